@@ -1,0 +1,79 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Server settings come from the environment (EXPO_PUBLIC_* in `.env`, overridden by the
+// shell or `.env.local`), never from the source. An empty URL means "same origin" on the
+// web build and the local sandbox on a development device.
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
+const apiKey = process.env.EXPO_PUBLIC_API_KEY ?? '';
+const docsViewerHost = process.env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? 'https://docs.google.com';
+
+const CAMERA_USAGE = 'Ruhsat QR kodunu okumak ve araç fotoğrafı çekmek için kamera kullanılır.';
+const PHOTOS_USAGE = 'Araç fotoğraflarını galeriden seçmek için fotoğraflara erişilir.';
+const BLUETOOTH_USAGE = 'Boya kalınlık ölçüm cihazına bağlanmak için Bluetooth kullanılır.';
+
+const config: ExpoConfig = {
+  name: 'Veltaro Ekspertiz',
+  slug: 'veltaro-ekspertiz',
+  scheme: 'veltaroekspertiz',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.veltaro.ekspertiz',
+    buildNumber: '1',
+    supportsTablet: true,
+    infoPlist: {
+      NSBluetoothAlwaysUsageDescription: BLUETOOTH_USAGE,
+      NSBluetoothPeripheralUsageDescription: BLUETOOTH_USAGE,
+    },
+  },
+  android: {
+    package: 'com.veltaro.ekspertiz',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#C10517',
+    },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-image-picker',
+      { cameraPermission: CAMERA_USAGE, photosPermission: PHOTOS_USAGE, microphonePermission: false },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-localization',
+  ],
+  extra: {
+    displayName: 'Veltaro Ekspertiz',
+    registeredName: 'VeltaroEkspertiz',
+    apiUrl,
+    apiKey,
+    docsViewerHost,
+  },
+};
+
+export default config;

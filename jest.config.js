@@ -1,0 +1,37 @@
+// Two projects: the app under the Expo preset (React Native environment, platform fakes),
+// and the Node-side code (sandbox server, scripts, benchmarks' helpers) under plain Node.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-mask-input',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'fuse.js',
+  'i18n-js',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      setupFilesAfterEnv: ['<rootDir>/app/test/setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{sandbox,scripts,bench}/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
