@@ -1,0 +1,120 @@
+// The exported web bundle (dist/web) that the sandbox serves to the browser tests and to
+// `npm run demo`. It is rebuilt only when a file that goes into it is newer than its
+// index.html, because an export takes the better part of a minute.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
+
+// Everything the web export reads: the app's code and pictures, the entry point and the
+// build's settings (`.env.local` overrides `.env`, the Babel config shapes every module).
+const SOURCE_PATHS = [
+  'app',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  '.env',
+  '.env.local',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+// Tests never reach the bundle, so editing one must not cost a rebuild.
+const NOT_IN_BUNDLE = /\.test\.[jt]sx?$|(^|[\\/])__(tests|mocks)__([\\/]|$)/;
+
+export interface BundleFreshness {
+  stale: boolean;
+  reason: string;
+}
+
+/** The newest modification time (ms) among the files under `paths`, or 0 when none exist. */
+export function newestSourceTime(root: string, paths: readonly string[] = SOURCE_PATHS): number {
+  let newest = 0;
+  const visit = (file: string): void => {
+    if (NOT_IN_BUNDLE.test(path.relative(root, file))) return;
+    const stats = statSync(file, { throwIfNoEntry: false });
+    if (!stats) return;
+    if (stats.isDirectory()) {
+      for (const entry of readdirSync(file)) visit(path.join(file, entry));
+    } else {
+      newest = Math.max(newest, stats.mtimeMs);
+    }
+  };
+  for (const entry of paths) visit(path.join(root, entry));
+  return newest;
+}
+
+export function checkWebBundle(root = REPO_ROOT, webRoot = WEB_ROOT): BundleFreshness {
+  const index = statSync(path.join(webRoot, 'index.html'), { throwIfNoEntry: false });
+  if (!index)
+    return { stale: true, reason: `${path.relative(root, webRoot)}/index.html is missing` };
+  if (newestSourceTime(root) > index.mtimeMs) {
+    return { stale: true, reason: 'sources changed since the last export' };
+  }
+  return { stale: false, reason: 'up to date' };
+}
+
+export interface EnsureOptions {
+  root?: string;
+  webRoot?: string;
+  /** Progress lines ("building…"); the export's own output goes to stderr unless quiet. */
+  log?: (line: string) => void;
+  quiet?: boolean;
+}
+
+/** Runs `expo export` for the web when the bundle is missing or older than its sources. */
+export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void> {
+  const root = options.root ?? REPO_ROOT;
+  const webRoot = options.webRoot ?? WEB_ROOT;
+  const log = options.log ?? (() => undefined);
+  const freshness = checkWebBundle(root, webRoot);
+  if (!freshness.stale) return;
+
+  log(`Building the web bundle (${freshness.reason})…`);
+  await exportWeb(root, webRoot, options.quiet ?? false);
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`expo export finished but wrote no ${webRoot}/index.html`);
+  }
+  log(`Web bundle ready in ${path.relative(root, webRoot)}.`);
+}
+
+function exportWeb(root: string, webRoot: string, quiet: boolean): Promise<void> {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    path.relative(root, webRoot),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      // Keep stdout clean for whoever prints the sandbox address; the export talks on stderr.
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', process.stderr, process.stderr],
+      env: exportEnvironment(),
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-8000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+      reject(new Error(`npx ${args.join(' ')} ${how}${output ? `\n${output}` : ''}`));
+    });
+  });
+}
+
+// Non-interactive, and no calls home: the build works from what is installed.
+function exportEnvironment(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  env.CI ??= '1';
+  return env;
+}
