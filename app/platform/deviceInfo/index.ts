@@ -1,0 +1,2 @@
+export { deviceInfoSource } from './index.native';
+export type { DeviceInfo, DeviceInfoSource } from './types';

@@ -1,0 +1,2 @@
+export { errorHandlerPlatform } from './index.native';
+export type { ErrorHandlerPlatform, FatalAlert, UncaughtErrorHandler } from './types';

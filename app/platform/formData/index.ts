@@ -1,0 +1,2 @@
+export { buildFormData } from './index.native';
+export type { BuildFormData, FormEntry, UploadFile } from './types';

@@ -1,0 +1,4 @@
+/** The location with its first "file://" removed. */
+export function stripFileScheme(location: string): string {
+  return location.replace('file://', '');
+}

@@ -1,0 +1,13 @@
+/** Options every secure-store call carries: the Android preferences file and the iOS keychain service. */
+export interface SecureStoreOptions {
+  sharedPreferencesName: string;
+  keychainService: string;
+}
+
+/** Key-value store for texts in the platform's protected storage. */
+export interface SecureStore {
+  /** Completes with the stored text, or `null` when there is none (or it cannot be read). */
+  getItem(key: string, options: SecureStoreOptions): Promise<string | null>;
+  /** Stores a text under a key, replacing any earlier value. */
+  setItem(key: string, value: string, options: SecureStoreOptions): Promise<void>;
+}

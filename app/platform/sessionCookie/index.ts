@@ -1,0 +1,2 @@
+export { sessionCookiePolicy } from './index.native';
+export type { ReplyHeaders, SessionCookiePolicy } from './types';

@@ -1,0 +1,121 @@
+import axios, { type AxiosAdapter, type AxiosError, type AxiosResponse } from 'axios';
+
+import type { SessionCookiePolicy } from '../../platform/sessionCookie/types';
+import { ApiFailure, failureTexts } from './ApiFailure';
+import { formDataConverter } from './formDataConverter';
+import {
+  cookieFromSetCookieLine,
+  errorPageConversion,
+  readReplyBody,
+  type RawReply,
+  type ResponseStep,
+} from './responseSteps';
+import type { ApiResponse, RequestFields } from './types';
+
+export interface ApiClientOptions {
+  baseURL: string;
+  apiKey: string;
+  timeout: number;
+  /** The "X-DEVICE" value; a promise while the device's address is still being read. */
+  deviceString: Promise<string> | string;
+  cookiePolicy: SessionCookiePolicy;
+  /** Replaces the transport (tests record requests with it). */
+  adapter?: AxiosAdapter;
+}
+
+export interface ApiReply {
+  data: ApiResponse;
+  headers: Record<string, unknown>;
+}
+
+export interface ApiClient {
+  get(path: string, fields?: RequestFields): Promise<ApiReply>;
+  post(path: string, fields: RequestFields): Promise<ApiReply>;
+  /** Adds a response step; steps run in registration order, after the error-page conversion. */
+  registerResponseStep(step: ResponseStep): void;
+  /** The replaceable extra headers: at most the session "Cookie". */
+  readonly commonHeaders: {
+    get(): Record<string, string>;
+    clear(): void;
+  };
+}
+
+function transportFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const axiosError = error as AxiosError;
+  if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
+    return new ApiFailure(failureTexts.timeout);
+  }
+  if (axiosError?.response)
+    return new ApiFailure(failureTexts.httpStatus(axiosError.response.status));
+  const detail = error instanceof Error && error.message ? error.message : 'bağlantı hatası';
+  return new ApiFailure(failureTexts.network(detail));
+}
+
+/**
+ * The one HTTP client of the app. Request: POST bodies become multipart forms. Reply, in this
+ * order: transport failures and HTTP error statuses fail the request; the error-page conversion;
+ * the registered steps (the session check); JSON reading; the cookie capture. Bodies stay raw text
+ * until JSON reading so that every step sees what the server really sent.
+ */
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const steps: ResponseStep[] = [errorPageConversion];
+  let commonHeaders: Record<string, string> = {};
+
+  const http = axios.create({
+    baseURL: options.baseURL,
+    timeout: options.timeout,
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+    adapter: options.adapter,
+    withCredentials: options.cookiePolicy.useBrowserCookieJar,
+    headers: {
+      Accept: 'application/json',
+      'MOBIL-API-KEY': options.apiKey,
+      'Content-Type': 'multipart/form-data',
+    },
+  });
+
+  http.interceptors.request.use(async (config) => {
+    config.headers.set('X-DEVICE', await options.deviceString);
+    for (const [name, value] of Object.entries(commonHeaders)) config.headers.set(name, value);
+    if (config.method?.toUpperCase() === 'POST' && config.data) {
+      config.data = await formDataConverter(config.data as RequestFields);
+    }
+    return config;
+  });
+
+  const url = (path: string) => path.replace(/^\/+/, '');
+
+  async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiReply> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await request();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    const headers = { ...(response.headers as Record<string, unknown>) };
+    let raw: RawReply = {
+      status: response.status,
+      headers,
+      data: typeof response.data === 'string' ? response.data : '',
+    };
+    for (const step of steps) raw = step.onResponse(raw);
+    const data = readReplyBody(raw);
+    const setCookie = options.cookiePolicy.firstSetCookieLine(headers);
+    if (setCookie !== undefined) commonHeaders = { Cookie: cookieFromSetCookieLine(setCookie) };
+    return { data, headers };
+  }
+
+  return {
+    get: (path, fields) => send(() => http.get(url(path), { data: fields })),
+    post: (path, fields) => send(() => http.post(url(path), fields)),
+    registerResponseStep: (step) => void steps.push(step),
+    commonHeaders: {
+      get: () => ({ ...commonHeaders }),
+      clear: () => {
+        commonHeaders = {};
+      },
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { ApiUrlConfigError, resolveApiUrl } from './resolveApiUrl';
+
+describe('resolveApiUrl', () => {
+  test.each([
+    ['https://api.example.com/app/', false, undefined, 'https://api.example.com/app/'],
+    ['https://api.example.com/app', false, undefined, 'https://api.example.com/app/'],
+    ['http://127.0.0.1:8787/app/', false, undefined, 'http://127.0.0.1:8787/app/'],
+    ['http://localhost:9000/app/', false, undefined, 'http://localhost:9000/app/'],
+    ['http://192.168.1.20:8787/app/', true, undefined, 'http://192.168.1.20:8787/app/'],
+    ['', false, 'http://127.0.0.1:4321', 'http://127.0.0.1:4321/app/'],
+    ['', false, undefined, 'http://127.0.0.1:8787/app/'],
+  ])('%j (dev %s, page %s) gives %s', (configured, isDevelopment, pageOrigin, expected) => {
+    expect(resolveApiUrl(configured, { isDevelopment, pageOrigin })).toBe(expected);
+  });
+
+  test.each([
+    ['http://api.example.com/app/', 'https olmalıdır'],
+    ['ftp://api.example.com/app/', 'https olmalıdır'],
+    ['not a url', 'geçersiz'],
+  ])('refuses %j in a release build', (configured, text) => {
+    const attempt = () => resolveApiUrl(configured, { isDevelopment: false });
+    expect(attempt).toThrow(ApiUrlConfigError);
+    expect(attempt).toThrow(text);
+  });
+});

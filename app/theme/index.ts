@@ -1,0 +1,7 @@
+export { palette } from './palette';
+export type { PaletteName } from './palette';
+export { color } from './color';
+export { spacing } from './spacing';
+export { sizing } from './sizing';
+export { typography } from './typography';
+export { verticalScale } from './verticalScale';

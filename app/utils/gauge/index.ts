@@ -1,0 +1,17 @@
+export type { CoatingPart, CoatingReading, Substrate } from './types';
+export { bytesToHex, utf8ToHex } from './hex';
+export {
+  decodeFrame,
+  isMeasurementFrame,
+  MEASUREMENT_FRAME_MIN_BYTES,
+  MEASUREMENT_PREFIX,
+  stringToHex,
+} from './decode';
+export { deviceNumberFromName, isGaugeName, replaceName } from './names';
+export {
+  applyCoatingInfo,
+  coatingSaveFields,
+  coatingText,
+  parseCoatingText,
+  partFieldName,
+} from './coatingText';
