@@ -28,8 +28,9 @@ const PLAIN_DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
  * that is not a decimal number (hexadecimal and exponent forms included) gives NaN.
  */
 export function normalizeAmount(text: string): number {
-  const bare = text.trim().replace(/^₺\s*/, '').replace(/\s*₺$/, '');
-  if (bare === '') return 0;
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  const bare = trimmed.replace(/^₺\s*/, '').replace(/\s*₺$/, '');
   const decimal = bare.replace(/\./g, '').replace(',', '.');
   return PLAIN_DECIMAL.test(decimal) ? Number(decimal) : Number.NaN;
 }
