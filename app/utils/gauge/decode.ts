@@ -8,7 +8,6 @@
 //   8–11  signed 32-bit little-endian thickness, tenths of a micrometre
 //   12    substrate code
 //   13…                          free
-import { isByte } from './hex';
 import type { CoatingReading, Substrate } from './types';
 
 /** The hex text of every measurement frame begins with this. */
@@ -89,8 +88,11 @@ export function decodeFrame(bytes: ArrayLike<number>): CoatingReading | undefine
   const b10 = bytes[10] as number;
   const b11 = bytes[11] as number;
   const code = bytes[12] as number;
-  if (!(isByte(b6) && b6 < 0x10 && isByte(b7))) return undefined;
-  if (!(isByte(b8) && isByte(b9) && isByte(b10) && isByte(b11) && isByte(code))) return undefined;
+  // `(x & 0xff) === x` holds exactly for the integers 0 to 255 (not for NaN, fractions, holes).
+  if ((b6 & 0x0f) !== b6 || (b7 & 0xff) !== b7 || (code & 0xff) !== code) return undefined;
+  if ((b8 & 0xff) !== b8 || (b9 & 0xff) !== b9 || (b10 & 0xff) !== b10 || (b11 & 0xff) !== b11) {
+    return undefined;
+  }
   // `| 0` reads the four bytes as a signed 32-bit integer.
   return readingOf(b8 | (b9 << 8) | (b10 << 16) | (b11 << 24) | 0, code);
 }
