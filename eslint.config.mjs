@@ -42,6 +42,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...a11y.configs.basic.rules,
+      // Controls carry labels (and testIDs); a spoken hint on every one adds noise, not access.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

@@ -42,7 +42,10 @@ function record(config: InternalAxiosRequestConfig): RecordedRequest {
   const parts = partsOf(config.data);
   return {
     method: (config.method ?? 'get').toUpperCase(),
-    url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+    url: new URL(
+      `${config.url ?? ''}${config.params ? `?${new URLSearchParams(config.params as Record<string, string>)}` : ''}`,
+      config.baseURL,
+    ).href,
     headers,
     fields: (parts ?? [])
       .filter((p) => p.string !== undefined)

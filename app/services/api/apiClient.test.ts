@@ -2,6 +2,7 @@ import { createRecordingAdapter, jsonReply, type CannedReply } from '../../test/
 import { sessionCookiePolicy } from '../../platform/sessionCookie/index.native';
 import { createApiClient } from './apiClient';
 import { failureTexts } from './ApiFailure';
+import type { RawReply } from './responseSteps';
 
 const API_KEY = 'TestKey0123456789abcdefghijKLMNOP';
 
@@ -73,7 +74,7 @@ describe('reply middleware chain', () => {
   });
 
   test('an HTTP error status fails the request without reaching the steps', async () => {
-    const step = jest.fn((raw) => raw);
+    const step = jest.fn((raw: RawReply) => raw);
     const { client } = clientAnswering(() => ({ status: 500, body: '<div>boom</div>' }));
     client.registerResponseStep({ onResponse: step });
     await expect(client.get('/x')).rejects.toThrow(failureTexts.httpStatus(500));
@@ -155,10 +156,11 @@ describe('requests', () => {
     expect(requests[0]?.files).toEqual([{ field: 'photo0', ...photo }]);
   });
 
-  test('a GET carries its fields as the body, not as query parameters', async () => {
+  test('a GET carries its fields in the query string and sends no body', async () => {
     const { client, requests } = clientAnswering(() => jsonReply({ status: 'success' }));
     await client.get('/engineTestOptions', { car_customer_id: '7' });
-    expect(requests[0]?.url).toBe('https://server.example/app/engineTestOptions');
-    expect(requests[0]?.body).toBe(JSON.stringify({ car_customer_id: '7' }));
+    expect(requests[0]?.url).toBe('https://server.example/app/engineTestOptions?car_customer_id=7');
+    expect(requests[0]?.body).toBeUndefined();
+    expect(requests[0]?.fields).toEqual([]);
   });
 });

@@ -29,7 +29,11 @@ export interface ApiReply {
 }
 
 export interface ApiClient {
-  get(path: string, fields?: RequestFields): Promise<ApiReply>;
+  /**
+   * A GET. Neither browsers nor the native networking stacks send a body with a GET (Android's
+   * refuses the request outright), so fields given here travel in the query string.
+   */
+  get(path: string, fields?: Record<string, string | number>): Promise<ApiReply>;
   post(path: string, fields: RequestFields): Promise<ApiReply>;
   /** Adds a response step; steps run in registration order, after the error-page conversion. */
   registerResponseStep(step: ResponseStep): void;
@@ -108,7 +112,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   return {
-    get: (path, fields) => send(() => http.get(url(path), { data: fields })),
+    get: (path, fields) => send(() => http.get(url(path), { params: fields })),
     post: (path, fields) => send(() => http.post(url(path), fields)),
     registerResponseStep: (step) => void steps.push(step),
     commonHeaders: {

@@ -1,0 +1,189 @@
+import {
+  createAsyncThunk,
+  type AsyncThunk,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { z } from 'zod';
+
+import type { SecureStore } from '../../platform/secureStore/types';
+import type { ApiClient } from './apiClient';
+import { ApiFailure, failureTexts } from './ApiFailure';
+import type { ApiResponse, RequestFields } from './types';
+
+/** What endpoint operations reach the outside world through; tests hand in fakes. */
+export interface EndpointServices {
+  api: ApiClient;
+  secureStore: SecureStore;
+}
+
+/** The failure event's payload: the text the user is told. */
+export interface OperationFailure {
+  message: string;
+}
+
+export type OperationDispatch = ThunkDispatch<unknown, EndpointServices, UnknownAction>;
+
+export interface FollowUpContext<Arg, Reply> {
+  arg: Arg;
+  reply: Reply;
+  dispatch: OperationDispatch;
+  services: EndpointServices;
+}
+
+interface EndpointCommon<Arg, Reply> {
+  /** Schema of a successful reply; replies with another status pass as a bare envelope. */
+  reply: z.ZodType<Reply>;
+  /** Runs after the reply has arrived, before the reply event; never turns it into a failure. */
+  followUp?: (context: FollowUpContext<Arg, Reply | ApiResponse>) => void;
+}
+
+export interface GetEndpoint<Arg, Reply> extends EndpointCommon<Arg, Reply> {
+  method: 'GET';
+  /** Fields of a GET, sent in the query string. */
+  query?: (arg: Arg) => Record<string, string | number>;
+}
+
+export interface PostEndpoint<Arg, Reply> extends EndpointCommon<Arg, Reply> {
+  method: 'POST';
+  /** The multipart form fields, in the order the server expects them. */
+  fields: (arg: Arg) => RequestFields;
+}
+
+export type EndpointDefinition<Arg, Reply> = GetEndpoint<Arg, Reply> | PostEndpoint<Arg, Reply>;
+
+/** A GET without fields: its operation is dispatched without an argument. */
+export function getEndpoint<Reply>(
+  spec: Omit<GetEndpoint<void, Reply>, 'method' | 'query'>,
+): GetEndpoint<void, Reply>;
+export function getEndpoint<Arg, Reply>(
+  spec: Omit<GetEndpoint<Arg, Reply>, 'method'> & {
+    query: (arg: Arg) => Record<string, string | number>;
+  },
+): GetEndpoint<Arg, Reply>;
+export function getEndpoint<Arg, Reply>(spec: Omit<GetEndpoint<Arg, Reply>, 'method'>) {
+  return { method: 'GET' as const, ...spec };
+}
+
+/** A POST whose argument is sent field by field unless `fields` says otherwise. */
+export function postEndpoint<Arg extends RequestFields, Reply>(
+  spec: Omit<PostEndpoint<Arg, Reply>, 'method' | 'fields'> & {
+    fields?: (arg: Arg) => RequestFields;
+  },
+): PostEndpoint<Arg, Reply> {
+  return { method: 'POST', fields: (arg) => ({ ...arg }), ...spec };
+}
+
+/** The envelope members every reply may carry, checked before anything else is read. */
+const envelope = z.looseObject({
+  status: z.string().optional(),
+  message: z
+    .union([z.string(), z.array(z.string())])
+    .optional()
+    .catch(undefined),
+  error: z.string().optional(),
+});
+
+/** Schema of a successful reply with its payload and any extra top-level members. */
+export function successReply<
+  Data extends z.ZodType,
+  Extra extends z.ZodRawShape = Record<never, never>,
+>(data: Data, extra?: Extra) {
+  return z.looseObject({
+    status: z.literal('success'),
+    message: z
+      .union([z.string(), z.array(z.string())])
+      .optional()
+      .catch(undefined),
+    data,
+    ...(extra ?? ({} as Extra)),
+  });
+}
+
+/** A successful reply whose payload nobody reads. */
+export const anySuccessReply = successReply(z.unknown().optional());
+
+function checkReply<Reply>(
+  name: string,
+  schema: z.ZodType<Reply>,
+  body: ApiResponse,
+): Reply | ApiResponse {
+  const checked = envelope.safeParse(body);
+  if (!checked.success) throw new ApiFailure(failureTexts.malformed(name));
+  if (checked.data.status !== 'success') return checked.data;
+  const reply = schema.safeParse(body);
+  if (!reply.success) throw new ApiFailure(failureTexts.malformed(name));
+  return reply.data;
+}
+
+type ThunkConfig = {
+  extra: EndpointServices;
+  rejectValue: OperationFailure;
+};
+
+export type EndpointOperation<Arg, Reply> = AsyncThunk<Reply | ApiResponse, Arg, ThunkConfig>;
+
+/**
+ * Turns one table entry into its operation. The action types start with the endpoint's path
+ * ("/login/pending", "/login/fulfilled", "/login/rejected"): the start, reply and failure
+ * events that the branches react to. Failures are values: the thunk never throws.
+ */
+export function createEndpointOperation<Arg, Reply>(
+  name: string,
+  definition: EndpointDefinition<Arg, Reply>,
+): EndpointOperation<Arg, Reply> {
+  const path = `/${name}`;
+  return createAsyncThunk<Reply | ApiResponse, Arg, ThunkConfig>(
+    path,
+    async (arg, { dispatch, extra, rejectWithValue }) => {
+      let reply: Reply | ApiResponse;
+      try {
+        const { data } =
+          definition.method === 'GET'
+            ? await extra.api.get(path, definition.query?.(arg))
+            : await extra.api.post(path, definition.fields(arg));
+        reply = checkReply(name, definition.reply, data);
+      } catch (error) {
+        const message =
+          error instanceof ApiFailure ? error.message : failureTexts.network(String(error));
+        return rejectWithValue({ message });
+      }
+      try {
+        definition.followUp?.({ arg, reply, dispatch, services: extra });
+      } catch (error) {
+        console.error(`Follow-up of ${path} failed`, error);
+      }
+      return reply;
+    },
+  );
+}
+
+type OperationOf<D> =
+  D extends GetEndpoint<infer Arg, infer Reply>
+    ? EndpointOperation<Arg, Reply>
+    : D extends PostEndpoint<infer Arg, infer Reply>
+      ? EndpointOperation<Arg, Reply>
+      : never;
+
+export type OperationsOf<Table> = { [Name in keyof Table]: OperationOf<Table[Name]> };
+
+/** Builds one operation per table entry, named after the entry. */
+export function createOperations<Table extends Record<string, { method: 'GET' | 'POST' }>>(
+  table: Table,
+): OperationsOf<Table> {
+  const operations: Record<string, unknown> = {};
+  for (const [name, definition] of Object.entries(table)) {
+    operations[name] = createEndpointOperation(
+      name,
+      definition as EndpointDefinition<unknown, unknown>,
+    );
+  }
+  return operations as OperationsOf<Table>;
+}
+
+/** Whether an action is the reply event of some endpoint operation. */
+export function isEndpointReply(
+  action: UnknownAction,
+): action is UnknownAction & { payload: unknown } {
+  return action.type.startsWith('/') && action.type.endsWith('/fulfilled');
+}

@@ -1,0 +1,12 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { dealerSlice } from './dealerSlice';
+import { rootSlice } from './rootSlice';
+import { userSlice } from './userSlice';
+
+/** The branches of the store, in their fixed order. */
+export const rootReducer = combineReducers({
+  root: rootSlice.reducer,
+  user: userSlice.reducer,
+  dealer: dealerSlice.reducer,
+});

@@ -1,0 +1,95 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { DealerInfo, Setting, User } from '../services/api/endpoints/auth';
+import { dealerInfo, login, settings, userInfo } from '../services/api/operations';
+import { isSuccess, type ApiMessage } from '../services/api/types';
+
+export interface UserState {
+  /** The signed-in user; its presence means, for the whole app, that someone is signed in. */
+  user: User | null;
+  dealer: DealerInfo | null;
+  setting: Setting | null;
+  status: 'idle' | 'loading' | 'succeeded' | 'failed';
+  loading: boolean;
+  error: ApiMessage | undefined;
+  showAlert: boolean;
+}
+
+const initialState: UserState = {
+  user: null,
+  dealer: null,
+  setting: null,
+  status: 'idle',
+  loading: false,
+  error: '',
+  showAlert: false,
+};
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    clearShowAlert(state) {
+      state.showAlert = false;
+    },
+    setIsLoading(state, action: PayloadAction<boolean>) {
+      state.loading = action.payload;
+    },
+    logOut(state) {
+      state.user = null;
+    },
+  },
+  extraReducers: (builder) => {
+    const start = (state: UserState) => {
+      state.status = 'loading';
+      state.loading = true;
+    };
+    const replied = (state: UserState) => {
+      state.status = 'succeeded';
+      state.loading = false;
+    };
+    const failed = (state: UserState) => {
+      state.status = 'failed';
+      state.loading = false;
+    };
+
+    builder
+      .addCase(login.pending, start)
+      .addCase(login.fulfilled, (state, { payload }) => {
+        replied(state);
+        if (payload.status !== 'success') {
+          state.showAlert = true;
+          state.error = payload.message;
+        }
+      })
+      // A sign-in that got no reply must not end in silence: the login screen shows why.
+      .addCase(login.rejected, (state, { payload }) => {
+        failed(state);
+        state.showAlert = true;
+        state.error = payload?.message ?? '';
+      })
+      .addCase(userInfo.pending, start)
+      .addCase(userInfo.fulfilled, (state, { payload }) => {
+        replied(state);
+        if (isSuccess(payload)) state.user = payload.data;
+        else state.error = payload.message;
+      })
+      .addCase(userInfo.rejected, failed)
+      .addCase(dealerInfo.pending, start)
+      .addCase(dealerInfo.fulfilled, (state, { payload }) => {
+        replied(state);
+        if (isSuccess(payload)) state.dealer = payload.data;
+        else state.error = payload.message;
+      })
+      .addCase(dealerInfo.rejected, failed)
+      .addCase(settings.pending, start)
+      .addCase(settings.fulfilled, (state, { payload }) => {
+        replied(state);
+        if (isSuccess(payload)) state.setting = payload.data;
+        else state.error = payload.message;
+      })
+      .addCase(settings.rejected, failed);
+  },
+});
+
+export const { clearShowAlert, setIsLoading, logOut } = userSlice.actions;

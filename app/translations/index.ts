@@ -1,0 +1,20 @@
+import { getLocales } from 'expo-localization';
+import type { TranslateOptions as I18nTranslateOptions } from 'i18n-js';
+
+import type { Translations } from './en';
+import { createI18n } from './i18n';
+
+type Paths<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Paths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** A dotted key of the translation tables, such as "common.ok". */
+export type TxKeyPath = Paths<Translations>;
+export type TranslateOptions = I18nTranslateOptions;
+
+export const i18n = createI18n(getLocales()[0]?.languageCode);
+
+/** The text of a key in the current locale (English when the locale lacks it). */
+export function translate(key: TxKeyPath, options?: TranslateOptions): string {
+  return i18n.t(key, options);
+}

@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color, palette } from '../../theme';
+import { dialogQueue, type Dialog, type DialogQueue } from './dialogService';
+
+const titleColor: Record<Dialog['kind'], string> = {
+  error: palette.red,
+  info: palette.darkGreen,
+  warning: palette.darkOrange,
+  choice: palette.black,
+};
+
+/** Draws the first waiting dialog above everything; one at a time, the next after it closes. */
+export function DialogHost({ queue = dialogQueue }: { queue?: DialogQueue }) {
+  const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!dialog) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => queue.press(undefined)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="dialog" accessibilityRole="alert">
+          <Text style={[styles.title, { color: titleColor[dialog.kind] }]} testID="dialog-title">
+            {dialog.title}
+          </Text>
+          <Text style={styles.message} testID="dialog-message">
+            {dialog.message}
+          </Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`dialog-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => queue.press(button)}
+                style={[styles.button, button.style === 'cancel' ? styles.cancel : styles.confirm]}
+              >
+                <Text style={button.style === 'cancel' ? styles.cancelText : styles.confirmText}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(1,1,1,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  box: {
+    backgroundColor: color.background,
+    borderRadius: 8,
+    padding: 24,
+    width: '100%',
+    maxWidth: 480,
+    gap: 16,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  message: { fontSize: 16, color: color.textBlack, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: {
+    minWidth: 96,
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  confirm: { backgroundColor: color.primary },
+  cancel: { backgroundColor: palette.offWhite },
+  confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  cancelText: { color: palette.black, fontSize: 16, fontWeight: 'bold' },
+});

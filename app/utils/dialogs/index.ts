@@ -1,0 +1,3 @@
+export { DialogHost } from './DialogHost';
+export { alertDialog, dialogQueue, type Dialog, type DialogButton } from './dialogService';
+export { useAlertDialog } from './useAlertDialog';

@@ -1,0 +1,6 @@
+import { alertDialog } from './dialogService';
+
+/** The dialog service: `showErrorDialog`, `showInfoDialog`, `showWarningDialog`, `showDialogWithButton`. */
+export function useAlertDialog() {
+  return alertDialog;
+}
