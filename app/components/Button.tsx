@@ -6,11 +6,12 @@ import { isPresetName } from './presets';
 import { buttonPresets, buttonTextPresets } from './Button.presets';
 import type { ButtonPreset } from './Button.presets';
 import { Text } from './Text';
+import type { TxKeyPath } from '../translations';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   /** "link" (or any name outside the table) gives a bare pressable container. */
   preset?: ButtonPreset | 'link';
-  tx?: string;
+  tx?: TxKeyPath;
   text?: string;
   height?: number;
   width?: number;

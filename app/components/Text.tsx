@@ -3,7 +3,7 @@ import { Text as RNText, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextProps as RNTextProps, TextStyle } from 'react-native';
 import { palette } from '../theme';
 import { translate } from '../translations';
-import type { TranslateOptions } from '../translations';
+import type { TranslateOptions, TxKeyPath } from '../translations';
 import { pickPreset } from './presets';
 import { textPresets } from './Text.presets';
 import type { TextPreset } from './Text.presets';
@@ -12,7 +12,7 @@ export interface TextProps extends RNTextProps {
   /** Look of the text; a name outside the table gives "default". */
   preset?: TextPreset;
   /** Translation key; wins over `text` unless it translates to the empty text. */
-  tx?: string;
+  tx?: TxKeyPath;
   txOptions?: TranslateOptions;
   text?: string;
   children?: ReactNode;

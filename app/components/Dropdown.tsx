@@ -1,0 +1,125 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useDisclosure } from '../utils/useDisclosure';
+import { useInput } from '../utils/useInput';
+import { palette } from '../theme';
+import { entryText, filterDropdownEntries } from './dropdownFilter';
+import type { DropdownEntry } from './dropdownFilter';
+import { DropdownItem } from './DropdownItem';
+import { pickPreset } from './presets';
+import { fieldPresets } from './field.presets';
+import type { FieldPreset } from './field.presets';
+import { fieldStyles } from './fieldStyles';
+import { Modal } from './Modal';
+import { Text } from './Text';
+import type { TextProps } from './Text';
+import { TextField } from './TextField';
+
+/** The package price range shown under an entry, or nothing when it has no price. */
+export function entryPriceText(entry: DropdownEntry): string | undefined {
+  const { price } = entry;
+  if (price === undefined || price === null || price === '' || Number(price) === 0)
+    return undefined;
+  return `${String(entry.minimum_price)}₺ - ${String(price)}₺`;
+}
+
+export interface DropdownProps<Entry extends DropdownEntry> extends Omit<
+  TextProps,
+  'preset' | 'style' | 'text' | 'children' | 'tx'
+> {
+  /** What the closed box shows: the caller's selected entry, or the list's label. */
+  placeholder?: string;
+  preset?: FieldPreset;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Missing data offers a single "Veri bulunmamaktadır" entry. */
+  data?: readonly Entry[] | null;
+  onItemSelected?: (entry: Entry) => void;
+  showArrow?: boolean;
+  /** Puts a fuzzy search field above the rows. */
+  isSearch?: boolean;
+  /** Names the closed box; rows are `${testID}-item-${index}`, the search `${testID}-search`. */
+  testID?: string;
+}
+
+export function Dropdown<Entry extends DropdownEntry>({
+  placeholder,
+  preset = 'default',
+  style,
+  inputStyle,
+  data,
+  onItemSelected,
+  showArrow = true,
+  isSearch = false,
+  testID = 'dropdown',
+  accessibilityLabel,
+  ...textProps
+}: DropdownProps<Entry>) {
+  const { isOpen, onOpen, onClose } = useDisclosure();
+  const query = useInput('');
+  const look = pickPreset(fieldPresets, preset, 'default');
+  const entries = useMemo(() => filterDropdownEntries(data, query.value), [data, query.value]);
+
+  const select = (entry: Entry) => {
+    onItemSelected?.(entry);
+    onClose();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityState={{ disabled: !look.editable, expanded: isOpen }}
+        testID={testID}
+        disabled={!look.editable}
+        onPress={onOpen}
+        style={[styles.closed, style]}
+      >
+        <View style={fieldStyles.box}>
+          <View style={styles.shown}>
+            <Text
+              numberOfLines={1}
+              {...textProps}
+              text={placeholder}
+              style={[fieldStyles.text, look.input, inputStyle]}
+            />
+          </View>
+          {showArrow && (
+            <Text text={isOpen ? '▲' : '▼'} preset="black" size={16} style={look.input} />
+          )}
+        </View>
+      </Pressable>
+      <Modal visible={isOpen} handleClose={onClose} testID={`${testID}-modal`}>
+        {isSearch && (
+          <TextField
+            preset="default"
+            placeholder="Ara"
+            testID={`${testID}-search`}
+            style={styles.search}
+            {...query}
+          />
+        )}
+        {entries.map((entry, index) => (
+          <DropdownItem
+            // Entries are server records without a guaranteed key; the position is stable
+            // for one filtered list.
+            key={index}
+            text={entryText(entry)}
+            subText={entryPriceText(entry)}
+            item={entry}
+            onPress={select}
+            testID={`${testID}-item-${index}`}
+          />
+        ))}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { height: 80, justifyContent: 'center' },
+  shown: { flex: 1, justifyContent: 'center' },
+  search: { marginHorizontal: 8, borderColor: palette.gray },
+});

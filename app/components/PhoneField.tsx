@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import type { Ref } from 'react';
+import { View } from 'react-native';
+import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+import type { Mask, MaskInputProps } from 'react-native-mask-input';
+import { translate } from '../translations';
+import { pickPreset } from './presets';
+import { fieldPresets } from './field.presets';
+import type { FieldPreset } from './field.presets';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { Text } from './Text';
+import type { TxKeyPath } from '../translations';
+
+const DIGIT = /\d/;
+/** A Turkish mobile number, "(999) 999 99 99". */
+export const PHONE_MASK: Mask = [
+  '(',
+  DIGIT,
+  DIGIT,
+  DIGIT,
+  ')',
+  ' ',
+  DIGIT,
+  DIGIT,
+  DIGIT,
+  ' ',
+  DIGIT,
+  DIGIT,
+  ' ',
+  DIGIT,
+  DIGIT,
+];
+export const PHONE_MAX_LENGTH = 15;
+
+/**
+ * The field's own text after a change of the masked text: a 0 typed as the first digit is
+ * dropped, since the mask holds the number without its trunk prefix.
+ */
+export function phoneTextAfterChange(masked: string): string {
+  return masked.length === 2 ? masked.replace('0', '') : masked;
+}
+
+export interface PhoneFieldProps extends Omit<MaskInputProps, 'style' | 'mask' | 'value'> {
+  placeholderTx?: TxKeyPath;
+  placeholder?: string;
+  labelTx?: TxKeyPath;
+  label?: string;
+  preset?: FieldPreset;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  value?: string;
+  /** Refers to the masked input. */
+  forwardedRef?: Ref<TextInput>;
+}
+
+export function PhoneField({
+  placeholderTx,
+  placeholder,
+  labelTx,
+  label,
+  preset = 'default',
+  style,
+  inputStyle,
+  value = '',
+  forwardedRef,
+  ...rest
+}: PhoneFieldProps) {
+  const [ownText, setOwnText] = useState('');
+  const look = pickPreset(fieldPresets, preset, 'default');
+  const placeholderText = (placeholderTx ? translate(placeholderTx) : placeholder) ?? '';
+
+  return (
+    <View style={[fieldStyles.container, style]}>
+      {(labelTx || label) && (
+        <Text preset={preset} tx={labelTx} text={label} style={fieldStyles.label} />
+      )}
+      <View style={fieldStyles.box}>
+        <MaskInput
+          accessibilityLabel={label ?? placeholderText}
+          {...rest}
+          ref={forwardedRef}
+          mask={PHONE_MASK}
+          maxLength={PHONE_MAX_LENGTH}
+          keyboardType="phone-pad"
+          placeholder={placeholderText}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          underlineColorAndroid="transparent"
+          editable={look.editable}
+          value={value !== '' ? value : ownText}
+          onChangeText={(masked) => setOwnText(phoneTextAfterChange(masked))}
+          style={[fieldStyles.input, look.input, inputStyle]}
+        />
+      </View>
+    </View>
+  );
+}

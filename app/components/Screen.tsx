@@ -1,0 +1,112 @@
+import { useCallback, useRef } from 'react';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { ScrollViewProps, StatusBarStyle, StyleProp, ViewStyle } from 'react-native';
+import { useAppSelector } from '../store/hooks';
+import { color } from '../theme';
+import { isPresetName } from './presets';
+import { ScrollIntoViewContext } from './scrollIntoView';
+import type { ScrollIntoView } from './scrollIntoView';
+
+export type ScreenPreset = 'fixed' | 'scroll';
+
+/** Room kept between the keyboard and the content, by what stands below the screen. */
+export const keyboardOffsets = { none: 0, toolbar: 72 } as const;
+
+export interface ScreenProps {
+  /** "scroll" scrolls; anything else is a fixed screen. */
+  preset?: ScreenPreset;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  /** Counts the toolbar's height even while the root branch has it hidden. */
+  keyboardOffset?: 'toolbar';
+  statusBar?: StatusBarStyle;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function Screen({
+  preset,
+  style,
+  backgroundColor,
+  keyboardOffset,
+  statusBar = 'light-content',
+  keyboardShouldPersistTaps = 'handled',
+  children,
+  testID,
+}: ScreenProps) {
+  const isToolbarVisible = useAppSelector((s) => s.root.isToolbarVisible);
+  const offset =
+    keyboardOffset !== undefined || isToolbarVisible
+      ? keyboardOffsets.toolbar
+      : keyboardOffsets.none;
+  const scrolls = isPresetName({ fixed: true, scroll: true }, preset) && preset === 'scroll';
+
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={offset}
+      style={[styles.outer, { backgroundColor: backgroundColor ?? color.background }]}
+    >
+      <StatusBar barStyle={statusBar} />
+      {scrolls ? (
+        <ScrollingBody style={style} keyboardShouldPersistTaps={keyboardShouldPersistTaps}>
+          {children}
+        </ScrollingBody>
+      ) : (
+        <View style={[styles.fixed, style]}>{children}</View>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+interface ScrollingBodyProps {
+  style?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps: ScrollViewProps['keyboardShouldPersistTaps'];
+  children?: ReactNode;
+}
+
+function ScrollingBody({ style, keyboardShouldPersistTaps, children }: ScrollingBodyProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+
+  const scrollIntoView = useCallback<ScrollIntoView>((target, options) => {
+    const content = contentRef.current;
+    if (!target || !content) return;
+    target.measureLayout(
+      content,
+      (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - (options?.offset ?? 16)) }),
+      () => {
+        // The target is not inside this scroll view: nothing to scroll.
+      },
+    );
+  }, []);
+
+  return (
+    <ScrollIntoViewContext.Provider value={scrollIntoView}>
+      <ScrollView
+        ref={scrollRef}
+        style={style}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      >
+        <View ref={contentRef} collapsable={false}>
+          {children}
+        </View>
+      </ScrollView>
+    </ScrollIntoViewContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, height: '100%', width: '100%' },
+  fixed: { flex: 1, height: '100%', width: '100%' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { color, palette, spacing, typography } from '../theme';
+
+/** The frame shared by the text fields and the closed pick list. */
+export const FIELD_BOX_HEIGHT = 64;
+export const PLACEHOLDER_COLOR = palette.lighterGrey;
+
+export const fieldStyles = StyleSheet.create({
+  container: { marginVertical: spacing[1] },
+  label: { marginBottom: spacing[1] },
+  box: {
+    height: FIELD_BOX_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.gray,
+    paddingHorizontal: spacing[3],
+  },
+  text: { fontFamily: typography.primary, fontSize: 16, color: color.textBlack },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: typography.primary,
+    fontSize: 16,
+    color: color.textBlack,
+    padding: 0,
+  },
+});
