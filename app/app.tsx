@@ -1,14 +1,75 @@
-import { AppRegistry, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
 
-function App() {
+import { ConfigurationErrorScreen } from './navigators/ConfigurationErrorScreen';
+import { DevelopmentRoot } from './navigators/DevelopmentRoot';
+import { navigationRef } from './navigators/navigationRef';
+import {
+  canExit,
+  NAVIGATION_PERSISTENCE_KEY,
+  setRootNavigation,
+  useBackButtonHandler,
+  useNavigationPersistence,
+} from './navigators/navigationUtilities';
+import { RootNavigator } from './navigators/RootNavigator';
+import { errorHandlerPlatform } from './platform/errorHandler';
+import { keyValueStorage } from './platform/keyValueStorage';
+import { restartApp } from './platform/restart';
+import { API_CONFIG_ERROR } from './services/api/config';
+import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
+import { AppStore } from './store';
+import { DialogHost } from './utils/dialogs';
+
+/** The platform's default fonts serve every text; nothing to load. */
+const initFonts = () => Promise.resolve();
+
+/** The top of the element tree: store, safe areas, navigation with persistence, dialogs. */
+export function App() {
+  setRootNavigation(navigationRef);
+  useBackButtonHandler(navigationRef, canExit);
+  const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(
+    keyValueStorage,
+    NAVIGATION_PERSISTENCE_KEY,
+  );
+
+  useEffect(() => {
+    void initFonts();
+  }, []);
+
   return (
-    <View>
-      <Text>Veltaro Ekspertiz</Text>
-    </View>
+    <Provider store={AppStore}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.root} testID="app-root">
+          {API_CONFIG_ERROR ? (
+            <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
+          ) : (
+            <DevelopmentRoot>
+              <RootNavigator
+                ref={navigationRef}
+                initialState={initialNavigationState}
+                onStateChange={onNavigationStateChange}
+              />
+            </DevelopmentRoot>
+          )}
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/** Start-up: warning filter, native screen containers, error handler, registration. */
 export function registerApp() {
-  AppRegistry.registerComponent('main', () => App);
+  LogBox.ignoreLogs(['Require cycle:']);
+  enableScreens(true);
+  errorHandlerPlatform.install(createUncaughtErrorHandler(errorHandlerPlatform, restartApp));
   AppRegistry.registerComponent('VeltaroEkspertiz', () => App);
+  // Expo's native host and its web runner start the component registered as "main".
+  registerRootComponent(App);
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { resolveApiUrl } from './resolveApiUrl';
+import { ApiUrlConfigError, resolveApiUrl } from './resolveApiUrl';
 
 interface AppExtra {
   apiUrl?: string;
@@ -10,14 +10,31 @@ interface AppExtra {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as AppExtra;
 
+function configuredApiUrl(): { url: string; error?: string } {
+  try {
+    return {
+      url: resolveApiUrl(extra.apiUrl ?? '', {
+        isDevelopment: __DEV__,
+        pageOrigin: typeof window !== 'undefined' ? window.location?.origin : undefined,
+      }),
+    };
+  } catch (error) {
+    if (error instanceof ApiUrlConfigError) return { url: '', error: error.message };
+    throw error;
+  }
+}
+
+const apiUrl = configuredApiUrl();
+
 /** Base address of the server API; its path is `/app/` and it ends with "/". */
-export const API_URL: string = resolveApiUrl(extra.apiUrl ?? '', {
-  isDevelopment: __DEV__,
-  pageOrigin: typeof window !== 'undefined' ? window.location?.origin : undefined,
-});
+export const API_URL: string = apiUrl.url;
 
 /** The 32-character key sent in "MOBIL-API-KEY" (a setting, never written into the source). */
 export const API_KEY: string = extra.apiKey ?? '';
+
+/** Why the server settings cannot be used; the app then stops at a message saying so. */
+export const API_CONFIG_ERROR: string | undefined =
+  apiUrl.error ?? (API_KEY ? undefined : 'API anahtarı tanımlı değil (EXPO_PUBLIC_API_KEY).');
 
 /** Per-request time-out in milliseconds. */
 export const API_TIMEOUT = 90000;

@@ -1,0 +1,2 @@
+export { launchOptions } from './index.native';
+export type { DevelopmentScreen, LaunchOptions } from './types';
