@@ -14,7 +14,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function getActiveRouteName(state: AnyState): string | undefined {
   const route = state.routes[state.index ?? 0];
   if (!route) return undefined;
-  return route.state ? getActiveRouteName(route.state as AnyState) : route.name;
+  return route.state ? getActiveRouteName(route.state) : route.name;
 }
 
 /** Routes from which the back button leaves the app. */
