@@ -3,9 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // Server settings come from the environment (EXPO_PUBLIC_* in `.env`, overridden by the
 // shell or `.env.local`), never from the source. An empty URL means "same origin" on the
 // web build and the local sandbox on a development device.
-const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '';
-const apiKey = process.env.EXPO_PUBLIC_API_KEY ?? '';
-const docsViewerHost = process.env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? 'https://docs.google.com';
+const env = process.env as Record<string, string | undefined>;
+const apiUrl = env.EXPO_PUBLIC_API_URL ?? '';
+const apiKey = env.EXPO_PUBLIC_API_KEY ?? '';
+const docsViewerHost = env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? 'https://docs.google.com';
 
 const CAMERA_USAGE = 'Ruhsat QR kodunu okumak ve araç fotoğrafı çekmek için kamera kullanılır.';
 const PHOTOS_USAGE = 'Araç fotoğraflarını galeriden seçmek için fotoğraflara erişilir.';
@@ -18,7 +19,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/app-icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.veltaro.ekspertiz',
     buildNumber: '1',
@@ -43,7 +43,13 @@ const config: ExpoConfig = {
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Added by libraries or the project template for features the app does not use.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -57,13 +63,17 @@ const config: ExpoConfig = {
     ],
     [
       'expo-image-picker',
-      { cameraPermission: CAMERA_USAGE, photosPermission: PHOTOS_USAGE, microphonePermission: false },
+      {
+        cameraPermission: CAMERA_USAGE,
+        photosPermission: PHOTOS_USAGE,
+        microphonePermission: false,
+      },
     ],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
     'expo-localization',
   ],
