@@ -38,10 +38,10 @@ export function ExpertiseStep({
   const look = pickPreset(expertiseStepPresets, preset, 'primary');
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.box, look.box, boxStyle]}>
+      <View style={[styles.box, look.box, boxStyle]} testID={testID && `${testID}-box`}>
         <Text text={text} size={24} style={[styles.white, textStyle]} />
       </View>
-      <View style={[styles.circle, look.circle, circleStyle]}>
+      <View style={[styles.circle, look.circle, circleStyle]} testID={testID && `${testID}-circle`}>
         {preset === 'success' ? (
           <Image
             source={successPicture}

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../test/renderWithStore';
+import { Dropdown, entryPriceText } from './Dropdown';
+import type { DropdownEntry } from './dropdownFilter';
+
+const districts: DropdownEntry[] = [
+  { key: 1, value: 'Kadıköy' },
+  { key: 2, value: 'Şişli' },
+  { key: 3, value: 'Üsküdar' },
+];
+
+function search(text: string) {
+  fireEvent(screen.getByTestId('district-search'), 'change', { nativeEvent: { text } });
+}
+
+describe('Dropdown', () => {
+  test('finds a record by Turkish text typed without Turkish letters and hands it over', () => {
+    const onItemSelected = jest.fn();
+    renderWithStore(
+      <Dropdown
+        testID="district"
+        placeholder="İLÇE"
+        data={districts}
+        isSearch
+        onItemSelected={onItemSelected}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('district'));
+    expect(screen.getByText('▲')).toBeOnTheScreen();
+    search('sisli');
+    expect(screen.getByTestId('district-item-0')).toHaveTextContent('Şişli');
+    expect(screen.queryByTestId('district-item-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('district-item-0'));
+    expect(onItemSelected).toHaveBeenCalledWith(districts[1]);
+    expect(screen.queryByTestId('district-item-0')).toBeNull();
+    expect(screen.getByText('▼')).toBeOnTheScreen();
+  });
+
+  test('the query typed last is still there when the list opens again', () => {
+    renderWithStore(<Dropdown testID="district" data={districts} isSearch />);
+    fireEvent.press(screen.getByTestId('district'));
+    search('usku');
+    fireEvent.press(screen.getByTestId('district-modal-backdrop'));
+    fireEvent.press(screen.getByTestId('district'));
+    expect(screen.getByTestId('district-search').props.value).toBe('usku');
+    expect(screen.getByTestId('district-item-0')).toHaveTextContent('Üsküdar');
+  });
+
+  test('missing data shows "Veri bulunmamaktadır", which is selectable like any entry', () => {
+    const onItemSelected = jest.fn();
+    renderWithStore(<Dropdown testID="d" onItemSelected={onItemSelected} />);
+    fireEvent.press(screen.getByTestId('d'));
+    fireEvent.press(screen.getByText('Veri bulunmamaktadır'));
+    expect(onItemSelected).toHaveBeenCalledWith({ value: 'Veri bulunmamaktadır' });
+  });
+
+  test('a disabled pick list does not open but keeps its arrow', () => {
+    renderWithStore(<Dropdown testID="d" preset="disable" placeholder="PAKET" data={districts} />);
+    fireEvent.press(screen.getByTestId('d'));
+    expect(screen.queryByTestId('d-item-0')).toBeNull();
+    expect(screen.getByText('▼')).toBeOnTheScreen();
+  });
+
+  test.each<[DropdownEntry, string | undefined]>([
+    [{ title: 'Gold', price: 2500, minimum_price: 2000 }, '2000₺ - 2500₺'],
+    [{ title: 'Gold', price: '1750', minimum_price: '1500' }, '1500₺ - 1750₺'],
+    [{ title: 'Motor', price: 0 }, undefined],
+    [{ title: 'Motor', price: '0' }, undefined],
+    [{ title: 'Motor' }, undefined],
+  ])('price line of %j is %j', (entry, line) => {
+    expect(entryPriceText(entry)).toBe(line);
+  });
+});

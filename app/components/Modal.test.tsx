@@ -1,0 +1,29 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../test/renderWithStore';
+import { DropdownItem } from './DropdownItem';
+import { Modal } from './Modal';
+
+describe('Modal', () => {
+  test('a tap on the dimmed area closes it; a tap on a row runs the row and does not', () => {
+    const handleClose = jest.fn();
+    const onRow = jest.fn();
+    renderWithStore(
+      <Modal visible handleClose={handleClose} testID="source">
+        <DropdownItem text="Kamera" item="camera" onPress={onRow} testID="row" />
+      </Modal>,
+    );
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onRow).toHaveBeenCalledWith('camera');
+    expect(handleClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('source-backdrop'));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back action closes it', () => {
+    const handleClose = jest.fn();
+    renderWithStore(<Modal visible handleClose={handleClose} testID="m" />);
+    fireEvent(screen.getByTestId('m'), 'requestClose');
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+});

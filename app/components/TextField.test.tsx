@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../test/renderWithStore';
+import { useInput } from '../utils/useInput';
+import { TextField } from './TextField';
+
+function BoundField() {
+  const password = useInput('');
+  return <TextField secureTextEntry label="ŞİFRE" testID="password" {...password} />;
+}
+
+describe('TextField', () => {
+  test('secure entry starts hidden behind "show" and the toggle flips it both ways', () => {
+    renderWithStore(<BoundField />);
+    const input = () => screen.getByTestId('password');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('icon-show')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('password-toggle'));
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('icon-hide')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('password-toggle'));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  test('a field without secure entry has no toggle', () => {
+    renderWithStore(<TextField testID="email" />);
+    expect(screen.queryByTestId('email-toggle')).toBeNull();
+    expect(screen.getByTestId('email').props.secureTextEntry).toBe(false);
+  });
+
+  test('a bound field shows the holder value and each edit replaces it', () => {
+    renderWithStore(<BoundField />);
+    fireEvent(screen.getByTestId('password'), 'change', { nativeEvent: { text: 'gizli1' } });
+    expect(screen.getByTestId('password').props.value).toBe('gizli1');
+  });
+});
