@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import PDFDocument from 'pdfkit';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { COATING_PARTS, operationTemplate } from './catalogue';
 import type { CarRecord } from './state';
@@ -19,31 +20,22 @@ const printable = (text: string) =>
 
 type Lines = [label: string, value: string][];
 
+/** Renders a document in a worker thread (see pdfRender.mjs for why). */
 function render(title: string, sections: { heading: string; lines: Lines }[]): Promise<Buffer> {
+  const workerData = {
+    title: printable(title),
+    sections: sections.map((section) => ({
+      heading: printable(section.heading),
+      lines: section.lines.map(([label, value]) => [printable(label), printable(value)]),
+    })),
+    font: unicodeFont,
+    footer: printable('Bu belge deneme sunucusunda üretilmiştir.'),
+  };
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({
-      size: 'A4',
-      margin: 50,
-      info: { Title: printable(title), Author: 'Veltaro Ekspertiz' },
-    });
-    const chunks: Buffer[] = [];
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-    if (unicodeFont) doc.font(unicodeFont);
-    doc.fillColor('#C10517').fontSize(20).text(printable('Veltaro Ekspertiz'));
-    doc.fillColor('#000000').fontSize(16).text(printable(title)).moveDown();
-    for (const section of sections) {
-      doc.fontSize(13).fillColor('#C10517').text(printable(section.heading)).fillColor('#000000');
-      doc.fontSize(11);
-      for (const [label, value] of section.lines) doc.text(printable(`${label}: ${value || '-'}`));
-      doc.moveDown();
-    }
-    doc
-      .fontSize(8)
-      .fillColor('#777777')
-      .text(printable('Bu belge deneme sunucusunda üretilmiştir.'));
-    doc.end();
+    const worker = new Worker(join(__dirname, 'pdfRender.mjs'), { workerData });
+    worker.once('message', (bytes: Uint8Array) => resolve(Buffer.from(bytes)));
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`PDF worker stopped with code ${code}`)));
   });
 }
 

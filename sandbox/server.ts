@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { resolveApiKey } from './apiKey';
@@ -145,11 +144,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return sendJson(reply, 405, fail(`Bu işlem ${method} ile çağrılmalıdır.`));
       }
       if (body.problem === 'tooLarge') {
-        const megabytes = Math.max(1, Math.floor(uploadLimit / (1024 * 1024)));
         return sendJson(
           reply,
           200,
-          fail(`Dosya boyutu çok büyük. En fazla ${megabytes} MB yüklenebilir.`),
+          fail(`Dosya boyutu çok büyük. En fazla ${sizeText(uploadLimit)} yüklenebilir.`),
         );
       }
       if (body.problem === 'malformed') {
@@ -205,6 +203,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   );
 
   if (hasBundle) {
+    // Loaded only when there is a bundle to serve: one of its dependencies ships as ES
+    // modules only, which the test runner's CommonJS loader cannot take.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
@@ -244,6 +245,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     control,
     close: () => app.close(),
   };
+}
+
+function sizeText(bytes: number): string {
+  const megabytes = bytes / (1024 * 1024);
+  return megabytes >= 1
+    ? `${Number(megabytes.toFixed(1)).toLocaleString('tr-TR')} MB`
+    : `${Math.max(1, Math.round(bytes / 1024))} KB`;
 }
 
 function fail(message: string): ApiReply {
