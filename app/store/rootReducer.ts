@@ -1,6 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { carSlice } from './carSlice';
 import { dealerSlice } from './dealerSlice';
+import { expertiseSlice } from './expertiseSlice';
 import { rootSlice } from './rootSlice';
 import { userSlice } from './userSlice';
 
@@ -9,4 +11,6 @@ export const rootReducer = combineReducers({
   root: rootSlice.reducer,
   user: userSlice.reducer,
   dealer: dealerSlice.reducer,
+  car: carSlice.reducer,
+  expertise: expertiseSlice.reducer,
 });

@@ -5,3 +5,45 @@ import { endpointTable } from './endpoints';
 export const operations = createOperations(endpointTable);
 
 export const { login, userInfo, dealersList, dealerInfo, settings } = operations;
+
+export const {
+  carCustomerNewFormContent,
+  partnerList,
+  partnerPackageList,
+  packageTramerInfo,
+  saveQR,
+  waitingFastRecords,
+  registeredWaitingList,
+  previewFastRecords,
+  checkDiscount,
+  saveCarCustomer,
+  finishedExpertiseList,
+} = operations;
+
+export const {
+  infoWaitingRecord,
+  kilometerCancel,
+  startExpertise,
+  continueExpertiseList,
+  continueExpertiseDetail,
+  webViewList,
+  coatingInfo,
+  finishExpertise,
+  startedOperation,
+  expertiseOperationDetail,
+  saveExpertiseOperationDetail,
+  carImages,
+  saveImages,
+  removeImage,
+  tramerInfo,
+  controlCoatingDevice,
+  saveCoating,
+  burnTestInfo,
+  burnTestSave,
+  engineTestOptions,
+  engineTestInfo,
+  engineTestSave,
+  carProblemTypes,
+  carProblemRecords,
+  carProblemRecordsUpdate,
+} = operations;

@@ -1,4 +1,6 @@
 import { authEndpoints } from './auth';
+import { carEndpoints } from './car';
+import { expertiseEndpoints } from './expertise';
 
 /**
  * Every endpoint of the server, one entry each: method, request fields, reply schema and
@@ -6,6 +8,8 @@ import { authEndpoints } from './auth';
  */
 export const endpointTable = {
   ...authEndpoints,
+  ...carEndpoints,
+  ...expertiseEndpoints,
 };
 
 export type EndpointTable = typeof endpointTable;
