@@ -1,9 +1,11 @@
 // `npm run demo`: the app in a browser against the local sandbox. Exports the web bundle
 // when its sources changed, serves it with the sandbox API on one loopback port, prints
-// where to open it and how to sign in, and stops on Ctrl+C.
+// where to open it and how to sign in, and stops on Ctrl+C (or SIGTERM).
 import { ensureWebBundle, WEB_ROOT } from '../scripts/webBundle';
 import { DEMO_ACCOUNT } from './demoAccounts';
-import { startSandbox } from './server';
+import { startSandbox, type Sandbox } from './server';
+
+type Environment = Readonly<Record<string, string | undefined>>;
 
 function portFromEnvironment(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 0;
@@ -14,10 +16,33 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
-async function main(env: Readonly<Record<string, string | undefined>>): Promise<void> {
+async function main(env: Environment): Promise<void> {
   const port = portFromEnvironment(env.SANDBOX_PORT);
-  await ensureWebBundle({ log: (line) => console.log(line) });
+  const building = new AbortController();
+  const running: { sandbox?: Sandbox } = {};
+  let stopping = false;
+
+  // Installed before the build, so that Ctrl+C during an export also stops the export.
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping…`);
+    building.abort();
+    (running.sandbox?.close() ?? Promise.resolve()).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The sandbox did not stop cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  await ensureWebBundle({ log: (line) => console.log(line), signal: building.signal });
+  if (stopping) return;
   const sandbox = await startSandbox({ port, webRoot: WEB_ROOT });
+  running.sandbox = sandbox;
 
   console.log(
     [
@@ -31,22 +56,6 @@ async function main(env: Readonly<Record<string, string | undefined>>): Promise<
       'Press Ctrl+C to stop.',
     ].join('\n'),
   );
-
-  let stopping = false;
-  const stop = (signal: NodeJS.Signals) => {
-    if (stopping) return;
-    stopping = true;
-    console.log(`\n${signal}: stopping the sandbox…`);
-    sandbox.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('The sandbox did not stop cleanly:', error);
-        process.exit(1);
-      },
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main(process.env).catch((error: unknown) => {

@@ -2,7 +2,7 @@
 // `npm run demo`. It is rebuilt only when a file that goes into it is newer than its
 // index.html, because an export takes the better part of a minute.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -63,9 +63,15 @@ export interface EnsureOptions {
   /** Progress lines ("building…"); the export's own output goes to stderr unless quiet. */
   log?: (line: string) => void;
   quiet?: boolean;
+  /** Stops a running export (for Ctrl+C during the build). */
+  signal?: AbortSignal;
 }
 
-/** Runs `expo export` for the web when the bundle is missing or older than its sources. */
+/**
+ * Runs `expo export` for the web when the bundle is missing or older than its sources. The
+ * export goes to a folder beside the bundle and replaces it only once it succeeded, so a
+ * failed build leaves the last good bundle in place (still stale, so the next run retries).
+ */
 export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void> {
   const root = options.root ?? REPO_ROOT;
   const webRoot = options.webRoot ?? WEB_ROOT;
@@ -74,29 +80,42 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
   if (!freshness.stale) return;
 
   log(`Building the web bundle (${freshness.reason})…`);
-  await exportWeb(root, webRoot, options.quiet ?? false);
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`expo export finished but wrote no ${webRoot}/index.html`);
+  const staging = `${webRoot}.build-${process.pid}`;
+  try {
+    await exportWeb(root, staging, options.quiet ?? false, options.signal);
+    if (!existsSync(path.join(staging, 'index.html'))) {
+      throw new Error(`expo export finished but wrote no ${staging}/index.html`);
+    }
+    rmSync(webRoot, { recursive: true, force: true });
+    renameSync(staging, webRoot);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
   }
   log(`Web bundle ready in ${path.relative(root, webRoot)}.`);
 }
 
-function exportWeb(root: string, webRoot: string, quiet: boolean): Promise<void> {
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    path.relative(root, webRoot),
-  ];
+function exportWeb(
+  root: string,
+  outputDir: string,
+  quiet: boolean,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  const args = ['export', '--platform', 'web', '--output-dir', path.relative(root, outputDir)];
+  const command = `expo ${args.join(' ')}`;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    if (signal?.aborted) return reject(new Error(`${command} was not started: stopped`));
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: root,
       // Keep stdout clean for whoever prints the sandbox address; the export talks on stderr.
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', process.stderr, process.stderr],
       env: exportEnvironment(),
+      // Its own process group, so that stopping it also stops Metro's workers.
+      detached: true,
     });
+    const stop = () => {
+      if (child.pid !== undefined) killGroup(child.pid);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8000);
@@ -104,12 +123,23 @@ function exportWeb(root: string, webRoot: string, quiet: boolean): Promise<void>
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('exit', (code, exitSignal) => {
+      signal?.removeEventListener('abort', stop);
       if (code === 0) return resolve();
-      const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
-      reject(new Error(`npx ${args.join(' ')} ${how}${output ? `\n${output}` : ''}`));
+      const how = exitSignal ? `was stopped by ${exitSignal}` : `exited with code ${code}`;
+      // Without `quiet` the export's output is already on the terminal.
+      const detail = quiet && output ? `\n${output}` : '';
+      reject(new Error(`${command} ${how}${detail}`));
     });
   });
+}
+
+function killGroup(pid: number): void {
+  try {
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
 }
 
 // Non-interactive, and no calls home: the build works from what is installed.

@@ -1,0 +1,114 @@
+// The fixture every browser test imports instead of @playwright/test: a sandbox server of
+// its own per test file (reset before each test), the page pointed at it, and a guard
+// that fails the test when the page logs an error nobody expected.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { WEB_ROOT } from '../scripts/webBundle';
+import { ConsoleErrors, format } from './support/consoleErrors';
+import { SandboxControl } from './support/sandboxControl';
+
+// One sandbox per test file: a worker runs a file's tests one after the other, and a new
+// file gets a new server, so no state leaks between files even if a reset missed some.
+class PerFileSandbox {
+  private current: { file: string; server: Promise<Sandbox> } | undefined;
+
+  async forFile(file: string): Promise<Sandbox> {
+    if (this.current?.file !== file) {
+      await this.close();
+      this.current = { file, server: startSandbox({ port: 0, quiet: true, webRoot: WEB_ROOT }) };
+    }
+    return this.current.server;
+  }
+
+  async close(): Promise<void> {
+    const current = this.current;
+    this.current = undefined;
+    if (current) await (await current.server).close();
+  }
+}
+
+export interface HarnessFixtures {
+  sandbox: SandboxControl;
+  consoleErrors: ConsoleErrors;
+  /** Fails the test now if the page has logged an error that no `allow` covers. */
+  expectNoConsoleErrors: () => void;
+}
+
+interface HarnessWorkerFixtures {
+  sandboxServers: PerFileSandbox;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
+  sandboxServers: [
+    async ({}, use) => {
+      if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+        throw new Error(`No web bundle in ${WEB_ROOT}; run \`npm run export:web\`.`);
+      }
+      const servers = new PerFileSandbox();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  consoleErrors: async ({}, use) => {
+    await use(new ConsoleErrors());
+  },
+
+  sandbox: async ({ sandboxServers, consoleErrors }, use, testInfo) => {
+    const server = await sandboxServers.forFile(testInfo.file);
+    // An injected fault makes the browser log the failed load; that line is expected.
+    const sandbox = new SandboxControl(server, ({ endpoint }) =>
+      consoleErrors.allowFailedLoad(endpoint === '*' ? '/app/' : `/app/${endpoint}`),
+    );
+    sandbox.reset();
+    await use(sandbox);
+  },
+
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+
+  page: async ({ page, consoleErrors }, use, testInfo) => {
+    page.on('console', (message) => consoleErrors.recordConsole(message));
+    page.on('pageerror', (error) =>
+      consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
+    );
+    // The app talks only to the sandbox; anything else would leave the machine.
+    await page.context().route(
+      (url) => !LOOPBACK_HOSTS.has(url.hostname),
+      async (route) => {
+        consoleErrors.record({
+          source: 'offline',
+          text: 'request blocked',
+          url: route.request().url(),
+        });
+        await route.abort('blockedbyclient');
+      },
+    );
+
+    await use(page);
+
+    const problems = consoleErrors.all();
+    if (problems.length > 0) {
+      await testInfo.attach('page-errors.txt', {
+        body: format(problems),
+        contentType: 'text/plain',
+      });
+    }
+    // A test that already failed keeps its own error; the page's are in the attachment.
+    if (testInfo.status === 'passed') consoleErrors.expectNone();
+  },
+
+  expectNoConsoleErrors: async ({ consoleErrors }, use) => {
+    await use(() => consoleErrors.expectNone());
+  },
+});
+
+export { expect };

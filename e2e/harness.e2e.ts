@@ -1,0 +1,103 @@
+// The harness's own guarantees: the error guard fails tests, injected faults reach the
+// page, requests are recorded, and nothing leaves the loopback sandbox.
+import { resolveApiKey } from '../sandbox/apiKey';
+import { expect, test } from './fixtures';
+import { AppPage } from './pages/AppPage';
+import type { PageProblemSource } from './support/consoleErrors';
+import type { RecordedRequest } from './support/sandboxControl';
+
+// A request from inside the page, as the app would send it.
+async function postFromPage(app: AppPage, path: string): Promise<{ status: number; body: string }> {
+  return app.page.evaluate(
+    async ({ path, key }) => {
+      const form = new FormData();
+      form.append('probe', 'yes');
+      const response = await fetch(path, {
+        method: 'POST',
+        headers: { 'MOBIL-API-KEY': key },
+        body: form,
+      });
+      return { status: response.status, body: await response.text() };
+    },
+    { path, key: resolveApiKey() },
+  );
+}
+
+test.describe('error guard', () => {
+  // Each case provokes a problem in the page, checks that the guard would fail the test on
+  // it, then allows it so that this test itself passes.
+  const cases: { what: string; source: PageProblemSource; text: RegExp; provoke: () => unknown }[] =
+    [
+      {
+        what: 'a console error',
+        source: 'console',
+        text: /unexpected trouble/,
+        provoke: () => console.error('unexpected trouble'),
+      },
+      {
+        what: 'an uncaught exception',
+        source: 'pageerror',
+        text: /thrown outside any handler/,
+        provoke: () =>
+          setTimeout(() => {
+            throw new Error('thrown outside any handler');
+          }),
+      },
+      {
+        what: 'a request to another host',
+        source: 'offline',
+        text: /request blocked/,
+        provoke: () => fetch('http://example.invalid/probe').catch(() => undefined),
+      },
+    ];
+
+  for (const { what, source, text, provoke } of cases) {
+    test(`${what} fails the test unless allowed`, async ({ page, consoleErrors }) => {
+      await new AppPage(page).open();
+      await page.evaluate(provoke);
+
+      await expect
+        .poll(() => consoleErrors.unexpected().map((problem) => problem.source))
+        .toContain(source);
+      expect(() => consoleErrors.expectNone()).toThrow(text);
+
+      for (const problem of consoleErrors.unexpected()) consoleErrors.allow(problem.text);
+      expect(() => consoleErrors.expectNone()).not.toThrow();
+    });
+  }
+});
+
+test.describe('sandbox control', () => {
+  test('an injected server error reaches the page and its failed load is expected', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const app = new AppPage(page);
+    await app.open();
+    // An endpoint the first screen does not call, so that the probe meets the fault.
+    sandbox.addFault({ endpoint: 'checkDiscount', kind: 'http500', count: 1 });
+
+    expect((await postFromPage(app, '/app/checkDiscount')).status).toBe(500);
+    expect((await postFromPage(app, '/app/checkDiscount')).status).toBe(200);
+    await expect.poll(() => consoleErrors.all().length).toBe(1);
+    expect(consoleErrors.unexpected()).toEqual([]);
+  });
+
+  test('requests from the page are recorded with their form fields and cleared by reset', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new AppPage(page);
+    await app.open();
+    await postFromPage(app, '/app/checkDiscount');
+
+    const isProbe = (request: RecordedRequest) => request.fields.probe === 'yes';
+    expect(sandbox.requests('checkDiscount').filter(isProbe)).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/app/checkDiscount' }),
+    ]);
+
+    sandbox.reset();
+    expect(sandbox.requests().filter(isProbe)).toEqual([]);
+  });
+});

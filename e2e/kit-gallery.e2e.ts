@@ -1,0 +1,57 @@
+// The kit gallery, a development screen at `/?kit-gallery` that shows every element of the UI
+// kit in every preset and state; its screenshots are the visual record of the kit.
+import { expect, test } from './fixtures';
+import { AppPage } from './pages/AppPage';
+
+test('the kit gallery renders every element, and its modal opens and closes', async ({
+  page,
+  expectNoConsoleErrors,
+}) => {
+  const app = new AppPage(page);
+  await app.open('/?kit-gallery');
+  const gallery = app.byTestId('kit-gallery');
+  await expect(gallery).toBeVisible();
+  await expect(app.byTestId('kit-step-success')).toBeAttached();
+  await expect(app.byTestId('header-logo')).toBeAttached();
+
+  // The gallery scrolls inside its own scroll view; make the window as tall as the content so
+  // the full-page screenshot holds all of it.
+  const contentHeight = await page.evaluate(() => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter(
+      (element) => element.scrollHeight > element.clientHeight + 1,
+    );
+    return Math.max(...scrollers.map((element) => element.scrollHeight), window.innerHeight);
+  });
+  const width = page.viewportSize()?.width ?? 412;
+  await page.setViewportSize({ width, height: Math.ceil(contentHeight) });
+  await app.screenshot('whole gallery');
+
+  // Pick lists: the searching one finds a city typed without Turkish letters.
+  await app.byTestId('kit-dropdown-search').click();
+  await app.byTestId('kit-dropdown-search-search').fill('canakkale');
+  await expect(app.byTestId('kit-dropdown-search-item-0')).toHaveText('ÇANAKKALE');
+  await app.byTestId('kit-dropdown-search-item-0').click();
+  await expect(app.byTestId('kit-dropdown-search')).toContainText('ÇANAKKALE');
+
+  // A disabled pick list stays closed.
+  await app.byTestId('kit-dropdown-disable').click({ force: true });
+  await expect(app.byTestId('kit-dropdown-disable-item-0')).toHaveCount(0);
+
+  // The secure field's toggle shows the password, and the switch moves to the pressed state.
+  await expect(app.byTestId('kit-password')).toHaveAttribute('type', 'password');
+  await app.byTestId('kit-password-toggle').click();
+  await expect(app.byTestId('kit-password')).not.toHaveAttribute('type', 'password');
+  await app.byTestId('kit-switch-off').click();
+  await expect(app.byTestId('kit-switch-off')).toHaveAttribute('aria-checked', 'true');
+
+  // The modal: a row runs its own action, the dimmed area closes it.
+  await page.setViewportSize({ width, height: 915 });
+  await app.byTestId('kit-open-modal').scrollIntoViewIfNeeded();
+  await app.byTestId('kit-open-modal').click();
+  await expect(app.byTestId('kit-modal-camera')).toBeVisible();
+  await app.screenshot('modal open');
+  await app.byTestId('kit-modal-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(app.byTestId('kit-modal-camera')).toHaveCount(0);
+
+  expectNoConsoleErrors();
+});

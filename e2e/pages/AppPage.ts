@@ -1,0 +1,38 @@
+// The base of the page objects: finds controls by their testID (react-native-web renders
+// `testID` as `data-testid`), waits for the app's root and keeps screenshots.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { keepScreenshot } from '../support/screenshots';
+
+export class AppPage {
+  constructor(readonly page: Page) {}
+
+  byTestId(testId: string | RegExp): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** The app's root element; visible once the bundle has loaded and rendered. */
+  get root(): Locator {
+    return this.byTestId('app-root');
+  }
+
+  /** Opens `path` of the served bundle (index.html answers every route) and waits for the app. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path);
+    await this.waitForApp();
+  }
+
+  async waitForApp(): Promise<void> {
+    await expect(this.root).toBeVisible();
+  }
+
+  /** Keeps a screenshot of the whole screen under e2e/artifacts/screens/. */
+  async screenshot(name?: string): Promise<string> {
+    return keepScreenshot(this.page, name);
+  }
+
+  /** The screenshot that closes a test: the screen the flow ended on. */
+  async finalScreenshot(): Promise<string> {
+    return keepScreenshot(this.page);
+  }
+}

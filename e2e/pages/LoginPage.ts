@@ -1,0 +1,69 @@
+// The login screen: dealer picker, e-mail, password and the sign-in button.
+import { expect, type Locator } from '@playwright/test';
+
+import { DEMO_ACCOUNT } from '../../sandbox/demoAccounts';
+import { AppPage } from './AppPage';
+
+export interface SignIn {
+  /** The dealer's position in the picker, or (part of) its name as shown. */
+  dealer: number | string;
+  email: string;
+  password: string;
+}
+
+export class LoginPage extends AppPage {
+  get dealerDropdown(): Locator {
+    return this.byTestId('login-dealer-dropdown');
+  }
+
+  get email(): Locator {
+    return this.byTestId('login-email');
+  }
+
+  get password(): Locator {
+    return this.byTestId('login-password');
+  }
+
+  get submit(): Locator {
+    return this.byTestId('login-submit');
+  }
+
+  /** An entry of the open dealer picker. */
+  dealerItem(dealer: number | string): Locator {
+    return typeof dealer === 'number'
+      ? this.byTestId(`dropdown-item-${dealer}`)
+      : this.byTestId(/^dropdown-item-\d+$/).filter({ hasText: dealer });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.submit).toBeVisible();
+  }
+
+  async chooseDealer(dealer: number | string): Promise<void> {
+    await this.dealerDropdown.click();
+    const item = this.dealerItem(dealer);
+    await expect(item).toHaveCount(1);
+    await item.click();
+  }
+
+  async fillCredentials(email: string, password: string): Promise<void> {
+    await this.email.fill(email);
+    await this.password.fill(password);
+  }
+
+  /** Fills the whole form and presses the sign-in button. */
+  async signIn({ dealer, email, password }: SignIn): Promise<void> {
+    await this.chooseDealer(dealer);
+    await this.fillCredentials(email, password);
+    await this.submit.click();
+  }
+
+  /** Signs in as the sandbox's demo appraiser. */
+  async signInAsDemo(): Promise<void> {
+    await this.signIn({
+      dealer: DEMO_ACCOUNT.dealerTitle,
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    });
+  }
+}

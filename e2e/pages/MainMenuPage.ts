@@ -1,0 +1,31 @@
+// The main menu: the signed-in dealer's name and balance, the menu entries, sign-out.
+import { expect, type Locator } from '@playwright/test';
+
+import { AppPage } from './AppPage';
+
+export class MainMenuPage extends AppPage {
+  get dealerTitle(): Locator {
+    return this.byTestId('main-dealer-title');
+  }
+
+  get dealerAmount(): Locator {
+    return this.byTestId('main-dealer-amount');
+  }
+
+  get logout(): Locator {
+    return this.byTestId('main-logout');
+  }
+
+  /** The entry that opens `route` (a route name such as "waiting-list"). */
+  menuItem(route: string): Locator {
+    return this.byTestId(`menu-item-${route}`);
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.dealerTitle).toBeVisible();
+  }
+
+  async openMenuItem(route: string): Promise<void> {
+    await this.menuItem(route).click();
+  }
+}
