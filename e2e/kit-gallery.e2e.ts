@@ -1,7 +1,14 @@
 // The kit gallery, a development screen at `/?kit-gallery` that shows every element of the UI
 // kit in every preset and state; its screenshots are the visual record of the kit.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
+
+/** Modals fade in over 300 ms; a screenshot taken earlier shows them half transparent. */
+async function waitForFade(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
 
 test('the kit gallery renders every element, and its modal opens and closes', async ({
   page,
@@ -13,6 +20,9 @@ test('the kit gallery renders every element, and its modal opens and closes', as
   await expect(gallery).toBeVisible();
   await expect(app.byTestId('kit-step-success')).toBeAttached();
   await expect(app.byTestId('header-logo')).toBeAttached();
+  // An AutoImage without a size in its style takes the picture's own (1×) size.
+  const logoBox = await app.byTestId('kit-logo').boundingBox();
+  expect(logoBox).toMatchObject({ width: 358, height: 200 });
 
   // The gallery scrolls inside its own scroll view; make the window as tall as the content so
   // the full-page screenshot holds all of it.
@@ -30,6 +40,8 @@ test('the kit gallery renders every element, and its modal opens and closes', as
   await app.byTestId('kit-dropdown-search').click();
   await app.byTestId('kit-dropdown-search-search').fill('canakkale');
   await expect(app.byTestId('kit-dropdown-search-item-0')).toHaveText('ÇANAKKALE');
+  await waitForFade(page);
+  await app.screenshot('pick list search');
   await app.byTestId('kit-dropdown-search-item-0').click();
   await expect(app.byTestId('kit-dropdown-search')).toContainText('ÇANAKKALE');
 
@@ -49,6 +61,7 @@ test('the kit gallery renders every element, and its modal opens and closes', as
   await app.byTestId('kit-open-modal').scrollIntoViewIfNeeded();
   await app.byTestId('kit-open-modal').click();
   await expect(app.byTestId('kit-modal-camera')).toBeVisible();
+  await waitForFade(page);
   await app.screenshot('modal open');
   await app.byTestId('kit-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(app.byTestId('kit-modal-camera')).toHaveCount(0);

@@ -76,7 +76,7 @@ export function Button({
         accessible
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
         style={containerStyle}
       >
         {content}
@@ -88,7 +88,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       {...rest}
       disabled={loading || rest.disabled}
       onPress={loading ? undefined : onPress}

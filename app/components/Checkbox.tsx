@@ -35,7 +35,8 @@ export function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ checked: value, disabled: !onToggle }}
+      aria-checked={value}
+      aria-disabled={!onToggle}
       testID={testID}
       disabled={!onToggle}
       onPress={onToggle && (() => onToggle(!value))}

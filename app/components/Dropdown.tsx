@@ -71,7 +71,8 @@ export function Dropdown<Entry extends DropdownEntry>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityState={{ disabled: !look.editable, expanded: isOpen }}
+        aria-disabled={!look.editable}
+        aria-expanded={isOpen}
         testID={testID}
         disabled={!look.editable}
         onPress={onOpen}

@@ -52,7 +52,7 @@ export function Switch({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       onPress={() => onToggle?.(!value)}
       style={[

@@ -104,7 +104,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  multilineBox: { height: undefined, minHeight: 64, alignItems: 'flex-start' },
+  multilineBox: { height: 'auto', minHeight: 64, alignItems: 'flex-start' },
   multilineInput: { paddingVertical: 12, textAlignVertical: 'top' },
   toggleIcon: { width: 32, height: 32 },
 });

@@ -1,0 +1,58 @@
+import type {
+  ButtonPreset,
+  DropdownEntry,
+  ExpertiseStepPreset,
+  FieldPreset,
+  FormRowPreset,
+  IconName,
+  TextPreset,
+  ToolbarEntry,
+} from '../../components';
+import { icons } from '../../components';
+
+// Every preset name of the kit, listed once so the gallery shows each of them.
+export const TEXT_PRESETS: readonly TextPreset[] = [
+  'default',
+  'primary',
+  'secondary',
+  'black',
+  'disable',
+];
+export const BUTTON_PRESETS: readonly ButtonPreset[] = [
+  'primary',
+  'secondary',
+  'disabled',
+  'info',
+  'orange',
+];
+export const FIELD_PRESETS: readonly FieldPreset[] = ['default', 'primary', 'secondary', 'disable'];
+export const STEP_PRESETS: readonly ExpertiseStepPreset[] = [
+  'primary',
+  'danger',
+  'success',
+  'warning',
+  'info',
+];
+export const FORM_ROW_STACK: readonly FormRowPreset[] = ['top', 'middle', 'bottom'];
+export const FORM_ROW_SOLO: readonly FormRowPreset[] = ['soloRound', 'soloStraight', 'clear'];
+export const ICON_NAMES = Object.keys(icons) as IconName[];
+
+export const CITIES: readonly DropdownEntry[] = [
+  { key: 34, value: 'İSTANBUL' },
+  { key: 6, value: 'ANKARA' },
+  { key: 35, value: 'İZMİR' },
+  { key: 17, value: 'ÇANAKKALE' },
+  { key: 48, value: 'MUĞLA' },
+  { key: 29, value: 'GÜMÜŞHANE' },
+];
+
+export const PACKAGES: readonly DropdownEntry[] = [
+  { id: 1, title: 'GOLD PAKET', price: 2500, minimum_price: 2000 },
+  { id: 2, title: 'MOTOR PAKETİ', price: 0 },
+];
+
+export const TOOLBAR_ITEMS: readonly ToolbarEntry[] = [
+  { icon: 'car_small_active', title: 'Ekspertiz İşlemleri', route: 'main' },
+  { icon: 'person_small_inactive', title: 'Müşteriler', route: 'customer-registration' },
+  { icon: 'hand_small_inactive', title: 'İşlemler', route: 'transactions' },
+];
