@@ -14,6 +14,7 @@ import {
   type ControlTemplate,
 } from './catalogue';
 import { DEMO_DISCOUNT_CODE, DEMO_GAUGE_NUMBERS } from './demoAccounts';
+import { sniffImageType } from './imageType';
 import {
   OPERATION_COLOURS,
   displayDate,
@@ -185,7 +186,7 @@ export const webStepPath = (id: number) => `/webview/steps/${id}`;
 export const operationPagePath = (id: number) => `/webview/operations/${id}`;
 export const MEDIA_PREFIX = '/media/';
 export const imageUrl = (recordId: number, imageId: number, mimetype: string) =>
-  `cars/${recordId}/${imageId}.${mimetype === 'image/png' ? 'png' : 'jpg'}`;
+  `cars/${recordId}/${imageId}.${mimetype.replace('image/', '').replace('jpeg', 'jpg')}`;
 
 const listItem = (record: CarRecord) => ({
   id: record.id,
@@ -555,14 +556,13 @@ export const ENDPOINTS: Record<string, Endpoint> = {
         images: [],
         stagesViewable: true,
       };
+      // The odometer, plate and damage photographs join the appraisal's pictures.
       for (const file of context.files) {
-        if (
-          ['img_url', 'plate_img', 'letgo_car_damage_photo'].includes(file.field) &&
-          file.size > 0
-        ) {
+        const mimetype = sniffImageType(file.data);
+        if (['img_url', 'plate_img', 'letgo_car_damage_photo'].includes(file.field) && mimetype) {
           storeImage(context.state, record, {
             filename: file.filename,
-            mimetype: file.mimetype,
+            mimetype,
             bytes: file.data,
           });
         }
@@ -788,14 +788,14 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       const record = recordOf(context, ['ongoing']);
       const photos = context.files.filter((file) => /^photo\d+$/.test(file.field));
       if (photos.length === 0) return fail('Lütfen en az bir görsel seçiniz.');
-      if (photos.some((photo) => !/^image\/(png|jpe?g|webp|heic|heif)$/i.test(photo.mimetype))) {
-        return fail('Yalnızca görsel dosyaları (JPEG, PNG) yüklenebilir.');
+      const pictures = photos.map((photo) => ({ photo, mimetype: sniffImageType(photo.data) }));
+      if (pictures.some(({ mimetype }) => mimetype === null)) {
+        return fail('Yalnızca görsel dosyaları (JPEG, PNG, WEBP, HEIC) yüklenebilir.');
       }
-      if (photos.some((photo) => photo.size === 0)) return fail('Boş dosya yüklenemez.');
-      for (const photo of photos) {
+      for (const { photo, mimetype } of pictures) {
         storeImage(context.state, record, {
           filename: photo.filename,
-          mimetype: photo.mimetype.toLowerCase(),
+          mimetype: mimetype!,
           bytes: photo.data,
         });
       }

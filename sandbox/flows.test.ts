@@ -396,7 +396,7 @@ describe('appraisal', () => {
     const files = [0, 1].map((index) => ({
       field: `photo${index}`,
       name: `p${index}.png`,
-      type: 'image/png',
+      type: 'image', // what a phone's picker declares
       bytes: png,
     }));
     expect(await api('saveImages', { car_customer_id: '1001' }, { files })).toMatchObject({
@@ -409,6 +409,7 @@ describe('appraisal', () => {
     expect(listed.data).toHaveLength(4);
     const last = listed.data[3] as { id: number; img_url: string };
     const served = await fetch(`${String(listed.imagePath)}${last.img_url}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(png));
     expect(await api('removeImage', { id: String(last.id) })).toMatchObject({ status: 'success' });
     expect(ids((await api<Row[]>('carImages', { car_customer_id: '1001' })).data)).not.toContain(
@@ -419,7 +420,9 @@ describe('appraisal', () => {
       await api(
         'saveImages',
         { car_customer_id: '1001' },
-        { files: [{ ...files[0]!, type: 'application/pdf' }] },
+        {
+          files: [{ ...files[0]!, type: 'image/png', bytes: new TextEncoder().encode('%PDF-1.4') }],
+        },
       ),
     ).toMatchObject({ status: 'error' });
   });

@@ -13,6 +13,12 @@ beforeAll(async () => {
 afterAll(() => harness.sandbox.close());
 beforeEach(() => harness.sandbox.control.reset());
 
+/** Bytes that start like a JPEG file, padded to `size`. */
+const jpegOfSize = (size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
 const control = (path: string, init?: RequestInit) =>
   fetch(`${harness.sandbox.url}/__sandbox/${path}`, init);
 const addFault = (fault: Record<string, unknown>) =>
@@ -136,9 +142,7 @@ describe('request rules', () => {
         small.call('saveImages', {
           cookie,
           fields: { car_customer_id: '1001' },
-          files: [
-            { field: 'photo0', name: 'a.jpg', type: 'image/jpeg', bytes: new Uint8Array(size) },
-          ],
+          files: [{ field: 'photo0', name: 'a.jpg', type: 'image/jpeg', bytes: jpegOfSize(size) }],
         });
       const tooBig = await upload(2000);
       expect(tooBig.status).toBe(200);

@@ -287,8 +287,20 @@ export function createDemoState(): SandboxState {
     nextId: { fastRecord: 501, record: 999, operation: 1, image: 1 },
   };
   const dealerId = DEMO_ACCOUNT.dealerId;
-  const day = (offset: number, hour: number, minute: number) =>
-    displayDate(new Date(Date.UTC(2025, 11, 22 + offset, hour - 3, minute)));
+  // Demo records were made in the last days (Istanbul time is UTC+3), so lists look current.
+  const today = new Date();
+  const day = (daysAgo: number, hour: number, minute: number) =>
+    displayDate(
+      new Date(
+        Date.UTC(
+          today.getUTCFullYear(),
+          today.getUTCMonth(),
+          today.getUTCDate() - daysAgo,
+          hour - 3,
+          minute,
+        ),
+      ),
+    );
 
   for (const [plate, customerType, packageId, createdAt] of [
     ['34 ABC 123', '1', 11, day(1, 9, 12)],
@@ -353,10 +365,10 @@ export function createDemoState(): SandboxState {
     return created;
   };
 
-  const older = record('06 ESK 999', 11, 'finished', day(-20, 15, 30), 'Hasan Yıldız');
+  const older = record('06 ESK 999', 11, 'finished', day(21, 15, 30), 'Hasan Yıldız');
   older.stagesViewable = false;
   finishAll(older);
-  const finished = record('34 FIN 100', 21, 'finished', day(-2, 11, 5), 'Zeynep Kaya');
+  const finished = record('34 FIN 100', 21, 'finished', day(3, 11, 5), 'Zeynep Kaya');
   finishAll(finished);
   finished.coating = {
     ...finished.coating,
@@ -365,7 +377,7 @@ export function createDemoState(): SandboxState {
   };
   storeImage(state, finished, demoPicture(2));
 
-  const ongoing = record('34 VLT 001', 21, 'ongoing', day(0, 9, 40), 'Mehmet Demir');
+  const ongoing = record('34 VLT 001', 21, 'ongoing', day(2, 9, 40), 'Mehmet Demir');
   const [bodywork, engine, , brakes, electrical] = ongoing.operations;
   Object.assign(bodywork!, {
     state: 'saved',
@@ -387,11 +399,11 @@ export function createDemoState(): SandboxState {
   storeImage(state, ongoing, demoPicture(0));
   storeImage(state, ongoing, demoPicture(1));
 
-  const ready = record('34 VLT 002', 12, 'ongoing', day(0, 8, 15), 'Ahmet Çelik');
+  const ready = record('34 VLT 002', 12, 'ongoing', day(2, 8, 15), 'Ahmet Çelik');
   finishAll(ready);
   storeImage(state, ready, demoPicture(3));
 
-  const waiting = record('35 TR 789', 11, 'waiting', day(0, 11, 20), 'Elif Şahin');
+  const waiting = record('35 TR 789', 11, 'waiting', day(1, 11, 20), 'Elif Şahin');
   waiting.kmCheckState = true;
   record('16 BRS 016', 22, 'waiting', day(1, 8, 55), 'Mustafa Öztürk');
   state.nextId.record = 1100;
