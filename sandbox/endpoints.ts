@@ -702,7 +702,11 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       const { operation } = operationOf(context, (candidate) => String(candidate.id) === id);
       const template = operationTemplate(operation.template);
       return ok('', {
-        expertiseOperation: { id: operation.recordId, operation_notes: operation.notes || null },
+        // Notes that were never written are left out, as the server leaves out empty columns.
+        expertiseOperation: {
+          id: operation.recordId,
+          ...(operation.notes ? { operation_notes: operation.notes } : {}),
+        },
         expertiseOperationDetails: template.controls.map((control) => {
           const stored = operation.values[control.second_group_id];
           const isSelect = control.input_type === 'select';

@@ -35,7 +35,7 @@ interface Control {
   selected_option_id: unknown;
 }
 interface OperationForm {
-  expertiseOperation: { id: number; operation_notes: string | null };
+  expertiseOperation: { id: number; operation_notes?: string };
   expertiseOperationDetails: Control[];
 }
 
