@@ -16,6 +16,7 @@ import type { FieldPreset } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Text } from './Text';
 import type { TxKeyPath } from '../translations';
+import { TEXT_DEFAULTS } from './textDefaults';
 
 /** Digits only; the empty text too, so the last digit can be deleted. */
 export function isAcceptedNumberText(text: string): boolean {
@@ -68,6 +69,7 @@ export function NumberField({
       )}
       <View style={fieldStyles.box}>
         <TextInput
+          {...TEXT_DEFAULTS}
           accessibilityLabel={label ?? placeholderText}
           {...rest}
           ref={forwardedRef}

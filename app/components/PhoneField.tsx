@@ -11,6 +11,7 @@ import type { FieldPreset } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Text } from './Text';
 import type { TxKeyPath } from '../translations';
+import { TEXT_DEFAULTS } from './textDefaults';
 
 const DIGIT = /\d/;
 /** A Turkish mobile number, "(999) 999 99 99". */
@@ -77,6 +78,7 @@ export function PhoneField({
       )}
       <View style={fieldStyles.box}>
         <MaskInput
+          {...TEXT_DEFAULTS}
           accessibilityLabel={label ?? placeholderText}
           {...rest}
           ref={forwardedRef}

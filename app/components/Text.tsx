@@ -7,6 +7,7 @@ import type { TranslateOptions, TxKeyPath } from '../translations';
 import { pickPreset } from './presets';
 import { textPresets } from './Text.presets';
 import type { TextPreset } from './Text.presets';
+import { TEXT_DEFAULTS } from './textDefaults';
 
 export interface TextProps extends RNTextProps {
   /** Look of the text; a name outside the table gives "default". */
@@ -45,7 +46,7 @@ export function Text({
   ];
   return (
     <View style={underline && styles.underline}>
-      <RNText {...rest} style={textStyle}>
+      <RNText {...TEXT_DEFAULTS} {...rest} style={textStyle}>
         {content}
       </RNText>
     </View>

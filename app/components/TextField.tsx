@@ -10,6 +10,7 @@ import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import type { TxKeyPath } from '../translations';
+import { TEXT_DEFAULTS } from './textDefaults';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   placeholderTx?: TxKeyPath;
@@ -67,6 +68,7 @@ export function TextField({
       )}
       <View style={[fieldStyles.box, multiline && styles.multilineBox]}>
         <TextInput
+          {...TEXT_DEFAULTS}
           testID={testID}
           accessibilityLabel={label ?? placeholderText}
           placeholder={placeholderText}

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_DEFAULTS } from '../components/textDefaults';
 import { color } from '../theme';
 
 /** Shown instead of the app when its server settings cannot be used. */
 export function ConfigurationErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.container} testID="configuration-error">
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_DEFAULTS} style={styles.title}>
         Uygulama başlatılamadı
       </Text>
-      <Text allowFontScaling={false} style={styles.message}>
+      <Text {...TEXT_DEFAULTS} style={styles.message}>
         {message}
       </Text>
     </View>

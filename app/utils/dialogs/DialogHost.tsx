@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, palette } from '../../theme';
+import { TEXT_DEFAULTS } from '../../components/textDefaults';
 import { dialogQueue, type Dialog, type DialogQueue } from './dialogService';
 
 const titleColor: Record<Dialog['kind'], string> = {
@@ -19,10 +20,14 @@ export function DialogHost({ queue = dialogQueue }: { queue?: DialogQueue }) {
     <Modal transparent animationType="fade" visible onRequestClose={() => queue.press(undefined)}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="dialog" accessibilityRole="alert">
-          <Text style={[styles.title, { color: titleColor[dialog.kind] }]} testID="dialog-title">
+          <Text
+            {...TEXT_DEFAULTS}
+            style={[styles.title, { color: titleColor[dialog.kind] }]}
+            testID="dialog-title"
+          >
             {dialog.title}
           </Text>
-          <Text style={styles.message} testID="dialog-message">
+          <Text {...TEXT_DEFAULTS} style={styles.message} testID="dialog-message">
             {dialog.message}
           </Text>
           <View style={styles.buttons}>
@@ -35,7 +40,10 @@ export function DialogHost({ queue = dialogQueue }: { queue?: DialogQueue }) {
                 onPress={() => queue.press(button)}
                 style={[styles.button, button.style === 'cancel' ? styles.cancel : styles.confirm]}
               >
-                <Text style={button.style === 'cancel' ? styles.cancelText : styles.confirmText}>
+                <Text
+                  {...TEXT_DEFAULTS}
+                  style={button.style === 'cancel' ? styles.cancelText : styles.confirmText}
+                >
                   {button.text}
                 </Text>
               </Pressable>
