@@ -1,0 +1,115 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initialCarState } from '../store/carSlice';
+import { initialExpertiseState } from '../store/expertiseSlice';
+import type { AppState } from '../store/store';
+import { jsonReply } from '../test/recordingAdapter';
+import { renderWithStore } from '../test/renderWithStore';
+import { routeReplies, settle } from '../test/testServices';
+import { dialogQueue } from '../utils/dialogs';
+import { RootNavigator } from './RootNavigator';
+import type { AppParamList } from './routes';
+import { SESSION_EXPIRED_MESSAGE } from './sessionCheck';
+
+const dealers = [
+  { id: 1, title: 'Merkez' },
+  { id: 2, title: 'Ataşehir' },
+];
+const sessionEnded = jsonReply({ status: 'error', message: SESSION_EXPIRED_MESSAGE, data: null });
+
+function renderRoot(options: Parameters<typeof renderWithStore>[1] = {}) {
+  const ref = createNavigationContainerRef<AppParamList>();
+  const onStateChange = jest.fn();
+  const result = renderWithStore(
+    <RootNavigator ref={ref} onStateChange={onStateChange} />,
+    options,
+  );
+  return { ...result, ref, onStateChange };
+}
+
+const signedInState = (overrides: Partial<AppState> = {}): Partial<AppState> => ({
+  user: {
+    user: { id: 7 },
+    dealer: null,
+    setting: null,
+    status: 'succeeded',
+    loading: false,
+    error: '',
+    showAlert: false,
+  },
+  ...overrides,
+});
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('root navigator', () => {
+  test('signed out it starts at the splash, which loads the dealers and hands over to the login', async () => {
+    const { requests, store } = renderRoot({
+      respond: routeReplies({ dealersList: jsonReply({ status: 'success', data: dealers }) }),
+    });
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/app/dealersList']);
+    expect(store.getState().root.isToolbarVisible).toBe(false);
+  });
+
+  test('a sign-in replaces the login by the main menu; a sign-out brings the login back', async () => {
+    const { store } = renderRoot({
+      respond: routeReplies({
+        dealersList: jsonReply({ status: 'success', data: dealers }),
+        login: jsonReply({ status: 'success', message: 'Giriş başarılı' }),
+        userInfo: jsonReply({ status: 'success', data: { id: 7 } }),
+        dealerInfo: jsonReply({ status: 'success', data: { title: 'Ataşehir', amount: 150 } }),
+      }),
+    });
+    fireEvent.press(await screen.findByTestId('login-submit'));
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    expect(store.getState().root.isToolbarVisible).toBe(true);
+    expect(await screen.findByText('150 ₺')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('main-logout'));
+    fireEvent.press(screen.getByText('Evet'));
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(store.getState().root.isToolbarVisible).toBe(false);
+  });
+
+  test('an ended session while signed in signs out, clears the pending alerts and says why once', async () => {
+    const { store } = renderRoot({
+      preloadedState: signedInState({
+        dealer: { dealers, status: 'success', loading: false, error: undefined },
+        car: { ...initialCarState, showAlert: true },
+        expertise: { ...initialExpertiseState, showAlert: true },
+      }),
+      respond: routeReplies({ dealerInfo: sessionEnded, settings: sessionEnded }),
+    });
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    await act(settle);
+    const state = store.getState();
+    expect(state.user.user).toBeNull();
+    expect(state.car.showAlert).toBe(false);
+    expect(state.expertise.showAlert).toBe(false);
+    // Both menu requests met the ended session; only the first found someone to sign out.
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(SESSION_EXPIRED_MESSAGE);
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('the session message while nobody is signed in changes nothing and shows no dialog of its own', async () => {
+    const { store } = renderRoot({
+      respond: routeReplies({
+        dealersList: jsonReply({ status: 'success', data: dealers }),
+        login: jsonReply({ status: 'error', message: 'Şifre hatalı.' }),
+        userInfo: sessionEnded,
+      }),
+    });
+    fireEvent.press(await screen.findByTestId('login-submit'));
+    await act(settle);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Şifre hatalı.');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(store.getState().user.user).toBeNull();
+  });
+});

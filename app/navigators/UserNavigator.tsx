@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Header } from '../components';
+import { userRouteTitle, type UserRouteName, type UserStackParamList } from './routes';
+import { registeredUserRoutes, type UserScreen } from './userScreens';
+
+const Stack = createNativeStackNavigator<UserStackParamList>();
+
+const registered = Object.entries(registeredUserRoutes) as [
+  UserRouteName,
+  UserScreen<UserRouteName>,
+][];
+
+/** The signed-in stack: every screen under the header with its route's title (or the logo). */
+export function UserNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="main"
+      screenOptions={{ header: ({ route }) => <Header title={userRouteTitle(route.name)} /> }}
+    >
+      {registered.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

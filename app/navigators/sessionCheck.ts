@@ -1,0 +1,64 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { ApiClient } from '../services/api/apiClient';
+import type { EndpointServices } from '../services/api/endpoint';
+import { tryParseReply, type ResponseStep } from '../services/api/responseSteps';
+import { clearShowAlert as clearCarAlert } from '../store/carSlice';
+import { clearShowAlert as clearExpertiseAlert } from '../store/expertiseSlice';
+import type { AppState } from '../store/store';
+import { logOut } from '../store/userSlice';
+
+/** What the server answers to a request whose session has ended. */
+export const SESSION_EXPIRED_MESSAGE = 'Aktif oturum bilgisi bulunamadı';
+
+export interface SessionCheckContext {
+  getState: () => AppState;
+  dispatch: (action: UnknownAction) => unknown;
+  showErrorDialog: (message: string) => void;
+}
+
+/**
+ * The reply step that signs the user out when the server says the session has ended. It only
+ * acts while someone is signed in (the `userInfo` after a refused login carries the same
+ * message and must change nothing); the reply always continues unchanged to its operation,
+ * whose branch treats it as unsuccessful.
+ */
+export function createSessionCheck({
+  getState,
+  dispatch,
+  showErrorDialog,
+}: SessionCheckContext): ResponseStep {
+  return {
+    onResponse(reply) {
+      const body = typeof reply.data === 'string' ? tryParseReply(reply.data) : undefined;
+      if (
+        body?.status === 'error' &&
+        body.message === SESSION_EXPIRED_MESSAGE &&
+        getState().user.user != null
+      ) {
+        dispatch(logOut());
+        // Screens of the user stack go away now: nothing may still wait to report an outcome.
+        dispatch(clearExpertiseAlert());
+        dispatch(clearCarAlert());
+        showErrorDialog(SESSION_EXPIRED_MESSAGE);
+      }
+      return reply;
+    },
+  };
+}
+
+const clientsWithSessionCheck = new WeakSet<ApiClient>();
+
+/**
+ * Registers the session check on the client that sends the store's operations, once per
+ * client however often the root is built.
+ */
+export const registerSessionCheck =
+  (
+    showErrorDialog: (message: string) => void,
+  ): ThunkAction<void, AppState, EndpointServices, UnknownAction> =>
+  (dispatch, getState, { api }) => {
+    if (clientsWithSessionCheck.has(api)) return;
+    clientsWithSessionCheck.add(api);
+    api.registerResponseStep(createSessionCheck({ getState, dispatch, showErrorDialog }));
+  };

@@ -1,0 +1,25 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { MainScreen } from '../screens/main/MainScreen';
+import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
+import { InformationScreen } from '../screens/placeholders/InformationScreen';
+import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import type { UserRouteName, UserStackParamList } from './routes';
+
+export type UserScreen<Route extends UserRouteName> = ComponentType<
+  NativeStackScreenProps<UserStackParamList, Route>
+>;
+
+/**
+ * The user routes whose screens exist, one line each. A route of the table in routes.ts that
+ * is not listed here is not registered: the menu shows its tile disabled.
+ */
+export const registeredUserRoutes: { main: UserScreen<'main'> } & {
+  [Route in UserRouteName]?: UserScreen<Route>;
+} = {
+  main: MainScreen,
+  'customer-registration': CustomerRegistrationScreen,
+  transactions: TransactionsScreen,
+  information: InformationScreen,
+};

@@ -1,0 +1,92 @@
+import { useNavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, MenuItem, Screen, Text } from '../../components';
+import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
+import { dealerInfo, settings } from '../../services/api/operations';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { logOut } from '../../store/userSlice';
+import { useAlertDialog } from '../../utils/dialogs';
+import { balanceText, menuEntries, menuRows } from './menuEntries';
+import { UnavailableMenuItem } from './UnavailableMenuItem';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'main'>;
+
+/** The signed-in home: the dealer's name and balance, sign-out, and the tiles to the work lists. */
+export function MainScreen({ navigation }: Props) {
+  const dealer = useAppSelector((state) => state.user.dealer);
+  const dispatch = useAppDispatch();
+  const dialogs = useAlertDialog();
+  // A tile leads somewhere only when its screen is registered in this stack.
+  const registered = useNavigationState((state) => state.routeNames);
+
+  useEffect(() => {
+    void dispatch(dealerInfo());
+    void dispatch(settings());
+  }, [dispatch]);
+
+  const confirmSignOut = () =>
+    dialogs.showDialogWithButton('Dikkat', 'Çıkış yapmak istediğinize emin misiniz?', [
+      { text: 'Hayır', style: 'cancel' },
+      { text: 'Evet', style: 'default', onPress: () => dispatch(logOut()) },
+    ]);
+
+  const open = (route: ParamlessUserRoute) => navigation.navigate(route);
+
+  return (
+    <Screen preset="fixed" testID="main-screen">
+      <View style={styles.top}>
+        <Text
+          preset="black"
+          size={24}
+          text={String(dealer?.title ?? '')}
+          testID="main-dealer-title"
+        />
+        <Text
+          preset="black"
+          size={24}
+          text={balanceText(dealer?.amount)}
+          testID="main-dealer-amount"
+        />
+        <Button
+          preset="primary"
+          text="Çıkış Yap"
+          onPress={confirmSignOut}
+          style={styles.logout}
+          testID="main-logout"
+        />
+      </View>
+      <View style={styles.grid}>
+        {menuRows(menuEntries).map((row) => (
+          <View key={row.map((entry) => entry.route).join()} style={styles.row}>
+            {row.map((entry) =>
+              registered.includes(entry.route) ? (
+                <MenuItem key={entry.route} menuItem={entry} onPress={open} />
+              ) : (
+                <UnavailableMenuItem key={entry.route} menuItem={entry} />
+              ),
+            )}
+            {row.length === 1 && <View style={styles.emptyCell} />}
+          </View>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    padding: 16,
+  },
+  logout: { paddingHorizontal: 24 },
+  grid: { paddingHorizontal: 16, gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  emptyCell: { flex: 1 },
+});

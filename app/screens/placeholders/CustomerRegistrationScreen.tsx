@@ -1,0 +1,6 @@
+import { Screen } from '../../components';
+
+/** The customer registration: its route exists, its form does not yet. */
+export function CustomerRegistrationScreen() {
+  return <Screen preset="scroll" testID="customer-registration-screen" />;
+}

@@ -1,0 +1,6 @@
+import { Screen } from '../../components';
+
+/** The transactions list: its route exists, its content does not yet. */
+export function TransactionsScreen() {
+  return <Screen preset="scroll" testID="transactions-screen" />;
+}
