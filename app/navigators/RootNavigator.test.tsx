@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialCarState } from '../store/carSlice';
@@ -51,6 +51,19 @@ describe('root navigator', () => {
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/app/dealersList']);
     expect(store.getState().root.isToolbarVisible).toBe(false);
+  });
+
+  test('a stored user stack is not restored while nobody is signed in', async () => {
+    const ref = createNavigationContainerRef<AppParamList>();
+    const stored = {
+      index: 0,
+      routes: [{ name: 'userStack', state: { index: 0, routes: [{ name: 'main' }] } }],
+    } as unknown as NavigationState;
+    renderWithStore(<RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />, {
+      respond: routeReplies({ dealersList: jsonReply({ status: 'success', data: dealers }) }),
+    });
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
   test('a sign-in replaces the login by the main menu; a sign-out brings the login back', async () => {

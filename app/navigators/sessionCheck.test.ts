@@ -1,0 +1,95 @@
+import { jsonReply } from '../test/recordingAdapter';
+import { createTestStore, routeReplies } from '../test/testServices';
+import { dealerInfo } from '../services/api/operations';
+import type { RawReply } from '../services/api/responseSteps';
+import type { AppState } from '../store/store';
+import { createSessionCheck, registerSessionCheck, SESSION_EXPIRED_MESSAGE } from './sessionCheck';
+
+const signedIn = {
+  user: {
+    user: { id: 7 },
+    dealer: null,
+    setting: null,
+    status: 'succeeded',
+    loading: false,
+    error: '',
+    showAlert: false,
+  },
+} satisfies Partial<AppState>;
+
+const raw = (body: unknown): RawReply => ({ status: 200, headers: {}, data: JSON.stringify(body) });
+
+describe('session check', () => {
+  test('an ended session while signed in: sign-out, then both alerts cleared, then one dialog', () => {
+    const { store, actions } = createTestStore({ preloadedState: signedIn });
+    const showErrorDialog = jest.fn();
+    const step = createSessionCheck({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      showErrorDialog,
+    });
+    const reply = raw({ status: 'error', message: SESSION_EXPIRED_MESSAGE });
+
+    expect(step.onResponse(reply)).toBe(reply);
+    expect(actions.map((a) => a.type)).toEqual([
+      'user/logOut',
+      'expertise/clearShowAlert',
+      'car/clearShowAlert',
+    ]);
+    expect(store.getState().user.user).toBeNull();
+    expect(showErrorDialog.mock.calls).toEqual([[SESSION_EXPIRED_MESSAGE]]);
+  });
+
+  test.each([
+    ['nobody is signed in', undefined, { status: 'error', message: SESSION_EXPIRED_MESSAGE }],
+    [
+      'the status is not "error"',
+      signedIn,
+      { status: 'success', message: SESSION_EXPIRED_MESSAGE },
+    ],
+    ['the message differs', signedIn, { status: 'error', message: `${SESSION_EXPIRED_MESSAGE}.` }],
+    ['the message is a list', signedIn, { status: 'error', message: [SESSION_EXPIRED_MESSAGE] }],
+  ])('changes nothing when %s', (_case, preloadedState, body) => {
+    const { store, actions } = createTestStore({ preloadedState });
+    const showErrorDialog = jest.fn();
+    const step = createSessionCheck({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      showErrorDialog,
+    });
+    step.onResponse(raw(body));
+    expect(actions).toEqual([]);
+    expect(showErrorDialog).not.toHaveBeenCalled();
+  });
+
+  test('a body that is no JSON passes untouched to the JSON reading, which fails the request', async () => {
+    const { store } = createTestStore({
+      preloadedState: signedIn,
+      respond: routeReplies({ dealerInfo: { body: 'Bakımdayız' } }),
+    });
+    const showErrorDialog = jest.fn();
+    store.dispatch(registerSessionCheck(showErrorDialog));
+    await store.dispatch(dealerInfo());
+    expect(store.getState().user).toMatchObject({ status: 'failed', user: { id: 7 } });
+    expect(showErrorDialog).not.toHaveBeenCalled();
+  });
+
+  test('is registered once per client; the reply still reaches its branch', async () => {
+    const { store } = createTestStore({
+      preloadedState: signedIn,
+      respond: routeReplies({
+        dealerInfo: jsonReply({ status: 'error', message: SESSION_EXPIRED_MESSAGE }),
+      }),
+    });
+    const showErrorDialog = jest.fn();
+    store.dispatch(registerSessionCheck(showErrorDialog));
+    store.dispatch(registerSessionCheck(showErrorDialog));
+    await store.dispatch(dealerInfo());
+    expect(showErrorDialog).toHaveBeenCalledTimes(1);
+    expect(store.getState().user).toMatchObject({
+      user: null,
+      status: 'succeeded',
+      error: SESSION_EXPIRED_MESSAGE,
+    });
+  });
+});

@@ -1,0 +1,169 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import type { Dealer } from '../../services/api/endpoints/auth';
+import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { SecureStoreContext } from './secureStoreContext';
+
+const threeDealers: Dealer[] = [
+  { id: 1, title: 'Merkez' },
+  { id: 2, title: 'Ataşehir' },
+  { id: 3, title: 'Bursa' },
+];
+
+const savedDealer = { savedDealerInfo: JSON.stringify({ id: 9, title: 'Eski Şube' }) };
+const savedLogin = {
+  savedDealerLogin: JSON.stringify({ email: 'uzman@veltaro.test', password: 'gizli-123' }),
+};
+
+function renderLogin({
+  dealers = threeDealers,
+  saved = {},
+  replies = {},
+}: {
+  dealers?: Dealer[];
+  saved?: Record<string, string>;
+  replies?: Record<string, CannedReply | Error | (() => CannedReply | Error)>;
+} = {}) {
+  const secureStore = createFakeSecureStore(saved);
+  const result = renderWithStore(
+    <SecureStoreContext.Provider value={secureStore}>
+      <NavigationContainer>
+        <AuthlessNavigator />
+      </NavigationContainer>
+    </SecureStoreContext.Provider>,
+    {
+      preloadedState: { dealer: { dealers, status: 'success', loading: false, error: undefined } },
+      respond: routeReplies(replies),
+    },
+  );
+  const loginRequests = () => result.requests.filter((r) => r.url.endsWith('/login'));
+  return { ...result, loginRequests };
+}
+
+async function shownLogin() {
+  await screen.findByTestId('login-screen');
+  // Both secure-store reads finish after the screen is shown.
+  await act(settle);
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('login', () => {
+  test.each([
+    ['three dealers, nothing saved: the second is offered', threeDealers, {}, 'Ataşehir', '2'],
+    ['one dealer, nothing saved: none is chosen and "1" is sent', [threeDealers[0]!], {}, '', '1'],
+    [
+      'a saved dealer that is no longer listed is still chosen and sent',
+      threeDealers,
+      savedDealer,
+      'Eski Şube',
+      '9',
+    ],
+  ])('%s', async (_case, dealers, saved, shown, sentId) => {
+    const { loginRequests } = renderLogin({ dealers, saved });
+    await shownLogin();
+    expect(screen.getByTestId('login-dealer-dropdown')).toHaveTextContent(`${shown}▼`);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(loginRequests()[0]?.fields).toContainEqual(['dealer_id', sentId]);
+  });
+
+  test('the saved login fills e-mail and password; a dealer picked from the list is sent', async () => {
+    const { loginRequests } = renderLogin({ saved: savedLogin });
+    await shownLogin();
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue('uzman@veltaro.test');
+    expect(screen.getByTestId('login-password')).toHaveDisplayValue('gizli-123');
+
+    fireEvent.press(screen.getByTestId('login-dealer-dropdown'));
+    fireEvent.press(screen.getByTestId('login-dealer-dropdown-item-2'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(loginRequests()[0]?.fields).toEqual([
+      ['email', 'uzman@veltaro.test'],
+      ['password', 'gizli-123'],
+      ['dealer_id', '3'],
+    ]);
+  });
+
+  test('a second press while the sign-in runs sends nothing more', async () => {
+    const { loginRequests } = renderLogin();
+    await shownLogin();
+    const submit = screen.getByTestId('login-submit');
+    // Both presses land before the button re-renders as busy, as a quick double tap can.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await act(settle);
+    expect(loginRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(loginRequests()).toHaveLength(2);
+  });
+
+  test('a sign-in never carries the session cookie of an earlier reply', async () => {
+    const { store, loginRequests, api } = renderLogin({
+      replies: {
+        settings: jsonReply(
+          { status: 'success', data: {} },
+          { 'set-cookie': 'PHPSESSID=eski; path=/' },
+        ),
+      },
+    });
+    await shownLogin();
+    await act(async () => {
+      await api.get('/settings');
+    });
+    expect(api.commonHeaders.get()).toEqual({ Cookie: 'PHPSESSID=eski;' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(loginRequests()[0]?.headers).not.toHaveProperty('Cookie');
+    expect(store.getState().user.loading).toBe(false);
+  });
+
+  test.each([
+    [
+      'a refusal shows the server’s message',
+      jsonReply({ status: 'error', message: 'Şifre hatalı.' }),
+      'Şifre hatalı.',
+    ],
+    [
+      'no reply shows that the server could not be reached',
+      new Error('Network Error'),
+      'Sunucuya ulaşılamadı (Network Error).',
+    ],
+  ])('%s, ends loading and keeps what was typed', async (_case, loginReply, message) => {
+    const { store } = renderLogin({
+      replies: {
+        login: loginReply,
+        userInfo: jsonReply({ status: 'error', message: 'Aktif oturum bilgisi bulunamadı' }),
+      },
+    });
+    await shownLogin();
+    fireEvent.press(screen.getByTestId('login-dealer-dropdown'));
+    fireEvent.press(screen.getByTestId('login-dealer-dropdown-item-2'));
+    type('login-email', 'uzman@veltaro.test');
+    type('login-password', 'yanlis');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(store.getState().user).toMatchObject({ loading: false, showAlert: false, user: null });
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue('uzman@veltaro.test');
+    expect(screen.getByTestId('login-password')).toHaveDisplayValue('yanlis');
+    expect(screen.getByTestId('login-dealer-dropdown')).toHaveTextContent('Bursa', {
+      exact: false,
+    });
+  });
+});

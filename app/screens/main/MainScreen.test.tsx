@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserNavigator } from '../../navigators/UserNavigator';
+import type { AppState } from '../../store/store';
+import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { menuEntries } from './menuEntries';
+
+const signedIn: Partial<AppState> = {
+  user: {
+    user: { id: 7 },
+    dealer: null,
+    setting: null,
+    status: 'succeeded',
+    loading: false,
+    error: '',
+    showAlert: false,
+  },
+};
+
+async function renderMenu(dealerInfo: CannedReply | Error) {
+  const result = renderWithStore(
+    <NavigationContainer>
+      <UserNavigator />
+    </NavigationContainer>,
+    {
+      preloadedState: signedIn,
+      respond: routeReplies({
+        dealerInfo,
+        settings: jsonReply({
+          status: 'success',
+          data: { burn_test_min_price: '500', engine_test_min_price: '750' },
+        }),
+      }),
+    },
+  );
+  await screen.findByTestId('main-screen');
+  await act(settle);
+  return result;
+}
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('main menu', () => {
+  test.each([
+    ['a dealer', { title: 'Ataşehir Şube', amount: '12.450,00' }, 'Ataşehir Şube', '12.450,00 ₺'],
+    ['a balance of 0', { title: 'Merkez', amount: 0 }, 'Merkez', '0 ₺'],
+  ])(
+    'shows %s by name and balance, loaded once with the settings',
+    async (_c, data, title, amount) => {
+      const { requests, store } = await renderMenu(jsonReply({ status: 'success', data }));
+      expect(screen.getByTestId('main-dealer-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('main-dealer-amount')).toHaveTextContent(amount);
+      expect(requests.map((r) => new URL(r.url).pathname).sort()).toEqual([
+        '/app/dealerInfo',
+        '/app/settings',
+      ]);
+      expect(store.getState().user.setting).toMatchObject({ burn_test_min_price: '500' });
+    },
+  );
+
+  test('a failed dealer load leaves an empty name and " ₺", without a dialog', async () => {
+    await renderMenu(new Error('Network Error'));
+    expect(screen.getByTestId('main-dealer-title')).toHaveTextContent('');
+    expect(screen.getByTestId('main-dealer-amount')).toHaveTextContent('₺');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('sign-out asks first: "Hayır" keeps the user, "Evet" signs out', async () => {
+    const { store } = await renderMenu(
+      jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }),
+    );
+    fireEvent.press(screen.getByTestId('main-logout'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Dikkat');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      'Çıkış yapmak istediğinize emin misiniz?',
+    );
+    expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('Hayır');
+    expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('Evet');
+
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(store.getState().user.user).toEqual({ id: 7 });
+    expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('main-logout'));
+    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    expect(store.getState().user.user).toBeNull();
+  });
+
+  test('tiles whose screens are not in this build are shown disabled and lead nowhere', async () => {
+    await renderMenu(jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }));
+    expect(menuEntries.map((entry) => entry.name)).toEqual([
+      'HIZLI ARAÇ KAYIT',
+      'BEKLEYEN HIZLI KAYIT',
+      'BEKLEYEN EKSPERTİZLER',
+      'DEVAM EDEN EKSPERTİZLER',
+      'TAMAMLANAN EKSPERTİZLER',
+    ]);
+    for (const entry of menuEntries) {
+      const tile = screen.getByTestId(`menu-item-${entry.route}`);
+      expect(tile).toHaveTextContent(entry.name);
+      expect(tile).toBeDisabled();
+      fireEvent.press(tile);
+      expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+    }
+  });
+});

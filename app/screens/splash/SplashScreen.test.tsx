@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
+import { NavigationContainer } from '@react-navigation/native';
+import { jsonReply } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { routeReplies } from '../../test/testServices';
+
+const dealers = [{ id: 1, title: 'Merkez' }];
+
+function renderSplash(dealersList: Parameters<typeof routeReplies>[0][string]) {
+  let replies = 0;
+  const result = renderWithStore(
+    <NavigationContainer>
+      <AuthlessNavigator />
+    </NavigationContainer>,
+    {
+      respond: routeReplies({
+        // The first answer is the one under test; a retry then succeeds.
+        dealersList: () => {
+          replies += 1;
+          return replies === 1
+            ? typeof dealersList === 'function'
+              ? dealersList()
+              : dealersList
+            : jsonReply({ status: 'success', data: dealers });
+        },
+      }),
+    },
+  );
+  const dealerListRequests = () =>
+    result.requests.filter((r) => r.url.endsWith('/dealersList')).length;
+  return { ...result, dealerListRequests };
+}
+
+describe('splash', () => {
+  test('loads the dealer list once and moves on to the login', async () => {
+    const { dealerListRequests, store } = renderSplash(
+      jsonReply({ status: 'success', data: dealers }),
+    );
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(dealerListRequests()).toBe(1);
+    expect(store.getState().dealer.dealers).toEqual(dealers);
+  });
+
+  test.each([
+    [
+      'a server refusal shows its message',
+      jsonReply({ status: 'error', message: 'Bayi listesi şu an alınamıyor.' }),
+      'Bayi listesi şu an alınamıyor.',
+    ],
+    [
+      'no connection shows the transport failure',
+      new Error('Network Error'),
+      'Sunucuya ulaşılamadı (Network Error).',
+    ],
+    [
+      'an HTTP error shows its status',
+      { status: 503, body: 'Service Unavailable' },
+      'Sunucu hata ile yanıt verdi (HTTP 503).',
+    ],
+  ])('%s on the splash, and "Tekrar Dene" loads the list again', async (_case, reply, reason) => {
+    const { dealerListRequests } = renderSplash(reply);
+    expect(await screen.findByTestId('splash-failure-reason')).toHaveTextContent(reason);
+    expect(screen.getByText('Bayi listesi alınamadı.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(dealerListRequests()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('splash-retry'));
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(dealerListRequests()).toBe(2);
+  });
+});
