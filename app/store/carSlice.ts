@@ -35,6 +35,9 @@ import {
   type BranchFlags,
 } from './endpointEvents';
 
+/** Lookups whose fields belong to one quick record or package. */
+export type CarLookup = 'previewFastRecords' | 'checkDiscount';
+
 export type CarFormInputs = Record<FormInputName, FormInput | null>;
 
 export interface CarState extends BranchFlags, CarFormInputs {
@@ -187,7 +190,7 @@ export const carSlice = createSlice({
     addEndpointEvents(builder, previewFastRecords, {
       start: 'B',
       forRecord: {
-        lookup: 'previewFastRecords',
+        lookup: 'previewFastRecords' satisfies CarLookup,
         key: (arg) => arg.fast_record_id,
         clear: (state) => {
           state.previewFastRecords = null;
@@ -202,7 +205,7 @@ export const carSlice = createSlice({
     addEndpointEvents(builder, checkDiscount, {
       start: 'A',
       forRecord: {
-        lookup: 'checkDiscount',
+        lookup: 'checkDiscount' satisfies CarLookup,
         key: (arg) => arg.package_id,
         clear: (state) => {
           state.checkDiscount = null;

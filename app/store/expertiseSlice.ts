@@ -112,8 +112,21 @@ export const initialExpertiseState: ExpertiseState = {
   carProblemRecords: null,
 };
 
+/** Lookups whose fields belong to one record (one operation for the form). */
+export type ExpertiseLookup =
+  | 'infoWaitingRecord'
+  | 'continueExpertiseDetail'
+  | 'webViewList'
+  | 'coatingInfo'
+  | 'expertiseOperationDetail'
+  | 'carImages'
+  | 'tramerInfo'
+  | 'burnTestInfo'
+  | 'engineTestInfo'
+  | 'carProblemRecords';
+
 /** The lookup of one appraisal record, guarded against replies for another record. */
-const ofRecord = (lookup: string, clear: (state: ExpertiseState) => void) => ({
+const ofRecord = (lookup: ExpertiseLookup, clear: (state: ExpertiseState) => void) => ({
   lookup,
   key: (arg: { car_customer_id: Id }) => arg.car_customer_id,
   clear,
@@ -218,7 +231,7 @@ export const expertiseSlice = createSlice({
       start: 'B',
       // The form area stays empty until the form of this very operation has come.
       forRecord: {
-        lookup: 'expertiseOperationDetail',
+        lookup: 'expertiseOperationDetail' satisfies ExpertiseLookup,
         key: (arg) => arg.operation_id,
         clear: (state) => {
           state.expertiseOperationDetail = null;

@@ -1,0 +1,3 @@
+export * from './car';
+export * from './expertise';
+export type { BranchAlert } from './alerts';

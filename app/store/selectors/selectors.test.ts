@@ -1,0 +1,101 @@
+import { initialCarState } from '../carSlice';
+import { initialExpertiseState, type ExpertiseState } from '../expertiseSlice';
+import { rootReducer } from '../rootReducer';
+import type { AppState } from '../store';
+import {
+  selectCarAlert,
+  selectCarListMessage,
+  selectCoatingInfoFor,
+  selectDiscountCheckFor,
+  selectExpertiseAlert,
+  selectExpertiseStepsFor,
+  selectKmCheckStateFor,
+  selectPdfFileFor,
+} from '.';
+
+const base = rootReducer(undefined, { type: '@@init' });
+const withExpertise = (fields: Partial<ExpertiseState>): AppState => ({
+  ...base,
+  expertise: { ...initialExpertiseState, ...fields },
+});
+
+describe('dialog and list texts', () => {
+  test.each([
+    [
+      'success shows the confirmation',
+      'success',
+      'Kaydedildi.',
+      ['x'],
+      { succeeded: true, message: 'Kaydedildi.' },
+    ],
+    [
+      'a refusal shows the first of its reasons',
+      'error',
+      '',
+      ['Plaka zorunludur.', 'KVKK'],
+      { succeeded: false, message: 'Plaka zorunludur.' },
+    ],
+    [
+      'an error page shows no text',
+      undefined,
+      'eski',
+      undefined,
+      { succeeded: false, message: '' },
+    ],
+  ] as const)('%s', (_label, status, alertMessage, error, expected) => {
+    const state = withExpertise({
+      status,
+      alertMessage,
+      error: error && [...error],
+      showAlert: true,
+    });
+    expect(selectExpertiseAlert(state)).toEqual({ showAlert: true, ...expected });
+  });
+
+  test('the list line is the error unless the list came, and the result is memoised', () => {
+    const state: AppState = {
+      ...base,
+      car: { ...initialCarState, status: 'failed', error: 'Sunucuya ulaşılamadı.' },
+    };
+    expect(selectCarListMessage(state)).toBe('Sunucuya ulaşılamadı.');
+    expect(selectCarAlert(state)).toBe(selectCarAlert(state));
+  });
+});
+
+describe('per-record fields', () => {
+  const held = withExpertise({
+    askedFor: { coatingInfo: '7', infoWaitingRecord: '7' },
+    coatingInfo: { device_id: '220' },
+    pdfFile: 'a.pdf',
+    kmCheckState: 1,
+  });
+
+  test('answer for their own record only, ids compared as text', () => {
+    expect(selectCoatingInfoFor(held, '7')).toEqual({ device_id: '220' });
+    expect(selectCoatingInfoFor(held, 8)).toBeNull();
+    expect([selectPdfFileFor(held, 7), selectPdfFileFor(held, 8)]).toEqual(['a.pdf', '']);
+    expect([selectKmCheckStateFor(held, 7), selectKmCheckStateFor(held, 8)]).toEqual([true, false]);
+  });
+
+  test('a refused discount check is no discount', () => {
+    const refusedCheck: AppState = {
+      ...base,
+      car: { ...initialCarState, askedFor: { checkDiscount: '11' }, checkDiscount: [] },
+    };
+    expect(selectDiscountCheckFor(refusedCheck, 11)).toBeNull();
+  });
+
+  test.each([
+    [1, 1, true, { burnTest: true, engineTest: true, canFinish: true }],
+    ['1', 2, 0, { burnTest: false, engineTest: false, canFinish: false }],
+  ])(
+    'steps flags burnTest %p, engineTest %p, saveForm %p',
+    (burnTest, engineTest, saveForm, expected) => {
+      const state = withExpertise({
+        askedFor: { continueExpertiseDetail: '7' },
+        continueExpertiseDetail: { status: 'success', data: null, burnTest, engineTest, saveForm },
+      });
+      expect(selectExpertiseStepsFor(state, 7)).toEqual({ steps: [], ...expected });
+    },
+  );
+});
