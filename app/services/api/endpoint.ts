@@ -8,6 +8,8 @@ import { z } from 'zod';
 
 import type { SecureStore } from '../../platform/secureStore/types';
 import type { ApiClient } from './apiClient';
+// Type-only: follow-ups dispatch operations generated from the table that holds them.
+import type { EndpointTable } from './endpoints';
 import { ApiFailure, failureTexts } from './ApiFailure';
 import type { ApiResponse, RequestFields } from './types';
 
@@ -29,6 +31,8 @@ export interface FollowUpContext<Arg, Reply> {
   reply: Reply;
   dispatch: OperationDispatch;
   services: EndpointServices;
+  /** Every operation of the table, for follow-ups that dispatch another one. */
+  operations: OperationsOf<EndpointTable>;
 }
 
 interface EndpointCommon<Arg, Reply> {
@@ -131,6 +135,7 @@ export type EndpointOperation<Arg, Reply> = AsyncThunk<Reply | ApiResponse, Arg,
 export function createEndpointOperation<Arg, Reply>(
   name: string,
   definition: EndpointDefinition<Arg, Reply>,
+  operations: () => OperationsOf<EndpointTable>,
 ): EndpointOperation<Arg, Reply> {
   const path = `/${name}`;
   return createAsyncThunk<Reply | ApiResponse, Arg, ThunkConfig>(
@@ -149,7 +154,7 @@ export function createEndpointOperation<Arg, Reply>(
         return rejectWithValue({ message });
       }
       try {
-        definition.followUp?.({ arg, reply, dispatch, services: extra });
+        definition.followUp?.({ arg, reply, dispatch, services: extra, operations: operations() });
       } catch (error) {
         console.error(`Follow-up of ${path} failed`, error);
       }
@@ -172,10 +177,12 @@ export function createOperations<Table extends Record<string, { method: 'GET' | 
   table: Table,
 ): OperationsOf<Table> {
   const operations: Record<string, unknown> = {};
+  const all = () => operations as unknown as OperationsOf<EndpointTable>;
   for (const [name, definition] of Object.entries(table)) {
     operations[name] = createEndpointOperation(
       name,
       definition as EndpointDefinition<unknown, unknown>,
+      all,
     );
   }
   return operations as OperationsOf<Table>;

@@ -2,8 +2,6 @@ import { z } from 'zod';
 
 import { saveLastSignIn } from '../../../utils/storage';
 import { anySuccessReply, getEndpoint, postEndpoint, successReply } from '../endpoint';
-// A lazy cycle: follow-ups dispatch operations built from the table this file is part of.
-import { operations } from '../operations';
 import type { RequestFields } from '../types';
 import { idSchema, shownTextSchema } from './schemas';
 
@@ -44,7 +42,7 @@ export const authEndpoints = {
     reply: anySuccessReply,
     // Remember the sign-in on success, then ask for the user on every reply: the store sees
     // the start of userInfo before the reply of login.
-    followUp: ({ arg, reply, dispatch, services }) => {
+    followUp: ({ arg, reply, dispatch, services, operations }) => {
       if (reply.status === 'success') {
         saveLastSignIn(
           services.secureStore,

@@ -3,8 +3,6 @@ import { z } from 'zod';
 import { coatingSaveFields } from '../../../utils/gauge/coatingText';
 import type { CoatingPart } from '../../../utils/gauge/types';
 import { anySuccessReply, getEndpoint, successReply } from '../endpoint';
-// A lazy cycle: follow-ups dispatch operations built from the table this file is part of.
-import { operations } from '../operations';
 import type { RequestFields, UploadFile } from '../types';
 import { postForm, postOf } from './define';
 import { controlFieldValue, type ControlValue } from './operationForm';
@@ -163,8 +161,6 @@ export interface CarProblemsArg {
   problems: readonly Id[];
 }
 
-const reloadImages = (car_customer_id: Id) => operations.carImages({ car_customer_id });
-
 export const expertiseEndpoints = {
   infoWaitingRecord: postOf<RecordArg>()({ reply: successReply(waitingRecordInfoSchema) }),
   kilometerCancel: postOf<{ id: Id }>()({ reply: anySuccessReply }),
@@ -197,12 +193,14 @@ export const expertiseEndpoints = {
     },
     reply: anySuccessReply,
     // The list shows what the server holds after the upload, whatever it said.
-    followUp: ({ arg, dispatch }) => void dispatch(reloadImages(arg.car_customer_id)),
+    followUp: ({ arg, dispatch, operations }) =>
+      void dispatch(operations.carImages({ car_customer_id: arg.car_customer_id })),
   }),
   removeImage: postOf<RemoveImageArg>()({
     fields: ({ id }) => ({ id }),
     reply: anySuccessReply,
-    followUp: ({ arg, dispatch }) => void dispatch(reloadImages(arg.car_customer_id)),
+    followUp: ({ arg, dispatch, operations }) =>
+      void dispatch(operations.carImages({ car_customer_id: arg.car_customer_id })),
   }),
   tramerInfo: postOf<RecordArg>()({ reply: successReply(z.array(tramerQuerySchema)) }),
   controlCoatingDevice: postOf<{ device_id: string }>()({ reply: anySuccessReply }),
