@@ -14,7 +14,7 @@ export function UnavailableMenuItem({ menuItem }: { menuItem: MenuEntry }) {
       accessible
       accessibilityRole="button"
       accessibilityLabel={menuItem.name}
-      accessibilityState={{ disabled: true }}
+      aria-disabled
       testID={`menu-item-${menuItem.route}`}
       style={[styles.tile, { paddingVertical: verticalScale(24) }]}
     >
