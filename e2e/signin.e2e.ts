@@ -101,8 +101,9 @@ test.describe('sign-in', () => {
   test('no reply: unreachable server, form kept', async ({ page, sandbox }) => {
     const login = new SignInPage(page);
     await login.open();
-    // Chromium repeats a request once when its connection drops, so both attempts are cut.
-    sandbox.addFault({ endpoint: 'login', kind: 'drop', count: 2 });
+    // Chromium repeats a request whose connection drops (how often varies), so every attempt
+    // is cut until the test clears the fault.
+    sandbox.addFault({ endpoint: 'login', kind: 'drop', count: 50 });
     await login.signIn({
       dealer: DEMO_ACCOUNT.dealerTitle,
       email: DEMO_ACCOUNT.email,
