@@ -29,10 +29,12 @@ function fitUserStack(state: unknown, registered: ReadonlySet<string>): UserStac
     const name = route.name;
     if (typeof name !== 'string' || !registered.has(name) || !Object.hasOwn(userRoutes, name))
       return null;
-    const spec: { params: { safeParse(v: unknown): { success: boolean } }; restorable?: boolean } =
-      userRoutes[name as UserRouteName];
-    if (spec.restorable === false) return null;
-    if (!spec.params.safeParse(route.params).success) return null;
+    const routeEntry: {
+      params: { safeParse(v: unknown): { success: boolean } };
+      restorable?: boolean;
+    } = userRoutes[name as UserRouteName];
+    if (routeEntry.restorable === false) return null;
+    if (!routeEntry.params.safeParse(route.params).success) return null;
     routes.push(route.params === undefined ? { name } : { name, params: route.params as object });
   }
   return { index: stack.index, routes };

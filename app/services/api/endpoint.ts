@@ -58,24 +58,24 @@ export type EndpointDefinition<Arg, Reply> = GetEndpoint<Arg, Reply> | PostEndpo
 
 /** A GET without fields: its operation is dispatched without an argument. */
 export function getEndpoint<Reply>(
-  spec: Omit<GetEndpoint<void, Reply>, 'method' | 'query'>,
+  entry: Omit<GetEndpoint<void, Reply>, 'method' | 'query'>,
 ): GetEndpoint<void, Reply>;
 export function getEndpoint<Arg, Reply>(
-  spec: Omit<GetEndpoint<Arg, Reply>, 'method'> & {
+  entry: Omit<GetEndpoint<Arg, Reply>, 'method'> & {
     query: (arg: Arg) => Record<string, string | number>;
   },
 ): GetEndpoint<Arg, Reply>;
-export function getEndpoint<Arg, Reply>(spec: Omit<GetEndpoint<Arg, Reply>, 'method'>) {
-  return { method: 'GET' as const, ...spec };
+export function getEndpoint<Arg, Reply>(entry: Omit<GetEndpoint<Arg, Reply>, 'method'>) {
+  return { method: 'GET' as const, ...entry };
 }
 
 /** A POST whose argument is sent field by field unless `fields` says otherwise. */
 export function postEndpoint<Arg extends RequestFields, Reply>(
-  spec: Omit<PostEndpoint<Arg, Reply>, 'method' | 'fields'> & {
+  entry: Omit<PostEndpoint<Arg, Reply>, 'method' | 'fields'> & {
     fields?: (arg: Arg) => RequestFields;
   },
 ): PostEndpoint<Arg, Reply> {
-  return { method: 'POST', fields: (arg) => ({ ...arg }), ...spec };
+  return { method: 'POST', fields: (arg) => ({ ...arg }), ...entry };
 }
 
 /** The envelope members every reply may carry, checked before anything else is read. */
