@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { DialogPage } from './pages/DialogPage';
-import { SignedInMenuPage as MainMenuPage } from './pages/SignedInMenuPage';
-import { SignInPage } from './pages/SignInPage';
+import { MainMenuPage } from './pages/MainMenuPage';
+import { LoginPage } from './pages/LoginPage';
 import { SplashPage } from './pages/SplashPage';
 
 const SESSION_MESSAGE = 'Aktif oturum bilgisi bulunamadı';
@@ -26,7 +26,7 @@ async function finalScreen(page: Page): Promise<void> {
 
 test.describe('sign-in', () => {
   test('shows the dealer name and balance', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     await login.expectShown();
     // The second dealer of the list is offered first.
@@ -48,7 +48,7 @@ test.describe('sign-in', () => {
   });
 
   test('wrong password: server message, form kept', async ({ page }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     await login.signIn({
       dealer: DEMO_ACCOUNT.dealerTitle,
@@ -66,7 +66,7 @@ test.describe('sign-in', () => {
   });
 
   test('reload offers the last dealer and e-mail', async ({ page }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     // Another dealer than the one offered first, so the offer after the reload is the saved one.
     await login.signIn({
@@ -85,7 +85,7 @@ test.describe('sign-in', () => {
   });
 
   test('double press sends one request', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     await login.chooseDealer(DEMO_ACCOUNT.dealerTitle);
     await login.fillCredentials(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
@@ -99,7 +99,7 @@ test.describe('sign-in', () => {
   });
 
   test('no reply: unreachable server, form kept', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     // Chromium repeats a request whose connection drops (how often varies), so every attempt
     // is cut until the test clears the fault.
@@ -132,7 +132,7 @@ test.describe('sign-in', () => {
 
     await splash.retry.click();
 
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.expectShown();
     await expect(login.dealerDropdown).toContainText(DEMO_ACCOUNT.dealerTitle);
     expect(sandbox.requests('dealersList')).toHaveLength(2);
@@ -142,7 +142,7 @@ test.describe('sign-in', () => {
 
 test.describe('signed in', () => {
   test('sign-out asks, then returns to the login', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     await login.signInAsDemo();
     const menu = new MainMenuPage(page);
@@ -167,7 +167,7 @@ test.describe('signed in', () => {
   });
 
   test('ended session signs out with its message', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     // The session ends just as the menu asks for the dealer.
     sandbox.addFault({ endpoint: 'dealerInfo', kind: 'expireSession' });
@@ -183,7 +183,7 @@ test.describe('signed in', () => {
   });
 
   test('error page reported once, outcome shown', async ({ page, sandbox }) => {
-    const login = new SignInPage(page);
+    const login = new LoginPage(page);
     await login.open();
     sandbox.addFault({ endpoint: 'dealerInfo', kind: 'errorPage' });
     await login.signInAsDemo();

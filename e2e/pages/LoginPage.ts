@@ -1,4 +1,5 @@
-// The login screen: dealer picker, e-mail, password and the sign-in button.
+// The login screen: dealer picker, e-mail, password and the sign-in button. The picker's rows
+// are named after the picker (`login-dealer-dropdown-item-<index>`).
 import { expect, type Locator } from '@playwright/test';
 
 import { DEMO_ACCOUNT } from '../../sandbox/demoAccounts';
@@ -11,7 +12,13 @@ export interface SignIn {
   password: string;
 }
 
+const DEALER_ROW = /^login-dealer-dropdown-item-\d+$/;
+
 export class LoginPage extends AppPage {
+  get screen(): Locator {
+    return this.byTestId('login-screen');
+  }
+
   get dealerDropdown(): Locator {
     return this.byTestId('login-dealer-dropdown');
   }
@@ -31,12 +38,19 @@ export class LoginPage extends AppPage {
   /** An entry of the open dealer picker. */
   dealerItem(dealer: number | string): Locator {
     return typeof dealer === 'number'
-      ? this.byTestId(`dropdown-item-${dealer}`)
-      : this.byTestId(/^dropdown-item-\d+$/).filter({ hasText: dealer });
+      ? this.byTestId(`login-dealer-dropdown-item-${dealer}`)
+      : this.byTestId(DEALER_ROW).filter({ hasText: dealer });
   }
 
   async expectShown(): Promise<void> {
+    await expect(this.screen).toBeVisible();
     await expect(this.submit).toBeVisible();
+  }
+
+  /** Checks what the form offers: the chosen dealer's name and the typed or saved e-mail. */
+  async expectOffered({ dealer, email }: { dealer: string; email: string }): Promise<void> {
+    await expect(this.dealerDropdown).toContainText(dealer);
+    await expect(this.email).toHaveValue(email);
   }
 
   async chooseDealer(dealer: number | string): Promise<void> {

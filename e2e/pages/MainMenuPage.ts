@@ -1,9 +1,14 @@
-// The main menu: the signed-in dealer's name and balance, the menu entries, sign-out.
+// The main menu: the signed-in dealer's name and balance, the menu entries, sign-out. It is
+// shown as soon as the signed-in stack is, before the dealer's name arrives.
 import { expect, type Locator } from '@playwright/test';
 
 import { AppPage } from './AppPage';
 
 export class MainMenuPage extends AppPage {
+  get screen(): Locator {
+    return this.byTestId('main-screen');
+  }
+
   get dealerTitle(): Locator {
     return this.byTestId('main-dealer-title');
   }
@@ -22,7 +27,8 @@ export class MainMenuPage extends AppPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.dealerTitle).toBeVisible();
+    await expect(this.screen).toBeVisible();
+    await expect(this.logout).toBeVisible();
   }
 
   async openMenuItem(route: string): Promise<void> {
