@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, palette } from '../../theme';
+import { color, palette, typography } from '../../theme';
 import { TEXT_DEFAULTS } from '../../components/textDefaults';
 import { dialogQueue, type Dialog, type DialogQueue } from './dialogService';
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     gap: 16,
   },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  message: { fontSize: 16, color: color.textBlack, lineHeight: 22 },
+  title: { fontFamily: typography.primary, fontSize: 20, fontWeight: 'bold' },
+  message: { fontFamily: typography.primary, fontSize: 16, color: color.textBlack, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: {
     minWidth: 96,
@@ -84,6 +84,16 @@ const styles = StyleSheet.create({
   },
   confirm: { backgroundColor: color.primary },
   cancel: { backgroundColor: palette.offWhite },
-  confirmText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  cancelText: { color: palette.black, fontSize: 16, fontWeight: 'bold' },
+  confirmText: {
+    fontFamily: typography.primary,
+    color: palette.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  cancelText: {
+    fontFamily: typography.primary,
+    color: palette.black,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
 });
