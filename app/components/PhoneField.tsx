@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import type { Ref } from 'react';
-import { View } from 'react-native';
-import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
+import type { TextInput } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import type { Mask, MaskInputProps } from 'react-native-mask-input';
-import { translate } from '../translations';
 import { pickPreset } from './presets';
 import { fieldPresets } from './field.presets';
-import type { FieldPreset } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
-import { Text } from './Text';
-import type { TxKeyPath } from '../translations';
+import { FieldFrame, fieldPlaceholder, type FieldFrameProps } from './FieldFrame';
 import { TEXT_DEFAULTS } from './textDefaults';
 
 const DIGIT = /\d/;
@@ -42,14 +38,8 @@ export function phoneTextAfterChange(masked: string): string {
   return masked.length === 2 ? masked.replace('0', '') : masked;
 }
 
-export interface PhoneFieldProps extends Omit<MaskInputProps, 'style' | 'mask' | 'value'> {
-  placeholderTx?: TxKeyPath;
-  placeholder?: string;
-  labelTx?: TxKeyPath;
-  label?: string;
-  preset?: FieldPreset;
-  style?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
+export interface PhoneFieldProps
+  extends Omit<MaskInputProps, 'style' | 'mask' | 'value'>, FieldFrameProps {
   value?: string;
   /** Refers to the masked input. */
   forwardedRef?: Ref<TextInput>;
@@ -69,31 +59,26 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const [ownText, setOwnText] = useState('');
   const look = pickPreset(fieldPresets, preset, 'default');
-  const placeholderText = (placeholderTx ? translate(placeholderTx) : placeholder) ?? '';
+  const placeholderText = fieldPlaceholder({ placeholderTx, placeholder });
 
   return (
-    <View style={[fieldStyles.container, style]}>
-      {(labelTx || label) && (
-        <Text preset={preset} tx={labelTx} text={label} style={fieldStyles.label} />
-      )}
-      <View style={fieldStyles.box}>
-        <MaskInput
-          {...TEXT_DEFAULTS}
-          accessibilityLabel={label ?? placeholderText}
-          {...rest}
-          ref={forwardedRef}
-          mask={PHONE_MASK}
-          maxLength={PHONE_MAX_LENGTH}
-          keyboardType="phone-pad"
-          placeholder={placeholderText}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          underlineColorAndroid="transparent"
-          editable={look.editable}
-          value={value !== '' ? value : ownText}
-          onChangeText={(masked) => setOwnText(phoneTextAfterChange(masked))}
-          style={[fieldStyles.input, look.input, inputStyle]}
-        />
-      </View>
-    </View>
+    <FieldFrame style={style} preset={preset} labelTx={labelTx} label={label}>
+      <MaskInput
+        {...TEXT_DEFAULTS}
+        accessibilityLabel={label ?? placeholderText}
+        {...rest}
+        ref={forwardedRef}
+        mask={PHONE_MASK}
+        maxLength={PHONE_MAX_LENGTH}
+        keyboardType="phone-pad"
+        placeholder={placeholderText}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        underlineColorAndroid="transparent"
+        editable={look.editable}
+        value={value !== '' ? value : ownText}
+        onChangeText={(masked) => setOwnText(phoneTextAfterChange(masked))}
+        style={[fieldStyles.input, look.input, inputStyle]}
+      />
+    </FieldFrame>
   );
 }
