@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { signedInState } from '../test/signedInState';
 
 import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
-import type { AppState } from '../store/store';
 import { jsonReply } from '../test/recordingAdapter';
 import { renderWithStore } from '../test/renderWithStore';
 import { routeReplies, settle } from '../test/testServices';
@@ -27,19 +27,6 @@ function renderRoot(options: Parameters<typeof renderWithStore>[1] = {}) {
   );
   return { ...result, ref, onStateChange };
 }
-
-const signedInState = (overrides: Partial<AppState> = {}): Partial<AppState> => ({
-  user: {
-    user: { id: 7 },
-    dealer: null,
-    setting: null,
-    status: 'succeeded',
-    loading: false,
-    error: '',
-    showAlert: false,
-  },
-  ...overrides,
-});
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -88,11 +75,12 @@ describe('root navigator', () => {
 
   test('an ended session while signed in signs out, clears the pending alerts and says why once', async () => {
     const { store } = renderRoot({
-      preloadedState: signedInState({
+      preloadedState: {
+        ...signedInState(),
         dealer: { dealers, status: 'success', loading: false, error: undefined },
         car: { ...initialCarState, showAlert: true },
         expertise: { ...initialExpertiseState, showAlert: true },
-      }),
+      },
       respond: routeReplies({ dealerInfo: sessionEnded, settings: sessionEnded }),
     });
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();

@@ -1,21 +1,11 @@
 import { jsonReply } from '../test/recordingAdapter';
+import { signedInState } from '../test/signedInState';
 import { createTestStore, routeReplies } from '../test/testServices';
 import { dealerInfo } from '../services/api/operations';
 import type { RawReply } from '../services/api/responseSteps';
-import type { AppState } from '../store/store';
 import { createSessionCheck, registerSessionCheck, SESSION_EXPIRED_MESSAGE } from './sessionCheck';
 
-const signedIn = {
-  user: {
-    user: { id: 7 },
-    dealer: null,
-    setting: null,
-    status: 'succeeded',
-    loading: false,
-    error: '',
-    showAlert: false,
-  },
-} satisfies Partial<AppState>;
+const signedIn = signedInState();
 
 const raw = (body: unknown): RawReply => ({ status: 200, headers: {}, data: JSON.stringify(body) });
 

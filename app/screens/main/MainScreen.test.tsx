@@ -1,25 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { signedInState } from '../../test/signedInState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
-import type { AppState } from '../../store/store';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { menuEntries } from './menuEntries';
 
-const signedIn: Partial<AppState> = {
-  user: {
-    user: { id: 7 },
-    dealer: null,
-    setting: null,
-    status: 'succeeded',
-    loading: false,
-    error: '',
-    showAlert: false,
-  },
-};
+const signedIn = signedInState();
 
 async function renderMenu(dealerInfo: CannedReply | Error) {
   const result = renderWithStore(
