@@ -115,9 +115,8 @@ describe('reply middleware chain', () => {
         reply(nest(request.url.endsWith('deep') ? 5000 : 8)),
       );
       await expect(client.get('/deep')).rejects.toThrow(failureTexts.unreadable);
-      await expect(client.get('/shallow')).resolves.toMatchObject({
-        data: { data: expect.anything() },
-      });
+      const shallow = await client.get('/shallow');
+      expect(shallow.data.data).toBeDefined();
     },
   );
 });
