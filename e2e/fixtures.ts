@@ -80,7 +80,9 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
     await page.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (event) =>
-        console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`),
+        console.error(
+          `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
       ),
     );
     page.on('pageerror', (error) =>
