@@ -91,6 +91,14 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
 
   page: async ({ page, consoleErrors }, use, testInfo) => {
     page.on('console', (message) => consoleErrors.recordConsole(message));
+    // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
+      ),
+    );
     page.on('pageerror', (error) =>
       consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
     );

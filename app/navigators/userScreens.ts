@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
+import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -22,4 +24,6 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  'expertise-list': ExpertiseListScreen,
+  expertise: ExpertiseScreen,
 };
