@@ -83,7 +83,8 @@ test.describe('error guard', () => {
 
   for (const { what, source, text, provoke, outsideApp } of cases) {
     test(`${what} fails the test unless allowed`, async ({ page, consoleErrors }) => {
-      await new AppPage(page).open();
+      const app = new AppPage(page);
+      await app.open();
       if (outsideApp) await page.goto('about:blank');
       await page.evaluate(provoke);
 
@@ -94,6 +95,8 @@ test.describe('error guard', () => {
 
       for (const problem of consoleErrors.unexpected()) consoleErrors.allow(problem.text);
       expect(() => consoleErrors.expectNone()).not.toThrow();
+      // The checks at the end of every test look at the app, not at the blank page.
+      if (outsideApp) await app.open();
     });
   }
 });
