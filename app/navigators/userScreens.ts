@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
 import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
+import { ExpertiseDetailScreen } from '../screens/expertiseDetail/ExpertiseDetailScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -26,4 +27,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   information: InformationScreen,
   'expertise-list': ExpertiseListScreen,
   expertise: ExpertiseScreen,
+  'expertise-detail': ExpertiseDetailScreen,
 };
