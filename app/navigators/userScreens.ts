@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
 import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { ExpertiseDetailScreen } from '../screens/expertiseDetail/ExpertiseDetailScreen';
+import { FinishedListScreen } from '../screens/finished/FinishedListScreen';
+import { TramerScreen } from '../screens/finished/TramerScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -28,4 +30,6 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'expertise-list': ExpertiseListScreen,
   expertise: ExpertiseScreen,
   'expertise-detail': ExpertiseDetailScreen,
+  'finished-list': FinishedListScreen,
+  tramer: TramerScreen,
 };
