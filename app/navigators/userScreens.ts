@@ -6,6 +6,7 @@ import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { ExpertiseDetailScreen } from '../screens/expertiseDetail/ExpertiseDetailScreen';
 import { FinishedListScreen } from '../screens/finished/FinishedListScreen';
 import { TramerScreen } from '../screens/finished/TramerScreen';
+import { ImageScreen } from '../screens/image/ImageScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -32,4 +33,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'expertise-detail': ExpertiseDetailScreen,
   'finished-list': FinishedListScreen,
   tramer: TramerScreen,
+  image: ImageScreen,
 };
