@@ -829,9 +829,18 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       const rows = recordsAt(context, 'finished').map((record) => ({
         cars_customer: listItem(record),
         options: [
-          { title: 'EKSPERTİZ RAPORU', value: url(context, reportPdfPath(record.id, 'ekspertiz')) },
+          // Report addresses carry a query, as the real server's signed links do.
+          {
+            title: 'EKSPERTİZ RAPORU',
+            value: url(context, `${reportPdfPath(record.id, 'ekspertiz')}?rapor=ekspertiz&dil=tr`),
+          },
           ...(record.stagesViewable
-            ? [{ title: 'BOYA RAPORU', value: url(context, reportPdfPath(record.id, 'boya')) }]
+            ? [
+                {
+                  title: 'BOYA RAPORU',
+                  value: url(context, `${reportPdfPath(record.id, 'boya')}?rapor=boya&dil=tr`),
+                },
+              ]
             : []),
         ],
         stages: record.stagesViewable ? '1' : '0',

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 
 import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
 import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
+import { ExpertiseDetailScreen } from '../screens/expertiseDetail/ExpertiseDetailScreen';
+import { FinishedListScreen } from '../screens/finished/FinishedListScreen';
+import { TramerScreen } from '../screens/finished/TramerScreen';
+import { ImageScreen } from '../screens/image/ImageScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -26,4 +30,8 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   information: InformationScreen,
   'expertise-list': ExpertiseListScreen,
   expertise: ExpertiseScreen,
+  'expertise-detail': ExpertiseDetailScreen,
+  'finished-list': FinishedListScreen,
+  tramer: TramerScreen,
+  image: ImageScreen,
 };
