@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CoatingScreen } from '../screens/coating/CoatingScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -22,4 +23,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  coating: CoatingScreen,
 };

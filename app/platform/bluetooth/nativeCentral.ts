@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import BleManager, { type BleState } from 'react-native-ble-manager';
+import type BleManagerInstance from 'react-native-ble-manager';
+import type { BleState } from 'react-native-ble-manager';
 
 import type {
   BleAdapterState,
@@ -11,6 +12,21 @@ import type {
   BleSubscription,
 } from './types';
 import { withTimeouts } from './withTimeouts';
+
+type BleManagerType = typeof BleManagerInstance;
+let loaded: BleManagerType | undefined;
+
+/**
+ * The library, loaded on first use: it throws when its native module is missing (a build
+ * without it, the unit tests), which then fails the manager's start instead of the app's.
+ */
+function manager(): BleManagerType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= (require('react-native-ble-manager') as { default: BleManagerType }).default;
+  return loaded;
+}
+
+const NO_SUBSCRIPTION: BleSubscription = { remove: () => undefined };
 
 const ANDROID_12_API = 31;
 const ANDROID_6_API = 23;
@@ -54,36 +70,43 @@ function subscribe<E extends BleEventName>(
 ): BleSubscription {
   // The library's event callbacks carry exactly the payloads of the contract.
   const deliver = listener as (payload: unknown) => void;
+  let ble: BleManagerType;
+  try {
+    ble = manager();
+  } catch {
+    return NO_SUBSCRIPTION; // the start reports the missing manager
+  }
   switch (event) {
     case 'discover':
-      return BleManager.onDiscoverPeripheral(deliver);
+      return ble.onDiscoverPeripheral(deliver);
     case 'stopScan':
-      return BleManager.onStopScan(() => deliver(undefined));
+      return ble.onStopScan(() => deliver(undefined));
     case 'disconnect':
-      return BleManager.onDisconnectPeripheral(deliver);
+      return ble.onDisconnectPeripheral(deliver);
     default:
-      return BleManager.onDidUpdateValueForCharacteristic(deliver);
+      return ble.onDidUpdateValueForCharacteristic(deliver);
   }
 }
 
+// Every call runs inside an async function, so a manager that cannot load rejects the call.
 const raw: BleCentral = {
   chooser: 'scan',
   // iOS keeps Generic Access to itself; the advertised name carries the device name there.
   canReadDeviceName: Platform.OS !== 'ios',
-  start: ({ showAlert }) => BleManager.start({ showAlert }),
-  state: async () => await BleManager.checkState(),
-  scan: (seconds) => BleManager.scan({ serviceUUIDs: [], seconds, allowDuplicates: false }),
-  stopScan: () => BleManager.stopScan(),
-  connect: (id) => BleManager.connect(id),
-  disconnect: (id) => BleManager.disconnect(id),
+  start: async ({ showAlert }) => manager().start({ showAlert }),
+  state: async () => manager().checkState(),
+  scan: async (seconds) => manager().scan({ serviceUUIDs: [], seconds, allowDuplicates: false }),
+  stopScan: async () => manager().stopScan(),
+  connect: async (id) => manager().connect(id),
+  disconnect: async (id) => manager().disconnect(id),
   retrieveServices: async (id) => {
-    await BleManager.retrieveServices(id);
+    await manager().retrieveServices(id);
   },
-  read: (id, service, characteristic) => BleManager.read(id, service, characteristic),
-  startNotification: (id, service, characteristic) =>
-    BleManager.startNotification(id, service, characteristic),
+  read: async (id, service, characteristic) => manager().read(id, service, characteristic),
+  startNotification: async (id, service, characteristic) =>
+    manager().startNotification(id, service, characteristic),
   connectedPeripherals: async () =>
-    (await BleManager.getConnectedPeripherals([])).map((peripheral) => ({ ...peripheral })),
+    (await manager().getConnectedPeripherals([])).map((peripheral) => ({ ...peripheral })),
   on: subscribe,
   async requestPermissions(): Promise<BlePermissionAnswer> {
     const permissions = runtimePermissions();
@@ -95,13 +118,20 @@ const raw: BleCentral = {
   },
   watchReadiness(listener) {
     let current = true;
-    BleManager.checkState().then(
-      (state: BleState) => current && listener(readinessOf(state)),
-      () => current && listener({ ready: false, reason: 'Bluetooth durumu okunamadı' }),
-    );
-    const subscription = BleManager.onDidUpdateState(({ state }) => {
-      listener(readinessOf(state));
-    });
+    const unreadable = () => {
+      if (current) listener({ ready: false, reason: 'Bluetooth durumu okunamadı' });
+    };
+    let ble: BleManagerType;
+    try {
+      ble = manager();
+    } catch {
+      unreadable();
+      return NO_SUBSCRIPTION;
+    }
+    ble.checkState().then((state: BleState) => {
+      if (current) listener(readinessOf(state));
+    }, unreadable);
+    const subscription = ble.onDidUpdateState(({ state }) => listener(readinessOf(state)));
     return {
       remove() {
         current = false;

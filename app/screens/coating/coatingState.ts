@@ -205,12 +205,15 @@ export function restoreSaved(
 /** Readings kept on the phone from an earlier, unsaved visit, by part key. */
 export type UnsavedReadings = Readonly<Record<string, readonly CoatingReading[]>>;
 
-/** Puts back unsaved readings: they count as measured in this visit. */
+/**
+ * Puts back unsaved readings of an earlier visit: they count as measured in this one. A part
+ * already measured in this visit keeps its readings.
+ */
 export function restoreUnsaved(state: CoatingState, unsaved: UnsavedReadings): CoatingState {
   let next = ensurePartList(state);
   next.parts.forEach((part, index) => {
     const values = unsaved[part.partKey];
-    if (values)
+    if (values && !state.touched[part.partKey])
       next = replacePart(next, index, { ...part, values: values.slice(0, part.maxMeasurement) });
   });
   return next;

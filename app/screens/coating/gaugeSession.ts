@@ -219,13 +219,15 @@ export function createGaugeSession({
 
   const session = {
     getState: () => state,
-    subscribe(listener: () => void) {
+    subscribe: (listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
 
     /** Starts the manager, asks the permissions, listens; scans once they are granted. */
-    open() {
+    open: () => {
       subscriptions.push(
         central.on('discover', (peripheral) => update(handleDiscoverPeripheral(state, peripheral))),
         central.on('stopScan', endScan),
@@ -252,7 +254,7 @@ export function createGaugeSession({
       );
     },
 
-    startScan() {
+    startScan: () => {
       if (closed || state.isScanning || central.chooser !== 'scan') return;
       central.scan(SCAN_SECONDS).then(
         () => {
@@ -266,7 +268,7 @@ export function createGaugeSession({
     },
 
     /** The browser's chooser, from the user's tap: the gauge picked is connected at once. */
-    async chooseFromSystem() {
+    chooseFromSystem: async () => {
       if (!central.requestDevice || state.phase !== 'idle') return;
       try {
         const picked = await central.requestDevice();
@@ -281,7 +283,7 @@ export function createGaugeSession({
     },
 
     /** A tap on a chooser entry: disconnects the linked gauge, or links this one. */
-    connectPeripheral(entry: { id: string }) {
+    connectPeripheral: (entry: { id: string }) => {
       const record = state.peripherals[entry.id];
       if (!record || closed) return;
       if (state.linkId === record.id || record.connected) {
@@ -298,34 +300,34 @@ export function createGaugeSession({
     },
 
     /** The store's verdict on the linked gauge; acceptance starts the measurement. */
-    setVerdict(verdict: string | null) {
+    setVerdict: (verdict: string | null) => {
       const accepted = verdict === 'success' && state.isConnected;
       if (accepted !== state.deviceAccepted) change({ deviceAccepted: accepted });
       if (accepted) void startNotifications();
     },
 
     /** The readings the server holds for this appraisal (null while not loaded). */
-    setSavedReadings(coatingInfo: Readonly<Record<string, unknown>> | null) {
+    setSavedReadings: (coatingInfo: Readonly<Record<string, unknown>> | null) => {
       savedReadings = coatingInfo;
       update(restoreSaved(state, coatingInfo));
     },
 
-    restoreUnsaved(unsaved: UnsavedReadings) {
+    restoreUnsaved: (unsaved: UnsavedReadings) => {
       update(restoreSaved(restoreUnsaved(state, unsaved), savedReadings));
     },
 
-    selectPart(partKey: string) {
+    selectPart: (partKey: string) => {
       update(selectPart(state, partKey));
     },
-    clearSelectedPart() {
+    clearSelectedPart: () => {
       update(clearSelectedPart(state));
     },
-    setChooserOpen(chooserOpen: boolean) {
+    setChooserOpen: (chooserOpen: boolean) => {
       change({ chooserOpen });
     },
 
     /** Leaving the screen: listeners, timers, the scan and every link end here. */
-    close() {
+    close: () => {
       if (closed) return;
       closed = true;
       attempt += 1;
