@@ -19,7 +19,7 @@ import { AFTER_CONNECT_MS, AFTER_SERVICES_MS, SCAN_SECONDS } from './gaugeSessio
 
 // The screen's default storage is never used here (a fake is handed in), but its module loads.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const RECORD = 1001;
@@ -46,11 +46,8 @@ const StepsStandIn = () => <Text testID="steps-screen">steps</Text>;
 function renderCoating({
   simulator = createGaugeSimulator({ advertiseAfterMs: 50 }),
   storage = createFakeKeyValueStorage(),
-  coatingInfo = { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' } as Record<
-    string,
-    unknown
-  > | null,
-  replies = {} as Record<string, CannedReply | Error>,
+  coatingInfo = { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' },
+  replies = {},
   options,
 }: {
   simulator?: GaugeSimulator;
