@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CoatingScreen } from '../screens/coating/CoatingScreen';
 import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
 import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { ExpertiseDetailScreen } from '../screens/expertiseDetail/ExpertiseDetailScreen';
@@ -28,6 +29,7 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  coating: CoatingScreen,
   'expertise-list': ExpertiseListScreen,
   expertise: ExpertiseScreen,
   'expertise-detail': ExpertiseDetailScreen,
