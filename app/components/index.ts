@@ -16,6 +16,7 @@ export type { FieldPreset } from './field.presets';
 export { FormRow } from './FormRow';
 export type { FormRowPreset } from './FormRow';
 export { Header } from './Header';
+export { HeldButton } from './HeldButton';
 export { Icon } from './Icon';
 export { icons } from './icon/icons';
 export type { IconName } from './icon/icons';

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '../screens/main/MainScreen';
+import { BurnTestScreen } from '../screens/mechanicalTest/BurnTestScreen';
+import { EngineTestScreen } from '../screens/mechanicalTest/EngineTestScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
@@ -22,4 +24,6 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  'burn-test': BurnTestScreen,
+  'engine-test': EngineTestScreen,
 };
