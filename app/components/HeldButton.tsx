@@ -38,7 +38,7 @@ export function HeldButton({
         preset={held ? 'disabled' : 'primary'}
         text={text}
         loading={loading}
-        onPress={onPress}
+        onPress={held ? undefined : onPress}
         testID={testID}
       />
       {held && (
