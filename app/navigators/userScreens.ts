@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
+import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { BurnTestScreen } from '../screens/mechanicalTest/BurnTestScreen';
 import { EngineTestScreen } from '../screens/mechanicalTest/EngineTestScreen';
@@ -24,6 +26,8 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  'expertise-list': ExpertiseListScreen,
+  expertise: ExpertiseScreen,
   'burn-test': BurnTestScreen,
   'engine-test': EngineTestScreen,
 };
