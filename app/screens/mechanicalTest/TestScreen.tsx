@@ -5,13 +5,12 @@ import { useStore } from 'react-redux';
 
 import { Dropdown, HeldButton, Screen, Text, TextField } from '../../components';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { setIsLoading } from '../../store/expertiseSlice';
+import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectExpertiseLoading } from '../../store/selectors';
+import { selectExpertiseAlert, selectExpertiseLoading } from '../../store/selectors';
 import type { AppState } from '../../store/store';
 import { useLookupAnswer } from '../../store/useLookupAnswer';
-import { useAlertDialog } from '../../utils/dialogs';
-import { useExpertiseAlert } from '../../utils/dialogs/useExpertiseAlert';
+import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
 import type { TestScreenConfig } from './testConfigs';
 import {
@@ -40,6 +39,7 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { showErrorDialog } = useAlertDialog();
+  const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
 
   const options = useAppSelector(config.selectOptions);
   const record = useAppSelector((state) => config.selectRecord(state, carCustomerId));
@@ -53,12 +53,10 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
   const touched = useRef({ result: false, serial: false });
   const saving = useRef(false);
 
-  const load = useCallback(
-    () => config.load(dispatch, carCustomerId),
-    [config, dispatch, carCustomerId],
-  );
+  const load = useCallback(() => {
+    for (const request of config.load(dispatch, carCustomerId)) void report(request);
+  }, [config, dispatch, carCustomerId, report]);
   useEffect(load, [load]);
-  useExpertiseAlert(onSaved);
 
   const { setValue: setSerial } = serial;
   useEffect(() => {
@@ -92,9 +90,11 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
     }
     saving.current = true;
     dispatch(setIsLoading(true));
-    void config.save(dispatch, carCustomerId, check.result, check.serial).finally(() => {
+    const request = config.save(dispatch, carCustomerId, check.result, check.serial);
+    void request.finally(() => {
       saving.current = false;
     });
+    void report(request, { onSuccess: onSaved });
   };
 
   const heldReason = waitingReason(answer, resultChosen);

@@ -28,7 +28,7 @@ export interface TestScreenConfig {
   /** The result chosen when the screen opens. */
   initialResult: TestOption | null;
   /** Sends the opening requests (again, for a retry). */
-  load: (dispatch: AppDispatch, id: Id) => void;
+  load: (dispatch: AppDispatch, id: Id) => Promise<unknown>[];
   save: (dispatch: AppDispatch, id: Id, result: string, serial: string) => Promise<unknown>;
 }
 
@@ -41,7 +41,7 @@ export const burnTestConfig: TestScreenConfig = {
   selectOptions: burnTestOptions,
   selectRecord: selectBurnTestInfoFor,
   initialResult: BURN_TEST_OPTIONS[0] ?? null,
-  load: (dispatch, id) => void dispatch(burnTestInfo({ car_customer_id: id })),
+  load: (dispatch, id) => [dispatch(burnTestInfo({ car_customer_id: id }))],
   save: (dispatch, id, result, serial) =>
     dispatch(
       burnTestSave({ car_customer_id: id, burntest_result: result, burntest_number: serial }),
@@ -55,10 +55,10 @@ export const engineTestConfig: TestScreenConfig = {
   selectOptions: selectEngineTestOptions,
   selectRecord: selectEngineTestInfoFor,
   initialResult: null,
-  load: (dispatch, id) => {
-    void dispatch(engineTestOptions({ car_customer_id: id }));
-    void dispatch(engineTestInfo({ car_customer_id: id }));
-  },
+  load: (dispatch, id) => [
+    dispatch(engineTestOptions({ car_customer_id: id })),
+    dispatch(engineTestInfo({ car_customer_id: id })),
+  ],
   save: (dispatch, id, result, serial) =>
     dispatch(
       engineTestSave({ car_customer_id: id, enginetest_result: result, enginetest_number: serial }),
