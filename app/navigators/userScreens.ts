@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CarProblemScreen } from '../screens/carProblem/CarProblemScreen';
 import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
 import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { MainScreen } from '../screens/main/MainScreen';
@@ -30,4 +31,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   expertise: ExpertiseScreen,
   'burn-test': BurnTestScreen,
   'engine-test': EngineTestScreen,
+  'car-problem': CarProblemScreen,
 };
