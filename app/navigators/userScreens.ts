@@ -5,6 +5,7 @@ import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { VehicleRegistrationScreen } from '../screens/vehicleRegistration/VehicleRegistrationScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
 export type UserScreen<Route extends UserRouteName> = ComponentType<
@@ -22,4 +23,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  'vehicle-registration': VehicleRegistrationScreen,
 };
