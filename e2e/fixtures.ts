@@ -8,6 +8,12 @@ import { test as base, expect } from '@playwright/test';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { WEB_ROOT } from '../scripts/webBundle';
+import {
+  blockingFindings,
+  blockingMessage,
+  checkAccessibility,
+  type CheckOptions,
+} from './support/accessibility';
 import { ConsoleErrors, format } from './support/consoleErrors';
 import { SandboxControl } from './support/sandboxControl';
 
@@ -36,6 +42,14 @@ export interface HarnessFixtures {
   consoleErrors: ConsoleErrors;
   /** Fails the test now if the page has logged an error that no `allow` covers. */
   expectNoConsoleErrors: () => void;
+  /**
+   * Runs the accessibility check on the screen as it stands (`state` names it in the report);
+   * serious or critical findings fail the test. Page objects offer it as `expectAccessible`.
+   */
+  checkAccessibility: (state: string, options?: CheckOptions) => Promise<void>;
+  /** Checks the screen a test ends on as well (on by default; a test may switch it off). */
+  accessibilityAtEnd: boolean;
+  finalAccessibilityCheck: void;
 }
 
 interface HarnessWorkerFixtures {
@@ -77,6 +91,14 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
 
   page: async ({ page, consoleErrors }, use, testInfo) => {
     page.on('console', (message) => consoleErrors.recordConsole(message));
+    // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
+      ),
+    );
     page.on('pageerror', (error) =>
       consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
     );
@@ -109,6 +131,27 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   expectNoConsoleErrors: async ({ consoleErrors }, use) => {
     await use(() => consoleErrors.expectNone());
   },
+
+  checkAccessibility: async ({ page }, use) => {
+    await use(async (state, options) => {
+      await checkAccessibility(page, state, options);
+    });
+  },
+
+  accessibilityAtEnd: [true, { option: true }],
+
+  // The last screen of every passing test is checked too, so a screen that a test reaches is
+  // checked at least once without the test asking.
+  finalAccessibilityCheck: [
+    async ({ page, accessibilityAtEnd }, use, testInfo) => {
+      await use();
+      if (!accessibilityAtEnd || testInfo.status !== 'passed' || page.isClosed()) return;
+      const summary = await checkAccessibility(page, 'end of test', { reportOnly: true });
+      const blocking = blockingFindings(summary);
+      if (blocking.length > 0) throw new Error(blockingMessage('end of test', blocking));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExpertiseListScreen } from '../screens/expertise/ExpertiseListScreen';
+import { ExpertiseScreen } from '../screens/expertise/ExpertiseScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
@@ -24,4 +26,6 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   transactions: TransactionsScreen,
   information: InformationScreen,
   'vehicle-registration': VehicleRegistrationScreen,
+  'expertise-list': ExpertiseListScreen,
+  expertise: ExpertiseScreen,
 };

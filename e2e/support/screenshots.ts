@@ -7,7 +7,7 @@ import { test, type Page } from '@playwright/test';
 
 export const SCREENS_DIR = path.resolve(__dirname, '..', 'artifacts', 'screens');
 
-function slug(text: string): string {
+export function slug(text: string): string {
   return text
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')

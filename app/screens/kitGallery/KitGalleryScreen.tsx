@@ -80,7 +80,13 @@ function TextsSection() {
   return (
     <Section title="YAZILAR">
       {TEXT_PRESETS.map((preset) => (
-        <Text key={preset} preset={preset} size={16} text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`} />
+        <Text
+          key={preset}
+          preset={preset}
+          size={16}
+          text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`}
+          testID={`kit-type-${preset}`}
+        />
       ))}
       <Text preset="black" bold size={16} text="Kalın (bold), 16" />
       <Text preset="black" text="Varsayılan boy 12" />

@@ -72,5 +72,7 @@ export const selectExpertiseStepsFor = createSelector(
     burnTest: detail?.burnTest === 1,
     engineTest: detail?.engineTest === 1,
     canFinish: Boolean(detail?.saveForm),
+    /** Whether the steps of this very appraisal have come. */
+    loaded: detail !== null,
   }),
 );
