@@ -10,7 +10,7 @@ export interface ChoiceListProps {
   chosen: ChosenEntry | null;
   onChoose?: (entry: ChosenEntry) => void;
   preset?: FieldPreset;
-  /** What the list is, spoken before what its box shows. */
+  /** What the list is; the box is announced as the name and what it shows. */
   name: string;
 }
 
@@ -27,7 +27,7 @@ export function ChoiceList({ list, chosen, onChoose, preset, name }: ChoiceListP
       placeholder={caption}
       preset={preset}
       onItemSelected={onChoose}
-      accessibilityLabel={`${name}: ${caption}`}
+      accessibilityLabel={name}
       testID={`registration-${list.replace(/_/g, '-')}`}
     />
   );

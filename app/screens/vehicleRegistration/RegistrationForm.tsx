@@ -9,17 +9,22 @@ import {
   PhoneField,
   Text,
   TextField,
+  useFieldChain,
   type DropdownEntry,
 } from '../../components';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
+import { useDisclosure } from '../../utils/useDisclosure';
 import { ChoiceList } from './ChoiceList';
+import { DiscountScanner } from './DiscountScanner';
+import { chainedTextFields } from './fieldOrder';
 import {
   isDamagedState,
   isSameCustomer,
   packageCaption,
   type ChoiceName,
 } from './registrationChoices';
+import type { TextName } from './saveRecord';
 import { SectionTitle } from './SectionTitle';
 import { useRegistrationForm } from './useRegistrationForm';
 
@@ -38,11 +43,25 @@ export interface RegistrationFormProps {
 /** The full registration of one quick record whose preview has arrived. */
 export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
   const form = useRegistrationForm(preview, onSaved);
+  const scanner = useDisclosure();
   const { width } = useWindowDimensions();
   const { choices, texts, bind } = form;
   const same = isSameCustomer(choices.ownerCustomer);
   const damaged = isDamagedState(choices.letgoState);
   const pickerWidth = width / 2;
+  const codeEditable = form.discountShown && !form.discountApplied;
+
+  const chained = chainedTextFields({
+    priceEditable: form.priceEditable,
+    codeEditable,
+    customerOwnFields: !same,
+  });
+  const chain = useFieldChain(chained.length);
+  /** A typed text field: bound to its holder and linked to the next one by the keyboard. */
+  const field = (name: TextName) => {
+    const index = chained.indexOf(name);
+    return { ...bind(name), ...(index >= 0 ? chain(index) : {}) };
+  };
 
   /** A pick list the user chooses from. */
   const choiceList = (list: FormInputName, choice: ChoiceName, name: string) => (
@@ -53,6 +72,11 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
       name={name}
     />
   );
+
+  const readCode = (code: string) => {
+    form.setDiscountCode(code);
+    scanner.onClose();
+  };
 
   return (
     <View testID="registration-form">
@@ -73,7 +97,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         data={form.packages}
         placeholder={packageCaption(choices.package, form.packages)}
         preset="disable"
-        accessibilityLabel={`Paket: ${packageCaption(choices.package, form.packages)}`}
+        accessibilityLabel="Paket"
         testID="registration-package"
       />
       {form.packageLookup.phase === 'failed' && (
@@ -85,9 +109,9 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
             testID="registration-packages-error"
           />
           <Button
-            preset="info"
+            preset="primary"
             text="TEKRAR DENE"
-            onPress={() => void form.retryPackages()}
+            onPress={form.retryPackages}
             style={styles.sideButton}
             testID="registration-packages-retry"
           />
@@ -98,7 +122,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         postFix="₺"
         preset={form.priceEditable ? 'default' : 'disable'}
         testID="registration-price"
-        {...bind('price')}
+        {...field('price')}
       />
       {choiceList('owner_customer', 'ownerCustomer', 'Araç sahibi ve müşteri')}
       {choiceList('payment_who', 'paymentWho', 'Ödemeyi yapan')}
@@ -124,40 +148,64 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
       {form.discountShown && (
         <>
           <SectionTitle text="İNDİRİM KULLAN" />
-          <TextField
-            label="İNDİRİM KODU"
-            preset={form.discountApplied ? 'disable' : 'default'}
-            autoCapitalize="characters"
-            testID="registration-discount-code"
-            {...bind('discountCode')}
-          />
+          <View style={styles.row}>
+            <TextField
+              label="İNDİRİM KODU"
+              preset={codeEditable ? 'default' : 'disable'}
+              autoCapitalize="characters"
+              style={styles.grow}
+              testID="registration-discount-code"
+              {...field('discountCode')}
+            />
+            <Button
+              preset={codeEditable ? 'info' : 'disabled'}
+              text="QR OKU"
+              loading={form.checking}
+              onPress={scanner.onOpen}
+              style={styles.sideButton}
+              testID="registration-discount-scan"
+            />
+          </View>
           <Button
-            preset={form.discountApplied ? 'disabled' : 'primary'}
+            preset={codeEditable ? 'primary' : 'disabled'}
             text="SORGULA"
             loading={form.checking}
-            onPress={() => void form.checkCode()}
+            onPress={form.checkCode}
             testID="registration-discount-check"
           />
+          <DiscountScanner visible={scanner.isOpen} onClose={scanner.onClose} onRead={readCode} />
         </>
       )}
 
       <SectionTitle text="ARAÇ SAHİBİ" />
-      <TextField label="AD SOYAD" testID="registration-owner-name" {...bind('ownerName')} />
+      <TextField
+        label="AD SOYAD"
+        autoComplete="name"
+        testID="registration-owner-name"
+        {...field('ownerName')}
+      />
       <PhoneField
         label="TELEFON"
+        autoComplete="tel"
         testID="registration-owner-telephone"
-        {...bind('ownerTelephone')}
+        {...field('ownerTelephone')}
       />
       <TextField
         label="EMAİL"
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         testID="registration-owner-mail"
-        {...bind('ownerMail')}
+        {...field('ownerMail')}
       />
 
       <SectionTitle text="MÜŞTERİ BİLGİLERİ" />
-      <NumberField label="TC NO" length={11} testID="registration-identity" {...bind('identity')} />
+      <NumberField
+        label="TC NO"
+        length={11}
+        testID="registration-identity"
+        {...field('identity')}
+      />
       {same ? (
         <>
           <TextField
@@ -184,19 +232,19 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
           <TextField
             label="AD SOYAD"
             testID="registration-customer-name"
-            {...bind('customerName')}
+            {...field('customerName')}
           />
           <PhoneField
             label="TELEFON"
             testID="registration-customer-telephone"
-            {...bind('customerTelephone')}
+            {...field('customerTelephone')}
           />
           <TextField
             label="EMAİL"
             keyboardType="email-address"
             autoCapitalize="none"
             testID="registration-customer-mail"
-            {...bind('customerMail')}
+            {...field('customerMail')}
           />
         </>
       )}
@@ -204,42 +252,43 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
       <SectionTitle text="ARAÇ BİLGİLERİ" />
       {choiceList('car_type_id', 'carType', 'Araç tipi')}
       {choiceList('brand', 'brand', 'Marka')}
-      <TextField label="MODEL" testID="registration-model" {...bind('model')} />
-      <TextField label="PAKET" testID="registration-model-package" {...bind('modelPackage')} />
+      <TextField label="MODEL" testID="registration-model" {...field('model')} />
+      <TextField label="PAKET" testID="registration-model-package" {...field('modelPackage')} />
       <TextField
         label="YIL"
         keyboardType="number-pad"
         testID="registration-year"
-        {...bind('year')}
+        {...field('year')}
       />
-      <TextField label="RENK" testID="registration-color" {...bind('color')} />
+      <TextField label="RENK" testID="registration-color" {...field('color')} />
       <TextField
         label="PLAKA"
         autoCapitalize="characters"
         testID="registration-plate"
-        {...bind('plate')}
+        {...field('plate')}
       />
       <TextField
         label="ŞASE NO"
         autoCapitalize="characters"
         testID="registration-chasis-no"
-        {...bind('chasisNo')}
+        {...field('chasisNo')}
       />
       <TextField
         label="MOTOR NO"
         autoCapitalize="characters"
         testID="registration-engine-number"
-        {...bind('engineNumber')}
+        {...field('engineNumber')}
       />
       {choiceList('fuel_type', 'fuel', 'Yakıt tipi')}
       <View style={styles.row}>
         <NumberField
           label="KM"
-          value={texts.kilometer}
-          // The field holds dots, so it takes the text unfiltered and formats it itself.
-          onChangeText={form.setKilometre}
           style={styles.grow}
           testID="registration-kilometer"
+          {...field('kilometer')}
+          // The field holds dots, so it takes the text unfiltered and formats it itself.
+          onChange={undefined}
+          onChangeText={form.setKilometre}
         />
         <View style={styles.unit}>
           {choiceList('kilometer_type', 'kilometerType', 'Kilometre birimi')}
@@ -250,7 +299,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
           label="MOTOR GÜCÜ"
           style={styles.grow}
           testID="registration-engine-power"
-          {...bind('enginePower')}
+          {...field('enginePower')}
         />
         <View style={styles.unit}>
           {choiceList('engine_power_type', 'enginePowerType', 'Motor gücü birimi')}
@@ -259,7 +308,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
       <NumberField
         label="MOTOR HACMİ"
         testID="registration-engine-capacity"
-        {...bind('engineCapacity')}
+        {...field('engineCapacity')}
       />
       {choiceList('transmission_type', 'transmission', 'Vites tipi')}
 
@@ -295,7 +344,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         preset={form.saveState === 'disabled' ? 'disabled' : 'primary'}
         text="KAYDET"
         loading={form.saveState === 'loading'}
-        onPress={() => void form.save()}
+        onPress={form.save}
         style={styles.save}
         testID="registration-save"
       />
@@ -307,7 +356,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[2] },
   grow: { flex: 1 },
   unit: { width: 140 },
-  sideButton: { paddingHorizontal: spacing[3], height: 48 },
+  sideButton: { paddingHorizontal: spacing[3], height: 64, marginVertical: spacing[1] },
   hidden: { display: 'none' },
   picker: { marginTop: spacing[3] },
   save: { marginVertical: spacing[5] },

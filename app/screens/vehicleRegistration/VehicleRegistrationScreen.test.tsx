@@ -1,7 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
 
 import type { UserStackParamList } from '../../navigators/routes';
+import { CameraContext } from '../../platform/camera/CameraContext';
+import { createFakeCamera } from '../../platform/camera/fake';
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
@@ -11,7 +15,8 @@ import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { VehicleRegistrationScreen } from './VehicleRegistrationScreen';
 
-type Props = NativeStackScreenProps<UserStackParamList, 'vehicle-registration'>;
+const Stack = createNativeStackNavigator<UserStackParamList>();
+const MainStub = () => <Text testID="main-stub">main</Text>;
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 const refused = (message: unknown, data?: unknown) => jsonReply({ status: 'error', message, data });
@@ -113,20 +118,31 @@ const standardReplies = (
     ...extra,
   });
 
-function renderScreen(options: Parameters<typeof renderWithStore>[1] = {}, id = 5) {
-  const navigation = { navigate: jest.fn() };
+function renderScreen(
+  options: Parameters<typeof renderWithStore>[1] = {},
+  id = 5,
+  camera = createFakeCamera(),
+) {
   const picker = createFakeImagePicker();
-  const props = {
-    navigation,
-    route: { key: 'r', name: 'vehicle-registration', params: { fastRecord: { id } } },
-  } as unknown as Props;
   const view = renderWithStore(
     <ImagePickerContext.Provider value={picker}>
-      <VehicleRegistrationScreen {...props} />
+      <CameraContext.Provider value={camera.camera}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="vehicle-registration">
+            <Stack.Screen name="main" component={MainStub} />
+            <Stack.Screen
+              name="vehicle-registration"
+              component={VehicleRegistrationScreen}
+              initialParams={{ fastRecord: { id } }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CameraContext.Provider>
     </ImagePickerContext.Provider>,
     options,
   );
-  return { ...view, navigation, picker };
+  const navigation = { wentToMain: () => view.queryByTestId('main-stub') !== null };
+  return { ...view, navigation, picker, camera };
 }
 
 const type = (testID: string, text: string) =>
@@ -251,7 +267,7 @@ describe('vehicle registration', () => {
       },
     ]);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç kaydı tamamlandı.');
-    expect(navigation.navigate).toHaveBeenCalledWith('main');
+    expect(navigation.wentToMain()).toBe(true);
   });
 
   test('shows nothing of the record opened before while this one loads, then only this one', async () => {
@@ -352,7 +368,7 @@ describe('vehicle registration', () => {
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(
       'KVKK onayı alınmadan kayıt yapılamaz.',
     );
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.wentToMain()).toBe(false);
     expect(screen.getByTestId('registration-owner-name').props.value).toBe('Ece Kaya');
     expect(screen.getByTestId('registration-odometer-photo-photo-0')).toBeOnTheScreen();
 
@@ -366,7 +382,7 @@ describe('vehicle registration', () => {
     expect(saves[1]!.files).toEqual([
       expect.objectContaining({ field: 'img_url', name: 'km.jpg' }),
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('main');
+    expect(navigation.wentToMain()).toBe(true);
   });
 
   test('a double press sends one save', async () => {
@@ -427,5 +443,39 @@ describe('vehicle registration', () => {
     expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
     expect(screen.queryByTestId('registration-discount-code')).toBeNull();
     expect(screen.queryByTestId('registration-letgo-car-state')).toBeNull();
+  });
+
+  test('"QR OKU" asks for the camera, and the first code read becomes the code', async () => {
+    const camera = createFakeCamera('pending');
+    renderScreen({ respond: standardReplies() }, 5, camera);
+    await screen.findByTestId('registration-form');
+    expect(camera.asked).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('registration-discount-scan'));
+    expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
+      /açılıyor/,
+    );
+    await act(async () => camera.answer('granted'));
+    expect(camera.isRunning()).toBe(true);
+    act(() => void camera.read('INDIRIM10'));
+
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('INDIRIM10');
+    expect(camera.isRunning()).toBe(false);
+  });
+
+  test('without camera permission the reader says so and the code can still be typed', async () => {
+    renderScreen({ respond: standardReplies() }, 5, createFakeCamera('refused'));
+    await screen.findByTestId('registration-form');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('registration-discount-scan'));
+    });
+
+    expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
+      /izni verilmedi/,
+    );
+    fireEvent.press(screen.getByTestId('registration-discount-scanner-backdrop'));
+    type('registration-discount-code', 'ELLE');
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('ELLE');
   });
 });

@@ -176,7 +176,7 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
   };
 
   const checkCode = () =>
-    runOnce('discount', async () => {
+    void runOnce('discount', async () => {
       const action = await dispatch(
         checkDiscount({
           discount_code: fields.texts.discountCode,
@@ -202,7 +202,7 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
   const saveEnabled = Boolean(preview.action_buttons);
 
   const save = () =>
-    runOnce('save', async () => {
+    void runOnce('save', async () => {
       if (!saveEnabled || !packagesReady) return;
       const record = buildSaveRecord(preview, fields.texts, choices, photos, consents);
       dispatch(setIsLoading(true));
@@ -221,6 +221,7 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
     texts: fields.texts,
     bind: fields.bind,
     setKilometre,
+    setDiscountCode: (code: string) => fields.set('discountCode', code),
     choices,
     choose,
     packages,
