@@ -15,6 +15,7 @@ import { EngineTestScreen } from '../screens/mechanicalTest/EngineTestScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { VehicleRegistrationScreen } from '../screens/vehicleRegistration/VehicleRegistrationScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
 export type UserScreen<Route extends UserRouteName> = ComponentType<
@@ -33,6 +34,7 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   transactions: TransactionsScreen,
   information: InformationScreen,
   coating: CoatingScreen,
+  'vehicle-registration': VehicleRegistrationScreen,
   'expertise-list': ExpertiseListScreen,
   expertise: ExpertiseScreen,
   'expertise-detail': ExpertiseDetailScreen,
