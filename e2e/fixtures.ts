@@ -15,6 +15,7 @@ import {
   type CheckOptions,
 } from './support/accessibility';
 import { ConsoleErrors, format } from './support/consoleErrors';
+import { scaleRequestTimeout } from './support/requestTimeout';
 import { ConsoleLog } from './support/secretScan';
 import { SandboxControl } from './support/sandboxControl';
 
@@ -53,6 +54,13 @@ export interface HarnessFixtures {
   /** Checks the screen a test ends on as well (on by default; a test may switch it off). */
   accessibilityAtEnd: boolean;
   finalAccessibilityCheck: void;
+  /**
+   * Option, 1 by default: the app's request time-out in this page is multiplied by it
+   * (`test.use({ requestTimeoutScale: 1 / 45 })` turns 90 s into 2 s), so a `delay` fault
+   * longer than that reaches the app's own time-out handling.
+   */
+  requestTimeoutScale: number;
+  scaledRequestTimeout: void;
 }
 
 interface HarnessWorkerFixtures {
@@ -148,6 +156,16 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   },
 
   accessibilityAtEnd: [true, { option: true }],
+
+  requestTimeoutScale: [1, { option: true }],
+
+  scaledRequestTimeout: [
+    async ({ page, requestTimeoutScale }, use) => {
+      if (requestTimeoutScale !== 1) await scaleRequestTimeout(page, requestTimeoutScale);
+      await use();
+    },
+    { auto: true },
+  ],
 
   // The last screen of every passing test is checked too, so a screen that a test reaches is
   // checked at least once without the test asking.

@@ -1,27 +1,14 @@
 // Vehicle photos: the stored ones, three new ones through the browser's file chooser, the
 // upload on the wire and its progress bar, and a removal after its question.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { drawCarPicture } from '../sandbox/png';
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
 import { ExpertisePage } from './pages/ExpertisePage';
 import { ImagePage } from './pages/ImagePage';
 import { LoginPage } from './pages/LoginPage';
+import { pictureFiles } from './support/pictures';
 
 const ONGOING = 1001;
-
-function pictureFiles(count: number): string[] {
-  const folder = mkdtempSync(path.join(tmpdir(), 'veltaro-photos-'));
-  return Array.from({ length: count }, (_unused, index) => {
-    const file = path.join(folder, `arac-${index + 1}.png`);
-    writeFileSync(file, drawCarPicture(index));
-    return file;
-  });
-}
 
 test('uploads three photos, then removes one', async ({ page, sandbox }) => {
   const record = () => sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;

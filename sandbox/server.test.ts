@@ -279,6 +279,28 @@ describe('faults', () => {
     expect(order).toEqual(['other', 'delayed:success']);
   });
 
+  test('a delayed request whose caller hung up is not carried out', async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'delay', delayMs: 300 });
+    const body = new FormData();
+    for (const [name, value] of Object.entries({
+      car_customer_id: '1001',
+      burntest_result: '2',
+      burntest_number: 'GIVEN-UP',
+    }))
+      body.append(name, value);
+    const given = fetch(`${harness.sandbox.apiUrl}burnTestSave`, {
+      method: 'POST',
+      headers: { 'MOBIL-API-KEY': TEST_KEY, Cookie: cookie },
+      body,
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(given).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult?.product_serie_number).not.toBe('GIVEN-UP');
+  });
+
   test('count and "*" apply a fault to that many requests of any endpoint, and DELETE clears them', async () => {
     await addFault({ endpoint: '*', kind: 'http500', count: 2 });
     expect((await harness.call('dealersList')).status).toBe(500);

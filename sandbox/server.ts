@@ -140,8 +140,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
       const fault = faults.take(name);
       if (fault) {
-        if (fault.kind === 'delay') await sleep(fault.delayMs);
-        else return applyFault(fault, request, reply, sessions);
+        if (fault.kind !== 'delay') return applyFault(fault, request, reply, sessions);
+        await sleep(fault.delayMs);
+        // A caller that gave up waiting (its time-out) has hung up: the request is not carried
+        // out, as when a slow gateway drops it, so a save retried after a time-out is stored once.
+        if (request.raw.socket.destroyed) return reply.hijack();
       }
 
       if (!keyMatches(request.headers['mobil-api-key'], apiKey)) {

@@ -27,7 +27,8 @@ const initialState: RootState = {
   showAlert: false,
 };
 
-const pageErrorOf = (payload: unknown): string | undefined => {
+/** The cleaned text of a server error page that a reply was converted from, if it was. */
+export const pageErrorOf = (payload: unknown): string | undefined => {
   const error = (payload as { error?: unknown } | undefined)?.error;
   return typeof error === 'string' && error !== '' ? error : undefined;
 };

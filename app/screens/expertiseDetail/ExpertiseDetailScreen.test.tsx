@@ -114,6 +114,25 @@ describe('operation form', () => {
     expect(store.getState().root.isToolbarVisible).toBe(true);
   });
 
+  test('two presses before the next render send one save', async () => {
+    const { answer, waiting } = openForm('warning');
+    await act(settle);
+    await answer('expertiseOperationDetail', { status: 'success', data: FORM });
+    const save = screen.getByTestId('operation-save');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await act(settle);
+    expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
+
+    await answer('saveExpertiseOperationDetail', { status: 'error', message: 'Tekrar deneyiniz.' });
+    act(() => dialogQueue.clear());
+    fireEvent.press(screen.getByTestId('operation-save'));
+    await act(settle);
+    expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
+  });
+
   test('a refusal is shown and the form stays; a reply after leaving does nothing', async () => {
     const { answer, store, stack, navigation } = openForm('warning');
     await act(settle);

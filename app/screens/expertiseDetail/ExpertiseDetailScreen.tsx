@@ -24,6 +24,7 @@ import {
 } from '../../store/selectors';
 import { useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
+import { useSubmitGuard } from '../../utils/useSubmitGuard';
 import { isUnstarted } from '../expertise/hubItems';
 import {
   initialNotes,
@@ -44,6 +45,7 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const operationId = operationItem.id;
   const dispatch = useAppDispatch();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+  const submitOnce = useSubmitGuard();
   const loading = useAppSelector(selectExpertiseLoading);
   const storedForm = useAppSelector((state) => selectOperationDetailFor(state, operationId));
   // Until this screen has asked for the form, what the branch holds is from an earlier visit.
@@ -90,16 +92,18 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
     setValues((current) => ({ ...current, [keyOf(control)]: value }));
 
   const save = () => {
-    if (!form) return;
-    dispatch(setIsLoading(true));
-    const request = dispatch(
-      saveExpertiseOperationDetail({
-        notes: notes.value,
-        expertise_operation_id: form.expertiseOperation.id,
-        values,
-      }),
-    );
-    void report(request, { onSuccess: () => navigation.goBack() });
+    const request = submitOnce(() => {
+      if (!form) return undefined;
+      dispatch(setIsLoading(true));
+      return dispatch(
+        saveExpertiseOperationDetail({
+          notes: notes.value,
+          expertise_operation_id: form.expertiseOperation.id,
+          values,
+        }),
+      );
+    });
+    if (request) void report(request, { onSuccess: () => navigation.goBack() });
   };
 
   const webPage = form?.webView;

@@ -34,6 +34,7 @@ import {
 } from '../../store/selectors';
 import { color, palette } from '../../theme';
 import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
+import { useSubmitGuard } from '../../utils/useSubmitGuard';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 import { removalProblem } from './removalOutcome';
 
@@ -47,6 +48,7 @@ export function ImageScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const dialogs = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+  const submitOnce = useSubmitGuard();
   const focused = useFocusedRef();
   const images = useAppSelector((state) => selectCarImagesFor(state, car_customer_id));
   const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
@@ -84,10 +86,13 @@ export function ImageScreen({ route }: Props) {
     ]);
 
   const upload = () => {
-    if (selection.length === 0 || progress !== null) return;
+    if (selection.length === 0) return;
+    const request = submitOnce(() =>
+      dispatch(saveImages({ car_customer_id, photos: uploadFiles(selection) })),
+    );
+    if (!request) return;
     setProgress(0);
     const stop = uploadProgress.subscribe('/saveImages', setProgress);
-    const request = dispatch(saveImages({ car_customer_id, photos: uploadFiles(selection) }));
     void request.finally(() => {
       stop();
       setProgress(null);

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { BranchAlert } from '../../store/selectors';
 import type { AppState } from '../../store/store';
 import { alertDialog } from './dialogService';
+import { failureDialogText } from './failureText';
 
 export interface ReplyOutcome {
   onSuccess?: () => void;
@@ -27,7 +28,7 @@ export function useReplyDialog(
 
   return useCallback(
     async (request: Promise<unknown>, outcome: ReplyOutcome = {}): Promise<void> => {
-      await request;
+      const result = await request;
       const alert = selectAlert(store.getState());
       if (!alert.showAlert) return;
       store.dispatch(clearShowAlert());
@@ -36,7 +37,8 @@ export function useReplyDialog(
         alertDialog.showInfoDialog(alert.message);
         outcome.onSuccess?.();
       } else {
-        alertDialog.showErrorDialog(alert.message);
+        const text = failureDialogText(alert.message, result);
+        if (text !== null) alertDialog.showErrorDialog(text);
         outcome.onFailure?.();
       }
     },

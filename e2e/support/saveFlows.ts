@@ -1,0 +1,209 @@
+// The requests that save or upload, one row each, for the fault table (`save-faults.e2e.ts`):
+// how to reach the screen and fill it, the button that saves, the endpoint, the confirmation,
+// what must stay on screen after a failure and how many matching records the sandbox holds.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { SandboxState } from '../../sandbox/state';
+import { CarProblemPage } from '../pages/CarProblemPage';
+import { ExpertiseListPage } from '../pages/ExpertiseListPage';
+import { ExpertisePage, type ExpertiseSection } from '../pages/ExpertisePage';
+import { ImagePage } from '../pages/ImagePage';
+import { LoginPage } from '../pages/LoginPage';
+import { MainMenuPage } from '../pages/MainMenuPage';
+import { MechanicalTestPage, type MechanicalTest } from '../pages/MechanicalTestPage';
+import { OperationFormPage } from '../pages/OperationFormPage';
+import { pictureFiles } from './pictures';
+
+export interface SaveFlow {
+  /** The row's name in the table. */
+  name: string;
+  /** The endpoint whose request stores the record. */
+  endpoint: string;
+  /** From a signed-out app: signs in, opens the screen and fills it (a fresh page each time). */
+  reachAndFill(page: Page, state: SandboxState): Promise<void>;
+  /** The button that sends the save. */
+  saveButton(page: Page): Locator;
+  /** The dialog text that confirms the save. */
+  confirmation: string | RegExp;
+  /** Checks that everything filled in is still on screen. */
+  expectKept(page: Page): Promise<void>;
+  /**
+   * How many stored records match what was filled in: for a save that replaces, 1 once the
+   * typed values are stored; for one that adds (photos), how many there are in all.
+   */
+  stored(state: SandboxState): number;
+}
+
+/** The ongoing appraisal with every section; 1002 has every step saved, so it can be finished. */
+const ONGOING = 1001;
+const FINISHABLE = 1002;
+
+const record = (state: SandboxState, id: number) => {
+  const found = state.records.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`no record ${id} in the sandbox`);
+  return found;
+};
+
+export async function signIn(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signInAsDemo();
+  await new MainMenuPage(page).expectShown();
+}
+
+async function openHub(page: Page, id: number): Promise<ExpertisePage> {
+  await signIn(page);
+  const list = new ExpertiseListPage(page);
+  await list.open();
+  await list.openStages(id);
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  return hub;
+}
+
+async function openSection(page: Page, section: ExpertiseSection): Promise<void> {
+  const hub = await openHub(page, ONGOING);
+  await hub.openSection(section);
+}
+
+const engineOperation = (state: SandboxState) =>
+  record(state, ONGOING).operations.find((operation) => operation.template === 'engine')!;
+
+const OPERATION_NOTES = 'Tablo: motor kontrol edildi';
+const OPERATION_OIL = '73';
+
+const operationForm: SaveFlow = {
+  name: 'operation form',
+  endpoint: 'saveExpertiseOperationDetail',
+  async reachAndFill(page, state) {
+    const hub = await openHub(page, ONGOING);
+    await hub.step(engineOperation(state).id).click();
+    const form = new OperationFormPage(page);
+    await form.expectShown();
+    await form.control('number-204').fill(OPERATION_OIL);
+    await form.notes.fill(OPERATION_NOTES);
+  },
+  saveButton: (page) => new OperationFormPage(page).save,
+  confirmation: 'İşlem kaydedildi.',
+  async expectKept(page) {
+    const form = new OperationFormPage(page);
+    await expect(form.notes).toHaveValue(OPERATION_NOTES);
+    await expect(form.control('number-204')).toHaveValue(OPERATION_OIL);
+  },
+  stored(state) {
+    const operation = engineOperation(state);
+    return operation.notes === OPERATION_NOTES && String(operation.values[204]) === OPERATION_OIL
+      ? 1
+      : 0;
+  },
+};
+
+const PHOTOS = 2;
+
+const images: SaveFlow = {
+  name: 'images',
+  endpoint: 'saveImages',
+  async reachAndFill(page) {
+    await openSection(page, 'image');
+    const photos = new ImagePage(page);
+    await photos.pickFiles(pictureFiles(PHOTOS));
+    await expect(photos.pickedPhotos).toHaveCount(PHOTOS);
+  },
+  saveButton: (page) => new ImagePage(page).save,
+  confirmation: `${PHOTOS} görsel kaydedildi.`,
+  async expectKept(page) {
+    await expect(new ImagePage(page).pickedPhotos).toHaveCount(PHOTOS);
+  },
+  // Each upload adds its photos: a second store of the same upload shows as 2 × PHOTOS.
+  stored: (state) => record(state, ONGOING).images.length / PHOTOS,
+};
+
+function mechanicalTest(
+  test: MechanicalTest,
+  endpoint: string,
+  confirmation: string,
+  resultOf: (state: SandboxState) => { product_serie_number: string } | null,
+): SaveFlow {
+  const serial = `TABLO-${test}`;
+  const screen = (page: Page) => new MechanicalTestPage(page, test);
+  let chosen = '';
+  return {
+    name: test,
+    endpoint,
+    async reachAndFill(page) {
+      await openSection(page, test);
+      const form = screen(page);
+      await form.expectShown();
+      await form.result.click();
+      chosen = (await form.option(1).innerText()).trim();
+      await form.option(1).click();
+      await form.serial.fill(serial);
+    },
+    saveButton: (page) => screen(page).save,
+    confirmation,
+    async expectKept(page) {
+      await expect(screen(page).result).toContainText(chosen);
+      await expect(screen(page).serial).toHaveValue(serial);
+    },
+    stored: (state) => (resultOf(state)?.product_serie_number === serial ? 1 : 0),
+  };
+}
+
+const PROBLEMS = [7, 3];
+
+const carProblems: SaveFlow = {
+  name: 'car problems',
+  endpoint: 'carProblemRecordsUpdate',
+  async reachAndFill(page) {
+    await openSection(page, 'car-problem');
+    const problems = new CarProblemPage(page);
+    await problems.expectShown();
+    await expect(problems.tick(5)).toBeVisible();
+    for (const id of PROBLEMS) await problems.problem(id).click();
+  },
+  saveButton: (page) => new CarProblemPage(page).save,
+  confirmation: 'Araç sorunları kaydedildi.',
+  async expectKept(page) {
+    const problems = new CarProblemPage(page);
+    for (const id of [5, ...PROBLEMS]) await expect(problems.tick(id)).toBeVisible();
+  },
+  stored: (state) =>
+    JSON.stringify(record(state, ONGOING).problems.map(Number)) === JSON.stringify([5, ...PROBLEMS])
+      ? 1
+      : 0,
+};
+
+const finishing: SaveFlow = {
+  name: 'finishing',
+  endpoint: 'finishExpertise',
+  async reachAndFill(page) {
+    await openHub(page, FINISHABLE);
+  },
+  saveButton: (page) => new ExpertisePage(page).finish,
+  confirmation: 'Ekspertiz tamamlandı. Raporlar hazırlandı.',
+  async expectKept(page) {
+    const hub = new ExpertisePage(page);
+    await expect(hub.header).toContainText('34 VLT 002');
+    await expect(hub.finish).toBeVisible();
+  },
+  stored: (state) => (record(state, FINISHABLE).stage === 'finished' ? 1 : 0),
+};
+
+export const SAVE_FLOWS: SaveFlow[] = [
+  operationForm,
+  images,
+  mechanicalTest(
+    'burn-test',
+    'burnTestSave',
+    'Conta yanık testi kaydedildi.',
+    (state) => record(state, ONGOING).burnTestResult,
+  ),
+  mechanicalTest(
+    'engine-test',
+    'engineTestSave',
+    'Motor aşınma testi kaydedildi.',
+    (state) => record(state, ONGOING).engineTestResult,
+  ),
+  carProblems,
+  finishing,
+];
