@@ -27,20 +27,17 @@ const FAULT_MESSAGES: Record<FaultKind, RegExp> = {
 const FAULTS = Object.keys(FAULT_MESSAGES) as FaultKind[];
 
 /**
- * A connection closed without a reply is sent once more by the browser on its own (a kept-alive
- * connection may have been closed by the server while idle; phones' HTTP stacks do the same),
- * so a dropped save is two dropped requests.
+ * Chromium sends a request whose connection drops again on its own (how often varies; phones'
+ * HTTP stacks do the same), so every attempt is cut until the test clears the fault.
  */
-const FAULT_COUNTS: Partial<Record<FaultKind, number>> = { drop: 2 };
+const FAULT_COUNTS: Partial<Record<FaultKind, number>> = { drop: 50 };
 
 // The table visits screens that their own tests check; here only the outcome counts.
 test.use({ requestTimeoutScale: TIMEOUT_SCALE, accessibilityAtEnd: false });
 
 async function saveAndConfirm(page: Page, flow: SaveFlow): Promise<void> {
   await flow.saveButton(page).click();
-  const dialog = new DialogPage(page);
-  await dialog.expectShown({ message: flow.confirmation });
-  await dialog.press();
+  await flow.confirm(page);
 }
 
 for (const flow of SAVE_FLOWS) {
@@ -108,9 +105,7 @@ test.describe('no double submit', () => {
         sandbox.addFault({ endpoint: flow.endpoint, kind: 'delay', delayMs: 500 });
 
         await pressTwice(flow.saveButton(page));
-        const dialog = new DialogPage(page);
-        await dialog.expectShown({ message: flow.confirmation });
-        await dialog.press();
+        await flow.confirm(page);
 
         expect(sandbox.requests(flow.endpoint)).toHaveLength(1);
         expect(flow.stored(sandbox.state()) - before).toBe(1);

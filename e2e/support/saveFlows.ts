@@ -5,6 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { SandboxState } from '../../sandbox/state';
 import { CarProblemPage } from '../pages/CarProblemPage';
+import { DialogPage } from '../pages/DialogPage';
 import { ExpertiseListPage } from '../pages/ExpertiseListPage';
 import { ExpertisePage, type ExpertiseSection } from '../pages/ExpertisePage';
 import { ImagePage } from '../pages/ImagePage';
@@ -23,8 +24,8 @@ export interface SaveFlow {
   reachAndFill(page: Page, state: SandboxState): Promise<void>;
   /** The button that sends the save. */
   saveButton(page: Page): Locator;
-  /** The dialog text that confirms the save. */
-  confirmation: string | RegExp;
+  /** Waits for the app to confirm the save (usually a dialog, which it closes). */
+  confirm(page: Page): Promise<void>;
   /** Checks that everything filled in is still on screen. */
   expectKept(page: Page): Promise<void>;
   /**
@@ -44,9 +45,18 @@ const record = (state: SandboxState, id: number) => {
   return found;
 };
 
-export async function signIn(page: Page): Promise<void> {
+/** A save confirmed by a dialog with this text. */
+const confirmedBy =
+  (message: string | RegExp) =>
+  async (page: Page): Promise<void> => {
+    const dialog = new DialogPage(page);
+    await dialog.expectShown({ message });
+    await dialog.press();
+  };
+
+export async function signIn(page: Page, path = '/'): Promise<void> {
   const login = new LoginPage(page);
-  await login.open();
+  await login.open(path);
   await login.signInAsDemo();
   await new MainMenuPage(page).expectShown();
 }
@@ -84,7 +94,7 @@ const operationForm: SaveFlow = {
     await form.notes.fill(OPERATION_NOTES);
   },
   saveButton: (page) => new OperationFormPage(page).save,
-  confirmation: 'İşlem kaydedildi.',
+  confirm: confirmedBy('İşlem kaydedildi.'),
   async expectKept(page) {
     const form = new OperationFormPage(page);
     await expect(form.notes).toHaveValue(OPERATION_NOTES);
@@ -110,7 +120,7 @@ const images: SaveFlow = {
     await expect(photos.pickedPhotos).toHaveCount(PHOTOS);
   },
   saveButton: (page) => new ImagePage(page).save,
-  confirmation: `${PHOTOS} görsel kaydedildi.`,
+  confirm: confirmedBy(`${PHOTOS} görsel kaydedildi.`),
   async expectKept(page) {
     await expect(new ImagePage(page).pickedPhotos).toHaveCount(PHOTOS);
   },
@@ -140,7 +150,7 @@ function mechanicalTest(
       await form.serial.fill(serial);
     },
     saveButton: (page) => screen(page).save,
-    confirmation,
+    confirm: confirmedBy(confirmation),
     async expectKept(page) {
       await expect(screen(page).result).toContainText(chosen);
       await expect(screen(page).serial).toHaveValue(serial);
@@ -162,7 +172,7 @@ const carProblems: SaveFlow = {
     for (const id of PROBLEMS) await problems.problem(id).click();
   },
   saveButton: (page) => new CarProblemPage(page).save,
-  confirmation: 'Araç sorunları kaydedildi.',
+  confirm: confirmedBy('Araç sorunları kaydedildi.'),
   async expectKept(page) {
     const problems = new CarProblemPage(page);
     for (const id of [5, ...PROBLEMS]) await expect(problems.tick(id)).toBeVisible();
@@ -180,7 +190,7 @@ const finishing: SaveFlow = {
     await openHub(page, FINISHABLE);
   },
   saveButton: (page) => new ExpertisePage(page).finish,
-  confirmation: 'Ekspertiz tamamlandı. Raporlar hazırlandı.',
+  confirm: confirmedBy('Ekspertiz tamamlandı. Raporlar hazırlandı.'),
   async expectKept(page) {
     const hub = new ExpertisePage(page);
     await expect(hub.header).toContainText('34 VLT 002');
