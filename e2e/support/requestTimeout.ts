@@ -9,16 +9,19 @@ export async function scaleRequestTimeout(page: Page, scale: number): Promise<vo
   await page.addInitScript((factor) => {
     const native = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
     if (!native?.set || !native.get) throw new Error('XMLHttpRequest.timeout is not a property');
-    const { get, set } = native;
+    const { get: read, set: write } = native as unknown as {
+      get: (this: XMLHttpRequest) => number;
+      set: (this: XMLHttpRequest, value: number) => void;
+    };
     Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
       configurable: true,
       enumerable: native.enumerable,
       get(this: XMLHttpRequest) {
-        return get.call(this) as number;
+        return read.call(this);
       },
       // 0 means "no time-out" and stays so.
       set(this: XMLHttpRequest, milliseconds: number) {
-        set.call(this, milliseconds > 0 ? Math.max(1, Math.round(milliseconds * factor)) : 0);
+        write.call(this, milliseconds > 0 ? Math.max(1, Math.round(milliseconds * factor)) : 0);
       },
     });
   }, scale);

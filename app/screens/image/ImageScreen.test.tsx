@@ -19,9 +19,7 @@ function ImageScreenWithPicker(props: object) {
   );
 }
 
-const params: UserStackParamList['image'] = {
-  car_customer_id: 1001,
-} as UserStackParamList['image'];
+const params: UserStackParamList['image'] = { car_customer_id: 1001 };
 
 const uploads = (requests: RecordedRequest[]) =>
   requests.filter((request) => request.url.endsWith('/saveImages'));
