@@ -5,6 +5,8 @@ import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { QrWaitingList } from '../screens/waitingLists/QrWaitingList';
+import { RegisteredWaitingListScreen } from '../screens/waitingLists/RegisteredWaitingListScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
 export type UserScreen<Route extends UserRouteName> = ComponentType<
@@ -22,4 +24,6 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  'qr-waiting-list': QrWaitingList,
+  'registered-waiting-list': RegisteredWaitingListScreen,
 };

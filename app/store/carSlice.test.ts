@@ -17,6 +17,7 @@ import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { carSlice, clearHaveBurnTest, initialCarState, type CarState } from './carSlice';
 import type { AppDispatch } from './store';
+import { logOut } from './userSlice';
 
 type Run = (dispatch: AppDispatch) => Promise<unknown>;
 
@@ -388,6 +389,21 @@ describe('car branch: operations', () => {
       loading: true,
       showAlert: false,
     });
+  });
+
+  test('signing out empties both waiting lists, so the next user sees none of their rows', () => {
+    const rows = [{ id: 501, plate: '34 ABC 123', package_title: 'Gold', createdAt: '' }];
+    const state = carSlice.reducer(
+      {
+        ...initialCarState,
+        waitingFastRecords: rows,
+        registeredWaitingList: rows,
+        options: { data: [] },
+      },
+      logOut(),
+    );
+    expect(state).toMatchObject({ waitingFastRecords: null, registeredWaitingList: null });
+    expect(state.options).toEqual({ data: [] });
   });
 });
 

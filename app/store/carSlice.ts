@@ -27,6 +27,7 @@ import {
   waitingFastRecords,
 } from '../services/api/operations';
 import type { ApiMessage } from '../services/api/types';
+import { logOut } from './userSlice';
 import {
   addEndpointEvents,
   alertMessageAsSent,
@@ -118,6 +119,11 @@ export const carSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // The waiting lists are the signed-in dealer's: the next user must never see their rows.
+    builder.addCase(logOut, (state) => {
+      state.waitingFastRecords = null;
+      state.registeredWaitingList = null;
+    });
     addEndpointEvents(builder, carCustomerNewFormContent, {
       start: 'B',
       success: (state, { data }) => {
