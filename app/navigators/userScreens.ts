@@ -5,6 +5,7 @@ import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { QrScreen } from '../screens/qr/QrScreen';
 import { QrWaitingList } from '../screens/waitingLists/QrWaitingList';
 import { RegisteredWaitingListScreen } from '../screens/waitingLists/RegisteredWaitingListScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
@@ -24,6 +25,7 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  qr: QrScreen,
   'qr-waiting-list': QrWaitingList,
   'registered-waiting-list': RegisteredWaitingListScreen,
 };

@@ -408,6 +408,39 @@ describe('car branch: operations', () => {
 });
 
 describe('car branch: replies for an earlier record', () => {
+  test('package options answered after another package was chosen are dropped', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    void store.dispatch(packageTramerInfo({ package_id: 11 }));
+    await settle();
+    held[0]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '0' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: true, options: { data: [] } });
+
+    void store.dispatch(packageTramerInfo({ package_id: 12 }));
+    void store.dispatch(packageTramerInfo({ package_id: 13 }));
+    await settle();
+    // The newest package is asked: nothing of package 11 is left while its answer is due.
+    expect(store.getState().car).toMatchObject({
+      options: null,
+      haveBurnTest: false,
+      haveEngineTest: false,
+    });
+    held[2]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '1', engine_test: '0' },
+    });
+    held[1]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '1' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: false, haveEngineTest: true });
+  });
+
   test('a preview answered after the next record was opened is dropped', async () => {
     const { adapter, held } = createDeferredAdapter();
     const { store } = createTestStore({ adapter });

@@ -37,7 +37,7 @@ import {
 } from './endpointEvents';
 
 /** Lookups whose fields belong to one quick record or package. */
-export type CarLookup = 'previewFastRecords' | 'checkDiscount';
+export type CarLookup = 'previewFastRecords' | 'checkDiscount' | 'packageTramerInfo';
 
 export type CarFormInputs = Record<FormInputName, FormInput | null>;
 
@@ -153,6 +153,16 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, packageTramerInfo, {
       start: 'B',
+      // Options and extra tests of the package chosen last only, never of one chosen before.
+      forRecord: {
+        lookup: 'packageTramerInfo' satisfies CarLookup,
+        key: (arg) => arg.package_id,
+        clear: (state) => {
+          state.options = null;
+          state.haveBurnTest = false;
+          state.haveEngineTest = false;
+        },
+      },
       success: (state, { data }) => {
         state.options = data.content;
         // "0" as text offers the test; anything else, the number 0 included, does not.

@@ -3,9 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCamera } from './CameraContext';
 import type { CameraAccess } from './types';
 
+type Answer = Exclude<CameraAccess, 'pending'>;
+
 /**
- * The scanner's camera access for one screen: "pending" until `request` (called when the
- * scanner is first wanted) has been answered; `lost` marks a camera that stopped working.
+ * The scanner's camera access for one screen: "pending" until the permission request has been
+ * answered. `request` asks (when the scanner is first wanted), `ask` asks and resolves the
+ * answer (a user asking for the camera again), `lost` marks a camera that stopped working.
  */
 export function useCameraAccess() {
   const camera = useCamera();
@@ -19,15 +22,15 @@ export function useCameraAccess() {
     };
   }, []);
 
-  const request = useCallback(() => {
-    void camera.requestAccess().then((answer) => {
-      if (mounted.current) setAccess(answer);
-    });
+  const ask = useCallback(async (): Promise<Answer> => {
+    const answer = await camera.requestAccess();
+    if (mounted.current) setAccess(answer);
+    return answer;
   }, [camera]);
 
-  const lost = useCallback((reason: Exclude<CameraAccess, 'pending' | 'granted'>) => {
-    setAccess(reason);
-  }, []);
+  const request = useCallback(() => void ask(), [ask]);
 
-  return { access, request, lost, QrScanner: camera.QrScanner };
+  const lost = useCallback((reason: Exclude<Answer, 'granted'>) => setAccess(reason), []);
+
+  return { access, request, ask, lost, QrScanner: camera.QrScanner };
 }

@@ -37,3 +37,12 @@ export const selectDiscountCheckFor = (state: AppState, packageId: Id) => {
   const check = heldFor(state, 'checkDiscount', packageId) ? state.car.checkDiscount : null;
   return check && !Array.isArray(check) ? check : null;
 };
+
+/** The options of this package; nothing until its own lookup has answered. */
+export const selectPackageOptionsFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) ? (state.car.options?.data ?? null) : null;
+/** Whether this package offers the burn test, respectively the engine wear test, as extras. */
+export const selectBurnTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveBurnTest;
+export const selectEngineTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveEngineTest;

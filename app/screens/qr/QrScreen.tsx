@@ -1,0 +1,325 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import { useCameraAccess } from '../../platform/camera/useCameraAccess';
+import type { FormChoice, PartnerPackage } from '../../services/api/endpoints/car';
+import {
+  carCustomerNewFormContent,
+  packageTramerInfo,
+  partnerList,
+  partnerPackageList,
+  saveQR,
+} from '../../services/api/operations';
+import { outcomeOf } from '../../services/api/outcome';
+import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectBurnTestOfferedFor,
+  selectCarLoading,
+  selectEngineTestOfferedFor,
+  selectFormInput,
+  selectPackageOptionsFor,
+  selectPartnerPackageList,
+} from '../../store/selectors';
+import { useAlertDialog } from '../../utils/dialogs';
+import { useInput } from '../../utils/useInput';
+import { cameraRefusalText, modeButtonText } from './cameraMode';
+import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
+import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
+
+const SCANNER_HEIGHT = 500;
+const shownText = (value: string | number | null | undefined, fallback: string) =>
+  value === null || value === undefined || value === '' ? fallback : String(value);
+
+/** Quick registration: package and options, and the registration document read by QR or typed. */
+export function QrScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { showErrorDialog, showWarningDialog } = useAlertDialog();
+
+  const customerTypes = useAppSelector((state) => selectFormInput(state, 'customer_type'));
+  const vehicleTypes = useAppSelector((state) => selectFormInput(state, 'vehicle_type'));
+  const packageTypes = useAppSelector((state) => selectFormInput(state, 'package_type'));
+  const packages = useAppSelector(selectPartnerPackageList);
+  const loading = useAppSelector(selectCarLoading);
+  const setting = useAppSelector((state) => state.user.setting);
+
+  const [choices, choose] = useReducer(choicesReducer, noChoices);
+  const packId = choices.pack?.id;
+  const options = useAppSelector((state) =>
+    packId === undefined ? null : selectPackageOptionsFor(state, packId),
+  );
+  const haveBurnTest = useAppSelector(
+    (state) => packId !== undefined && selectBurnTestOfferedFor(state, packId),
+  );
+  const haveEngineTest = useAppSelector(
+    (state) => packId !== undefined && selectEngineTestOfferedFor(state, packId),
+  );
+
+  const serial = useInput();
+  const identity = useInput();
+  const plate = useInput();
+  const burnPrice = useInput();
+  const enginePrice = useInput();
+  const [scannerOn, setScannerOn] = useState(true);
+  const camera = useCameraAccess();
+  const cameraShown = scannerOn && camera.access === 'granted';
+
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { request: requestCamera } = camera;
+  useEffect(() => {
+    dispatch(clearHaveBurnTest());
+    void dispatch(carCustomerNewFormContent());
+    void dispatch(partnerList({ customer_type_id: 1 }));
+    void dispatch(partnerPackageList({ package_type_id: 1 }));
+    requestCamera();
+  }, [dispatch, requestCamera]);
+
+  const onRead = useCallback(
+    (text: string) => {
+      const values = splitQrText(text);
+      if (!values) return;
+      if (hasSeparator(values)) {
+        showErrorDialog(QR_SEPARATOR_REFUSED);
+        return;
+      }
+      serial.setValue(values.serial);
+      plate.setValue(values.plate);
+      identity.setValue(values.identity);
+      setScannerOn(false);
+    },
+    [serial, plate, identity, showErrorDialog],
+  );
+
+  const flipMode = async () => {
+    if (cameraShown || camera.access === 'pending') {
+      setScannerOn(!scannerOn);
+      return;
+    }
+    // Asked for the camera without one: ask again, and say why when it stays closed.
+    setScannerOn(true);
+    const answer = await camera.ask();
+    if (answer !== 'granted' && mounted.current) showWarningDialog(cameraRefusalText(answer));
+  };
+
+  const chooseCustomerType = (entry: FormChoice) => {
+    choose({ type: 'customerType', entry });
+    if (entry.key != null) void dispatch(partnerList({ customer_type_id: entry.key }));
+  };
+  const choosePackageType = (entry: FormChoice) => {
+    choose({ type: 'packageType', entry });
+    if (entry.id != null)
+      void dispatch(
+        partnerPackageList({
+          package_type_id: entry.id,
+          ...(choices.vehicleType?.key != null && { vehicle_type_id: choices.vehicleType.key }),
+        }),
+      );
+  };
+  const choosePackage = (entry: PartnerPackage) => {
+    choose({ type: 'package', entry });
+    void dispatch(packageTramerInfo({ package_id: entry.id }));
+  };
+
+  const resetForm = () => {
+    choose({ type: 'reset' });
+    [serial, identity, plate, burnPrice, enginePrice].forEach((input) => input.setValue(''));
+    setScannerOn(true);
+  };
+
+  const save = () => {
+    // The button turns busy only after the next render: a second press must not save twice.
+    if (saving.current) return;
+    const result = quickRecordSave(
+      choices,
+      {
+        serial: serial.value,
+        plate: plate.value,
+        identity: identity.value,
+        burnPrice: burnPrice.value,
+        enginePrice: enginePrice.value,
+      },
+      { options, haveBurnTest, haveEngineTest },
+    );
+    if ('refusal' in result) {
+      showErrorDialog(result.refusal);
+      return;
+    }
+    saving.current = true;
+    dispatch(setIsLoading(true));
+    void dispatch(saveQR(result.arg)).then((action) => {
+      saving.current = false;
+      dispatch(clearShowAlert());
+      if (!mounted.current) return;
+      const outcome = outcomeOf(action);
+      if (outcome.kind !== 'success') {
+        showErrorDialog(outcome.message);
+        return;
+      }
+      // Saved: nothing is left to save again on coming back.
+      resetForm();
+      navigation.navigate('qr-waiting-list');
+    });
+  };
+
+  return (
+    <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      <Dropdown<FormChoice>
+        data={customerTypes?.data}
+        placeholder={shownText(choices.customerType?.value, shownText(customerTypes?.label, ''))}
+        onItemSelected={chooseCustomerType}
+        accessibilityLabel="Müşteri tipi"
+        testID="qr-customer-type"
+      />
+      <Dropdown<FormChoice>
+        preset={choices.customerType ? 'default' : 'disable'}
+        data={vehicleTypes?.data}
+        placeholder={shownText(choices.vehicleType?.value, shownText(vehicleTypes?.label, ''))}
+        onItemSelected={(entry) => choose({ type: 'vehicleType', entry })}
+        accessibilityLabel="Araç tipi"
+        testID="qr-vehicle-type"
+      />
+      <Dropdown<FormChoice>
+        preset={choices.vehicleType ? 'default' : 'disable'}
+        data={packageTypes?.data}
+        placeholder={shownText(choices.packageType?.title, shownText(packageTypes?.label, ''))}
+        onItemSelected={choosePackageType}
+        accessibilityLabel="Paket tipi"
+        testID="qr-package-type"
+      />
+      <Dropdown<PartnerPackage>
+        preset={choices.packageType ? 'default' : 'disable'}
+        data={packages}
+        placeholder={shownText(choices.pack?.title, 'PAKETLER')}
+        onItemSelected={choosePackage}
+        accessibilityLabel="Paket"
+        testID="qr-package"
+      />
+
+      {options?.map((option) => (
+        <View key={String(option.key ?? option.tag)} style={styles.optionRow}>
+          <Checkbox
+            value={isRequired(option) || choices.ticked[option.tag] === true}
+            onToggle={
+              isRequired(option) ? undefined : () => choose({ type: 'toggleOption', option })
+            }
+            text={shownText(option.value, option.tag)}
+            style={styles.optionBox}
+            testID={`qr-option-${option.tag}`}
+          />
+          <Text preset="black" size={16} text={`${shownText(option.price, '')} ₺`} />
+        </View>
+      ))}
+
+      {haveBurnTest && (
+        <>
+          <Checkbox
+            value={choices.burnTest}
+            onToggle={(on) => choose({ type: 'burnTest', on })}
+            text="Conta Yanık Testi"
+            testID="qr-burn-test"
+          />
+          {choices.burnTest && (
+            <NumberField
+              placeholder={`Conta Yanık Testi Fiyatı (Minimum ${shownText(setting?.burn_test_min_price, '')}₺)`}
+              postFix="₺"
+              {...burnPrice}
+              testID="qr-burn-price"
+            />
+          )}
+        </>
+      )}
+      {haveEngineTest && (
+        <>
+          <Checkbox
+            value={choices.engineTest}
+            onToggle={(on) => choose({ type: 'engineTest', on })}
+            text="Motor Aşınma Testi"
+            testID="qr-engine-test"
+          />
+          {choices.engineTest && (
+            <NumberField
+              placeholder={`Motor Aşınma Testi Fiyatı (Minimum ${shownText(setting?.engine_test_min_price, '')}₺)`}
+              postFix="₺"
+              {...enginePrice}
+              testID="qr-engine-price"
+            />
+          )}
+        </>
+      )}
+
+      <Button
+        preset="secondary"
+        text={modeButtonText(cameraShown)}
+        onPress={() => void flipMode()}
+        style={styles.mode}
+        testID="qr-mode"
+      />
+
+      {cameraShown ? (
+        <camera.QrScanner
+          active={isFocused}
+          onRead={onRead}
+          onUnavailable={camera.lost}
+          style={styles.scanner}
+          testID="qr-scanner"
+        />
+      ) : (
+        <>
+          <TextField
+            placeholder="RUHSAT SERİ NO"
+            autoCapitalize="characters"
+            autoComplete="off"
+            autoCorrect={false}
+            inputStyle={styles.capitals}
+            {...serial}
+            testID="qr-serial"
+          />
+          <NumberField placeholder="TC NO" length={11} {...identity} testID="qr-identity" />
+          <TextField
+            placeholder="PLAKA"
+            autoCapitalize="characters"
+            autoComplete="off"
+            autoCorrect={false}
+            inputStyle={styles.capitals}
+            {...plate}
+            testID="qr-plate"
+          />
+        </>
+      )}
+
+      <Button
+        preset="primary"
+        text="KAYDET"
+        loading={loading}
+        onPress={save}
+        style={styles.save}
+        testID="qr-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionBox: { flex: 1 },
+  mode: { marginTop: 8 },
+  scanner: { height: SCANNER_HEIGHT },
+  capitals: { textTransform: 'uppercase' },
+  save: { marginTop: 16, marginBottom: 32 },
+});
