@@ -5,6 +5,7 @@ import { MainScreen } from '../screens/main/MainScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { PdfScreen } from '../screens/pdf/PdfScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { QrWaitingList } from '../screens/waitingLists/QrWaitingList';
 import { RegisteredWaitingListScreen } from '../screens/waitingLists/RegisteredWaitingListScreen';
@@ -28,4 +29,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   qr: QrScreen,
   'qr-waiting-list': QrWaitingList,
   'registered-waiting-list': RegisteredWaitingListScreen,
+  pdf: PdfScreen,
 };

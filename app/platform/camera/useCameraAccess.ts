@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useMounted } from '../../utils/useMounted';
 
 import { useCamera } from './CameraContext';
 import type { CameraAccess } from './types';
@@ -13,20 +15,13 @@ type Answer = Exclude<CameraAccess, 'pending'>;
 export function useCameraAccess() {
   const camera = useCamera();
   const [access, setAccess] = useState<CameraAccess>('pending');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const ask = useCallback(async (): Promise<Answer> => {
     const answer = await camera.requestAccess();
     if (mounted.current) setAccess(answer);
     return answer;
-  }, [camera]);
+  }, [camera, mounted]);
 
   const request = useCallback(() => void ask(), [ask]);
 

@@ -3,6 +3,7 @@ import { signedInState } from '../../test/signedInState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
+import { registeredUserRoutes } from '../../navigators/userScreens';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
@@ -92,6 +93,10 @@ describe('main menu', () => {
     for (const entry of menuEntries) {
       const tile = screen.getByTestId(`menu-item-${entry.route}`);
       expect(tile).toHaveTextContent(entry.name);
+      if (Object.hasOwn(registeredUserRoutes, entry.route)) {
+        expect(tile).not.toBeDisabled();
+        continue;
+      }
       expect(tile).toBeDisabled();
       fireEvent.press(tile);
       expect(screen.getByTestId('main-screen')).toBeOnTheScreen();

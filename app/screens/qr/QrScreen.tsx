@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
@@ -14,7 +14,6 @@ import {
   partnerPackageList,
   saveQR,
 } from '../../services/api/operations';
-import { outcomeOf } from '../../services/api/outcome';
 import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -27,6 +26,8 @@ import {
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
+import { useMounted } from '../../utils/useMounted';
+import { useSubmit } from '../../utils/useSubmit';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
 import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
 import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
@@ -71,14 +72,8 @@ export function QrScreen({ navigation }: Props) {
   const camera = useCameraAccess();
   const cameraShown = scannerOn && camera.access === 'granted';
 
-  const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const submit = useSubmit();
+  const mounted = useMounted();
 
   const { request: requestCamera } = camera;
   useEffect(() => {
@@ -142,8 +137,6 @@ export function QrScreen({ navigation }: Props) {
   };
 
   const save = () => {
-    // The button turns busy only after the next render: a second press must not save twice.
-    if (saving.current) return;
     const result = quickRecordSave(
       choices,
       {
@@ -159,21 +152,22 @@ export function QrScreen({ navigation }: Props) {
       showErrorDialog(result.refusal);
       return;
     }
-    saving.current = true;
-    dispatch(setIsLoading(true));
-    void dispatch(saveQR(result.arg)).then((action) => {
-      saving.current = false;
-      dispatch(clearShowAlert());
-      if (!mounted.current) return;
-      const outcome = outcomeOf(action);
-      if (outcome.kind !== 'success') {
-        showErrorDialog(outcome.message);
-        return;
-      }
-      // Saved: nothing is left to save again on coming back.
-      resetForm();
-      navigation.navigate('qr-waiting-list');
-    });
+    submit(
+      () => {
+        dispatch(setIsLoading(true));
+        return dispatch(saveQR(result.arg));
+      },
+      (outcome) => {
+        if (outcome.kind !== 'success') {
+          showErrorDialog(outcome.message);
+          return;
+        }
+        // Saved: nothing is left to save again on coming back.
+        resetForm();
+        navigation.navigate('qr-waiting-list');
+      },
+      () => dispatch(clearShowAlert()),
+    );
   };
 
   return (

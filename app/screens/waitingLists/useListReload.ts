@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { outcomeOf } from '../../services/api/outcome';
+import { useMounted } from '../../utils/useMounted';
 import type { ReloadState } from './listView';
 
 type SettledAction = Parameters<typeof outcomeOf>[0];
@@ -13,13 +14,7 @@ type SettledAction = Parameters<typeof outcomeOf>[0];
 export function useListReload(load: () => Promise<SettledAction>) {
   const [state, setState] = useState<ReloadState>({ running: false, pulled: false });
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reload = useCallback(
     (pulled: boolean) => {
@@ -30,7 +25,7 @@ export function useListReload(load: () => Promise<SettledAction>) {
         setState({ running: false, pulled: false, last: outcomeOf(action, '') });
       });
     },
-    [load],
+    [load, mounted],
   );
 
   useFocusEffect(useCallback(() => reload(false), [reload]));
