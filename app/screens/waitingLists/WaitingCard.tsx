@@ -32,8 +32,9 @@ interface WaitingCardProps {
 /** One waiting record: plate, details and the grey id and date line, its button at the right. */
 export function WaitingCard(props: WaitingCardProps) {
   const { plate, lines, id, createdAt, actionText, onAction, testID, actionTestID } = props;
+  const height = cardHeight(lines.length + 1);
   return (
-    <View style={[styles.card, { height: cardHeight(lines.length + 1) }]} testID={testID}>
+    <View style={[styles.card, { height }]} testID={testID}>
       <View style={styles.details}>
         <Text
           preset="black"
@@ -63,6 +64,7 @@ export function WaitingCard(props: WaitingCardProps) {
         text={actionText}
         accessibilityLabel={`${actionText} ${shown(plate)}`}
         onPress={onAction}
+        height={height}
         style={styles.action}
         testID={actionTestID}
       />
@@ -84,5 +86,5 @@ const styles = StyleSheet.create({
   line: { lineHeight: CARD_LINE_HEIGHT },
   greyLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   grey: { lineHeight: CARD_LINE_HEIGHT, color: palette.lightGrey },
-  action: { width: 112, alignSelf: 'stretch', borderRadius: 0 },
+  action: { width: 112, borderRadius: 0 },
 });
