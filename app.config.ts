@@ -6,7 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env as Record<string, string | undefined>;
 const apiUrl = env.EXPO_PUBLIC_API_URL ?? '';
 const apiKey = env.EXPO_PUBLIC_API_KEY ?? '';
-const docsViewerHost = env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? 'https://docs.google.com';
+// Unset: the public document viewer; a path such as "/": the API server's own host.
+const docsViewerHost = env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? '';
 
 const CAMERA_USAGE = 'Ruhsat QR kodunu okumak ve araç fotoğrafı çekmek için kamera kullanılır.';
 const PHOTOS_USAGE = 'Araç fotoğraflarını galeriden seçmek için fotoğraflara erişilir.';

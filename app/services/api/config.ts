@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { originOf } from './origin';
+import { resolveViewerHost } from './origin';
 import { ApiUrlConfigError, resolveApiUrl } from './resolveApiUrl';
 
 interface AppExtra {
@@ -40,11 +40,8 @@ export const API_CONFIG_ERROR: string | undefined =
 /** Per-request time-out in milliseconds. */
 export const API_TIMEOUT = 90000;
 
-/**
- * Host of the document viewer that shows PDF reports in a web view; set empty, the server's own
- * host (the sandbox serves a viewer, so the demo and the tests work offline).
- */
-export const DOCS_VIEWER_HOST: string = extra.docsViewerHost || originOf(API_URL);
+/** Host of the document viewer that shows PDF reports in a web view. */
+export const DOCS_VIEWER_HOST: string = resolveViewerHost(extra.docsViewerHost, API_URL);
 
 // Paint-thickness gauge: data service and its notifying characteristic, and the standard
 // Generic Access service with its Device Name characteristic (holds the device number).
