@@ -116,6 +116,14 @@ describe('burn test', () => {
   });
 });
 
+test('the serial field\'s "go" key saves like "KAYDET"', async () => {
+  const { requests } = await open('burn-test', { burnTestInfo: ok([]) });
+  typeSerial('burn-test', 'SN-7');
+  fireEvent(screen.getByTestId('burn-test-serial'), 'submitEditing');
+  await act(settle);
+  expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_number', 'SN-7']);
+});
+
 describe('engine wear test', () => {
   test('offers the server options; a text state picks the number key, key 0 saves "0"', async () => {
     const { requests } = await open('engine-test', {
