@@ -327,6 +327,8 @@ export const OPERATION_TEMPLATES: OperationTemplate[] = [
         { id: 45, title: 'Yağ Kaçağı Var' },
       ]),
       field(403, 'Fren Testi (%)', 'number'),
+      // A list the server left without options: the form shows an empty choice.
+      select(404, 'Fren Hortumları', []),
     ],
   },
   {

@@ -496,8 +496,10 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     method: 'POST',
     handle(context) {
       const priced = fastRecordPrice(context.state, Number(field(context, 'fast_record_id')));
+      // A record already registered (or another dealer's) is one reason, sent as one text; the
+      // form's own problems below are a list.
       if (!priced || priced.fast.dealerId !== context.session?.dealerId)
-        return fail(['Hızlı kayıt bulunamadı.']);
+        return fail('Hızlı kayıt bulunamadı veya kaydı zaten tamamlanmış.');
       const { fast, price } = priced;
       const pack = findPackage(field(context, 'package_id') || fast.package_id);
       const problems: string[] = [];
@@ -829,9 +831,18 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       const rows = recordsAt(context, 'finished').map((record) => ({
         cars_customer: listItem(record),
         options: [
-          { title: 'EKSPERTİZ RAPORU', value: url(context, reportPdfPath(record.id, 'ekspertiz')) },
+          // Report addresses carry a query, as the real server's signed links do.
+          {
+            title: 'EKSPERTİZ RAPORU',
+            value: url(context, `${reportPdfPath(record.id, 'ekspertiz')}?rapor=ekspertiz&dil=tr`),
+          },
           ...(record.stagesViewable
-            ? [{ title: 'BOYA RAPORU', value: url(context, reportPdfPath(record.id, 'boya')) }]
+            ? [
+                {
+                  title: 'BOYA RAPORU',
+                  value: url(context, `${reportPdfPath(record.id, 'boya')}?rapor=boya&dil=tr`),
+                },
+              ]
             : []),
         ],
         stages: record.stagesViewable ? '1' : '0',

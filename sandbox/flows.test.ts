@@ -167,6 +167,12 @@ describe('registration', () => {
     const recordId = saved.data.parameter.car_customer_id;
 
     expect(ids((await api<Row[]>('waitingFastRecords')).data)).not.toContain(fastId);
+    // Saving the same quick record again is refused with one text, not a list.
+    const again = await api('saveCarCustomer', { fast_record_id: String(fastId), isKvkk: 'true' });
+    expect(again).toMatchObject({
+      status: 'error',
+      message: 'Hızlı kayıt bulunamadı veya kaydı zaten tamamlanmış.',
+    });
     expect((await api<Row[]>('registeredWaitingList')).data[0]).toMatchObject({
       id: recordId,
       plate: '34 YEN 42',

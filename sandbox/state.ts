@@ -386,8 +386,10 @@ export function createDemoState(): SandboxState {
     notes: 'Sol ön çamurlukta lokal boya.',
     values: { 101: 1, 102: 1, 103: 1, 104: 3, 105: 2, 110: 'Sol ön çamurluk lokal boyalı' },
   });
-  Object.assign(engine!, { state: 'started', values: { 201: 11 } });
-  Object.assign(brakes!, { state: 'review', values: { 401: 42, 402: 44, 403: '78' } });
+  // Stored choices as the server's columns hold them: a number, 0 (the free-text option), a
+  // text of digits, and one that matches no option any more.
+  Object.assign(engine!, { state: 'started', values: { 201: 11, 203: 0 } });
+  Object.assign(brakes!, { state: 'review', values: { 401: '42', 402: 99, 403: '78' } });
   Object.assign(electrical!, { state: 'approved', values: { 501: 51, 502: '12.6' } });
   ongoing.webSteps[0]!.done = true;
   ongoing.coating = {

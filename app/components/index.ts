@@ -31,6 +31,8 @@ export { Modal } from './Modal';
 export { MultiLineField } from './MultiLineField';
 export { NumberField } from './NumberField';
 export { PhoneField } from './PhoneField';
+export { ProgressBar } from './ProgressBar';
+export type { ProgressBarProps } from './ProgressBar';
 export { Screen } from './Screen';
 export type { ScreenPreset, WideLayout } from './Screen';
 export { useScrollIntoView } from './scrollIntoView';
