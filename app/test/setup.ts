@@ -18,3 +18,8 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView };
 });
+// Screens that keep data on the device (the gauge's unsaved readings) reach AsyncStorage when a
+// navigator that holds them is rendered; tests get the library's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

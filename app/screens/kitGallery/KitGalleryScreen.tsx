@@ -13,6 +13,7 @@ import {
   ExpertiseStep,
   FormRow,
   Header,
+  HeldButton,
   Icon,
   MenuItem,
   Modal,
@@ -80,7 +81,13 @@ function TextsSection() {
   return (
     <Section title="YAZILAR">
       {TEXT_PRESETS.map((preset) => (
-        <Text key={preset} preset={preset} size={16} text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`} />
+        <Text
+          key={preset}
+          preset={preset}
+          size={16}
+          text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`}
+          testID={`kit-type-${preset}`}
+        />
       ))}
       <Text preset="black" bold size={16} text="Kalın (bold), 16" />
       <Text preset="black" text="Varsayılan boy 12" />
@@ -113,6 +120,13 @@ function ButtonsSection() {
         </Button>
         <Text preset="black" text='Button "link" (üst çubuk kenar düğmesi)' />
       </View>
+      <HeldButton
+        text="BEKLEYEN DÜĞME"
+        onPress={() => undefined}
+        heldReason="Bekletilme nedeni bu satırda yazar."
+        onRetry={() => undefined}
+        testID="kit-held-button"
+      />
     </Section>
   );
 }

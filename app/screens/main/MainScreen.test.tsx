@@ -81,7 +81,7 @@ describe('main menu', () => {
     expect(store.getState().user.user).toBeNull();
   });
 
-  test('tiles whose screens are not in this build are shown disabled and lead nowhere', async () => {
+  test('a tile is enabled exactly when its screen is in this build; the others lead nowhere', async () => {
     await renderMenu(jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }));
     expect(menuEntries.map((entry) => entry.name)).toEqual([
       'HIZLI ARAÇ KAYIT',
@@ -93,8 +93,8 @@ describe('main menu', () => {
     for (const entry of menuEntries) {
       const tile = screen.getByTestId(`menu-item-${entry.route}`);
       expect(tile).toHaveTextContent(entry.name);
-      if (Object.hasOwn(registeredUserRoutes, entry.route)) {
-        expect(tile).not.toBeDisabled();
+      if (registeredUserRoutes[entry.route]) {
+        expect(tile).toBeEnabled();
         continue;
       }
       expect(tile).toBeDisabled();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
-import type { FormChoice, PartnerPackage } from '../../services/api/endpoints/car';
+import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
 import {
   carCustomerNewFormContent,
   packageTramerInfo,
@@ -22,7 +22,7 @@ import {
   selectEngineTestOfferedFor,
   selectFormInput,
   selectPackageOptionsFor,
-  selectPartnerPackageList,
+  selectPartnerPackagesFor,
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
@@ -35,6 +35,8 @@ import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickR
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
 const SCANNER_HEIGHT = 500;
+/** The packages offered before a package type is chosen. */
+const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
 
@@ -47,11 +49,13 @@ export function QrScreen({ navigation }: Props) {
   const customerTypes = useAppSelector((state) => selectFormInput(state, 'customer_type'));
   const vehicleTypes = useAppSelector((state) => selectFormInput(state, 'vehicle_type'));
   const packageTypes = useAppSelector((state) => selectFormInput(state, 'package_type'));
-  const packages = useAppSelector(selectPartnerPackageList);
   const loading = useAppSelector(selectCarLoading);
   const setting = useAppSelector((state) => state.user.setting);
 
   const [choices, choose] = useReducer(choicesReducer, noChoices);
+  // The packages of the package type asked last; none of another type while its reply is due.
+  const [packagesAsked, setPackagesAsked] = useState<PackageTypeArg>(DEFAULT_PACKAGES);
+  const packages = useAppSelector((state) => selectPartnerPackagesFor(state, packagesAsked));
   const packId = choices.pack?.id;
   const options = useAppSelector((state) =>
     packId === undefined ? null : selectPackageOptionsFor(state, packId),
@@ -80,7 +84,7 @@ export function QrScreen({ navigation }: Props) {
     dispatch(clearHaveBurnTest());
     void dispatch(carCustomerNewFormContent());
     void dispatch(partnerList({ customer_type_id: 1 }));
-    void dispatch(partnerPackageList({ package_type_id: 1 }));
+    void dispatch(partnerPackageList(DEFAULT_PACKAGES));
     requestCamera();
   }, [dispatch, requestCamera]);
 
@@ -117,13 +121,14 @@ export function QrScreen({ navigation }: Props) {
   };
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
-    if (entry.id != null)
-      void dispatch(
-        partnerPackageList({
-          package_type_id: entry.id,
-          ...(choices.vehicleType?.key != null && { vehicle_type_id: choices.vehicleType.key }),
-        }),
-      );
+    if (entry.id == null) return;
+    const vehicleType = choices.vehicleType?.key;
+    const asked = {
+      package_type_id: entry.id,
+      ...(vehicleType != null && { vehicle_type_id: vehicleType }),
+    };
+    setPackagesAsked(asked);
+    void dispatch(partnerPackageList(asked));
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
@@ -132,6 +137,7 @@ export function QrScreen({ navigation }: Props) {
 
   const resetForm = () => {
     choose({ type: 'reset' });
+    setPackagesAsked(DEFAULT_PACKAGES);
     [serial, identity, plate, burnPrice, enginePrice].forEach((input) => input.setValue(''));
     setScannerOn(true);
   };
