@@ -42,6 +42,12 @@ test.describe('every state passes the check', () => {
     const dialog = new DialogPage(page);
     await dialog.expectShown({ title: 'Dikkat' });
     await dialog.expectAccessible('sign-out dialog');
+    // The dialog is announced by its title and holds the focus; Escape closes it.
+    await expect(page.getByRole('dialog', { name: 'Dikkat' })).toBeVisible();
+    await expect(dialog.button(0)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await dialog.expectClosed();
+    await menu.expectShown();
   });
 
   test('kit gallery, its pick list and its modal', async ({ page }) => {

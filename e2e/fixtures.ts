@@ -15,6 +15,7 @@ import {
   type CheckOptions,
 } from './support/accessibility';
 import { ConsoleErrors, format } from './support/consoleErrors';
+import { ConsoleLog } from './support/secretScan';
 import { SandboxControl } from './support/sandboxControl';
 
 // One sandbox per test file: a worker runs a file's tests one after the other, and a new
@@ -40,6 +41,8 @@ class PerFileSandbox {
 export interface HarnessFixtures {
   sandbox: SandboxControl;
   consoleErrors: ConsoleErrors;
+  /** Every console line of the page; a test fails when one holds a secret. */
+  consoleLog: ConsoleLog;
   /** Fails the test now if the page has logged an error that no `allow` covers. */
   expectNoConsoleErrors: () => void;
   /**
@@ -75,6 +78,10 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     await use(new ConsoleErrors());
   },
 
+  consoleLog: async ({}, use) => {
+    await use(new ConsoleLog());
+  },
+
   sandbox: async ({ sandboxServers, consoleErrors }, use, testInfo) => {
     const server = await sandboxServers.forFile(testInfo.file);
     // An injected fault makes the browser log the failed load; that line is expected.
@@ -89,8 +96,9 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     await use(sandbox.url);
   },
 
-  page: async ({ page, consoleErrors }, use, testInfo) => {
+  page: async ({ page, consoleErrors, consoleLog }, use, testInfo) => {
     page.on('console', (message) => consoleErrors.recordConsole(message));
+    page.on('console', (message) => consoleLog.record(message));
     // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
     await page.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (event) =>
@@ -126,6 +134,7 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     }
     // A test that already failed keeps its own error; the page's are in the attachment.
     if (testInfo.status === 'passed') consoleErrors.expectNone();
+    expect(consoleLog.leakedSecrets(), 'secrets written to the console').toEqual([]);
   },
 
   expectNoConsoleErrors: async ({ consoleErrors }, use) => {

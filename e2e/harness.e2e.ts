@@ -1,6 +1,7 @@
 // The harness's own guarantees: the error guard fails tests, injected faults reach the
 // page, requests are recorded, and nothing leaves the loopback sandbox.
 import { resolveApiKey } from '../sandbox/apiKey';
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import type { PageProblemSource } from './support/consoleErrors';
@@ -83,7 +84,8 @@ test.describe('error guard', () => {
 
   for (const { what, source, text, provoke, outsideApp } of cases) {
     test(`${what} fails the test unless allowed`, async ({ page, consoleErrors }) => {
-      await new AppPage(page).open();
+      const app = new AppPage(page);
+      await app.open();
       if (outsideApp) await page.goto('about:blank');
       await page.evaluate(provoke);
 
@@ -94,8 +96,25 @@ test.describe('error guard', () => {
 
       for (const problem of consoleErrors.unexpected()) consoleErrors.allow(problem.text);
       expect(() => consoleErrors.expectNone()).not.toThrow();
+      // The checks at the end of every test look at the app, not at the blank page.
+      if (outsideApp) await app.open();
     });
   }
+});
+
+test('a secret written to the console at any level is found', async ({ page, consoleLog }) => {
+  await new AppPage(page).open();
+  expect(consoleLog.leakedSecrets()).toEqual([]);
+  await page.evaluate(
+    ([password, key]) => {
+      console.log(`signing in with ${password}`);
+      console.debug({ key });
+    },
+    [DEMO_ACCOUNT.password, resolveApiKey()],
+  );
+  await expect.poll(() => consoleLog.leakedSecrets()).toEqual(['the demo password', 'the API key']);
+  // Forget them so that this test's own teardown check passes.
+  consoleLog.forget();
 });
 
 test.describe('sandbox control', () => {

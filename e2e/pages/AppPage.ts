@@ -27,6 +27,11 @@ export class AppPage {
     await expect(this.root).toBeVisible();
   }
 
+  /** The header's back arrow, shown on every screen opened over another. */
+  get back(): Locator {
+    return this.byTestId('header-left').filter({ visible: true });
+  }
+
   /** Keeps a screenshot of the whole screen under e2e/artifacts/screens/. */
   async screenshot(name?: string): Promise<string> {
     return keepScreenshot(this.page, name);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Button, Screen, Text } from '../../components';
@@ -56,6 +56,8 @@ export function ExpertiseScreen({ navigation }: Props) {
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);
+  // Two presses in one frame both see the button enabled; the ref lets only the first through.
+  const finishRunning = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -119,9 +121,14 @@ export function ExpertiseScreen({ navigation }: Props) {
   };
 
   const finish = () => {
+    if (finishRunning.current) return;
+    finishRunning.current = true;
     setFinishing(true);
     const request = dispatch(finishExpertise({ car_customer_id: id }));
-    void request.finally(() => setFinishing(false));
+    void request.finally(() => {
+      finishRunning.current = false;
+      setFinishing(false);
+    });
     void report(request, {
       // Back from the finished list goes to the menu, never to the appraisal just closed.
       onSuccess: () =>

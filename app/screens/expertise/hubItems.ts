@@ -83,4 +83,5 @@ export function startQuestion(step: OperationStep): string {
 }
 
 /** A step the server marks "danger" has not been started yet: opening it starts it. */
-export const isUnstarted = (step: { color?: unknown }) => step.color === 'danger';
+export const isUnstarted = (step: { color?: unknown; [field: string]: unknown }) =>
+  step.color === 'danger';

@@ -12,6 +12,7 @@ import {
   type ResponseStep,
 } from './responseSteps';
 import type { ApiResponse, RequestFields } from './types';
+import { uploadProgress as appUploadProgress, type UploadProgress } from './uploadProgress';
 
 export interface ApiClientOptions {
   baseURL: string;
@@ -22,6 +23,8 @@ export interface ApiClientOptions {
   cookiePolicy: SessionCookiePolicy;
   /** Replaces the transport (tests record requests with it). */
   adapter?: AxiosAdapter;
+  /** Where the sending progress of POST bodies is reported; the app's channel by default. */
+  uploadProgress?: UploadProgress;
 }
 
 export interface ApiReply {
@@ -63,6 +66,7 @@ function transportFailure(error: unknown): ApiFailure {
  */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const steps: ResponseStep[] = [errorPageConversion];
+  const progressChannel = options.uploadProgress ?? appUploadProgress;
   let commonHeaders: Record<string, string> = {};
 
   const http = axios.create({
@@ -128,7 +132,15 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   return {
     get: (path, fields) => send(() => http.get(url(path), { params: fields })),
-    post: (path, fields) => send(() => http.post(url(path), fields)),
+    post: (path, fields) =>
+      send(() =>
+        http.post(url(path), fields, {
+          onUploadProgress: ({ loaded, total, progress }) => {
+            const fraction = progress ?? (total ? loaded / total : undefined);
+            if (fraction !== undefined) progressChannel.report(`/${url(path)}`, fraction);
+          },
+        }),
+      ),
     registerResponseStep: (step) => void steps.push(step),
     commonHeaders: {
       get: () => ({ ...commonHeaders }),

@@ -1,4 +1,4 @@
 export { DialogHost } from './DialogHost';
 export { alertDialog, dialogQueue, type Dialog, type DialogButton } from './dialogService';
 export { useAlertDialog } from './useAlertDialog';
-export { useReplyDialog, type ReplyOutcome } from './useReplyDialog';
+export { useFocusedRef, useReplyDialog, type ReplyOutcome } from './useReplyDialog';

@@ -23,17 +23,7 @@ export function useReplyDialog(
   clearShowAlert: () => UnknownAction,
 ) {
   const store = useStore<AppState>();
-  const isFocused = useIsFocused();
-  const focused = useRef(isFocused);
-  useEffect(() => {
-    focused.current = isFocused;
-  }, [isFocused]);
-  useEffect(
-    () => () => {
-      focused.current = false;
-    },
-    [],
-  );
+  const focused = useFocusedRef();
 
   return useCallback(
     async (request: Promise<unknown>, outcome: ReplyOutcome = {}): Promise<void> => {
@@ -50,6 +40,22 @@ export function useReplyDialog(
         outcome.onFailure?.();
       }
     },
-    [store, selectAlert, clearShowAlert],
+    [store, focused, selectAlert, clearShowAlert],
   );
+}
+
+/** Whether the screen is focused now (false once it has closed), for code that runs later. */
+export function useFocusedRef(): { readonly current: boolean } {
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
+  useEffect(
+    () => () => {
+      focused.current = false;
+    },
+    [],
+  );
+  return focused;
 }
