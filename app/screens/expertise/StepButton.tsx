@@ -17,8 +17,9 @@ export const STEP_ROW_HEIGHT = 128 + 16;
 export function StepButton({ number, title, preset, onPress, testID }: StepButtonProps) {
   return (
     <Pressable
+      // Named by what it shows, the number (or "Tamamlandı") and the title, so that the spoken
+      // name holds the visible text, as voice control needs.
       accessibilityRole="button"
-      accessibilityLabel={`${number}. ${title}`}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
