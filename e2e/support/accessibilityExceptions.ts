@@ -78,4 +78,20 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: `kit-step-${preset}`,
     reason: `ExpertiseStep "${preset}" is ${colours}; ${FIXED_PALETTE}`,
   })),
+  // The registration form: the scanner button's preset, and the fields the form locks, which
+  // show their values in the "disable" preset.
+  {
+    rule: 'color-contrast',
+    testId: 'registration-discount-scan',
+    reason: `"QR OKU" is Button "info", white on blue #45AAF2 (2.5:1); ${FIXED_PALETTE}`,
+  },
+  ...[
+    'registration-price-frame',
+    'registration-discount-code-frame',
+    'registration-customer-as-owner',
+  ].map((testId) => ({
+    rule: 'color-contrast',
+    testId,
+    reason: `a locked field (a fixed or discounted price, an applied code, the customer shown as the owner) is field preset "disable", gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
+  })),
 ];
