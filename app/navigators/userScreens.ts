@@ -8,6 +8,7 @@ import { FinishedListScreen } from '../screens/finished/FinishedListScreen';
 import { TramerScreen } from '../screens/finished/TramerScreen';
 import { ImageScreen } from '../screens/image/ImageScreen';
 import { MainScreen } from '../screens/main/MainScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
@@ -34,4 +35,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'finished-list': FinishedListScreen,
   tramer: TramerScreen,
   image: ImageScreen,
+  webview: WebViewScreen,
 };

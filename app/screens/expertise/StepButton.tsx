@@ -18,7 +18,8 @@ export function StepButton({ number, title, preset, onPress, testID }: StepButto
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number}. ${title}`}
+      // No label of its own: the row is named by what it shows (title, number or the tick's
+      // "Tamamlandı"), so the spoken name always matches the visible one.
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

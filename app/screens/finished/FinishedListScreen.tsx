@@ -69,7 +69,7 @@ export function FinishedListScreen({ navigation }: Props) {
                 )}
                 {canReopenStages(item) && (
                   <Button
-                    preset="secondary"
+                    preset="primary"
                     text="Aşamalar"
                     height={64}
                     onPress={() => openStages(item)}

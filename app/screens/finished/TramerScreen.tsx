@@ -51,7 +51,7 @@ export function TramerScreen({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={String(item.title ?? '')}
+            // Named by its two lines, title and state, as they are shown.
             onPress={() => open(item)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             testID={`tramer-row-${index}`}
