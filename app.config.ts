@@ -49,6 +49,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The Bluetooth library's plugin declares it for old Android; fine location serves there.
+      'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
   web: {
@@ -75,6 +77,11 @@ const config: ExpoConfig = {
     ],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
+    [
+      'react-native-ble-manager',
+      // Scanning never derives location (Android 12+); fine location only up to Android 11.
+      { isBleRequired: false, neverForLocation: true, bluetoothAlwaysPermission: BLUETOOTH_USAGE },
+    ],
     'expo-localization',
   ],
   extra: {

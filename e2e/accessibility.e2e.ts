@@ -42,6 +42,12 @@ test.describe('every state passes the check', () => {
     const dialog = new DialogPage(page);
     await dialog.expectShown({ title: 'Dikkat' });
     await dialog.expectAccessible('sign-out dialog');
+    // The dialog is announced by its title and holds the focus; Escape closes it.
+    await expect(page.getByRole('dialog', { name: 'Dikkat' })).toBeVisible();
+    await expect(dialog.button(0)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await dialog.expectClosed();
+    await menu.expectShown();
   });
 
   test('kit gallery, its pick list and its modal', async ({ page }) => {
@@ -125,6 +131,20 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(login.dealerItem(0)).toHaveCount(0);
     await expect(login.dealerDropdown).toContainText('Merkez Ekspertiz Kadıköy');
+  });
+
+  test('a field typed into right after a pick-list choice gets every key', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.expectShown();
+    await login.email.fill('');
+
+    await login.dealerDropdown.click();
+    await login.dealerItem(0).click();
+    // No wait: the list's closing must not hold the focus back from the next field.
+    await login.email.click();
+    await page.keyboard.type(DEMO_ACCOUNT.email);
+    await expect(login.email).toHaveValue(DEMO_ACCOUNT.email);
   });
 
   test('a focused control shows a focus ring', async ({ page }) => {

@@ -155,6 +155,8 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     async ({ page, accessibilityAtEnd }, use, testInfo) => {
       await use();
       if (!accessibilityAtEnd || testInfo.status !== 'passed' || page.isClosed()) return;
+      // Only a screen of the app; a test may end on a page of its own making.
+      if ((await page.getByTestId('app-root').count()) === 0) return;
       const summary = await checkAccessibility(page, 'end of test', { reportOnly: true });
       const blocking = blockingFindings(summary);
       if (blocking.length > 0) throw new Error(blockingMessage('end of test', blocking));

@@ -129,6 +129,7 @@ test.describe('sign-in', () => {
     await splash.expectFailure('Sunucu hata ile yanıt verdi (HTTP 500).');
     await animationsDone(page);
     await splash.screenshot('failure');
+    await splash.expectAccessible('splash failure');
 
     await splash.retry.click();
 

@@ -372,6 +372,7 @@ export const ENGINE_TEST_OPTIONS: KeyedChoice[] = [
   { key: 2, value: 'HAFİF AŞINMA' },
   { key: 3, value: 'ORTA DÜZEY AŞINMA' },
   { key: 4, value: 'YÜKSEK AŞINMA' },
+  { key: 0, value: 'ÖLÇÜM YAPILAMADI' },
 ];
 
 export const CAR_PROBLEM_TYPES: TitledChoice[] = [

@@ -100,7 +100,8 @@ export interface StoredImage {
 }
 
 export interface TestResult {
-  test_state: string;
+  /** The result's key as the server keeps it: burn results as text, engine results as numbers. */
+  test_state: string | number;
   product_serie_number: string;
 }
 
@@ -129,7 +130,8 @@ export interface CarRecord extends VehicleFacts {
   coating: Record<string, string>;
   burnTestResult: TestResult | null;
   engineTestResult: TestResult | null;
-  problems: number[];
+  /** Recorded problem-type ids; older records hold some as text, as the live server does. */
+  problems: (number | string)[];
   images: StoredImage[];
   /** Whether the steps of a finished appraisal may be reopened. */
   stagesViewable: boolean;
@@ -397,7 +399,7 @@ export function createDemoState(): SandboxState {
     left_front_fender: '98.0_AL,102.3_AL',
   };
   ongoing.burnTestResult = { test_state: '4', product_serie_number: 'CYT-2025-0412' };
-  ongoing.problems = [5];
+  ongoing.problems = ['5'];
   storeImage(state, ongoing, demoPicture(0));
   storeImage(state, ongoing, demoPicture(1));
 

@@ -9,6 +9,7 @@ import { palette, spacing } from '../theme';
 import { useAlertDialog } from '../utils/dialogs';
 import { useDisclosure } from '../utils/useDisclosure';
 import { CloseSvg } from './CloseSvg';
+import { dropdownAccessibilityLabel } from './Dropdown';
 import { DropdownItem } from './DropdownItem';
 import { fieldPresets, type FieldPreset } from './field.presets';
 import { fieldStyles } from './fieldStyles';
@@ -26,6 +27,7 @@ export interface ImagePickerProps extends Omit<
   TextProps,
   'preset' | 'style' | 'text' | 'children' | 'tx'
 > {
+  /** Shown while no photo is picked; with `accessibilityLabel`, the picker's spoken name. */
   placeholder?: string;
   /** Text colour; "disable" takes no presses on the box or the remove buttons. */
   preset?: FieldPreset;
@@ -126,7 +128,7 @@ export function ImagePicker({
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder ?? caption}
+        accessibilityLabel={dropdownAccessibilityLabel(accessibilityLabel ?? placeholder, caption)}
         aria-disabled={!look.editable}
         aria-expanded={choice.isOpen}
         testID={testID}
@@ -158,6 +160,7 @@ export function ImagePicker({
                 source={{ uri: photo.uri }}
                 resizeMode="contain"
                 style={StyleSheet.absoluteFill}
+                accessibilityLabel={photo.fileName}
                 accessibilityIgnoresInvertColors
               />
               <Pressable
@@ -176,7 +179,12 @@ export function ImagePicker({
           ))}
         </ScrollView>
       )}
-      <Modal visible={choice.isOpen} handleClose={closeChoice} testID={`${testID}-modal`}>
+      <Modal
+        visible={choice.isOpen}
+        handleClose={closeChoice}
+        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Fotoğraf kaynağı'}
+        testID={`${testID}-modal`}
+      >
         {SOURCES.map((source) => (
           <DropdownItem
             key={source.key}

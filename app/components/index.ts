@@ -19,6 +19,7 @@ export type { ChainedFieldProps } from './fieldChain';
 export { FormRow } from './FormRow';
 export type { FormRowPreset } from './FormRow';
 export { Header } from './Header';
+export { HeldButton } from './HeldButton';
 export { Icon } from './Icon';
 export { ImagePicker } from './ImagePicker';
 export type { ImagePickerHandle, ImagePickerProps } from './ImagePicker';

@@ -16,6 +16,7 @@ import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { carSlice, clearHaveBurnTest, initialCarState, type CarState } from './carSlice';
+import { selectPartnerPackagesFor } from './selectors';
 import type { AppDispatch } from './store';
 
 type Run = (dispatch: AppDispatch) => Promise<unknown>;
@@ -439,5 +440,33 @@ describe('car branch: replies for an earlier record', () => {
       showAlert: true,
       alertMessage: 'Uygulandı',
     });
+  });
+
+  test('packages of the type asked before are dropped, and another type empties the list at once', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    const silver = [{ id: 11, title: 'Gümüş', price: '1750', minimum_price: '1500' }];
+    const fleet = [{ id: 31, title: 'Filo', price: '1400', minimum_price: '1200' }];
+    void store.dispatch(partnerPackageList({ package_type_id: 1 }));
+    await settle();
+    held[0]!.answer({ status: 'success', data: silver });
+    await settle();
+    expect(selectPartnerPackagesFor(store.getState(), { package_type_id: '1' })).toEqual(silver);
+
+    void store.dispatch(partnerPackageList({ package_type_id: 1 }));
+    void store.dispatch(partnerPackageList({ package_type_id: 3, vehicle_type_id: 2 }));
+    expect(store.getState().car.partner_package_list).toBeNull();
+    await settle();
+    held[2]!.answer({ status: 'success', data: fleet });
+    await settle();
+    held[1]!.answer({ status: 'success', data: silver });
+    await settle();
+
+    const state = store.getState();
+    expect(state.car.partner_package_list).toEqual(fleet);
+    expect(selectPartnerPackagesFor(state, { package_type_id: 3, vehicle_type_id: 2 })).toEqual(
+      fleet,
+    );
+    expect(selectPartnerPackagesFor(state, { package_type_id: 3 })).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   type FormInput,
   type FormInputName,
   type PackageOptions,
+  type PackageTypeArg,
   type PartnerPackage,
   type RegisteredWaitingRecord,
   type WaitingFastRecord,
@@ -36,7 +37,11 @@ import {
 } from './endpointEvents';
 
 /** Lookups whose fields belong to one quick record or package. */
-export type CarLookup = 'previewFastRecords' | 'checkDiscount';
+export type CarLookup = 'previewFastRecords' | 'checkDiscount' | 'partnerPackageList';
+
+/** The package list asked for: one package type, for one vehicle type when the form names one. */
+export const packageListKey = (arg: PackageTypeArg): string =>
+  `${String(arg.package_type_id)}/${String(arg.vehicle_type_id ?? '')}`;
 
 export type CarFormInputs = Record<FormInputName, FormInput | null>;
 
@@ -139,6 +144,14 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, partnerPackageList, {
       start: 'B',
+      // The packages of another type must never be offered (or saved) for the one now chosen.
+      forRecord: {
+        lookup: 'partnerPackageList' satisfies CarLookup,
+        key: packageListKey,
+        clear: (state) => {
+          state.partner_package_list = null;
+        },
+      },
       success: (state, { data }) => {
         state.partner_package_list = data;
       },

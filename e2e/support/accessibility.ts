@@ -21,11 +21,12 @@ export const BLOCKING_IMPACTS: readonly Impact[] = ['serious', 'critical'];
 
 /**
  * A rule switched off for one element (the element with `testId` and everything inside it),
- * because passing it would take a change that the product's design does not allow.
+ * because passing it would take a change that the product's design does not allow. A pattern
+ * names an element that a screen repeats (the rows of a list: `/^expertise-.+-step$/`).
  */
 export interface AccessibilityException {
   rule: string;
-  testId: string;
+  testId: string | RegExp;
   reason: string;
 }
 
@@ -86,15 +87,28 @@ function toFinding(result: Result, nodes: Result['nodes']): AccessibilityFinding
   };
 }
 
-/** For each node target, whether it lies inside the element with the given test id. */
-async function insideTestId(page: Page, targets: string[], testId: string): Promise<boolean[]> {
+/** For each node target, whether it lies inside an element whose test id is (or matches) `testId`. */
+async function insideTestId(
+  page: Page,
+  targets: string[],
+  testId: string | RegExp,
+): Promise<boolean[]> {
+  const pattern =
+    typeof testId === 'string'
+      ? { source: `^${testId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' }
+      : { source: testId.source, flags: testId.flags };
   return page.evaluate(
-    ({ targets: selectors, testId: id }) =>
-      selectors.map((selector) => {
-        const element = document.querySelector(selector);
-        return element?.closest(`[data-testid="${CSS.escape(id)}"]`) != null;
-      }),
-    { targets, testId },
+    ({ targets: selectors, pattern: { source, flags } }) => {
+      const matches = new RegExp(source, flags);
+      return selectors.map((selector) => {
+        for (let node = document.querySelector(selector); node; node = node.parentElement) {
+          const id = node.getAttribute('data-testid');
+          if (id !== null && matches.test(id)) return true;
+        }
+        return false;
+      });
+    },
+    { targets, pattern },
   );
 }
 
@@ -123,7 +137,11 @@ export async function analyseAccessibility(
       );
       const kept = nodes.filter((_node, index) => !inside[index]);
       if (kept.length < nodes.length) {
-        excepted.push({ ...exception, elements: nodes.length - kept.length });
+        excepted.push({
+          ...exception,
+          testId: String(exception.testId),
+          elements: nodes.length - kept.length,
+        });
       }
       nodes = kept;
     }

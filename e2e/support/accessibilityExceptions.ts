@@ -60,6 +60,12 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: 'kit-text-secondary',
     reason: `field preset "secondary" is darkGreen #22916E on white (3.9:1); ${FIXED_PALETTE}`,
   },
+  {
+    rule: 'color-contrast',
+    // Every row of the steps hub is an ExpertiseStep named `${row}-step`.
+    testId: /^expertise-.+-step$/,
+    reason: `ExpertiseStep presets are white on the step colours (gray #C1C1C1 1.8:1, darkGray #AAAAAA 2.3:1, blue #45AAF2 2.5:1, green #25AE88 2.8:1, orange #FBA928 1.9:1); ${FIXED_PALETTE}`,
+  },
   ...(
     [
       ['primary', 'white on gray #C1C1C1 (1.8:1) and darkGray #AAAAAA'],

@@ -8,9 +8,6 @@ import { signedInState } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 
-// The web-page screen the hub opens loads the native web view, which needs its native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const record = (id: number) => ({
   id,
   car_customer_name: `Müşteri ${id}`,

@@ -17,9 +17,9 @@ export const STEP_ROW_HEIGHT = 128 + 16;
 export function StepButton({ number, title, preset, onPress, testID }: StepButtonProps) {
   return (
     <Pressable
+      // Named by what it shows, the number (or "Tamamlandı") and the title, so that the spoken
+      // name holds the visible text, as voice control needs.
       accessibilityRole="button"
-      // No label of its own: the row is named by what it shows (title, number or the tick's
-      // "Tamamlandı"), so the spoken name always matches the visible one.
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

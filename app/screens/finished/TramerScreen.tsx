@@ -50,8 +50,8 @@ export function TramerScreen({ navigation, route }: Props) {
         })}
         renderItem={({ item, index }) => (
           <Pressable
+            // Named by both its lines, so the spoken name holds everything the row shows.
             accessibilityRole="button"
-            // Named by its two lines, title and state, as they are shown.
             onPress={() => open(item)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             testID={`tramer-row-${index}`}

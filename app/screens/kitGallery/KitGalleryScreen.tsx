@@ -13,6 +13,7 @@ import {
   ExpertiseStep,
   FormRow,
   Header,
+  HeldButton,
   Icon,
   MenuItem,
   Modal,
@@ -119,6 +120,13 @@ function ButtonsSection() {
         </Button>
         <Text preset="black" text='Button "link" (üst çubuk kenar düğmesi)' />
       </View>
+      <HeldButton
+        text="BEKLEYEN DÜĞME"
+        onPress={() => undefined}
+        heldReason="Bekletilme nedeni bu satırda yazar."
+        onRetry={() => undefined}
+        testID="kit-held-button"
+      />
     </Section>
   );
 }

@@ -9,8 +9,6 @@ import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { REFUSED_ADDRESS, STEP_FAILED } from './WebViewScreen';
 
-// The native web view reaches for its native module as it loads; the tests use the fake.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(),
   lockPortrait: jest.fn(),
