@@ -11,6 +11,7 @@ import { FinishedListPage } from './pages/FinishedListPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OperationFormPage } from './pages/OperationFormPage';
 import { TramerPage } from './pages/TramerPage';
+import { WebViewPage } from './pages/WebViewPage';
 
 const ONGOING = 1001;
 
@@ -237,4 +238,41 @@ test('a damage-record row without a file says "Pdf bulunmamaktadır."', async ({
   await tramer.row(2).click();
   await new DialogPage(page).expectShown({ title: 'Hata', message: 'Pdf bulunmamaktadır.' });
   await tramer.finalScreenshot();
+});
+
+test.describe('web-page steps', () => {
+  test('saving the page returns to the hub once and marks the step done', async ({
+    page,
+    sandbox,
+  }) => {
+    const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+    const hub = await openHub(page);
+    await hub.webStep(1).click();
+
+    const web = new WebViewPage(page);
+    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    await web.screenshot('page');
+    await web.frame.locator('#webview-save').click();
+
+    await hub.expectShown();
+    await expect(web.screen).toHaveCount(0);
+    expect(record.webSteps[1]?.done).toBe(true);
+    await expect(hub.webStep(1).getByTestId(/-step-done$/)).toBeVisible();
+    await hub.finalScreenshot();
+  });
+
+  test('cancelling the page says the step failed and returns', async ({ page, sandbox }) => {
+    const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+    const hub = await openHub(page);
+    await hub.webStep(1).click();
+    const web = new WebViewPage(page);
+    await web.frame.locator('#webview-cancel').click();
+
+    const dialog = new DialogPage(page);
+    await dialog.expectShown({ message: 'Sayfadaki işlem tamamlanmadı; aşama kaydedilmedi.' });
+    await dialog.press();
+    await hub.expectShown();
+    expect(record.webSteps[1]?.done).toBe(false);
+    await hub.finalScreenshot();
+  });
 });

@@ -12,6 +12,7 @@ import { ImageScreen } from '../screens/image/ImageScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { BurnTestScreen } from '../screens/mechanicalTest/BurnTestScreen';
 import { EngineTestScreen } from '../screens/mechanicalTest/EngineTestScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
@@ -52,4 +53,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'burn-test': BurnTestScreen,
   'engine-test': EngineTestScreen,
   'car-problem': CarProblemScreen,
+  webview: WebViewScreen,
 };

@@ -94,4 +94,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId,
     reason: `a locked field (a fixed or discounted price, an applied code, the customer shown as the owner) is field preset "disable", gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
   })),
+  // The appraisal workflow: the steps hub draws every row with an ExpertiseStep preset, and
+  // "KAYDET" buttons wait in Button "disabled" until they can act.
+  {
+    rule: 'color-contrast',
+    testId: 'expertise-steps',
+    reason: `the hub's rows are ExpertiseStep presets (white on blue, green, orange or gray) and its "KAYDET" waits in Button "disabled"; ${FIXED_PALETTE}`,
+  },
+  ...(['operation-save', 'image-save'] as const).map((testId) => ({
+    rule: 'color-contrast',
+    testId,
+    reason: `"KAYDET" is Button "disabled" (white on gray #C1C1C1, 1.8:1) until it can act; ${FIXED_PALETTE}`,
+  })),
 ];
