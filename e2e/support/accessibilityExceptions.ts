@@ -72,4 +72,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: `kit-step-${preset}`,
     reason: `ExpertiseStep "${preset}" is ${colours}; ${FIXED_PALETTE}`,
   })),
+  // The coating screen's status signal: the Bluetooth word and the status line are drawn in
+  // the status colour itself (red, orange or green of the palette), the colour being the signal.
+  {
+    rule: 'color-contrast',
+    testId: 'coating-bluetooth-title',
+    reason: `the word "Bluetooth" is in the status colour (orange #FBA928 1.9:1, green #25AE88 2.8:1); ${FIXED_PALETTE}`,
+  },
+  {
+    rule: 'color-contrast',
+    testId: 'coating-bluetooth-status',
+    reason: `the status line is in the status colour (orange #FBA928 1.9:1, green #25AE88 2.8:1); ${FIXED_PALETTE}`,
+  },
 ];

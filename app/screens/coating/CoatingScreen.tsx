@@ -76,7 +76,16 @@ function Heading({ plate = '', model = '' }: { plate?: string; model?: string })
   return (
     <View style={styles.headingRow}>
       <Text text={plate} preset="black" size={24} testID="coating-plate" />
-      <Text text={model} preset="black" size={24} testID="coating-model" />
+      <View style={styles.model}>
+        <Text
+          text={model}
+          preset="black"
+          size={24}
+          style={styles.modelText}
+          numberOfLines={2}
+          testID="coating-model"
+        />
+      </View>
     </View>
   );
 }
@@ -201,7 +210,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       <Heading plate={plate} model={model} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Bluetooth: ${statusText(state)}`}
+        // Named by what it shows: the word, the status and its reason.
         aria-busy={state.isScanning}
         onPress={openChooser}
         style={styles.bluetooth}
@@ -209,7 +218,13 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       >
         <BluetoothSvg size={64} fill={colour} />
         <View style={styles.bluetoothText}>
-          <Text text="Bluetooth" size={20} bold style={{ color: colour }} />
+          <Text
+            text="Bluetooth"
+            size={20}
+            bold
+            style={{ color: colour }}
+            testID="coating-bluetooth-title"
+          />
           <Text
             text={statusText(state)}
             size={16}
@@ -241,7 +256,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       ) : null}
       {link.simulator ? (
         <Button
-          preset="info"
+          preset="primary"
           text="ÖLÇ (SİMÜLATÖR)"
           onPress={() => link.simulator?.measure()}
           style={styles.button}
@@ -309,7 +324,6 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
               subText={gauge.id}
               item={gauge}
               onPress={session.connectPeripheral}
-              accessibilityLabel={`${gauge.name} ${gauge.connected ? 'bağlantısını kes' : 'bağlan'}`}
               testID={`coating-gauge-${index}`}
             />
           ))
@@ -335,7 +349,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: spacing[4],
+    gap: spacing[3],
   },
+  model: { flex: 1 },
+  modelText: { textAlign: 'right' },
   bluetooth: {
     flexDirection: 'row',
     alignItems: 'center',
