@@ -6,6 +6,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import type * as ReactModule from 'react';
+
+import type * as CoatingModule from '../app/components/coating/Coating';
 
 import { CoatingPanel } from '../app/components/coating/Coating';
 import type { UserStackParamList } from '../app/navigators/routes';
@@ -29,10 +32,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every panel render is counted: the screen's memoised panel wraps the real one.
 const mockPanelRenders = { count: 0 };
 jest.mock('../app/components/coating/Coating', () => {
-  const actual = jest.requireActual<typeof import('../app/components/coating/Coating')>(
-    '../app/components/coating/Coating',
-  );
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof CoatingModule>('../app/components/coating/Coating');
+  const { createElement, memo } = jest.requireActual<typeof ReactModule>('react');
   const Counted = (props: Parameters<typeof actual.CoatingPanel>[0]) => {
     mockPanelRenders.count += 1;
     return createElement(actual.CoatingPanel, props);
