@@ -200,9 +200,11 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
 
   const openChooser = useCallback(() => {
-    if (session.getState().isScanning) return;
-    // A browser lists the gauges in its own chooser, which only a tap may open.
-    if (link.central.chooser === 'system') void session.chooseFromSystem();
+    const { isScanning, phase } = session.getState();
+    if (isScanning) return;
+    // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
+    // is linked, the app's own list offers it for disconnecting.
+    if (link.central.chooser === 'system' && phase === 'idle') void session.chooseFromSystem();
     else session.setChooserOpen(true);
   }, [session, link]);
   const simulator = link.simulator;
