@@ -1,10 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { MainScreen } from '../screens/main/MainScreen';
-import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
-import { InformationScreen } from '../screens/placeholders/InformationScreen';
-import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
 export type UserScreen<Route extends UserRouteName> = ComponentType<
@@ -12,14 +9,25 @@ export type UserScreen<Route extends UserRouteName> = ComponentType<
 >;
 
 /**
- * The user routes whose screens exist, one line each. A route of the table in routes.ts that
- * is not listed here is not registered: the menu shows its tile disabled.
+ * The user routes whose screens exist, one entry each: the module to load and the screen it
+ * exports. The signed-in screens load on demand (on the web each is a chunk of its own that
+ * the first screen does not wait for). A route of the table in routes.ts that is not listed
+ * here is not registered: the menu shows its tile disabled.
  */
 export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   [Route in UserRouteName]?: UserScreen<Route>;
 } = {
-  main: MainScreen,
-  'customer-registration': CustomerRegistrationScreen,
-  transactions: TransactionsScreen,
-  information: InformationScreen,
+  main: lazyScreen(() => import('../screens/main/MainScreen'), 'MainScreen'),
+  'customer-registration': lazyScreen(
+    () => import('../screens/placeholders/CustomerRegistrationScreen'),
+    'CustomerRegistrationScreen',
+  ),
+  transactions: lazyScreen(
+    () => import('../screens/placeholders/TransactionsScreen'),
+    'TransactionsScreen',
+  ),
+  information: lazyScreen(
+    () => import('../screens/placeholders/InformationScreen'),
+    'InformationScreen',
+  ),
 };
