@@ -83,7 +83,7 @@ test.describe('record preview', () => {
     await list.openRecord(1003);
     const preview = new PdfPage(page);
     await expect(preview.recordLoading).toBeVisible();
-    await page.goBack();
+    await preview.back.click();
     await list.openRecord(1004);
 
     await expect(preview.field('plate')).toHaveText('16 BRS 016');
