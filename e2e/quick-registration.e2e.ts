@@ -96,6 +96,7 @@ test.describe('quick registration', () => {
       message: 'Ruhsat seri no, plaka ve TC no "*" karakterini içeremez.',
     });
     expect(sandbox.requests('saveQR')).toHaveLength(0);
+    await qr.finalScreenshot();
   });
 });
 
