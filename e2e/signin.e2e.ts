@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
       email: DEMO_ACCOUNT.email,
       dealer_id: String(DEMO_ACCOUNT.dealerId),
     });
-    // Every tile's screen is in this build: none is shown disabled.
+    // Every tile leads to its screen.
     for (const route of [
       'qr',
       'qr-waiting-list',
