@@ -1,8 +1,7 @@
 import { getLocales } from 'expo-localization';
-import type { TranslateOptions as I18nTranslateOptions } from 'i18n-js';
 
 import type { Translations } from './en';
-import { createI18n } from './i18n';
+import { createI18n, type TranslateOptions } from './i18n';
 
 type Paths<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Paths<T[K], `${Prefix}${K}.`>;
@@ -10,7 +9,7 @@ type Paths<T, Prefix extends string = ''> = {
 
 /** A dotted key of the translation tables, such as "common.ok". */
 export type TxKeyPath = Paths<Translations>;
-export type TranslateOptions = I18nTranslateOptions;
+export type { TranslateOptions };
 
 export const i18n = createI18n(getLocales()[0]?.languageCode);
 

@@ -106,4 +106,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId,
     reason: `"KAYDET" is Button "disabled" (white on gray #C1C1C1, 1.8:1) until it can act; ${FIXED_PALETTE}`,
   })),
+  // The coating screen's status signal: the Bluetooth word and the status line are drawn in
+  // the status colour itself (red, orange or green of the palette), the colour being the signal.
+  {
+    rule: 'color-contrast',
+    testId: 'coating-bluetooth-title',
+    reason: `the word "Bluetooth" is in the status colour (orange #FBA928 1.9:1, green #25AE88 2.8:1); ${FIXED_PALETTE}`,
+  },
+  {
+    rule: 'color-contrast',
+    testId: 'coating-bluetooth-status',
+    reason: `the status line is in the status colour (orange #FBA928 1.9:1, green #25AE88 2.8:1); ${FIXED_PALETTE}`,
+  },
 ];
