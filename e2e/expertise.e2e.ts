@@ -72,6 +72,7 @@ test.describe('steps hub', () => {
     const unstarted = record.operations.find((operation) => operation.state === 'notStarted')!;
     const hub = await openHub(page);
 
+    await hub.expectAccessible('steps hub');
     await hub.step(unstarted.id).click();
     const dialog = new DialogPage(page);
     await dialog.expectShown({
@@ -106,6 +107,10 @@ test.describe('operation form', () => {
     await form.expectShown();
     // The stored 0 is the free-text option "Diğer".
     await expect(form.control('203')).toContainText('Diğer');
+    await form.expectAccessible('operation form');
+    await form.control('203').click();
+    await form.expectAccessible('operation form pick list with search');
+    await form.byTestId('operation-control-203-modal-backdrop').click({ position: { x: 5, y: 5 } });
     await form.choose('203', 'P0420 Katalizör Verimi Düşük', 'P0420');
     await form.choose('202', 'Hafif Terleme');
     await form.choose('203', 'Diğer', 'diğer');
@@ -170,6 +175,8 @@ test.describe('two appraisals', () => {
     await login.signInAsDemo();
     const list = new ExpertiseListPage(page);
     await list.open();
+    await expect(list.row(ONGOING)).toBeVisible();
+    await list.expectAccessible('ongoing list');
     for (const endpoint of ['continueExpertiseDetail', 'webViewList']) {
       sandbox.addFault({ endpoint, kind: 'delay', delayMs: 1500 });
     }
@@ -210,6 +217,7 @@ test.describe('finishing', () => {
       'finished',
     );
     await finished.screenshot('finished-list');
+    await finished.expectAccessible('finished list');
 
     await finished.stagesButton(1002).click();
     await hub.expectShown();
@@ -252,6 +260,7 @@ test.describe('web-page steps', () => {
     const web = new WebViewPage(page);
     await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
     await web.screenshot('page');
+    await web.expectAccessible('web page step');
     await web.frame.locator('#webview-save').click();
 
     await hub.expectShown();

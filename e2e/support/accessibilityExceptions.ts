@@ -90,4 +90,9 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId,
     reason: `"KAYDET" is Button "disabled" (white on gray #C1C1C1, 1.8:1) until it can act; ${FIXED_PALETTE}`,
   })),
+  ...(['expertise-list-rows', 'finished-list-rows'] as const).map((testId) => ({
+    rule: 'color-contrast',
+    testId,
+    reason: `an appraisal card's record number and date are grey (lightGrey #939AA4 on white, 2.8:1); ${FIXED_PALETTE}`,
+  })),
 ];
