@@ -43,7 +43,7 @@ test.describe('sign-in', () => {
       dealer_id: String(DEMO_ACCOUNT.dealerId),
     });
     // Tiles whose screens are not in this build are visibly disabled.
-    await expect(menu.menuItem('qr')).toHaveAttribute('aria-disabled', 'true');
+    await expect(menu.menuItem('finished-list')).toHaveAttribute('aria-disabled', 'true');
     await finalScreen(page);
   });
 

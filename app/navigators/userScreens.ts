@@ -16,6 +16,10 @@ import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
 import { InformationScreen } from '../screens/placeholders/InformationScreen';
 import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { PdfScreen } from '../screens/pdf/PdfScreen';
+import { QrScreen } from '../screens/qr/QrScreen';
+import { QrWaitingList } from '../screens/waitingLists/QrWaitingList';
+import { RegisteredWaitingListScreen } from '../screens/waitingLists/RegisteredWaitingListScreen';
 import { VehicleRegistrationScreen } from '../screens/vehicleRegistration/VehicleRegistrationScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
@@ -34,6 +38,10 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'customer-registration': CustomerRegistrationScreen,
   transactions: TransactionsScreen,
   information: InformationScreen,
+  qr: QrScreen,
+  'qr-waiting-list': QrWaitingList,
+  'registered-waiting-list': RegisteredWaitingListScreen,
+  pdf: PdfScreen,
   coating: CoatingScreen,
   'vehicle-registration': VehicleRegistrationScreen,
   'expertise-list': ExpertiseListScreen,

@@ -10,6 +10,7 @@ import {
   Checkbox,
   Dropdown,
   DropdownItem,
+  ImagePicker,
   ExpertiseStep,
   FormRow,
   Header,
@@ -250,6 +251,19 @@ function PickListsSection() {
       />
       <Dropdown placeholder="PAKET (fiyatlı)" data={PACKAGES} testID="kit-dropdown-packages" />
       <Dropdown placeholder="Verisiz liste" showArrow={false} testID="kit-dropdown-empty" />
+      <ImagePicker placeholder="ImagePicker (tek fotoğraf)" testID="kit-image-picker" />
+      <ImagePicker
+        placeholder="ImagePicker (çok fotoğraf, alt alta)"
+        selectMultiple
+        horizontal={false}
+        imageWidth={160}
+        testID="kit-image-picker-multiple"
+      />
+      <ImagePicker
+        placeholder='ImagePicker "disable"'
+        preset="disable"
+        testID="kit-image-picker-disable"
+      />
       <Text preset="black" text="DropdownItem:" />
       <DropdownItem
         text="GOLD PAKET"
