@@ -10,6 +10,7 @@ import { LoginPage } from './pages/LoginPage';
 import { FinishedListPage } from './pages/FinishedListPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OperationFormPage } from './pages/OperationFormPage';
+import { PdfPage } from './pages/PdfPage';
 import { TramerPage } from './pages/TramerPage';
 import { WebViewPage } from './pages/WebViewPage';
 
@@ -219,6 +220,17 @@ test.describe('finishing', () => {
     await finished.screenshot('finished-list');
     await finished.expectAccessible('finished list');
 
+    // The report's address carries a query ("?rapor=…&dil=tr"): the viewer gets it whole.
+    await finished.report(1002, 0).click();
+    const viewer = new PdfPage(page);
+    expect(await viewer.expectDocumentShown('viewer')).toBeGreaterThan(0);
+    const src = await viewer.documentArea('viewer').locator('iframe').getAttribute('src');
+    const report = new URL(src ?? '', sandbox.url).searchParams.get('url');
+    expect(report).toMatch(/\/files\/reports\/1002\/ekspertiz\.pdf\?rapor=ekspertiz&dil=tr$/);
+    await viewer.screenshot('report');
+    await viewer.back.click();
+    await finished.expectShown();
+
     await finished.stagesButton(1002).click();
     await hub.expectShown();
     await expect(hub.finish).toHaveCount(0);
@@ -238,13 +250,22 @@ test.describe('finishing', () => {
   });
 });
 
-test('a damage-record row without a file says "Pdf bulunmamaktadır."', async ({ page }) => {
+test('damage-record rows: one without a file says "Pdf bulunmamaktadır.", one with a file opens it', async ({
+  page,
+}) => {
   const hub = await openHub(page);
   await hub.openSection('tramer');
   const tramer = new TramerPage(page);
   await expect(tramer.row(2)).toContainText('REHİN / HACİZ SORGUSU');
   await tramer.row(2).click();
-  await new DialogPage(page).expectShown({ title: 'Hata', message: 'Pdf bulunmamaktadır.' });
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ title: 'Hata', message: 'Pdf bulunmamaktadır.' });
+  await tramer.expectAccessible('damage-record row without a file');
+  await dialog.press();
+
+  await tramer.row(0).click();
+  const viewer = new PdfPage(page);
+  expect(await viewer.expectDocumentShown('viewer')).toBeGreaterThan(0);
   await tramer.finalScreenshot();
 });
 
