@@ -128,4 +128,9 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: 'pdf-km-request',
     reason: `the odometer-reading closing request is Button "orange", white on orange #FBA928 (1.9:1); ${FIXED_PALETTE}`,
   },
+  ...(['expertise-list-rows', 'finished-list-rows'] as const).map((testId) => ({
+    rule: 'color-contrast',
+    testId,
+    reason: `an appraisal card's record number and date are grey (lightGrey #939AA4 on white, 2.8:1); ${FIXED_PALETTE}`,
+  })),
 ];
