@@ -17,6 +17,8 @@ export default tseslint.config(
       'playwright-report/**',
       'e2e/artifacts/**',
       '.prebuild-check/**',
+      'reports/**',
+      '.stryker-tmp/**',
       '*.config.js',
       'babel.config.js',
       'metro.config.js',

@@ -1,8 +1,13 @@
 // Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
+import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
 import { runStartupBench } from './startup';
 
-const benches: readonly (() => void | Promise<void>)[] = [runDecodeBench, runStartupBench];
+const benches: readonly (() => void | Promise<void>)[] = [
+  runDecodeBench,
+  runCoatingRenderBench,
+  runStartupBench,
+];
 
 async function main(): Promise<void> {
   for (const bench of benches) await bench();

@@ -43,7 +43,7 @@ test.describe('sign-in', () => {
       dealer_id: String(DEMO_ACCOUNT.dealerId),
     });
     // Tiles whose screens are not in this build are visibly disabled.
-    await expect(menu.menuItem('qr')).toHaveAttribute('aria-disabled', 'true');
+    await expect(menu.menuItem('finished-list')).toHaveAttribute('aria-disabled', 'true');
     await finalScreen(page);
   });
 
@@ -129,6 +129,7 @@ test.describe('sign-in', () => {
     await splash.expectFailure('Sunucu hata ile yanıt verdi (HTTP 500).');
     await animationsDone(page);
     await splash.screenshot('failure');
+    await splash.expectAccessible('splash failure');
 
     await splash.retry.click();
 

@@ -312,3 +312,46 @@ describe('reset', () => {
     expect(waiting.map((row) => row.id)).toContain(1003);
   });
 });
+
+describe('security headers', () => {
+  const policyOf = (header: string | null) =>
+    new Map(
+      (header ?? '').split(';').map((directive) => {
+        const [name = '', ...sources] = directive.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+
+  test("the app's page runs scripts from its own origin only and shows frames of it only", async () => {
+    const reply = await fetch(`${harness.sandbox.url}/`);
+    const policy = policyOf(reply.headers.get('content-security-policy'));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
+  test.each([
+    ['the app page', '/'],
+    ['an API reply', '/app/dealersList'],
+    ['a server web page', '/webview/success'],
+  ])('%s is sent with nosniff and no referrer', async (_what, path) => {
+    const reply = await fetch(`${harness.sandbox.url}${path}`);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  test('web pages carry no app policy; the session cookie is HttpOnly and SameSite', async () => {
+    const page = await fetch(`${harness.sandbox.url}/webview/success`);
+    expect(page.headers.get('content-security-policy')).toBeNull();
+    const login = await harness.call('login', {
+      fields: {
+        email: DEMO_ACCOUNT.email,
+        password: DEMO_ACCOUNT.password,
+        dealer_id: String(DEMO_ACCOUNT.dealerId),
+      },
+    });
+    expect(login.setCookie).toMatch(/; HttpOnly; SameSite=Lax$/);
+  });
+});

@@ -30,4 +30,47 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
     () => import('../screens/placeholders/InformationScreen'),
     'InformationScreen',
   ),
+  qr: lazyScreen(() => import('../screens/qr/QrScreen'), 'QrScreen'),
+  'qr-waiting-list': lazyScreen(
+    () => import('../screens/waitingLists/QrWaitingList'),
+    'QrWaitingList',
+  ),
+  'registered-waiting-list': lazyScreen(
+    () => import('../screens/waitingLists/RegisteredWaitingListScreen'),
+    'RegisteredWaitingListScreen',
+  ),
+  pdf: lazyScreen(() => import('../screens/pdf/PdfScreen'), 'PdfScreen'),
+  'vehicle-registration': lazyScreen(
+    () => import('../screens/vehicleRegistration/VehicleRegistrationScreen'),
+    'VehicleRegistrationScreen',
+  ),
+  'expertise-list': lazyScreen(
+    () => import('../screens/expertise/ExpertiseListScreen'),
+    'ExpertiseListScreen',
+  ),
+  expertise: lazyScreen(() => import('../screens/expertise/ExpertiseScreen'), 'ExpertiseScreen'),
+  'expertise-detail': lazyScreen(
+    () => import('../screens/expertiseDetail/ExpertiseDetailScreen'),
+    'ExpertiseDetailScreen',
+  ),
+  webview: lazyScreen(() => import('../screens/webview/WebViewScreen'), 'WebViewScreen'),
+  image: lazyScreen(() => import('../screens/image/ImageScreen'), 'ImageScreen'),
+  'finished-list': lazyScreen(
+    () => import('../screens/finished/FinishedListScreen'),
+    'FinishedListScreen',
+  ),
+  tramer: lazyScreen(() => import('../screens/finished/TramerScreen'), 'TramerScreen'),
+  coating: lazyScreen(() => import('../screens/coating/CoatingScreen'), 'CoatingScreen'),
+  'burn-test': lazyScreen(
+    () => import('../screens/mechanicalTest/BurnTestScreen'),
+    'BurnTestScreen',
+  ),
+  'engine-test': lazyScreen(
+    () => import('../screens/mechanicalTest/EngineTestScreen'),
+    'EngineTestScreen',
+  ),
+  'car-problem': lazyScreen(
+    () => import('../screens/carProblem/CarProblemScreen'),
+    'CarProblemScreen',
+  ),
 };

@@ -42,12 +42,15 @@ describe('normalizeAmount', () => {
     ['-3,25', -3.25],
     ['₺1.234,50', 1234.5],
     ['1.234,50 ₺', 1234.5],
+    ['1.234,50₺', 1234.5],
+    [',55', 0.55],
+    ['  12,5 ', 12.5],
     ['', 0],
   ])('%j → %d', (text, expected) => {
     expect(normalizeAmount(text)).toBe(expected);
   });
 
-  test.each(['abc', '1,2,3', '0x1A', '1e3', '12abc', '₺'])('%j is not a number', (text) => {
+  test.each(['abc', '1,2,3', '0x1A', '1e3', '12abc', '₺', '1₺5'])('%j is not a number', (text) => {
     expect(normalizeAmount(text)).toBeNaN();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { createDialogQueue, dialogFunctions } from './dialogService';
@@ -21,6 +22,7 @@ describe('dialog host', () => {
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(
       'Lütfen bütün bilgileri doldurunuz.',
     );
+    expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('Tamam');
     fireEvent.press(screen.getByTestId('dialog-button-0'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -40,6 +42,17 @@ describe('dialog host', () => {
     expect(yes).toHaveBeenCalledTimes(1);
     expect(no).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('the back button closes a choice without running any of its buttons', () => {
+    const { dialogs } = setUp();
+    const yes = jest.fn();
+    act(() =>
+      dialogs.showDialogWithButton('Dikkat', 'Emin misiniz?', [{ text: 'Evet', onPress: yes }]),
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(yes).not.toHaveBeenCalled();
   });
 
   test('dialogs raised together are shown one at a time, in order', () => {

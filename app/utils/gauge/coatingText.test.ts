@@ -38,6 +38,7 @@ describe('parseCoatingText', () => {
     ['Inf_NFE,-0.5_Me.Ma.,12.0_FEZN', [r('Inf', 'NFE'), r('-0.5', 'Me.Ma.'), r('12.0', 'FEZN')]],
     ['', []],
     ['98_AL', [r('98', 'AL')]],
+    ['12.25_FE', [r('12.25', 'FE')]],
     [' 1.0_FE , 2.0_AL', [r('1.0', 'FE'), r('2.0', 'AL')]],
   ])('%j → %j', (text, readings) => {
     expect(parseCoatingText(text)).toEqual(readings);
@@ -55,6 +56,7 @@ describe('parseCoatingText', () => {
     ['non-numeric reading', 'abc_FE,98.0_AL'],
     ['NaN reading', 'NaN_FE,98.0_AL'],
     ['number with garbage', '1.0x_FE,98.0_AL'],
+    ['garbage before the number', 'x1.0_FE,98.0_AL'],
   ])('drops what cannot be read (%s) and keeps the rest', (_case, text) => {
     expect(parseCoatingText(text)).toEqual([r('98.0', 'AL')]);
   });

@@ -21,12 +21,19 @@ describe('utf8ToHex', () => {
     ['A', '41'],
     ['\n', 'a'], // ASCII without a leading zero
     ['\u0001', '1'],
+    ['\u007f', '7f'],
+    ['\u0080', 'c280'], // first two-byte character
+    ['\u07ff', 'dfbf'],
+    ['\u0800', 'e0a080'], // first three-byte character
+    ['\uffff', 'efbfbf'],
+    ['\u{10000}', 'f0908080'], // first four-byte character
     ['ç', 'c3a7'],
     ['İ', 'c4b0'],
     ['€', 'e282ac'],
     ['😀', 'f09f9880'],
     ['a\nç', '61ac3a7'],
     ['\ud800', 'efbfbd'], // lone surrogate
+    ['\udfff', 'efbfbd'],
   ])('%j → %j', (text, hex) => {
     expect(utf8ToHex(text)).toBe(hex);
   });
