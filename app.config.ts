@@ -40,7 +40,8 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
       'android.permission.BLUETOOTH',
       'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_SCAN',
+      // BLUETOOTH_SCAN comes from the Bluetooth library's plugin below, flagged
+      // "neverForLocation": Android 12+ then scans without asking for location.
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_FINE_LOCATION',
     ],

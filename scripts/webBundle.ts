@@ -82,7 +82,13 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
   log(`Building the web bundle (${freshness.reason})…`);
   const staging = `${webRoot}.build-${process.pid}`;
   try {
-    await exportWeb(root, staging, options.quiet ?? false, options.signal);
+    await expoExport({
+      root,
+      platform: 'web',
+      outputDir: staging,
+      quiet: options.quiet,
+      signal: options.signal,
+    });
     if (!existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`expo export finished but wrote no ${staging}/index.html`);
     }
@@ -94,13 +100,25 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
   log(`Web bundle ready in ${path.relative(root, webRoot)}.`);
 }
 
-function exportWeb(
-  root: string,
-  outputDir: string,
-  quiet: boolean,
-  signal: AbortSignal | undefined,
-): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', path.relative(root, outputDir)];
+export interface ExportOptions {
+  /** The Expo project to export. */
+  root: string;
+  platform: 'web' | 'android' | 'ios';
+  outputDir: string;
+  /** Keep the export's output off the terminal (shown only when it fails). */
+  quiet?: boolean;
+  signal?: AbortSignal;
+}
+
+/** A production `expo export` of one platform, offline and non-interactive. */
+export function expoExport({
+  root,
+  platform,
+  outputDir,
+  quiet = false,
+  signal,
+}: ExportOptions): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', path.relative(root, outputDir)];
   const command = `expo ${args.join(' ')}`;
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error(`${command} was not started: stopped`));

@@ -331,6 +331,66 @@ describe('car branch: replies', () => {
       ok({ content: { data: 'x' } }),
       'packageTramerInfo',
     ],
+    [
+      'an option without its tag',
+      run.tramer,
+      ok({ content: { data: [{ value: 'A' }] } }),
+      'packageTramerInfo',
+    ],
+    [
+      'a choice whose caption is no text',
+      run.formContent,
+      ok([{ input: 'brand', content: { label: 'Marka', data: [{ key: 1, value: {} }] }, show: 1 }]),
+      'carCustomerNewFormContent',
+    ],
+    [
+      'a package without id',
+      run.packages,
+      ok([{ title: 'Paket', price: '100' }]),
+      'partnerPackageList',
+    ],
+    [
+      'a registered row whose name is no text',
+      run.registered,
+      ok([{ id: 1, car_customer_name: {} }]),
+      'registeredWaitingList',
+    ],
+    [
+      'a preview record without id',
+      run.preview,
+      ok({ fast_record: {}, packages: { id: 1 } }),
+      'previewFastRecords',
+    ],
+    [
+      'a preview package without id',
+      run.preview,
+      ok({ fast_record: { id: 5 }, packages: {} }),
+      'previewFastRecords',
+    ],
+    [
+      'a preview partner without id',
+      run.preview,
+      ok({ fast_record: { id: 5 }, package_partners: { title: 'A' }, packages: { id: 1 } }),
+      'previewFastRecords',
+    ],
+    [
+      'a finished record without id',
+      run.finished,
+      ok([{ cars_customer: {}, options: [] }]),
+      'finishedExpertiseList',
+    ],
+    [
+      'a report option without value',
+      run.finished,
+      ok([{ cars_customer: { id: 1 }, options: [{ title: 'PDF' }] }]),
+      'finishedExpertiseList',
+    ],
+    [
+      'a refusal whose status is no text',
+      run.waiting,
+      jsonReply({ status: 1, message: 'x' }),
+      'waitingFastRecords',
+    ],
   ])('%s is turned into a failure with a clear message', async (_label, operation, reply, name) => {
     const { store } = createTestStore({ respond: () => reply });
     const outcome = await operation(store.dispatch);

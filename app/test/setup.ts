@@ -23,3 +23,15 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// react-native-webview reaches for its native module as it loads, which the test runtime
+// lacks; its element stands in as a plain view that keeps its properties, so tests of the
+// web-view layer can fire its events. Screen tests hand in the web-view fake instead.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  function WebView(props: object) {
+    return createElement(View, props);
+  }
+  return { WebView, default: WebView };
+});
