@@ -18,4 +18,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// Each `require` runs where its value is first used rather than at the top of the module, so
+// that start-up evaluates only the modules the first screen reaches (Expo leaves this off).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

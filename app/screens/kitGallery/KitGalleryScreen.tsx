@@ -10,7 +10,6 @@ import {
   Checkbox,
   Dropdown,
   DropdownItem,
-  ImagePicker,
   ExpertiseStep,
   FormRow,
   Header,
@@ -29,6 +28,7 @@ import {
   Wallpaper,
 } from '../../components';
 import type { DropdownEntry } from '../../components';
+import { ImagePicker } from '../../components/ImagePicker';
 import { palette, spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
 import { useInput } from '../../utils/useInput';
