@@ -133,6 +133,20 @@ test.describe('the keyboard alone', () => {
     await expect(login.dealerDropdown).toContainText('Merkez Ekspertiz Kadıköy');
   });
 
+  test('a field typed into right after a pick-list choice gets every key', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.expectShown();
+    await login.email.fill('');
+
+    await login.dealerDropdown.click();
+    await login.dealerItem(0).click();
+    // No wait: the list's closing must not hold the focus back from the next field.
+    await login.email.click();
+    await page.keyboard.type(DEMO_ACCOUNT.email);
+    await expect(login.email).toHaveValue(DEMO_ACCOUNT.email);
+  });
+
   test('a focused control shows a focus ring', async ({ page }) => {
     const login = new LoginPage(page);
     await login.open();

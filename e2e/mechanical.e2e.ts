@@ -58,7 +58,11 @@ test.describe('tests', () => {
     let burn = await openTest(page, open, 'burn-test');
     await expect(burn.result).toContainText('TEMİZ (Kaçak Yok)');
     await expect(burn.serial).toHaveValue('');
-    await burn.choose(3);
+    await burn.expectAccessible('burn test');
+    await burn.result.click();
+    await expect(burn.option(3)).toBeVisible();
+    await burn.expectAccessible('burn test results');
+    await burn.pickOption(3);
     await burn.serial.fill('CYT-2026-0077');
     await burn.screenshot('filled');
     await saveAndConfirm(page, () => burn.save.click(), 'Conta yanık testi kaydedildi.');
@@ -88,10 +92,16 @@ test.describe('tests', () => {
     await engine.result.click();
     await expect(engine.option(1)).toHaveText('HAFİF AŞINMA');
     await expect(engine.option(4)).toHaveText('ÖLÇÜM YAPILAMADI');
+    await engine.expectAccessible('engine test options');
     await engine.screenshot('options');
-    await engine.option(1).click();
+    await engine.pickOption(1);
     await engine.serial.fill('MA-9');
-    await saveAndConfirm(page, () => engine.save.click(), 'Motor aşınma testi kaydedildi.');
+    // Enter in the serial field saves, as "KAYDET" does.
+    await saveAndConfirm(
+      page,
+      () => engine.serial.press('Enter'),
+      'Motor aşınma testi kaydedildi.',
+    );
     expect(sandbox.requests('engineTestSave')[0]?.fields).toEqual({
       car_customer_id: String(APPRAISAL),
       enginetest_result: '2',
@@ -115,6 +125,7 @@ test.describe('problems', () => {
     await problems.expectShown();
     // Recorded as the text "5", it ticks the type with the number id 5.
     await expect(problems.tick(5)).toBeVisible();
+    await problems.expectAccessible('car problems');
     await problems.problem(7).click();
     await problems.problem(3).click();
     await problems.screenshot('ticked');
@@ -139,12 +150,14 @@ test.describe('problems', () => {
     const problems = new CarProblemPage(page);
     const dialog = new DialogPage(page);
     await dialog.expectShown({ title: 'Hata' });
+    await problems.expectAccessible('car problems load error');
     await dialog.press();
     await expect(problems.save).toHaveAttribute('aria-disabled', 'true');
     await expect(problems.saveReason).toHaveText(/yüklenemedi/);
     await expect(problems.tick(5)).toHaveCount(0);
     await problems.save.click({ force: true });
     expect(sandbox.requests('carProblemRecordsUpdate')).toHaveLength(0);
+    await problems.expectAccessible('car problems held');
     await problems.screenshot('held');
 
     await problems.retry.click();

@@ -18,6 +18,7 @@ import {
 } from './endpoints';
 import { ERROR_PAGE, FaultQueue, NOT_JSON_PAGE, type Fault, type FaultRequest } from './faults';
 import { registerFileRoutes } from './files';
+import { registerViewerRoutes } from './viewer';
 import { COMMON_SECURITY_HEADERS, appContentSecurityPolicy, isAppPage } from './securityHeaders';
 import { missingBundlePage, notFoundPage } from './pages';
 import { readRequestBody } from './requestBody';
@@ -205,6 +206,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   registerFileRoutes(app, () => state);
+  registerViewerRoutes(app);
   await app.register(
     (scope, _options, done) => {
       registerControlRoutes(scope, control);

@@ -52,7 +52,7 @@ export function HeldButton({
       )}
       {held && onRetry && (
         <Button
-          preset="secondary"
+          preset="primary"
           text="TEKRAR DENE"
           onPress={onRetry}
           style={styles.retry}

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { color, layout } from '../theme';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 export interface ModalProps {
   visible: boolean;
@@ -42,7 +43,7 @@ export function Modal({
   return (
     <RNModal
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       visible={visible}
       onRequestClose={handleClose}
       testID={testID}

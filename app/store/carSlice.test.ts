@@ -18,6 +18,7 @@ import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { carSlice, clearHaveBurnTest, initialCarState, type CarState } from './carSlice';
 import { selectPartnerPackagesFor } from './selectors';
 import type { AppDispatch } from './store';
+import { logOut } from './userSlice';
 
 type Run = (dispatch: AppDispatch) => Promise<unknown>;
 
@@ -330,6 +331,66 @@ describe('car branch: replies', () => {
       ok({ content: { data: 'x' } }),
       'packageTramerInfo',
     ],
+    [
+      'an option without its tag',
+      run.tramer,
+      ok({ content: { data: [{ value: 'A' }] } }),
+      'packageTramerInfo',
+    ],
+    [
+      'a choice whose caption is no text',
+      run.formContent,
+      ok([{ input: 'brand', content: { label: 'Marka', data: [{ key: 1, value: {} }] }, show: 1 }]),
+      'carCustomerNewFormContent',
+    ],
+    [
+      'a package without id',
+      run.packages,
+      ok([{ title: 'Paket', price: '100' }]),
+      'partnerPackageList',
+    ],
+    [
+      'a registered row whose name is no text',
+      run.registered,
+      ok([{ id: 1, car_customer_name: {} }]),
+      'registeredWaitingList',
+    ],
+    [
+      'a preview record without id',
+      run.preview,
+      ok({ fast_record: {}, packages: { id: 1 } }),
+      'previewFastRecords',
+    ],
+    [
+      'a preview package without id',
+      run.preview,
+      ok({ fast_record: { id: 5 }, packages: {} }),
+      'previewFastRecords',
+    ],
+    [
+      'a preview partner without id',
+      run.preview,
+      ok({ fast_record: { id: 5 }, package_partners: { title: 'A' }, packages: { id: 1 } }),
+      'previewFastRecords',
+    ],
+    [
+      'a finished record without id',
+      run.finished,
+      ok([{ cars_customer: {}, options: [] }]),
+      'finishedExpertiseList',
+    ],
+    [
+      'a report option without value',
+      run.finished,
+      ok([{ cars_customer: { id: 1 }, options: [{ title: 'PDF' }] }]),
+      'finishedExpertiseList',
+    ],
+    [
+      'a refusal whose status is no text',
+      run.waiting,
+      jsonReply({ status: 1, message: 'x' }),
+      'waitingFastRecords',
+    ],
   ])('%s is turned into a failure with a clear message', async (_label, operation, reply, name) => {
     const { store } = createTestStore({ respond: () => reply });
     const outcome = await operation(store.dispatch);
@@ -390,9 +451,57 @@ describe('car branch: operations', () => {
       showAlert: false,
     });
   });
+
+  test('signing out empties both waiting lists, so the next user sees none of their rows', () => {
+    const rows = [{ id: 501, plate: '34 ABC 123', package_title: 'Gold', createdAt: '' }];
+    const state = carSlice.reducer(
+      {
+        ...initialCarState,
+        waitingFastRecords: rows,
+        registeredWaitingList: rows,
+        options: { data: [] },
+      },
+      logOut(),
+    );
+    expect(state).toMatchObject({ waitingFastRecords: null, registeredWaitingList: null });
+    expect(state.options).toEqual({ data: [] });
+  });
 });
 
 describe('car branch: replies for an earlier record', () => {
+  test('package options answered after another package was chosen are dropped', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    void store.dispatch(packageTramerInfo({ package_id: 11 }));
+    await settle();
+    held[0]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '0' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: true, options: { data: [] } });
+
+    void store.dispatch(packageTramerInfo({ package_id: 12 }));
+    void store.dispatch(packageTramerInfo({ package_id: 13 }));
+    await settle();
+    // The newest package is asked: nothing of package 11 is left while its answer is due.
+    expect(store.getState().car).toMatchObject({
+      options: null,
+      haveBurnTest: false,
+      haveEngineTest: false,
+    });
+    held[2]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '1', engine_test: '0' },
+    });
+    held[1]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '1' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: false, haveEngineTest: true });
+  });
+
   test('a preview answered after the next record was opened is dropped', async () => {
     const { adapter, held } = createDeferredAdapter();
     const { store } = createTestStore({ adapter });

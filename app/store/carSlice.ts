@@ -28,6 +28,7 @@ import {
   waitingFastRecords,
 } from '../services/api/operations';
 import type { ApiMessage } from '../services/api/types';
+import { logOut } from './userSlice';
 import {
   addEndpointEvents,
   alertMessageAsSent,
@@ -37,7 +38,8 @@ import {
 } from './endpointEvents';
 
 /** Lookups whose fields belong to one quick record or package. */
-export type CarLookup = 'previewFastRecords' | 'checkDiscount' | 'partnerPackageList';
+export type CarLookup =
+  'previewFastRecords' | 'checkDiscount' | 'partnerPackageList' | 'packageTramerInfo';
 
 /** The package list asked for: one package type, for one vehicle type when the form names one. */
 export const packageListKey = (arg: PackageTypeArg): string =>
@@ -123,6 +125,11 @@ export const carSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // The waiting lists are the signed-in dealer's: the next user must never see their rows.
+    builder.addCase(logOut, (state) => {
+      state.waitingFastRecords = null;
+      state.registeredWaitingList = null;
+    });
     addEndpointEvents(builder, carCustomerNewFormContent, {
       start: 'B',
       success: (state, { data }) => {
@@ -160,6 +167,16 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, packageTramerInfo, {
       start: 'B',
+      // Options and extra tests of the package chosen last only, never of one chosen before.
+      forRecord: {
+        lookup: 'packageTramerInfo' satisfies CarLookup,
+        key: (arg) => arg.package_id,
+        clear: (state) => {
+          state.options = null;
+          state.haveBurnTest = false;
+          state.haveEngineTest = false;
+        },
+      },
       success: (state, { data }) => {
         state.options = data.content;
         // "0" as text offers the test; anything else, the number 0 included, does not.

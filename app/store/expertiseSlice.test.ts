@@ -375,6 +375,55 @@ describe('expertise branch: replies', () => {
     ],
     ['an image without address', run.images, ok([{ id: 3 }]), 'carImages'],
     ['a waiting record without item', run.info, ok({ file: 'x' }), 'infoWaitingRecord'],
+    ['a waiting record without id', run.info, ok({ item: {} }), 'infoWaitingRecord'],
+    ['an ongoing record without id', run.list, ok([{ plate: '34 A 1' }]), 'continueExpertiseList'],
+    ['a step without id', run.detail, ok([{ title: 'Boya' }]), 'continueExpertiseDetail'],
+    ['a web step without address', run.web, ok([{ title: 'Ekspertiz' }]), 'webViewList'],
+    [
+      'a form option without id',
+      run.form,
+      ok({
+        ...form,
+        expertiseOperationDetails: [
+          {
+            control_name: { title: 'x', input_type: 'select', second_group_id: 1 },
+            control_options: [{ title: 'A' }],
+          },
+        ],
+      }),
+      'expertiseOperationDetail',
+    ],
+    [
+      'a form without its operation id',
+      run.form,
+      ok({ ...form, expertiseOperation: {} }),
+      'expertiseOperationDetail',
+    ],
+    [
+      'a form page whose address is no text',
+      run.form,
+      ok({ ...form, webView: { url: 5 } }),
+      'expertiseOperationDetail',
+    ],
+    [
+      'a damage query whose file is no text',
+      run.tramer,
+      ok([{ title: 'Tramer', fileUrl: 5 }]),
+      'tramerInfo',
+    ],
+    [
+      'a test record whose state is an object',
+      run.burnInfo,
+      ok({ test_state: {} }),
+      'burnTestInfo',
+    ],
+    [
+      'an engine test option whose text is an object',
+      run.engineOptions,
+      ok([{ key: 1, value: {} }]),
+      'engineTestOptions',
+    ],
+    ['a problem type without id', run.problemTypes, ok([{ title: 'Motor' }]), 'carProblemTypes'],
   ])('%s is turned into a failure with a clear message', async (_label, operation, reply, name) => {
     const { store } = storeWith({}, () => reply);
     const outcome = await operation(store.dispatch);

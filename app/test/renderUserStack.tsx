@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import type { UserStackParamList } from '../navigators/routes';
+import type { ReactElement } from 'react';
+
 import { UserNavigator } from '../navigators/UserNavigator';
 import { renderWithStore } from './renderWithStore';
 
@@ -19,19 +21,22 @@ type StackEntry = {
  */
 export function renderUserStack(
   routes: readonly StackEntry[],
-  options: Parameters<typeof renderWithStore>[1] = {},
+  options: Parameters<typeof renderWithStore>[1] & {
+    /** Puts providers (a fake platform) around the stack. */
+    wrap?: (stack: ReactElement) => ReactElement;
+  } = {},
 ) {
   const navigation = createNavigationContainerRef<UserStackParamList>();
   const initialState = {
     index: routes.length - 1,
     routes: [...routes],
   } as PartialState<NavigationState>;
-  const result = renderWithStore(
+  const stackElement = (
     <NavigationContainer ref={navigation} initialState={initialState}>
       <UserNavigator />
-    </NavigationContainer>,
-    options,
+    </NavigationContainer>
   );
+  const result = renderWithStore(options.wrap ? options.wrap(stackElement) : stackElement, options);
   /** The route names of the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...result, navigation, stack };

@@ -45,9 +45,16 @@ export class MechanicalTestPage extends AppPage {
     return this.byTestId(`${this.test}-save-retry`);
   }
 
+  /** Picks a row of the open pick list and waits until the list has faded out. */
+  async pickOption(index: number): Promise<void> {
+    await this.option(index).click();
+    // The closing list keeps the focus until it is gone; typing earlier would go nowhere.
+    await expect(this.option(index)).toBeHidden();
+  }
+
   async choose(index: number): Promise<void> {
     await this.result.click();
-    await this.option(index).click();
+    await this.pickOption(index);
   }
 
   async expectShown(): Promise<void> {

@@ -39,14 +39,15 @@ export function CoatingPanel({
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${values.length} / ${maxMeasurement} ölçüm`}
+        // Named by what it shows: title, paint class and count.
         accessibilityState={{ selected: isPartSelected }}
         aria-expanded={isPartSelected}
         onPress={() => onPress?.(partKey)}
         style={styles.heading}
         testID={`${testID}-heading`}
       >
-        <Text text={title} preset="black" size={20} bold style={styles.title} />
+        <Text text={title} preset="black" size={20} bold />
+        <View style={styles.spacer} />
         {summary.paintClass ? (
           <Text
             text={summary.paintClass}
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.gray,
   },
-  title: { flex: 1 },
+  spacer: { flex: 1 },
   paintClass: {
     marginRight: spacing[3],
     paddingHorizontal: spacing[2],

@@ -14,6 +14,17 @@ export interface DiagramProps extends Omit<SvgProps, 'width' | 'height' | 'viewB
   width?: number;
 }
 
+/** One measurement spot; a new reading redraws only the two spots whose colour changes. */
+const Spot = memo(function Spot(props: {
+  id: string | undefined;
+  cx: number;
+  cy: number;
+  r: number;
+  fill: string;
+}) {
+  return <Circle {...props} stroke={palette.black} strokeWidth={STROKE_WIDTH} />;
+});
+
 /**
  * One car-part drawing: the part's outline and its numbered spots, spot k (from 1) filled by
  * `getFillColor(k − 1, index)`. The viewBox is fitted into the box and centred; turned parts
@@ -47,15 +58,13 @@ export const PartDiagram = memo(function PartDiagram({
         strokeMiterlimit={10}
       />
       {spec.centres.map(([x, y], spot) => (
-        <Circle
+        <Spot
           key={spot}
           id={spec.spotIds ? `_${spot + 1}` : undefined}
           cx={(x * spec.viewBoxWidth) / 100}
           cy={(y * spec.viewBoxHeight) / 100}
           r={spec.spotRadius}
           fill={getFillColor(spot, index)}
-          stroke={palette.black}
-          strokeWidth={STROKE_WIDTH}
         />
       ))}
     </Svg>

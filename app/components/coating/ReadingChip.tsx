@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, spacing } from '../../theme';
@@ -5,14 +6,20 @@ import type { CoatingReading } from '../../utils/gauge';
 import { Text } from '../Text';
 
 /** One reading: thickness over substrate in a bordered box. */
-export function ReadingChip({ reading, testID }: { reading: CoatingReading; testID?: string }) {
+export const ReadingChip = memo(function ReadingChip({
+  reading,
+  testID,
+}: {
+  reading: CoatingReading;
+  testID?: string;
+}) {
   return (
     <View style={styles.chip} testID={testID}>
       <Text text={reading.fixedReading} preset="black" size={20} />
       <Text text={reading.substrate} preset="black" size={16} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

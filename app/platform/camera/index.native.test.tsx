@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { camera } from './index.native';
@@ -22,12 +22,13 @@ describe('native QR scanner', () => {
   const renderScanner = (active: boolean) => {
     const onRead = jest.fn();
     const view = render(<camera.QrScanner active={active} onRead={onRead} testID="scanner" />);
-    const cameraView = () => view.UNSAFE_getByType(CameraView).props;
-    return { ...view, onRead, cameraView };
+    const cameraView = () => view.UNSAFE_getByType(CameraView).props as CameraViewProps;
+    const scan = (text: string) => cameraView().onBarcodeScanned?.(code(text));
+    return { ...view, onRead, cameraView, scan };
   };
 
   test('uses the back camera for QR codes only and reports each distinct code once', () => {
-    const { cameraView, onRead } = renderScanner(true);
+    const { cameraView, onRead, scan } = renderScanner(true);
 
     expect(cameraView()).toMatchObject({
       facing: 'back',
@@ -35,21 +36,21 @@ describe('native QR scanner', () => {
       barcodeScannerSettings: { barcodeTypes: ['qr'] },
     });
     act(() => {
-      ['A-B-C', 'A-B-C', 'X', 'X'].forEach((text) => cameraView().onBarcodeScanned(code(text)));
+      ['A-B-C', 'A-B-C', 'X', 'X'].forEach(scan);
     });
 
     expect(onRead.mock.calls).toEqual([['A-B-C'], ['X']]);
   });
 
   test('stops while inactive or in the background, and counts a code again after a restart', () => {
-    const { cameraView, onRead, rerender } = renderScanner(true);
-    act(() => cameraView().onBarcodeScanned(code('A-B-C')));
+    const { cameraView, onRead, rerender, scan } = renderScanner(true);
+    act(() => scan('A-B-C'));
 
     act(() => appStateListener?.('background'));
     expect(cameraView()).toMatchObject({ active: false, onBarcodeScanned: undefined });
 
     act(() => appStateListener?.('active'));
-    act(() => cameraView().onBarcodeScanned(code('A-B-C')));
+    act(() => scan('A-B-C'));
     expect(onRead).toHaveBeenCalledTimes(2);
 
     rerender(<camera.QrScanner active={false} onRead={onRead} testID="scanner" />);

@@ -1,33 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useMounted } from '../../utils/useMounted';
 
 import { useCamera } from './CameraContext';
 import type { CameraAccess } from './types';
 
+type Answer = Exclude<CameraAccess, 'pending'>;
+
 /**
- * The scanner's camera access for one screen: "pending" until `request` (called when the
- * scanner is first wanted) has been answered; `lost` marks a camera that stopped working.
+ * The scanner's camera access for one screen: "pending" until the permission request has been
+ * answered. `request` asks (when the scanner is first wanted), `ask` asks and resolves the
+ * answer (a user asking for the camera again), `lost` marks a camera that stopped working.
  */
 export function useCameraAccess() {
   const camera = useCamera();
   const [access, setAccess] = useState<CameraAccess>('pending');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const ask = useCallback(async (): Promise<Answer> => {
+    const answer = await camera.requestAccess();
+    if (mounted.current) setAccess(answer);
+    return answer;
+  }, [camera, mounted]);
 
-  const request = useCallback(() => {
-    void camera.requestAccess().then((answer) => {
-      if (mounted.current) setAccess(answer);
-    });
-  }, [camera]);
+  const request = useCallback(() => void ask(), [ask]);
 
-  const lost = useCallback((reason: Exclude<CameraAccess, 'pending' | 'granted'>) => {
-    setAccess(reason);
-  }, []);
+  const lost = useCallback((reason: Exclude<Answer, 'granted'>) => setAccess(reason), []);
 
-  return { access, request, lost, QrScanner: camera.QrScanner };
+  return { access, request, ask, lost, QrScanner: camera.QrScanner };
 }

@@ -6,6 +6,8 @@ import { LoadingSpinner } from './LoadingSpinner';
 import { httpErrorText, PAGE_LOAD_FAILED } from './loadErrors';
 import type { WebViewPlatform, WebViewProps } from './types';
 
+const ALLOWED_ORIGINS = ['http://*', 'https://*'];
+
 function WebView({
   source,
   onLoadStart,
@@ -24,6 +26,13 @@ function WebView({
         source={{ uri: source }}
         style={styles.page}
         javaScriptEnabled
+        // Server pages only: no local files, no plain-http parts inside an https page, and
+        // addresses of other schemes are not loaded in the view.
+        originWhitelist={ALLOWED_ORIGINS}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
         nestedScrollEnabled={nestedScrollEnabled}
         onLoadStart={({ nativeEvent }) => {
           setLoading(true);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { initialExpertiseState } from '../../store/expertiseSlice';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderStepScreen } from '../../test/renderStepScreen';
@@ -147,5 +148,25 @@ describe('no wipe of recorded problems', () => {
     fireEvent.press(box(3));
     await answer('carProblemRecords', [7]);
     expect(ticked()).toEqual([3, 7]);
+  });
+
+  test("another appraisal's records in the branch tick nothing and allow no save", async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen('car-problem', CarProblemScreen, params, {
+      adapter: deferred.adapter,
+      preloadedState: {
+        expertise: {
+          ...initialExpertiseState,
+          carProblemTypes: types,
+          carProblemRecords: [3],
+          askedFor: { carProblemRecords: '999' },
+          lookupAnswers: { carProblemRecords: { requestId: 'earlier', answer: 'loaded' } },
+        },
+      },
+    });
+    await screen.findByTestId('car-problem-screen');
+    await settleList();
+    expect(ticked()).toEqual([]);
+    expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yükleniyor/);
   });
 });

@@ -82,7 +82,12 @@ export function CarProblemScreen({ route, navigation }: Props) {
   };
 
   return (
-    <Screen preset="fixed" style={styles.screen} testID="car-problem-screen">
+    <Screen
+      preset="fixed"
+      style={styles.screen}
+      accessibilityLabel="ARAÇ SORUN BİLDİRİMİ"
+      testID="car-problem-screen"
+    >
       <FlatList
         data={types ?? []}
         keyExtractor={typeKey}

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button, DropdownItem, Modal, Text } from '../../components';
-import { BluetoothSvg } from '../../components/coating/BluetoothSvg';
-import { Coating } from '../../components/coating/Coating';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/operations';
@@ -19,12 +17,15 @@ import {
 import type { AppState } from '../../store/store';
 import { color, palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
-import type { CoatingPart } from '../../utils/gauge';
 import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
-import { canSave, unsavedOf } from './coatingState';
+import { COATING_PARTS } from './coatingParts';
+import { CoatingPartRow } from './CoatingPartRow';
+import { canSave, unsavedOf, type CoatingState } from './coatingState';
+import { CoatingActions } from './CoatingActions';
+import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
-import { useGaugeSession } from './useGaugeSession';
+import { useGaugeSession, useSessionValue } from './useGaugeSession';
 import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
@@ -72,14 +73,29 @@ export function CoatingScreen(props: Props) {
   );
 }
 
-function Heading({ plate = '', model = '' }: { plate?: string; model?: string }) {
+const Heading = memo(function Heading({
+  plate = '',
+  model = '',
+}: {
+  plate?: string;
+  model?: string;
+}) {
   return (
     <View style={styles.headingRow}>
       <Text text={plate} preset="black" size={24} testID="coating-plate" />
-      <Text text={model} preset="black" size={24} testID="coating-model" />
+      <View style={styles.model}>
+        <Text
+          text={model}
+          preset="black"
+          size={24}
+          style={styles.modelText}
+          numberOfLines={2}
+          testID="coating-model"
+        />
+      </View>
     </View>
   );
-}
+});
 
 function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink }) {
   const { car_customer_id: recordId, plate, model } = route.params;
@@ -87,7 +103,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const store = useStore<AppState>();
   const dialogs = useAlertDialog();
   const storage = useUnsavedReadingsStorage();
-  const { session, state } = useGaugeSession(link.central);
+  const session = useGaugeSession(link.central);
   const verdict = useAppSelector(selectControlCoatingDevice);
   const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
@@ -134,16 +150,21 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     };
   }, [storage, recordId, session, dialogs]);
 
-  // Every reading taken is kept on the phone until the save succeeds.
-  const { parts, touched } = state;
+  // Every reading taken is kept on the phone until the save succeeds. This follows the session
+  // itself rather than a render: a reading redraws only its own part panel.
   useEffect(() => {
-    if (!unsavedAnswered || Object.keys(touched).length === 0) return;
-    void saveUnsavedReadings(
-      storage,
-      recordId,
-      unsavedOf({ ...session.getState(), parts, touched }),
-    );
-  }, [unsavedAnswered, parts, touched, storage, recordId, session]);
+    if (!unsavedAnswered) return;
+    let kept: CoatingState | undefined;
+    const persist = () => {
+      const current = session.getState();
+      if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
+      kept = current;
+      if (Object.keys(current.touched).length === 0) return;
+      void saveUnsavedReadings(storage, recordId, unsavedOf(current));
+    };
+    persist();
+    return session.subscribe(persist);
+  }, [unsavedAnswered, storage, recordId, session]);
 
   useCoatingAlert(
     useCallback(() => {
@@ -152,7 +173,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     }, [storage, recordId, navigation]),
   );
 
-  const save = () => {
+  const save = useCallback(() => {
     const current = session.getState();
     if (!canSave(current) || saving.current || store.getState().expertise.loading) return;
     const send = () => {
@@ -181,123 +202,80 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       return;
     }
     send();
-  };
+  }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
 
-  const openChooser = () => {
-    if (state.isScanning) return;
-    // A browser lists the gauges in its own chooser, which only a tap may open.
-    if (link.central.chooser === 'system') void session.chooseFromSystem();
+  const openChooser = useCallback(() => {
+    const { isScanning, phase } = session.getState();
+    if (isScanning) return;
+    // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
+    // is linked, the app's own list offers it for disconnecting.
+    if (link.central.chooser === 'system' && phase === 'idle') void session.chooseFromSystem();
     else session.setChooserOpen(true);
-  };
+  }, [session, link]);
+  const simulator = link.simulator;
+  const simulatedMeasure = useMemo(
+    () => (simulator ? () => simulator.measure() : undefined),
+    [simulator],
+  );
 
-  const colour = statusColour(state, verdict);
-  const reason = readinessReason(state);
-  const measuring = measuringNotice(state);
-  const gauges = Object.values(state.gauges);
-  const selectPart = session.selectPart;
+  const selectedPartKey = useSessionValue(session, (s) => s.selectedPartKey);
+  const hasParts = useSessionValue(session, (s) => s.parts.length > 0);
+  const partKeys = useMemo(() => (hasParts ? COATING_PARTS.map((p) => p.partKey) : []), [hasParts]);
+  const renderPart = useCallback(
+    ({ item }: { item: string }) => (
+      <CoatingPartRow session={session} partKey={item} isPartSelected={item === selectedPartKey} />
+    ),
+    [selectedPartKey, session],
+  );
+  const status = useSessionValue(session, statusText);
+  const colour = useSessionValue(session, (s) => statusColour(s, verdict));
+  const reason = useSessionValue(session, readinessReason);
+  const isScanning = useSessionValue(session, (s) => s.isScanning);
+  const notice = useSessionValue(session, (s) => s.notice);
+  const measuring = useSessionValue(session, measuringNotice);
+  const saveAllowed = useSessionValue(session, canSave);
+  const chooserOpen = useSessionValue(session, (s) => s.chooserOpen);
+  const gaugeMap = useSessionValue(session, (s) => s.gauges);
 
   const header = (
     <View>
       <Heading plate={plate} model={model} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Bluetooth: ${statusText(state)}`}
-        aria-busy={state.isScanning}
+      <CoatingStatusBlock
+        status={status}
+        colour={colour}
+        reason={reason}
+        isScanning={isScanning}
+        notice={notice}
+        measuring={measuring}
         onPress={openChooser}
-        style={styles.bluetooth}
-        testID="coating-bluetooth"
-      >
-        <BluetoothSvg size={64} fill={colour} />
-        <View style={styles.bluetoothText}>
-          <Text text="Bluetooth" size={20} bold style={{ color: colour }} />
-          <Text
-            text={statusText(state)}
-            size={16}
-            style={{ color: colour }}
-            testID="coating-bluetooth-status"
-          />
-          {reason ? (
-            <Text text={reason} size={14} preset="black" testID="coating-bluetooth-reason" />
-          ) : null}
-        </View>
-      </Pressable>
-      {state.notice ? (
-        <Text
-          text={state.notice}
-          preset="primary"
-          size={16}
-          style={styles.notice}
-          testID="coating-notice"
-        />
-      ) : null}
-      {measuring ? (
-        <Text
-          text={measuring}
-          preset="black"
-          size={16}
-          style={styles.notice}
-          testID="coating-measuring"
-        />
-      ) : null}
-      {link.simulator ? (
-        <Button
-          preset="info"
-          text="ÖLÇ (SİMÜLATÖR)"
-          onPress={() => link.simulator?.measure()}
-          style={styles.button}
-          testID="coating-simulator-measure"
-        />
-      ) : null}
-    </View>
-  );
-
-  const footer = (
-    <View style={styles.footer}>
-      {state.selectedPartKey !== '' ? (
-        <Button
-          preset="secondary"
-          text="SEÇİLENİ TEMİZLE"
-          onPress={session.clearSelectedPart}
-          style={styles.button}
-          testID="coating-clear"
-        />
-      ) : null}
-      <Button
-        preset={canSave(state) ? 'primary' : 'disabled'}
-        disabled={!canSave(state)}
-        aria-disabled={!canSave(state)}
-        text="KAYDET"
-        loading={loading}
-        onPress={save}
-        style={styles.button}
-        testID="coating-save"
+        onSimulatedMeasure={simulatedMeasure}
       />
     </View>
   );
+  const footer = (
+    <CoatingActions
+      showClear={selectedPartKey !== ''}
+      canSave={saveAllowed}
+      loading={loading}
+      onClear={session.clearSelectedPart}
+      onSave={save}
+    />
+  );
+  const gauges = Object.values(gaugeMap);
 
   return (
     <View style={styles.screen} testID="coating-screen">
-      <FlatList<CoatingPart>
-        data={state.parts}
-        keyExtractor={(part) => part.partKey}
-        renderItem={({ item }) => (
-          <Coating
-            partKey={item.partKey}
-            title={item.title}
-            maxMeasurement={item.maxMeasurement}
-            values={item.values}
-            isPartSelected={item.partKey === state.selectedPartKey}
-            onPress={selectPart}
-          />
-        )}
-        extraData={state.selectedPartKey}
+      <FlatList<string>
+        data={partKeys}
+        keyExtractor={(partKey) => partKey}
+        renderItem={renderPart}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={12}
         testID="coating-parts"
       />
       <Modal
-        visible={state.chooserOpen}
+        visible={chooserOpen}
         handleClose={() => session.setChooserOpen(false)}
         testID="coating-chooser"
       >
@@ -309,7 +287,6 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
               subText={gauge.id}
               item={gauge}
               onPress={session.connectPeripheral}
-              accessibilityLabel={`${gauge.name} ${gauge.connected ? 'bağlantısını kes' : 'bağlan'}`}
               testID={`coating-gauge-${index}`}
             />
           ))
@@ -335,17 +312,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: spacing[4],
+    gap: spacing[3],
   },
-  bluetooth: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing[4],
-    paddingVertical: spacing[2],
-  },
-  bluetoothText: { marginLeft: spacing[3], flex: 1 },
-  notice: { paddingHorizontal: spacing[4], paddingVertical: spacing[1] },
+  model: { flex: 1 },
+  modelText: { textAlign: 'right' },
   unavailable: { padding: spacing[4], gap: spacing[4] },
-  footer: { padding: spacing[4], gap: spacing[3] },
-  button: { marginHorizontal: spacing[4], marginVertical: spacing[2] },
   notFound: { padding: spacing[4], borderBottomColor: palette.gray },
 });

@@ -244,6 +244,31 @@ describe('the connection sequence', () => {
   });
 });
 
+describe("a browser's chooser", () => {
+  test('the picked gauge is linked at once; no scan runs', async () => {
+    const setup = setUp({ chooser: 'system' });
+    setup.session.open();
+    await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000);
+    expect(setup.session.getState().gauges).toEqual({});
+    void setup.session.chooseFromSystem();
+    await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS + AFTER_SERVICES_MS);
+    expect(setup.checks).toEqual(['220']);
+    expect(setup.session.getState().gauges[GAUGE]?.name).toBe('TB220');
+  });
+
+  test('a chooser that fails says so', async () => {
+    const setup = setUp({ chooser: 'system' });
+    setup.session.open();
+    setup.simulator.setFault(
+      'requestDevice',
+      { kind: 'fail', message: 'Bluetooth adapter not available' },
+      1,
+    );
+    await setup.session.chooseFromSystem();
+    expect(setup.session.getState().notice).toMatch(/Cihaz seçilemedi/);
+  });
+});
+
 describe('leaving the screen', () => {
   test('removes every listener and timer, stops the scan and disconnects', async () => {
     const setup = setUp();

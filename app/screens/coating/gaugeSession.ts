@@ -263,7 +263,10 @@ export function createGaugeSession({
           scanGuard = setTimeout(endScan, SCAN_SECONDS * 1000 + SCAN_GRACE_MS);
           timers.add(scanGuard);
         },
-        (error: unknown) => log('Bluetooth scan failed', error),
+        (error: unknown) => {
+          log('Bluetooth scan failed', error);
+          if (!closed) change({ notice: `Tarama başlatılamadı: ${reasonOf(error)}` });
+        },
       );
     },
 

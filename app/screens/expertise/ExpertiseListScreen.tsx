@@ -13,10 +13,13 @@ import {
   selectContinueExpertiseList,
   selectExpertiseListMessage,
   selectExpertiseLoading,
+  selectExpertiseStatus,
 } from '../../store/selectors';
 import { palette } from '../../theme';
-import { ListPlaceholder } from './ListPlaceholder';
+import { emptyListLine, ListPlaceholder } from './ListPlaceholder';
 import { RecordSummary } from './RecordSummary';
+
+const EMPTY_LIST = 'Devam eden ekspertiz bulunmamaktadır.';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise-list'>;
 
@@ -28,7 +31,8 @@ export function ExpertiseListScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector(selectContinueExpertiseList);
   const loading = useAppSelector(selectExpertiseLoading);
-  const message = useAppSelector(selectExpertiseListMessage);
+  const status = useAppSelector(selectExpertiseStatus);
+  const failure = useAppSelector(selectExpertiseListMessage);
 
   useFocusEffect(
     useCallback(() => {
@@ -45,6 +49,7 @@ export function ExpertiseListScreen({ navigation }: Props) {
     <Screen preset="fixed" testID="expertise-list-screen">
       {rows && rows.length > 0 ? (
         <FlatList
+          testID="expertise-list-rows"
           data={rows}
           keyExtractor={(row) => String(row.id)}
           contentContainerStyle={styles.content}
@@ -69,7 +74,11 @@ export function ExpertiseListScreen({ navigation }: Props) {
           )}
         />
       ) : (
-        <ListPlaceholder loading={loading} message={message} testID="expertise-list-empty" />
+        <ListPlaceholder
+          loading={loading}
+          message={emptyListLine(status, failure, EMPTY_LIST)}
+          testID="expertise-list-empty"
+        />
       )}
     </Screen>
   );

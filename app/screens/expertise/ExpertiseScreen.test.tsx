@@ -125,14 +125,19 @@ describe('steps hub', () => {
     expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
   });
 
-  test('a web step on a phone warns and stays', async () => {
-    jest.spyOn(formFactor, 'canSaveWebSteps').mockReturnValue(false);
+  test.each([
+    [false, 'a phone warns and stays', ['main', 'expertise']],
+    [true, 'a tablet or a browser opens the page', ['main', 'expertise', 'webview']],
+  ])('web step, large screen %p: %s', async (large, _case, expected) => {
+    jest.spyOn(formFactor, 'canSaveWebSteps').mockReturnValue(large);
     const { answerLoads, stack } = openHub(record(1001));
     await answerLoads(1001);
     fireEvent.press(screen.getByTestId('expertise-webstep-0'));
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
-      'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.',
-    );
-    expect(stack()).toEqual(['main', 'expertise']);
+    if (!large) {
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+        'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.',
+      );
+    }
+    expect(stack()).toEqual(expected);
   });
 });

@@ -142,6 +142,7 @@ export function ExpertiseScreen({ navigation }: Props) {
   return (
     <Screen preset="fixed" testID="expertise-screen">
       <FlatList
+        testID="expertise-steps"
         data={busy ? [] : items}
         keyExtractor={(item) => item.key}
         contentContainerStyle={styles.content}

@@ -3,7 +3,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { color } from '../../theme';
 
-/** What an empty list shows: a spinner while it loads, otherwise the branch's line. */
+/**
+ * The line in place of an empty list: the branch's failure text when the load failed, else the
+ * list's own "nothing here" text. (The branch's `alertMessage` would be the confirmation of an
+ * earlier save, which says nothing about this list.)
+ */
+export function emptyListLine(status: string | undefined, failure: string, empty: string): string {
+  return status === 'success' || status === 'idle' ? empty : failure;
+}
+
+/** What an empty list shows: a spinner while it loads, otherwise its line. */
 export function ListPlaceholder({
   loading,
   message,

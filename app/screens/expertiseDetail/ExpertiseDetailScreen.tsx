@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Dropdown, MultiLineField, Screen, Text, TextField } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
@@ -14,6 +14,7 @@ import {
   saveExpertiseOperationDetail,
   startedOperation,
 } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setToolbarVisible } from '../../store/rootSlice';
@@ -22,6 +23,7 @@ import {
   selectExpertiseLoading,
   selectOperationDetailFor,
 } from '../../store/selectors';
+import { color } from '../../theme';
 import { useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
 import { useSubmitGuard } from '../../utils/useSubmitGuard';
@@ -39,6 +41,8 @@ import {
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise-detail'>;
 
+export const FORM_LOAD_FAILED = 'Form yüklenemedi. Ekranı kapatıp yeniden açınız.';
+
 /** The server-defined form of one operation step: its controls, notes and web page. */
 export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const { operationItem } = route.params;
@@ -50,6 +54,7 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const storedForm = useAppSelector((state) => selectOperationDetailFor(state, operationId));
   // Until this screen has asked for the form, what the branch holds is from an earlier visit.
   const [requested, setRequested] = useState(false);
+  const [loadProblem, setLoadProblem] = useState<string | undefined>(undefined);
   const form = requested ? storedForm : null;
   const [values, setValues] = useState<ControlValues>({});
   const notes = useInput('');
@@ -70,7 +75,8 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
         await dispatch(startedOperation({ operation_id: operationId }));
       if (!open) return;
       setRequested(true);
-      void dispatch(expertiseOperationDetail({ operation_id: operationId }));
+      const result = await dispatch(expertiseOperationDetail({ operation_id: operationId }));
+      if (open) setLoadProblem(outcomeProblem(result, FORM_LOAD_FAILED));
     };
     void load();
     return () => {
@@ -111,6 +117,23 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   return (
     <Screen preset="scroll" testID="operation-screen">
       <View style={styles.content}>
+        {!form &&
+          (loadProblem ? (
+            <Text
+              preset="black"
+              size={16}
+              style={styles.notice}
+              text={loadProblem}
+              testID="operation-load-error"
+            />
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              accessibilityLabel="Yükleniyor"
+              testID="operation-loading"
+            />
+          ))}
         {form?.expertiseOperationDetails.map((control) => (
           <View key={keyOf(control)} style={styles.row}>
             <Text
@@ -208,4 +231,5 @@ const styles = StyleSheet.create({
   label: { flex: 2 },
   input: { flex: 3 },
   notes: { textAlignVertical: 'top' },
+  notice: { textAlign: 'center' },
 });

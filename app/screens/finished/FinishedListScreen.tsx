@@ -12,12 +12,15 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectCarListMessage,
   selectCarLoading,
+  selectCarStatus,
   selectFinishedExpertiseList,
 } from '../../store/selectors';
 import { palette } from '../../theme';
-import { ListPlaceholder } from '../expertise/ListPlaceholder';
+import { emptyListLine, ListPlaceholder } from '../expertise/ListPlaceholder';
 import { RecordSummary } from '../expertise/RecordSummary';
 import { canReopenStages } from './finishedRows';
+
+const EMPTY_LIST = 'Tamamlanan ekspertiz bulunmamaktadır.';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'finished-list'>;
 
@@ -26,7 +29,8 @@ export function FinishedListScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector(selectFinishedExpertiseList);
   const loading = useAppSelector(selectCarLoading);
-  const message = useAppSelector(selectCarListMessage);
+  const status = useAppSelector(selectCarStatus);
+  const failure = useAppSelector(selectCarListMessage);
 
   useFocusEffect(
     useCallback(() => {
@@ -43,6 +47,7 @@ export function FinishedListScreen({ navigation }: Props) {
     <Screen preset="fixed" testID="finished-list-screen">
       {rows && rows.length > 0 ? (
         <FlatList
+          testID="finished-list-rows"
           data={rows}
           keyExtractor={(row) => String(row.cars_customer.id)}
           contentContainerStyle={styles.content}
@@ -69,7 +74,7 @@ export function FinishedListScreen({ navigation }: Props) {
                 )}
                 {canReopenStages(item) && (
                   <Button
-                    preset="secondary"
+                    preset="primary"
                     text="Aşamalar"
                     height={64}
                     onPress={() => openStages(item)}
@@ -81,7 +86,11 @@ export function FinishedListScreen({ navigation }: Props) {
           }}
         />
       ) : (
-        <ListPlaceholder loading={loading} message={message} testID="finished-list-empty" />
+        <ListPlaceholder
+          loading={loading}
+          message={emptyListLine(status, failure, EMPTY_LIST)}
+          testID="finished-list-empty"
+        />
       )}
     </Screen>
   );

@@ -10,19 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import {
-  Button,
-  ImagePicker,
-  ProgressBar,
-  Screen,
-  Text,
-  type ImagePickerHandle,
-} from '../../components';
+import { Button, ProgressBar, Screen, Text } from '../../components';
+import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
 import { CloseSvg } from '../../components/CloseSvg';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { CarImage } from '../../services/api/endpoints/expertise';
 import { carImages, removeImage, saveImages } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -36,7 +31,6 @@ import { color, palette } from '../../theme';
 import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
 import { useSubmitGuard } from '../../utils/useSubmitGuard';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
-import { removalProblem } from './removalOutcome';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
@@ -74,7 +68,7 @@ export function ImageScreen({ route }: Props) {
         next.delete(key);
         return next;
       });
-      const problem = removalProblem(result);
+      const problem = outcomeProblem(result, 'Görsel silinemedi.');
       if (problem && focused.current) dialogs.showErrorDialog(problem);
     });
   };

@@ -28,6 +28,7 @@ import {
   Wallpaper,
 } from '../../components';
 import type { DropdownEntry } from '../../components';
+import { ImagePicker } from '../../components/ImagePicker';
 import { palette, spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
 import { useInput } from '../../utils/useInput';
@@ -250,6 +251,19 @@ function PickListsSection() {
       />
       <Dropdown placeholder="PAKET (fiyatlı)" data={PACKAGES} testID="kit-dropdown-packages" />
       <Dropdown placeholder="Verisiz liste" showArrow={false} testID="kit-dropdown-empty" />
+      <ImagePicker placeholder="ImagePicker (tek fotoğraf)" testID="kit-image-picker" />
+      <ImagePicker
+        placeholder="ImagePicker (çok fotoğraf, alt alta)"
+        selectMultiple
+        horizontal={false}
+        imageWidth={160}
+        testID="kit-image-picker-multiple"
+      />
+      <ImagePicker
+        placeholder='ImagePicker "disable"'
+        preset="disable"
+        testID="kit-image-picker-disable"
+      />
       <Text preset="black" text="DropdownItem:" />
       <DropdownItem
         text="GOLD PAKET"

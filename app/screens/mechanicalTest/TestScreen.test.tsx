@@ -114,6 +114,14 @@ describe('burn test', () => {
     await pressSave('burn-test');
     expect(named(requests, 'burnTestSave')).toHaveLength(2);
   });
+
+  test('the serial field\'s "go" key saves like "KAYDET"', async () => {
+    const { requests } = await open('burn-test', { burnTestInfo: ok([]) });
+    typeSerial('burn-test', 'SN-7');
+    fireEvent(screen.getByTestId('burn-test-serial'), 'submitEditing');
+    await act(settle);
+    expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_number', 'SN-7']);
+  });
 });
 
 describe('engine wear test', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Dropdown, HeldButton, Screen, Text, TextField } from '../../components';
+import { Dropdown, HeldButton, Screen, Text, TextField, useFieldChain } from '../../components';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -97,11 +97,18 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
     void report(request, { onSuccess: onSaved });
   };
 
+  // Enter (the keyboard's "go") in the serial field saves.
+  const chain = useFieldChain(1, save);
   const heldReason = waitingReason(answer, resultChosen);
   const canRetry = answer === 'failed' || answer === 'refused';
 
   return (
-    <Screen preset="scroll" style={styles.screen} testID={`${name}-screen`}>
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      accessibilityLabel={config.title}
+      testID={`${name}-screen`}
+    >
       <View style={styles.row}>
         <View style={styles.half}>
           <Text preset="black" size={20} text={config.label} />
@@ -117,6 +124,7 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
         </View>
       </View>
       <TextField
+        {...chain(0)}
         placeholder="Seri Numarası"
         value={serial.value}
         onChange={typeSerial}

@@ -19,6 +19,8 @@ import { BURN_TEST_OPTIONS, type TestOption } from './testResult';
 export interface TestScreenConfig {
   /** Prefix of the screen's testIDs, the same as its route. */
   name: 'burn-test' | 'engine-test';
+  /** The step's name, which names the screen for a screen reader. */
+  title: string;
   /** Shown beside the result. */
   label: string;
   lookup: 'burnTestInfo' | 'engineTestInfo';
@@ -36,6 +38,7 @@ const burnTestOptions = () => BURN_TEST_OPTIONS;
 
 export const burnTestConfig: TestScreenConfig = {
   name: 'burn-test',
+  title: 'CONTA YANIK KONTROLLERİ',
   label: 'Conta Yanık Test Sonucu',
   lookup: 'burnTestInfo',
   selectOptions: burnTestOptions,
@@ -50,6 +53,7 @@ export const burnTestConfig: TestScreenConfig = {
 
 export const engineTestConfig: TestScreenConfig = {
   name: 'engine-test',
+  title: 'MOTOR AŞINMA TESTİ',
   label: 'Motor Aşınma Test Sonucu',
   lookup: 'engineTestInfo',
   selectOptions: selectEngineTestOptions,

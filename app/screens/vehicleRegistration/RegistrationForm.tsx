@@ -4,7 +4,6 @@ import {
   Button,
   Checkbox,
   Dropdown,
-  ImagePicker,
   NumberField,
   PhoneField,
   Text,
@@ -12,6 +11,7 @@ import {
   useFieldChain,
   type DropdownEntry,
 } from '../../components';
+import { ImagePicker } from '../../components/ImagePicker';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
@@ -117,13 +117,15 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
           />
         </View>
       )}
-      <NumberField
-        label="FİYAT"
-        postFix="₺"
-        preset={form.priceEditable ? 'default' : 'disable'}
-        testID="registration-price"
-        {...field('price')}
-      />
+      <View testID="registration-price-frame">
+        <NumberField
+          label="FİYAT"
+          postFix="₺"
+          preset={form.priceEditable ? 'default' : 'disable'}
+          testID="registration-price"
+          {...field('price')}
+        />
+      </View>
       {choiceList('owner_customer', 'ownerCustomer', 'Araç sahibi ve müşteri')}
       {choiceList('payment_who', 'paymentWho', 'Ödemeyi yapan')}
 
@@ -149,14 +151,15 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         <>
           <SectionTitle text="İNDİRİM KULLAN" />
           <View style={styles.row}>
-            <TextField
-              label="İNDİRİM KODU"
-              preset={codeEditable ? 'default' : 'disable'}
-              autoCapitalize="characters"
-              style={styles.grow}
-              testID="registration-discount-code"
-              {...field('discountCode')}
-            />
+            <View style={styles.grow} testID="registration-discount-code-frame">
+              <TextField
+                label="İNDİRİM KODU"
+                preset={codeEditable ? 'default' : 'disable'}
+                autoCapitalize="characters"
+                testID="registration-discount-code"
+                {...field('discountCode')}
+              />
+            </View>
             <Button
               preset={codeEditable ? 'info' : 'disabled'}
               text="QR OKU"
@@ -207,7 +210,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         {...field('identity')}
       />
       {same ? (
-        <>
+        <View testID="registration-customer-as-owner">
           <TextField
             label="AD SOYAD"
             preset="disable"
@@ -226,7 +229,7 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
             value={texts.ownerMail}
             testID="registration-customer-mail"
           />
-        </>
+        </View>
       ) : (
         <>
           <TextField

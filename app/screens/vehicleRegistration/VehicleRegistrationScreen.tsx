@@ -18,7 +18,8 @@ export function VehicleRegistrationScreen({ navigation, route }: Props) {
       <RecordRegistration
         key={String(fastRecordId)}
         fastRecordId={fastRecordId}
-        onSaved={() => navigation.navigate('main')}
+        // Back to the menu that is already there, so that Back cannot reopen the saved form.
+        onSaved={() => navigation.popTo('main')}
       />
     </Screen>
   );

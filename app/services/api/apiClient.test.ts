@@ -67,6 +67,11 @@ describe('reply middleware chain', () => {
       Object.assign(new Error('timeout of 90000ms exceeded'), { code: 'ECONNABORTED' }),
       failureTexts.timeout,
     ],
+    [
+      'a connection time-out',
+      Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT' }),
+      failureTexts.timeout,
+    ],
     ['no connection', new Error('Network Error'), failureTexts.network('Network Error')],
   ])('%s fails with a Turkish message', async (_name, error, message) => {
     const { client } = clientAnswering(() => error);

@@ -41,3 +41,11 @@ export const selectDiscountCheckFor = (state: AppState, packageId: Id) => {
 /** The packages of this package type (and vehicle type); nothing while another type's are all there is. */
 export const selectPartnerPackagesFor = (state: AppState, arg: PackageTypeArg) =>
   heldFor(state, 'partnerPackageList', packageListKey(arg)) ? state.car.partner_package_list : null;
+/** The options of this package; nothing until its own lookup has answered. */
+export const selectPackageOptionsFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) ? (state.car.options?.data ?? null) : null;
+/** Whether this package offers the burn test, respectively the engine wear test, as extras. */
+export const selectBurnTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveBurnTest;
+export const selectEngineTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveEngineTest;
