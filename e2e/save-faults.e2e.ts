@@ -15,16 +15,18 @@ import { SAVE_FLOWS, type SaveFlow } from './support/saveFlows';
 const TIMEOUT_SCALE = 1 / 50;
 const PAST_THE_TIMEOUT_MS = 4000;
 
-const FAULT_MESSAGES: Record<FaultKind, RegExp> = {
-  delay: /^Sunucu zamanında yanıt vermedi\.$/,
-  http500: /^Sunucu hata ile yanıt verdi \(HTTP 500\)\.$/,
-  // The page is reported to the server, and that report's dialog says so.
-  errorPage: /^Hata oluştu ve bildirildi\.$/,
-  notJson: /^Sunucudan okunamayan bir yanıt geldi\.$/,
-  drop: /^Sunucuya ulaşılamadı/,
-  expireSession: /^Aktif oturum bilgisi bulunamadı$/,
+/** The dialogs each fault brings, in order; each is closed before the next is awaited. */
+const FAULT_DIALOGS: Record<FaultKind, RegExp[]> = {
+  delay: [/^Sunucu zamanında yanıt vermedi\.$/],
+  http500: [/^Sunucu hata ile yanıt verdi \(HTTP 500\)\.$/],
+  // The save failed; then the page is reported to the server, and that report says so.
+  errorPage: [/^İşlem tamamlanamadı\.$/, /^Hata oluştu ve bildirildi\.$/],
+  notJson: [/^Sunucudan okunamayan bir yanıt geldi\.$/],
+  drop: [/^Sunucuya ulaşılamadı \(.+\)\.$/],
+  // Once, from the sign-out: the screen that sent the save is gone and says nothing more.
+  expireSession: [/^Aktif oturum bilgisi bulunamadı$/],
 };
-const FAULTS = Object.keys(FAULT_MESSAGES) as FaultKind[];
+const FAULTS = Object.keys(FAULT_DIALOGS) as FaultKind[];
 
 /**
  * Chromium sends a request whose connection drops again on its own (how often varies; phones'
@@ -58,15 +60,17 @@ for (const flow of SAVE_FLOWS) {
 
         await flow.saveButton(page).click();
         const dialog = new DialogPage(page);
-        await dialog.expectShown({ message: FAULT_MESSAGES[kind] });
-        await dialog.screenshot(kind);
-        await dialog.press();
+        for (const [index, message] of FAULT_DIALOGS[kind].entries()) {
+          await dialog.expectShown({ title: 'Hata', message });
+          if (index === 0) await dialog.screenshot(kind);
+          await dialog.press();
+        }
         sandbox.clearFaults();
 
         if (kind === 'expireSession') {
           await new LoginPage(page).expectShown();
           expect(flow.stored(sandbox.state())).toBe(before);
-          await flow.reachAndFill(page, sandbox.state());
+          await flow.reachAndFill(page, sandbox.state(), { again: true });
         } else {
           await flow.expectKept(page);
         }

@@ -27,8 +27,7 @@ const initialState: RootState = {
   showAlert: false,
 };
 
-/** The cleaned text of a server error page that a reply was converted from, if it was. */
-export const pageErrorOf = (payload: unknown): string | undefined => {
+const pageErrorOf = (payload: unknown): string | undefined => {
   const error = (payload as { error?: unknown } | undefined)?.error;
   return typeof error === 'string' && error !== '' ? error : undefined;
 };

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { drawCarPicture } from '../../sandbox/png';
 
+/** A demo car picture as PNG bytes. */
+export const pictureBytes = (index = 0): Buffer => drawCarPicture(index);
+
 export function pictureFiles(count: number): string[] {
   const folder = mkdtempSync(path.join(tmpdir(), 'veltaro-photos-'));
   return Array.from({ length: count }, (_unused, index) => {

@@ -26,7 +26,7 @@ import {
 import { color } from '../../theme';
 import { useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
-import { useSubmitGuard } from '../../utils/useSubmitGuard';
+import { useSubmit } from '../../utils/useSubmit';
 import { isUnstarted } from '../expertise/hubItems';
 import {
   initialNotes,
@@ -49,7 +49,7 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const operationId = operationItem.id;
   const dispatch = useAppDispatch();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
-  const submitOnce = useSubmitGuard();
+  const submit = useSubmit();
   const loading = useAppSelector(selectExpertiseLoading);
   const storedForm = useAppSelector((state) => selectOperationDetailFor(state, operationId));
   // Until this screen has asked for the form, what the branch holds is from an earlier visit.
@@ -97,19 +97,24 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const store = (control: FormControl, value: ControlValues[string]) =>
     setValues((current) => ({ ...current, [keyOf(control)]: value }));
 
+  // The reply is reported through the branch's dialog; `submit` only keeps it to one request.
   const save = () => {
-    const request = submitOnce(() => {
-      if (!form) return undefined;
-      dispatch(setIsLoading(true));
-      return dispatch(
-        saveExpertiseOperationDetail({
-          notes: notes.value,
-          expertise_operation_id: form.expertiseOperation.id,
-          values,
-        }),
-      );
-    });
-    if (request) void report(request, { onSuccess: () => navigation.goBack() });
+    if (!form) return;
+    submit(
+      () => {
+        dispatch(setIsLoading(true));
+        const request = dispatch(
+          saveExpertiseOperationDetail({
+            notes: notes.value,
+            expertise_operation_id: form.expertiseOperation.id,
+            values,
+          }),
+        );
+        void report(request, { onSuccess: () => navigation.goBack() });
+        return request;
+      },
+      () => undefined,
+    );
   };
 
   const webPage = form?.webView;

@@ -29,7 +29,7 @@ import {
 } from '../../store/selectors';
 import { color, palette } from '../../theme';
 import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
-import { useSubmitGuard } from '../../utils/useSubmitGuard';
+import { useSubmit } from '../../utils/useSubmit';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
@@ -42,7 +42,7 @@ export function ImageScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const dialogs = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
-  const submitOnce = useSubmitGuard();
+  const submit = useSubmit();
   const focused = useFocusedRef();
   const images = useAppSelector((state) => selectCarImagesFor(state, car_customer_id));
   const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
@@ -79,25 +79,29 @@ export function ImageScreen({ route }: Props) {
       { text: 'Sil', style: 'default', onPress: () => remove(image) },
     ]);
 
+  // The reply is reported through the branch's dialog; `submit` only keeps it to one upload.
   const upload = () => {
     if (selection.length === 0) return;
-    const request = submitOnce(() =>
-      dispatch(saveImages({ car_customer_id, photos: uploadFiles(selection) })),
-    );
-    if (!request) return;
-    setProgress(0);
-    const stop = uploadProgress.subscribe('/saveImages', setProgress);
-    void request.finally(() => {
-      stop();
-      setProgress(null);
-    });
-    // The picked photos stay for another try until the server has taken them.
-    void report(request, {
-      onSuccess: () => {
-        setSelection([]);
-        picker.current?.clear();
+    submit(
+      () => {
+        setProgress(0);
+        const stop = uploadProgress.subscribe('/saveImages', setProgress);
+        const request = dispatch(saveImages({ car_customer_id, photos: uploadFiles(selection) }));
+        void request.finally(() => {
+          stop();
+          setProgress(null);
+        });
+        // The picked photos stay for another try until the server has taken them.
+        void report(request, {
+          onSuccess: () => {
+            setSelection([]);
+            picker.current?.clear();
+          },
+        });
+        return request;
       },
-    });
+      () => undefined,
+    );
   };
 
   const uploading = progress !== null;

@@ -405,6 +405,31 @@ describe('vehicle registration', () => {
     expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
   });
 
+  test('a failed save after the form has gone says nothing (a sign-out has said why)', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const view = renderScreen({ adapter });
+    await act(async () => {
+      await settle();
+      held
+        .find((r) => r.name === 'previewFastRecords')!
+        .answer({ status: 'success', data: previewOf(5) });
+      await settle();
+      held.find((r) => r.name === 'partnerPackageList')!.answer({ status: 'success', data: [] });
+      await settle();
+    });
+    fireEvent.press(screen.getByTestId('registration-save'));
+    await act(settle);
+
+    view.unmount();
+    await act(async () => {
+      held
+        .find((r) => r.name === 'saveCarCustomer')!
+        .answer({ status: 'error', message: 'Aktif oturum bilgisi bulunamadı' });
+      await settle();
+    });
+    expect(dialogQueue.current()).toBeUndefined();
+  });
+
   test('"KAYDET" waits for the package lookup, and a failed one can be retried', async () => {
     let packagesReply: CannedReply | Error = new Error('Network Error');
     const { requests } = renderScreen({

@@ -195,7 +195,8 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
       dispatch(clearShowAlert());
       if (outcome.kind !== 'success') {
         // Everything entered stays, photos included, so the user can correct and save again.
-        dialogs.showErrorDialog(outcome.message);
+        // A form already gone says nothing: an ended session has signed out with its own dialog.
+        if (mounted.current) dialogs.showErrorDialog(outcome.message);
         return;
       }
       dialogs.showInfoDialog(outcome.message || SAVE_DONE);

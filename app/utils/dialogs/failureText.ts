@@ -1,16 +1,10 @@
-import { pageErrorOf } from '../../store/rootSlice';
-
-/** Said when a request failed and the server gave no reason. */
-export const NO_REASON_TEXT = 'İşlem tamamlanamadı. Lütfen tekrar deneyiniz.';
+import { NO_REASON } from '../../services/api/outcome';
 
 /**
- * What the dialog of a failed request says: the branch's reason; nothing when the reply was a
- * server error page, whose report raises a dialog of its own ("Hata oluştu ve bildirildi."), so
- * that no empty "Hata" stands before it; a general text when the server gave no reason.
- * `result` is what the request's promise settled with (the endpoint's event).
+ * What the dialog of a failed request says: the branch's reason, or a general text when there
+ * is none (a refusal without a text, a server error page, whose report follows with a dialog
+ * of its own), so that no empty "Hata" is shown.
  */
-export function failureDialogText(reason: string | undefined, result: unknown): string | null {
-  if (reason?.trim()) return reason;
-  const payload = (result as { payload?: unknown } | null | undefined)?.payload;
-  return pageErrorOf(payload) === undefined ? NO_REASON_TEXT : null;
+export function failureDialogText(reason: string | undefined): string {
+  return reason?.trim() ? reason : NO_REASON;
 }

@@ -28,7 +28,7 @@ export function useReplyDialog(
 
   return useCallback(
     async (request: Promise<unknown>, outcome: ReplyOutcome = {}): Promise<void> => {
-      const result = await request;
+      await request;
       const alert = selectAlert(store.getState());
       if (!alert.showAlert) return;
       store.dispatch(clearShowAlert());
@@ -37,8 +37,7 @@ export function useReplyDialog(
         alertDialog.showInfoDialog(alert.message);
         outcome.onSuccess?.();
       } else {
-        const text = failureDialogText(alert.message, result);
-        if (text !== null) alertDialog.showErrorDialog(text);
+        alertDialog.showErrorDialog(failureDialogText(alert.message));
         outcome.onFailure?.();
       }
     },
