@@ -248,6 +248,19 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
   });
 
+  test('two presses before the next render send one save', async () => {
+    const { simulator, requests } = renderCoating();
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      fireEvent.press(screen.getByTestId('coating-save'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
+  });
+
   test('without the saved readings, saving asks first and sends only when confirmed', async () => {
     const { simulator, requests } = renderCoating({ coatingInfo: null });
     await connectGauge();
