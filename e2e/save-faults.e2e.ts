@@ -19,8 +19,9 @@ const PAST_THE_TIMEOUT_MS = 4000;
 const FAULT_DIALOGS: Record<FaultKind, RegExp[]> = {
   delay: [/^Sunucu zamanında yanıt vermedi\.$/],
   http500: [/^Sunucu hata ile yanıt verdi \(HTTP 500\)\.$/],
-  // The save failed; then the page is reported to the server, and that report says so.
-  errorPage: [/^İşlem tamamlanamadı\.$/, /^Hata oluştu ve bildirildi\.$/],
+  // The save failed (the registration says so in its own words); then the page is reported
+  // to the server, and that report says so.
+  errorPage: [/^(İşlem tamamlanamadı|Araç kaydı yapılamadı)\.$/, /^Hata oluştu ve bildirildi\.$/],
   notJson: [/^Sunucudan okunamayan bir yanıt geldi\.$/],
   drop: [/^Sunucuya ulaşılamadı \(.+\)\.$/],
   // Once, from the sign-out: the screen that sent the save is gone and says nothing more.
@@ -60,10 +61,13 @@ for (const flow of SAVE_FLOWS) {
 
         await flow.saveButton(page).click();
         const dialog = new DialogPage(page);
-        for (const [index, message] of FAULT_DIALOGS[kind].entries()) {
+        const dialogs = FAULT_DIALOGS[kind];
+        for (const [index, message] of dialogs.entries()) {
           await dialog.expectShown({ title: 'Hata', message });
           if (index === 0) await dialog.screenshot(kind);
-          await dialog.press();
+          // The next dialog takes the closed one's place at once.
+          if (index < dialogs.length - 1) await dialog.button(0).click();
+          else await dialog.press();
         }
         sandbox.clearFaults();
 
