@@ -1,12 +1,14 @@
 // Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runListBench } from './lists';
 import { runStartupBench } from './startup';
 
 const benches: readonly (() => void | Promise<void>)[] = [
   runDecodeBench,
   runCoatingRenderBench,
   runStartupBench,
+  runListBench,
 ];
 
 async function main(): Promise<void> {
