@@ -6,7 +6,7 @@ export function runCoatingRenderBench(): void {
   console.log('\nCoating screen: 36 frames at the 7.5 ms connection interval');
   const result = spawnSync(
     'npx',
-    ['jest', '-c', 'bench/jest.bench.config.js', '--maxWorkers=1', '--silent=false'],
+    ['jest', '-c', 'bench/jest.bench.config.js', '--maxWorkers=1', '--silent'],
     { stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
   );
   if (result.status !== 0) {

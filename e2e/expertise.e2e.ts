@@ -10,6 +10,7 @@ import { LoginPage } from './pages/LoginPage';
 import { FinishedListPage } from './pages/FinishedListPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OperationFormPage } from './pages/OperationFormPage';
+import { PdfPage } from './pages/PdfPage';
 import { TramerPage } from './pages/TramerPage';
 import { WebViewPage } from './pages/WebViewPage';
 
@@ -72,6 +73,7 @@ test.describe('steps hub', () => {
     const unstarted = record.operations.find((operation) => operation.state === 'notStarted')!;
     const hub = await openHub(page);
 
+    await hub.expectAccessible('steps hub');
     await hub.step(unstarted.id).click();
     const dialog = new DialogPage(page);
     await dialog.expectShown({
@@ -106,6 +108,10 @@ test.describe('operation form', () => {
     await form.expectShown();
     // The stored 0 is the free-text option "Diğer".
     await expect(form.control('203')).toContainText('Diğer');
+    await form.expectAccessible('operation form');
+    await form.control('203').click();
+    await form.expectAccessible('operation form pick list with search');
+    await form.byTestId('operation-control-203-modal-backdrop').click({ position: { x: 5, y: 5 } });
     await form.choose('203', 'P0420 Katalizör Verimi Düşük', 'P0420');
     await form.choose('202', 'Hafif Terleme');
     await form.choose('203', 'Diğer', 'diğer');
@@ -170,6 +176,8 @@ test.describe('two appraisals', () => {
     await login.signInAsDemo();
     const list = new ExpertiseListPage(page);
     await list.open();
+    await expect(list.row(ONGOING)).toBeVisible();
+    await list.expectAccessible('ongoing list');
     for (const endpoint of ['continueExpertiseDetail', 'webViewList']) {
       sandbox.addFault({ endpoint, kind: 'delay', delayMs: 1500 });
     }
@@ -210,6 +218,18 @@ test.describe('finishing', () => {
       'finished',
     );
     await finished.screenshot('finished-list');
+    await finished.expectAccessible('finished list');
+
+    // The report's address carries a query ("?rapor=…&dil=tr"): the viewer gets it whole.
+    await finished.report(1002, 0).click();
+    const viewer = new PdfPage(page);
+    expect(await viewer.expectDocumentShown('viewer')).toBeGreaterThan(0);
+    const src = await viewer.documentArea('viewer').locator('iframe').getAttribute('src');
+    const report = new URL(src ?? '', sandbox.url).searchParams.get('url');
+    expect(report).toMatch(/\/files\/reports\/1002\/ekspertiz\.pdf\?rapor=ekspertiz&dil=tr$/);
+    await viewer.screenshot('report');
+    await viewer.back.click();
+    await finished.expectShown();
 
     await finished.stagesButton(1002).click();
     await hub.expectShown();
@@ -230,13 +250,22 @@ test.describe('finishing', () => {
   });
 });
 
-test('a damage-record row without a file says "Pdf bulunmamaktadır."', async ({ page }) => {
+test('damage-record rows: one without a file says "Pdf bulunmamaktadır.", one with a file opens it', async ({
+  page,
+}) => {
   const hub = await openHub(page);
   await hub.openSection('tramer');
   const tramer = new TramerPage(page);
   await expect(tramer.row(2)).toContainText('REHİN / HACİZ SORGUSU');
   await tramer.row(2).click();
-  await new DialogPage(page).expectShown({ title: 'Hata', message: 'Pdf bulunmamaktadır.' });
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ title: 'Hata', message: 'Pdf bulunmamaktadır.' });
+  await tramer.expectAccessible('damage-record row without a file');
+  await dialog.press();
+
+  await tramer.row(0).click();
+  const viewer = new PdfPage(page);
+  expect(await viewer.expectDocumentShown('viewer')).toBeGreaterThan(0);
   await tramer.finalScreenshot();
 });
 
@@ -252,6 +281,7 @@ test.describe('web-page steps', () => {
     const web = new WebViewPage(page);
     await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
     await web.screenshot('page');
+    await web.expectAccessible('web page step');
     await web.frame.locator('#webview-save').click();
 
     await hub.expectShown();

@@ -39,8 +39,10 @@ test('uploads three photos, then removes one', async ({ page, sandbox }) => {
   const photos = new ImagePage(page);
   await expect(photos.storedImages).toHaveCount(storedBefore);
   await expect(photos.save).toHaveAttribute('aria-disabled', 'true');
+  await photos.expectAccessible('vehicle photos');
   await photos.pickFiles(pictureFiles(3));
   await expect(photos.pickedPhotos).toHaveCount(3);
+  await photos.expectAccessible('vehicle photos picked');
 
   sandbox.addFault({ endpoint: 'saveImages', kind: 'delay', delayMs: 1500 });
   await photos.save.click();
@@ -61,6 +63,7 @@ test('uploads three photos, then removes one', async ({ page, sandbox }) => {
   const victim = record().images[0]!.id;
   await photos.removeMark(victim).click();
   await dialog.expectShown({ message: 'Bu görseli silmek istediğinize emin misiniz?' });
+  await dialog.expectAccessible('photo removal question');
   await dialog.press(1);
   await expect(photos.storedImages).toHaveCount(storedBefore + 2);
   expect(sandbox.requests('removeImage')[0]?.fields).toEqual({ id: String(victim) });

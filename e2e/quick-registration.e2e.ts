@@ -28,8 +28,16 @@ test.describe('quick registration', () => {
     sandbox,
   }) => {
     const qr = await openQuickRegistration(page);
-    await qr.choosePackage();
+    await qr.expectAccessible('quick registration');
+    await qr.pickList('customer-type').click();
+    await expect(qr.byTestId('qr-customer-type-item-0')).toBeVisible();
+    await qr.expectAccessible('quick registration customer types');
+    await qr.byTestId('qr-customer-type-item-0').click();
+    await qr.choose('vehicle-type');
+    await qr.choose('package-type');
+    await qr.choose('package');
     await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
+    await qr.expectAccessible('quick registration with package options');
     // The required option stays ticked when pressed.
     await qr.option('tramer_sorgu').click({ force: true });
     await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
@@ -73,6 +81,7 @@ test.describe('quick registration', () => {
     await qr.save.click();
 
     await new DialogPage(page).expectShown({ message: 'Lütfen bütün bilgileri doldurunuz.' });
+    await qr.expectAccessible('quick registration incomplete');
     expect(sandbox.requests('saveQR')).toHaveLength(0);
     await qr.finalScreenshot();
   });
@@ -87,6 +96,7 @@ test.describe('quick registration', () => {
       message: 'Ruhsat seri no, plaka ve TC no "*" karakterini içeremez.',
     });
     expect(sandbox.requests('saveQR')).toHaveLength(0);
+    await qr.finalScreenshot();
   });
 });
 
@@ -100,6 +110,7 @@ test.describe('waiting list of quick records', () => {
     await expect(waiting.rows).toHaveCount(2);
     await expect(waiting.rows.first()).toHaveAttribute('data-testid', 'qr-waiting-row-502');
     await expect(waiting.action(501)).toHaveText('DEVAM ET');
+    await waiting.expectAccessible('quick-record waiting list');
     await waiting.finalScreenshot();
   });
 

@@ -27,6 +27,7 @@ test.describe('record preview', () => {
     const list = await openRegisteredList(page);
     await expect(list.row(1003)).toContainText('35 TR 789');
     await expect(list.row(1003)).toContainText('Elif Şahin');
+    await list.expectAccessible('registered waiting list');
     await list.openRecord(1003);
 
     const preview = new PdfPage(page);
@@ -39,6 +40,7 @@ test.describe('record preview', () => {
     expect(frameSource).toContain(`url=${encodeURIComponent(documentUrl!)}`);
     expect(documentUrl).toMatch(/\/files\/records\/1003\.pdf$/);
     expect(await preview.expectDocumentShown()).toBeGreaterThan(0);
+    await preview.expectAccessible('record preview');
     await preview.screenshot('document');
 
     await preview.start.click();
@@ -64,6 +66,7 @@ test.describe('record preview', () => {
     await preview.kmRequest.dblclick();
     const dialog = new DialogPage(page);
     await dialog.expectShown({ message: 'Kadran okuma kapatma talebiniz alındı.' });
+    await preview.expectAccessible('record preview closing request sent');
     await dialog.press();
     await expect(preview.kmRequest).toHaveAttribute('aria-disabled', 'true');
     await preview.kmRequest.click({ force: true });
@@ -83,7 +86,7 @@ test.describe('record preview', () => {
     await list.openRecord(1003);
     const preview = new PdfPage(page);
     await expect(preview.recordLoading).toBeVisible();
-    await page.goBack();
+    await preview.back.click();
     await list.openRecord(1004);
 
     await expect(preview.field('plate')).toHaveText('16 BRS 016');

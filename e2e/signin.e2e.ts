@@ -42,8 +42,16 @@ test.describe('sign-in', () => {
       email: DEMO_ACCOUNT.email,
       dealer_id: String(DEMO_ACCOUNT.dealerId),
     });
-    // Tiles whose screens are not in this build are visibly disabled.
-    await expect(menu.menuItem('finished-list')).toHaveAttribute('aria-disabled', 'true');
+    // Every tile leads to its screen.
+    for (const route of [
+      'qr',
+      'qr-waiting-list',
+      'registered-waiting-list',
+      'expertise-list',
+      'finished-list',
+    ]) {
+      await expect(menu.menuItem(route)).not.toHaveAttribute('aria-disabled', 'true');
+    }
     await finalScreen(page);
   });
 

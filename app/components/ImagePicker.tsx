@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -8,6 +8,7 @@ import type { PhotoSource, PickedPhoto } from '../platform/imagePicker/types';
 import { palette, spacing } from '../theme';
 import { useAlertDialog } from '../utils/dialogs';
 import { useDisclosure } from '../utils/useDisclosure';
+import { useMounted } from '../utils/useMounted';
 import { CloseSvg } from './CloseSvg';
 import { dropdownAccessibilityLabel } from './Dropdown';
 import { DropdownItem } from './DropdownItem';
@@ -77,15 +78,8 @@ export function ImagePicker({
   // The list as of the latest change, for results that arrive between renders.
   const photosRef = useRef(photos);
   const picking = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const look = pickPreset(fieldPresets, preset, 'default');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const store = useCallback((next: PickedPhoto[]) => {
     photosRef.current = next;

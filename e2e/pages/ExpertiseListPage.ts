@@ -25,7 +25,8 @@ export class ExpertiseListPage extends AppPage {
 
   /** Opens the list from the main menu (the menu must be shown). */
   override async open(): Promise<void> {
-    await new MainMenuPage(this.page).openMenuItem('expertise-list');
+    // The menu may stand twice in the stack (a flow that returns to it); the shown one counts.
+    await new MainMenuPage(this.page).menuItem('expertise-list').filter({ visible: true }).click();
     await this.expectShown();
   }
 

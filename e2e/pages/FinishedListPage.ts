@@ -25,7 +25,8 @@ export class FinishedListPage extends AppPage {
 
   /** Opens the list from the main menu (the menu must be shown). */
   override async open(): Promise<void> {
-    await new MainMenuPage(this.page).openMenuItem('finished-list');
+    // The menu may stand twice in the stack (a flow that returns to it); the shown one counts.
+    await new MainMenuPage(this.page).menuItem('finished-list').filter({ visible: true }).click();
     await this.expectShown();
   }
 

@@ -118,4 +118,19 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: 'coating-bluetooth-status',
     reason: `the status line is in the status colour (orange #FBA928 1.9:1, green #25AE88 2.8:1); ${FIXED_PALETTE}`,
   },
+  {
+    rule: 'color-contrast',
+    testId: 'qr-mode',
+    reason: `the quick registration's mode button is Button "secondary", black on darkGreen #22916E (4.3:1); ${FIXED_PALETTE}`,
+  },
+  {
+    rule: 'color-contrast',
+    testId: 'pdf-km-request',
+    reason: `the odometer-reading closing request is Button "orange", white on orange #FBA928 (1.9:1); ${FIXED_PALETTE}`,
+  },
+  ...(['expertise-list-rows', 'finished-list-rows'] as const).map((testId) => ({
+    rule: 'color-contrast',
+    testId,
+    reason: `an appraisal card's record number and date are grey (lightGrey #939AA4 on white, 2.8:1); ${FIXED_PALETTE}`,
+  })),
 ];

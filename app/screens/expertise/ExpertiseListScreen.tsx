@@ -49,6 +49,7 @@ export function ExpertiseListScreen({ navigation }: Props) {
     <Screen preset="fixed" testID="expertise-list-screen">
       {rows && rows.length > 0 ? (
         <FlatList
+          testID="expertise-list-rows"
           data={rows}
           keyExtractor={(row) => String(row.id)}
           contentContainerStyle={styles.content}

@@ -5,6 +5,7 @@ import { renderUserStack } from '../../test/renderUserStack';
 import { signedInState } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import { FORM_LOAD_FAILED } from './ExpertiseDetailScreen';
 
 const FORM = {
   expertiseOperation: { id: 7003, operation_notes: 'Önceki not' },
@@ -139,5 +140,19 @@ describe('operation form', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(stack()).toEqual(['main']);
     expect(store.getState().expertise.showAlert).toBe(false);
+  });
+
+  test.each([
+    ['refused', { status: 'error', message: 'İşlem bulunamadı.' }, 'İşlem bulunamadı.'],
+    ['an error page', { error: '<div>Fatal error</div>' }, FORM_LOAD_FAILED],
+  ])('a form load %s says why, and "KAYDET" does nothing', async (_case, reply, told) => {
+    const { answer, waiting } = openForm('warning');
+    await act(settle);
+    expect(screen.getByTestId('operation-loading')).toBeOnTheScreen();
+    await answer('expertiseOperationDetail', reply);
+    expect(screen.getByTestId('operation-load-error')).toHaveTextContent(told);
+    fireEvent.press(screen.getByTestId('operation-save'));
+    await act(settle);
+    expect(waiting()).not.toContain('saveExpertiseOperationDetail');
   });
 });

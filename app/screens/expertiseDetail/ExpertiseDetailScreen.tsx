@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Dropdown, MultiLineField, Screen, Text, TextField } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
@@ -14,6 +14,7 @@ import {
   saveExpertiseOperationDetail,
   startedOperation,
 } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setToolbarVisible } from '../../store/rootSlice';
@@ -22,6 +23,7 @@ import {
   selectExpertiseLoading,
   selectOperationDetailFor,
 } from '../../store/selectors';
+import { color } from '../../theme';
 import { useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
 import { isUnstarted } from '../expertise/hubItems';
@@ -38,6 +40,8 @@ import {
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise-detail'>;
 
+export const FORM_LOAD_FAILED = 'Form yüklenemedi. Ekranı kapatıp yeniden açınız.';
+
 /** The server-defined form of one operation step: its controls, notes and web page. */
 export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const { operationItem } = route.params;
@@ -48,6 +52,7 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const storedForm = useAppSelector((state) => selectOperationDetailFor(state, operationId));
   // Until this screen has asked for the form, what the branch holds is from an earlier visit.
   const [requested, setRequested] = useState(false);
+  const [loadProblem, setLoadProblem] = useState<string | undefined>(undefined);
   const form = requested ? storedForm : null;
   const [values, setValues] = useState<ControlValues>({});
   const notes = useInput('');
@@ -68,7 +73,8 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
         await dispatch(startedOperation({ operation_id: operationId }));
       if (!open) return;
       setRequested(true);
-      void dispatch(expertiseOperationDetail({ operation_id: operationId }));
+      const result = await dispatch(expertiseOperationDetail({ operation_id: operationId }));
+      if (open) setLoadProblem(outcomeProblem(result, FORM_LOAD_FAILED));
     };
     void load();
     return () => {
@@ -107,6 +113,23 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   return (
     <Screen preset="scroll" testID="operation-screen">
       <View style={styles.content}>
+        {!form &&
+          (loadProblem ? (
+            <Text
+              preset="black"
+              size={16}
+              style={styles.notice}
+              text={loadProblem}
+              testID="operation-load-error"
+            />
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              accessibilityLabel="Yükleniyor"
+              testID="operation-loading"
+            />
+          ))}
         {form?.expertiseOperationDetails.map((control) => (
           <View key={keyOf(control)} style={styles.row}>
             <Text
@@ -204,4 +227,5 @@ const styles = StyleSheet.create({
   label: { flex: 2 },
   input: { flex: 3 },
   notes: { textAlignVertical: 'top' },
+  notice: { textAlign: 'center' },
 });

@@ -47,6 +47,7 @@ export function FinishedListScreen({ navigation }: Props) {
     <Screen preset="fixed" testID="finished-list-screen">
       {rows && rows.length > 0 ? (
         <FlatList
+          testID="finished-list-rows"
           data={rows}
           keyExtractor={(row) => String(row.cars_customer.id)}
           contentContainerStyle={styles.content}

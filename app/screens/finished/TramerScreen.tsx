@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Screen, Text } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
@@ -9,7 +9,7 @@ import { tramerInfo } from '../../services/api/operations';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectExpertiseAlert, selectTramerInfoFor } from '../../store/selectors';
-import { palette } from '../../theme';
+import { color, palette } from '../../theme';
 import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
 import { tramerFileOf } from './finishedRows';
 
@@ -43,6 +43,17 @@ export function TramerScreen({ navigation, route }: Props) {
         keyExtractor={(_row, index) => String(index)}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
+        // Until this appraisal's queries have come, nothing of another one is shown.
+        ListEmptyComponent={
+          rows === null ? (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              accessibilityLabel="Yükleniyor"
+              testID="tramer-loading"
+            />
+          ) : null
+        }
         getItemLayout={(_data, index) => ({
           length: ROW_HEIGHT,
           offset: (ROW_HEIGHT + SEPARATOR) * index,

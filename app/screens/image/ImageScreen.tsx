@@ -17,6 +17,7 @@ import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { CarImage } from '../../services/api/endpoints/expertise';
 import { carImages, removeImage, saveImages } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,7 +30,6 @@ import {
 import { color, palette } from '../../theme';
 import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
-import { removalProblem } from './removalOutcome';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
@@ -66,7 +66,7 @@ export function ImageScreen({ route }: Props) {
         next.delete(key);
         return next;
       });
-      const problem = removalProblem(result);
+      const problem = outcomeProblem(result, 'Görsel silinemedi.');
       if (problem && focused.current) dialogs.showErrorDialog(problem);
     });
   };

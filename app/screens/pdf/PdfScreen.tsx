@@ -20,7 +20,7 @@ export function PdfScreen({ route, navigation }: Props) {
   const params = route.params;
   if ('url' in params) return <DocumentViewer url={params.url} />;
   return (
-    <RecordPreview recordId={params.waitingItem.id} onStarted={() => navigation.navigate('main')} />
+    <RecordPreview recordId={params.waitingItem.id} onStarted={() => navigation.popTo('main')} />
   );
 }
 

@@ -28,6 +28,8 @@ interface RecordPreviewProps {
   onStarted: () => void;
 }
 
+const SCREEN_MARGIN = 16;
+
 const shown = (value: string | number | null | undefined) => String(value ?? '');
 
 /** A registered record's details and PDF, its appraisal start and the odometer-reading request. */
@@ -152,23 +154,27 @@ export function RecordPreview({ recordId, onStarted }: RecordPreviewProps) {
         />
       </Section>
 
-      {'url' in documentView ? (
-        <DocumentFrame
-          url={documentView.url}
-          width={ScreenWidth}
-          height={ScreenHeight / 3}
-          testID="pdf-document"
-        />
-      ) : 'spinner' in documentView ? (
-        <ActivityIndicator size="large" color={color.primary} testID="pdf-document-loading" />
-      ) : (
-        <Text preset="black" size={14} text={documentView.reason} testID="pdf-document-missing" />
-      )}
+      {/* The document spans the whole screen width, out of the screen's margins. */}
+      <View style={styles.fullWidth}>
+        {'url' in documentView ? (
+          <DocumentFrame
+            url={documentView.url}
+            width={ScreenWidth}
+            height={ScreenHeight / 3}
+            testID="pdf-document"
+          />
+        ) : 'spinner' in documentView ? (
+          <ActivityIndicator size="large" color={color.primary} testID="pdf-document-loading" />
+        ) : (
+          <Text preset="black" size={14} text={documentView.reason} testID="pdf-document-missing" />
+        )}
+      </View>
 
       {kmCheckState && (
         <Button
           preset={kmRequestSent ? 'disabled' : 'orange'}
           text="KADRAN OKUMA KAPATMA TALEBİ GÖNDER"
+          textSize={14}
           loading={loading}
           onPress={() => onKmCheckStatePressed(record)}
           testID="pdf-km-request"
@@ -204,7 +210,8 @@ function LabelValue({ label, value, testID }: { label: string; value: string; te
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
+  body: { padding: SCREEN_MARGIN, gap: 16 },
+  fullWidth: { marginHorizontal: -SCREEN_MARGIN, alignItems: 'center' },
   section: { gap: 4 },
   labelValue: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   value: { textAlign: 'right' },

@@ -10,7 +10,7 @@ import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
-import { FORM_INCOMPLETE } from './quickRecordForm';
+import { FORM_INCOMPLETE, OPTIONS_MISSING } from './quickRecordForm';
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
@@ -196,6 +196,21 @@ describe('quick registration', () => {
     fireEvent.press(screen.getByTestId('qr-save'));
     await act(settle);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(FORM_INCOMPLETE);
+    expect(named(requests, 'saveQR')).toHaveLength(0);
+  });
+
+  test("without the chosen package's options (their lookup failed) the save waits, and says why", async () => {
+    const { requests } = renderQr({
+      access: 'refused',
+      replies: { packageTramerInfo: new Error('Network Error') },
+    });
+    await choosePackage();
+    typed('qr-serial', 'AB1');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34ABC1');
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(OPTIONS_MISSING);
     expect(named(requests, 'saveQR')).toHaveLength(0);
   });
 

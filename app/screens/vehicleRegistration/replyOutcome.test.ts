@@ -1,4 +1,4 @@
-import { discountOutcomeOf, outcomeOf } from './replyOutcome';
+import { discountOutcomeOf } from './replyOutcome';
 
 const fulfilled = (payload: unknown) => ({
   type: '/x/fulfilled',
@@ -9,33 +9,6 @@ const rejected = (message?: string) => ({
   type: '/x/rejected',
   payload: message === undefined ? undefined : { message },
   meta: { requestStatus: 'rejected' as const },
-});
-
-test.each([
-  [
-    'success',
-    fulfilled({ status: 'success', message: 'Tamam' }),
-    { kind: 'success', message: 'Tamam' },
-  ],
-  [
-    'a list refusal shows its first text',
-    fulfilled({ status: 'error', message: ['Plaka zorunludur.', 'KVKK'] }),
-    { kind: 'refused', message: 'Plaka zorunludur.' },
-  ],
-  [
-    'an empty list refusal shows the fixed text',
-    fulfilled({ status: 'error', message: [] }),
-    { kind: 'refused', message: 'YEDEK' },
-  ],
-  ['an error page', fulfilled({ error: 'Fatal error' }), { kind: 'refused', message: 'YEDEK' }],
-  [
-    'a transport failure',
-    rejected('Sunucuya ulaşılamadı.'),
-    { kind: 'failed', message: 'Sunucuya ulaşılamadı.' },
-  ],
-  ['a failure without text', rejected(), { kind: 'failed', message: 'YEDEK' }],
-])('%s', (_case, action, expected) => {
-  expect(outcomeOf(action, 'YEDEK')).toEqual(expected);
 });
 
 test.each([

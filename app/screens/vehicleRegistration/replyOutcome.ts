@@ -1,38 +1,15 @@
-import type { OperationFailure } from '../../services/api/endpoint';
 import { discountCheckSchema, type DiscountCheck } from '../../services/api/endpoints/car';
 import { messageText } from '../../services/api/messages';
+import { outcomeOf } from '../../services/api/outcome';
 import type { ApiResponse } from '../../services/api/types';
 
 /** The action an operation's dispatch resolves to: its reply event or its failure event. */
-export interface SettledAction {
-  type: string;
-  payload?: unknown;
-  meta?: { requestStatus?: 'fulfilled' | 'rejected' };
-}
+type SettledAction = Parameters<typeof outcomeOf>[0];
 
 export const SAVE_REFUSED = 'Araç kaydı yapılamadı.';
 export const SAVE_DONE = 'Araç kaydı tamamlandı.';
 export const DISCOUNT_REFUSED = 'İndirim kodu uygulanamadı.';
 export const LOAD_REFUSED = 'Kayıt bilgileri alınamadı.';
-
-/**
- * How one request of this screen ended, read from its own settled action, never from a flag
- * that another request may have left raised: "success", "refused" (a reply with another
- * status) or "failed" (no usable reply). `message` is the one text to show: the first of a
- * list, `fallback` when the reply has none.
- */
-export type Outcome = { kind: 'success' | 'refused' | 'failed'; message: string };
-
-export function outcomeOf(action: SettledAction, fallback: string): Outcome {
-  if (action.meta?.requestStatus === 'fulfilled') {
-    const reply = (action.payload ?? {}) as ApiResponse;
-    const message = messageText(reply.message);
-    if (reply.status === 'success') return { kind: 'success', message };
-    return { kind: 'refused', message: message || fallback };
-  }
-  const failure = action.payload as OperationFailure | undefined;
-  return { kind: 'failed', message: failure?.message || fallback };
-}
 
 /** A discount check's end: applied with the new price, answered without applying, or refused. */
 export type DiscountOutcome =

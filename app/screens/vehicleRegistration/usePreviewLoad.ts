@@ -5,7 +5,8 @@ import type { Id } from '../../services/api/endpoints/schemas';
 import { carCustomerNewFormContent, previewFastRecords } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFastRecordPreviewFor } from '../../store/selectors';
-import { LOAD_REFUSED, outcomeOf } from './replyOutcome';
+import { outcomeOf } from '../../services/api/outcome';
+import { LOAD_REFUSED } from './replyOutcome';
 
 export type PreviewLoad =
   | { phase: 'loading' }

@@ -12,6 +12,7 @@ import { clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFormInput, selectPartnerPackagesFor } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
+import { useMounted } from '../../utils/useMounted';
 import { formatKilometre } from './kilometre';
 import {
   effectiveChoices,
@@ -20,13 +21,8 @@ import {
   type ChosenEntry,
   type Choices,
 } from './registrationChoices';
-import {
-  discountOutcomeOf,
-  outcomeOf,
-  SAVE_DONE,
-  SAVE_REFUSED,
-  type Outcome,
-} from './replyOutcome';
+import { outcomeOf, type Outcome } from '../../services/api/outcome';
+import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
 import {
   buildSaveRecord,
   prefilledTexts,
@@ -55,17 +51,6 @@ function saveStateOf(
 ): SaveState {
   if (!enabled || lookup.phase === 'failed') return 'disabled';
   return saving || !packagesReady ? 'loading' : 'ready';
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { color, palette } from '../../theme';
+import { color } from '../../theme';
 
 /** Row heights are fixed, so the list lays its rows out without measuring them. */
 export const CARD_LINE_HEIGHT = 22;
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   plate: { lineHeight: PLATE_LINE_HEIGHT },
   line: { lineHeight: CARD_LINE_HEIGHT },
   greyLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  grey: { lineHeight: CARD_LINE_HEIGHT, color: palette.lightGrey },
+  grey: { lineHeight: CARD_LINE_HEIGHT, color: color.textMuted },
   action: { width: 112, borderRadius: 0 },
 });

@@ -22,7 +22,7 @@ export function useListReload(load: () => Promise<SettledAction>) {
       setState((previous) => ({ ...previous, running: true, pulled }));
       void load().then((action) => {
         if (!mounted.current || request !== latest.current) return;
-        setState({ running: false, pulled: false, last: outcomeOf(action, '') });
+        setState({ running: false, pulled: false, last: outcomeOf(action) });
       });
     },
     [load, mounted],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_REASON } from '../../services/api/outcome';
 import { probeParams, renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { signedInState } from '../../test/signedInState';
@@ -114,6 +115,7 @@ describe.each(lists)('waiting list of $name', (list) => {
     ['an empty list with the server text', success([], 'Kayıt yok.'), 'Kayıt yok.'],
     ['a refusal', jsonReply({ status: 'error', message: ['Yetkiniz yok.', 'x'] }), 'Yetkiniz yok.'],
     ['a transport failure', new Error('Network Error'), 'Sunucuya ulaşılamadı'],
+    ['a refusal without a text', jsonReply({ status: 'error', message: [] }), NO_REASON],
   ])('%s shows one line in place of the list', async (_case, reply, text) => {
     await renderList(list, [reply]);
     expect(screen.getByTestId(ids.message)).toHaveTextContent(text, { exact: false });
