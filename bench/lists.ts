@@ -1,8 +1,9 @@
 // List scaling: each record list opened from the main menu with 10, 100 and 1,000 records in
 // the sandbox, in Chromium with the CPU slowed 4× (as the start-up benchmark): the time from
 // the tap on the menu entry until the first row is visible (request, reply check, store and
-// first screenful), per record, and how many rows the page holds then (a virtualised list
-// holds a screenful, not the whole list). Figures are printed, never asserted.
+// first screenful), how many rows the page holds then (a virtualised list holds a screenful,
+// not the whole list), and the time per row shown. Flat means the time per row shown stays
+// the same from 10 to 1,000 records. Figures are printed, never asserted.
 import { chromium, type Browser } from '@playwright/test';
 
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
@@ -16,7 +17,7 @@ import { median } from './startup';
 import { visibleAtScript } from './visibleAt';
 
 const SIZES = [10, 100, 1_000] as const;
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const PLATE_PREFIX = '34 LST ';
 const plate = (index: number) => `${PLATE_PREFIX}${String(index).padStart(4, '0')}`;
@@ -143,11 +144,10 @@ export async function runListBench(
     console.log(
       `\nList scaling (tap on the menu entry → first row visible; Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} fresh sign-ins)`,
     );
-    console.log(
-      `  ${'list'.padEnd(24)}${'records'.padStart(8)}${'time'.padStart(10)}${'per record'.padStart(12)}${'rows in page'.padStart(14)}`,
-    );
+    const columns = ['records', 'time', 'per record', 'rows shown', 'per row shown'];
+    console.log(`  ${'list'.padEnd(24)}${columns.map((c) => c.padStart(14)).join('')}`);
     for (const list of LISTS) {
-      const perRecord: number[] = [];
+      const perRowShown: number[] = [];
       let missing = false;
       for (const count of SIZES) {
         const openings: Opening[] = [];
@@ -158,21 +158,25 @@ export async function runListBench(
         }
         if (missing) break;
         const millis = median(openings.map((o) => o.millis));
-        perRecord.push(millis / count);
-        const rows = Math.max(...openings.map((o) => o.rowsInPage));
-        console.log(
-          `  ${list.title.padEnd(24)}${String(count).padStart(8)}${`${Math.round(millis)} ms`.padStart(10)}${`${(millis / count).toFixed(2)} ms`.padStart(12)}${String(rows).padStart(14)}`,
-        );
+        const rows = median(openings.map((o) => o.rowsInPage));
+        perRowShown.push(millis / rows);
+        const cells = [
+          String(count),
+          `${Math.round(millis)} ms`,
+          `${(millis / count).toFixed(2)} ms`,
+          String(rows),
+          `${(millis / rows).toFixed(1)} ms`,
+        ];
+        console.log(`  ${list.title.padEnd(24)}${cells.map((c) => c.padStart(14)).join('')}`);
       }
-      if (missing)
+      if (missing) {
         console.log(
-          `  ${list.title.padEnd(24)}  not measured: the route ${list.route} is not registered`,
+          `  ${list.title.padEnd(24)}not measured: the route ${list.route} is not registered`,
         );
-      else {
-        const first = perRecord[0] ?? Number.NaN;
-        const last = perRecord[perRecord.length - 1] ?? Number.NaN;
+      } else {
+        const growth = (perRowShown[perRowShown.length - 1] ?? NaN) / (perRowShown[0] ?? NaN);
         console.log(
-          `  ${list.title.padEnd(24)}  per record at 1,000 ÷ at 10: ${(last / first).toFixed(2)}× (goal ≤ 1.5×)`,
+          `  ${list.title.padEnd(24)}per row shown, 1,000 ÷ 10 records: ${growth.toFixed(2)}× (goal ≤ 1.5×)`,
         );
       }
     }
