@@ -1,4 +1,5 @@
 // Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
+import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
 import { runListBench } from './lists';
@@ -7,6 +8,7 @@ import { runStartupBench } from './startup';
 const benches: readonly (() => void | Promise<void>)[] = [
   runDecodeBench,
   runCoatingRenderBench,
+  runCoatingBrowserBench,
   runStartupBench,
   runListBench,
 ];

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button, DropdownItem, Modal, Text } from '../../components';
-import { Coating } from '../../components/coating/Coating';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/operations';
@@ -18,14 +17,15 @@ import {
 import type { AppState } from '../../store/store';
 import { color, palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
-import type { CoatingPart } from '../../utils/gauge';
 import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
-import { canSave, unsavedOf } from './coatingState';
+import { COATING_PARTS } from './coatingParts';
+import { CoatingPartRow } from './CoatingPartRow';
+import { canSave, unsavedOf, type CoatingState } from './coatingState';
 import { CoatingActions } from './CoatingActions';
 import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
-import { useGaugeSession } from './useGaugeSession';
+import { useGaugeSession, useSessionValue } from './useGaugeSession';
 import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
@@ -103,7 +103,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const store = useStore<AppState>();
   const dialogs = useAlertDialog();
   const storage = useUnsavedReadingsStorage();
-  const { session, state } = useGaugeSession(link.central);
+  const session = useGaugeSession(link.central);
   const verdict = useAppSelector(selectControlCoatingDevice);
   const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
@@ -150,16 +150,21 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     };
   }, [storage, recordId, session, dialogs]);
 
-  // Every reading taken is kept on the phone until the save succeeds.
-  const { parts, touched } = state;
+  // Every reading taken is kept on the phone until the save succeeds. This follows the session
+  // itself rather than a render: a reading redraws only its own part panel.
   useEffect(() => {
-    if (!unsavedAnswered || Object.keys(touched).length === 0) return;
-    void saveUnsavedReadings(
-      storage,
-      recordId,
-      unsavedOf({ ...session.getState(), parts, touched }),
-    );
-  }, [unsavedAnswered, parts, touched, storage, recordId, session]);
+    if (!unsavedAnswered) return;
+    let kept: CoatingState | undefined;
+    const persist = () => {
+      const current = session.getState();
+      if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
+      kept = current;
+      if (Object.keys(current.touched).length === 0) return;
+      void saveUnsavedReadings(storage, recordId, unsavedOf(current));
+    };
+    persist();
+    return session.subscribe(persist);
+  }, [unsavedAnswered, storage, recordId, session]);
 
   useCoatingAlert(
     useCallback(() => {
@@ -213,31 +218,35 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     [simulator],
   );
 
-  const { selectedPartKey } = state;
+  const selectedPartKey = useSessionValue(session, (s) => s.selectedPartKey);
+  const hasParts = useSessionValue(session, (s) => s.parts.length > 0);
+  const partKeys = useMemo(() => (hasParts ? COATING_PARTS.map((p) => p.partKey) : []), [hasParts]);
   const renderPart = useCallback(
-    ({ item }: { item: CoatingPart }) => (
-      <Coating
-        partKey={item.partKey}
-        title={item.title}
-        maxMeasurement={item.maxMeasurement}
-        values={item.values}
-        isPartSelected={item.partKey === selectedPartKey}
-        onPress={session.selectPart}
-      />
+    ({ item }: { item: string }) => (
+      <CoatingPartRow session={session} partKey={item} isPartSelected={item === selectedPartKey} />
     ),
     [selectedPartKey, session],
   );
+  const status = useSessionValue(session, statusText);
+  const colour = useSessionValue(session, (s) => statusColour(s, verdict));
+  const reason = useSessionValue(session, readinessReason);
+  const isScanning = useSessionValue(session, (s) => s.isScanning);
+  const notice = useSessionValue(session, (s) => s.notice);
+  const measuring = useSessionValue(session, measuringNotice);
+  const saveAllowed = useSessionValue(session, canSave);
+  const chooserOpen = useSessionValue(session, (s) => s.chooserOpen);
+  const gaugeMap = useSessionValue(session, (s) => s.gauges);
 
   const header = (
     <View>
       <Heading plate={plate} model={model} />
       <CoatingStatusBlock
-        status={statusText(state)}
-        colour={statusColour(state, verdict)}
-        reason={readinessReason(state)}
-        isScanning={state.isScanning}
-        notice={state.notice}
-        measuring={measuringNotice(state)}
+        status={status}
+        colour={colour}
+        reason={reason}
+        isScanning={isScanning}
+        notice={notice}
+        measuring={measuring}
         onPress={openChooser}
         onSimulatedMeasure={simulatedMeasure}
       />
@@ -246,19 +255,19 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const footer = (
     <CoatingActions
       showClear={selectedPartKey !== ''}
-      canSave={canSave(state)}
+      canSave={saveAllowed}
       loading={loading}
       onClear={session.clearSelectedPart}
       onSave={save}
     />
   );
-  const gauges = Object.values(state.gauges);
+  const gauges = Object.values(gaugeMap);
 
   return (
     <View style={styles.screen} testID="coating-screen">
-      <FlatList<CoatingPart>
-        data={state.parts}
-        keyExtractor={(part) => part.partKey}
+      <FlatList<string>
+        data={partKeys}
+        keyExtractor={(partKey) => partKey}
         renderItem={renderPart}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -266,7 +275,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         testID="coating-parts"
       />
       <Modal
-        visible={state.chooserOpen}
+        visible={chooserOpen}
         handleClose={() => session.setChooserOpen(false)}
         testID="coating-chooser"
       >

@@ -46,7 +46,7 @@ afterEach(() => act(() => dialogQueue.clear()));
 describe('vehicle photos', () => {
   test('a removal asks first, holds its mark while it runs and reports a refusal', async () => {
     const { answer, waiting } = openImages();
-    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('image-loading')).toBeOnTheScreen();
     await answer('carImages', images([1, 2]));
     expect(screen.getByTestId('image-stored-2')).toBeOnTheScreen();
 

@@ -276,6 +276,21 @@ describe('quick registration', () => {
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(/Kamera izni verilmedi/);
     });
 
+    test('while the permission is pending the typed fields show, and the camera follows the answer', async () => {
+      const { fake } = renderQr({ access: 'pending' });
+      await act(settle);
+      expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
+      expect(screen.getByTestId('qr-mode')).toHaveTextContent('QR İLE');
+      // Asking for the QR while the answer is due keeps the scanner wanted.
+      fireEvent.press(screen.getByTestId('qr-mode'));
+      await act(async () => {
+        fake.answer('granted');
+        await settle();
+      });
+      expect(screen.getByTestId('qr-scanner')).toBeOnTheScreen();
+      expect(fake.asked).toEqual(['granted']);
+    });
+
     test('a camera that stops working falls back to the typed fields', async () => {
       const { fake } = renderQr();
       await act(settle);

@@ -105,12 +105,14 @@ export function QrScreen({ navigation }: Props) {
   );
 
   const flipMode = async () => {
-    if (cameraShown || camera.access === 'pending') {
-      setScannerOn(!scannerOn);
+    if (cameraShown) {
+      setScannerOn(false);
       return;
     }
-    // Asked for the camera without one: ask again, and say why when it stays closed.
     setScannerOn(true);
+    // The permission is being asked, or the camera is there: it shows once it can.
+    if (camera.access === 'pending' || camera.access === 'granted') return;
+    // Asked for the camera without one: ask again, and say why when it stays closed.
     const answer = await camera.ask();
     if (answer !== 'granted' && mounted.current) showWarningDialog(cameraRefusalText(answer));
   };
