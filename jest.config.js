@@ -15,7 +15,6 @@ const esmPackages = [
   'redux',
   'reselect',
   'fuse.js',
-  'i18n-js',
 ].join('|');
 
 module.exports = {
