@@ -2,6 +2,7 @@
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runListBench } from './lists';
 import { runStartupBench } from './startup';
 
 const benches: readonly (() => void | Promise<void>)[] = [
@@ -9,6 +10,7 @@ const benches: readonly (() => void | Promise<void>)[] = [
   runCoatingRenderBench,
   runCoatingBrowserBench,
   runStartupBench,
+  runListBench,
 ];
 
 async function main(): Promise<void> {

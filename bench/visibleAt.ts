@@ -5,6 +5,8 @@
 declare global {
   interface Window {
     __visibleAt?: number;
+    /** Set by the list benchmark: when the tap on a menu entry began. */
+    __tapAt?: number;
   }
 }
 

@@ -7,20 +7,9 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
 import { WaitingListPage } from './pages/WaitingListPage';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { qrVideoFile } from './support/qrVideo';
+import { cameraShowing } from './support/qrVideo';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideoFile(DEMO_DISCOUNT_CODE)}`,
-    ],
-  },
-});
+test.use(cameraShowing(DEMO_DISCOUNT_CODE));
 
 test('"QR OKU" reads the discount code, and the check applies it', async ({ page, sandbox }) => {
   const login = new LoginPage(page);

@@ -7,20 +7,9 @@ import { expect, test } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { qrVideoFile } from './support/qrVideo';
+import { cameraShowing } from './support/qrVideo';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideoFile('https://example.test/arac')}`,
-    ],
-  },
-});
+test.use(cameraShowing('https://example.test/arac'));
 
 declare global {
   interface Window {

@@ -5,22 +5,11 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
 import { WaitingListPage } from './pages/WaitingListPage';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { qrVideoFile } from './support/qrVideo';
+import { cameraShowing } from './support/qrVideo';
 
 const DOCUMENT_QR = 'ab123456-34 abc 123-12345678901';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideoFile(DOCUMENT_QR)}`,
-    ],
-  },
-});
+test.use(cameraShowing(DOCUMENT_QR));
 
 test('the camera reads the document QR and fills the same fields as typing', async ({
   page,

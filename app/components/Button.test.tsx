@@ -7,6 +7,7 @@ describe('Button', () => {
   test.each([
     ['preset "disabled"', { preset: 'disabled' as const }],
     ['loading', { loading: true }],
+    ['the disabled property', { disabled: true }],
   ])('%s takes no presses', async (_case, props) => {
     const onPress = jest.fn();
     renderWithStore(<Button {...props} text="KAYDET" onPress={onPress} testID="b" />);

@@ -23,6 +23,11 @@ describe('TextField', () => {
     expect(input().props.secureTextEntry).toBe(true);
   });
 
+  test('an empty field shows its placeholder', () => {
+    renderWithStore(<TextField placeholder="E-posta adresi" testID="email" />);
+    expect(screen.getByPlaceholderText('E-posta adresi')).toBeOnTheScreen();
+  });
+
   test('a field without secure entry has no toggle', () => {
     renderWithStore(<TextField testID="email" />);
     expect(screen.queryByTestId('email-toggle')).toBeNull();

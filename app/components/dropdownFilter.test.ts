@@ -54,6 +54,11 @@ describe('filterDropdownEntries', () => {
     expect(filterDropdownEntries(cities, '   ')).toEqual(cities);
   });
 
+  test('a match far into a long name is found', () => {
+    const long = { key: 9, value: `${'TOYOTA '.repeat(12)}COROLLA` };
+    expect(filterDropdownEntries([...cities, long], 'corolla')).toEqual([long]);
+  });
+
   test('a query that matches nothing leaves no entry', () => {
     expect(filterDropdownEntries(cities, 'xyzqw')).toEqual([]);
   });

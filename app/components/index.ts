@@ -6,6 +6,7 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export type { ButtonPreset } from './Button.presets';
 export { Checkbox } from './Checkbox';
+export { CloseSvg } from './CloseSvg';
 export { Dropdown } from './Dropdown';
 export type { DropdownProps } from './Dropdown';
 export { DropdownItem } from './DropdownItem';
@@ -20,9 +21,8 @@ export type { FormRowPreset } from './FormRow';
 export { Header } from './Header';
 export { HeldButton } from './HeldButton';
 export { Icon } from './Icon';
-// ImagePicker (with its SVG drawing and the platform's picker) is imported from its own file,
-// `components/ImagePicker`: only signed-in screens use it, and through this index it would
-// join the first web chunk.
+export { ImagePicker } from './ImagePicker';
+export type { ImagePickerHandle, ImagePickerProps } from './ImagePicker';
 export { icons } from './icon/icons';
 export type { IconName } from './icon/icons';
 export { MenuItem } from './MenuItem';

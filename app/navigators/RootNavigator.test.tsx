@@ -53,6 +53,25 @@ describe('root navigator', () => {
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
+  test('a signed-in user is brought back to the stored screen, above the menu', async () => {
+    const ref = createNavigationContainerRef<AppParamList>();
+    const stored = {
+      index: 0,
+      routes: [
+        {
+          name: 'userStack',
+          state: { index: 1, routes: [{ name: 'main' }, { name: 'information' }] },
+        },
+      ],
+    } as unknown as NavigationState;
+    renderWithStore(<RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />, {
+      preloadedState: signedInState(),
+    });
+    expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
+    act(() => ref.goBack());
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+  });
+
   test('a sign-in replaces the login by the main menu; a sign-out brings the login back', async () => {
     const { store } = renderRoot({
       respond: routeReplies({

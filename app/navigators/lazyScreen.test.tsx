@@ -26,6 +26,18 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Merhaba Ayşe')).toBeOnTheScreen();
   });
 
+  test('a screen shown again renders at once, from the code loaded the first time', async () => {
+    const load = jest.fn(() => Promise.resolve({ Greeting }));
+    const Screen = lazyScreen(load, 'Greeting');
+    const first = renderWithStore(<Screen name="Ayşe" />);
+    expect(await screen.findByText('Merhaba Ayşe')).toBeOnTheScreen();
+    first.unmount();
+    renderWithStore(<Screen name="Mehmet" />);
+    expect(screen.getByText('Merhaba Mehmet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed load says so, and "Tekrar Dene" loads the code again', async () => {
     const load = jest
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()

@@ -23,11 +23,18 @@ export function lazyScreen<Props extends object, Name extends string>(
       ),
     );
 
+  // One loader for every mount of the screen, so that a screen opened again renders at once;
+  // a failed load stays failed inside React.lazy, so a retry replaces it.
+  let Loaded = loadScreen();
+
   function LazyScreen(props: Props) {
-    // A failed load stays failed inside React.lazy; a retry starts a new one.
-    const [Loaded, setLoaded] = useState(loadScreen);
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = loadScreen();
+      setAttempt((attempt) => attempt + 1);
+    };
     return (
-      <LoadFailureBoundary onRetry={() => setLoaded(loadScreen)}>
+      <LoadFailureBoundary onRetry={retry}>
         <Suspense fallback={<View style={styles.fill} testID="lazy-screen-loading" />}>
           <Loaded {...props} />
         </Suspense>

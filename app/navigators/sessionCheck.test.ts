@@ -18,7 +18,8 @@ describe('session check', () => {
       dispatch: store.dispatch,
       showErrorDialog,
     });
-    const reply = raw({ status: 'error', message: SESSION_EXPIRED_MESSAGE });
+    // The server's own text.
+    const reply = raw({ status: 'error', message: 'Aktif oturum bilgisi bulunamadı' });
 
     expect(step.onResponse(reply)).toBe(reply);
     expect(actions.map((a) => a.type)).toEqual([

@@ -57,6 +57,17 @@ describe('toolbar coupling', () => {
     expect(visible()).toBe(true);
   });
 
+  test('a second keyboard hides the toolbar again, and a stray "hidden" changes nothing', () => {
+    const { visible, show, hide } = setUp(true);
+    show();
+    hide();
+    show();
+    expect(visible()).toBe(false);
+    hide();
+    hide();
+    expect(visible()).toBe(true);
+  });
+
   test('a keyboard that reports itself shown twice still gives the toolbar back', () => {
     const { visible, show, hide } = setUp(true);
     show();

@@ -200,6 +200,12 @@ describe('car branch: replies', () => {
       { options: { data: [] }, haveBurnTest: true, haveEngineTest: false },
     ],
     [
+      'the engine test offered alone',
+      run.tramer,
+      ok({ content: { data: [] }, burn_test: '1', engine_test: '0' }),
+      { haveBurnTest: false, haveEngineTest: true },
+    ],
+    [
       'the number 0 offers no test',
       run.tramer,
       ok({ content: { data: [] }, burn_test: 0, engine_test: 0 }),

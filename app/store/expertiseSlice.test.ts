@@ -598,6 +598,26 @@ describe('expertise branch: two appraisals opened in turn', () => {
     },
   );
 
+  test.each([
+    ['continueExpertiseDetail', run.detail, { status: 'success', data: [] }],
+    ['webViewList', run.web, []],
+    ['coatingInfo', run.coating, { device_id: '220' }],
+    ['tramerInfo', run.tramer, []],
+    ['burnTestInfo', run.burnInfo, {}],
+    ['engineTestInfo', run.engineInfo, {}],
+    ['carProblemRecords', run.problems, [5]],
+  ] as const)('opening another record empties %s at the start', (field, operation, held) => {
+    const { adapter } = createDeferredAdapter();
+    const { store } = createTestStore({
+      adapter,
+      preloadedState: {
+        expertise: { ...initialExpertiseState, [field]: held, askedFor: { [field]: '6' } },
+      },
+    });
+    void operation(store.dispatch);
+    expect(store.getState().expertise[field]).toBeNull();
+  });
+
   test('the form of the operation opened before is dropped', async () => {
     const { adapter, held } = createDeferredAdapter();
     const { store } = createTestStore({ adapter });

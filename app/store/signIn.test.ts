@@ -1,4 +1,5 @@
 import { login, dealerInfo, dealersList, settings, userInfo } from '../services/api/operations';
+import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { SECURE_STORE_OPTIONS } from '../utils/storage';
@@ -122,6 +123,17 @@ describe('sign-in', () => {
 });
 
 describe('user and dealer branches', () => {
+  test.each([
+    ['dealersList', 'dealer', () => dealersList()],
+    ['userInfo', 'user', () => userInfo()],
+    ['settings', 'user', () => settings()],
+  ] as const)('%s: while asking, the %s branch is loading', (_name, branch, operation) => {
+    const { adapter } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    void store.dispatch(operation());
+    expect(store.getState()[branch]).toMatchObject({ status: 'loading', loading: true });
+  });
+
   test.each([
     ['a failed request', new Error('Network Error'), { status: 'failed', loading: false }],
     [

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import QRCode from 'qrcode';
 
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
 const VIDEO_DIR = path.resolve(__dirname, '..', 'artifacts', 'camera');
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -49,4 +51,22 @@ export function qrVideoFile(text: string): string {
   mkdirSync(VIDEO_DIR, { recursive: true });
   writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(FRAMES).fill(frame)]));
   return file;
+}
+
+/**
+ * The `test.use` options of a test whose browser has a camera that shows `text` as a QR code:
+ * Chromium with its fake webcam playing the code's video, and the camera permission given.
+ */
+export function cameraShowing(text: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrVideoFile(text)}`,
+      ],
+    },
+  };
 }

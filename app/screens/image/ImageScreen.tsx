@@ -10,8 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { Button, ProgressBar, Screen, Text } from '../../components';
-import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
+import {
+  Button,
+  ImagePicker,
+  ProgressBar,
+  Screen,
+  Text,
+  type ImagePickerHandle,
+} from '../../components';
 import { CloseSvg } from '../../components/CloseSvg';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';

@@ -10,6 +10,7 @@ import {
   Checkbox,
   Dropdown,
   DropdownItem,
+  ImagePicker,
   ExpertiseStep,
   FormRow,
   Header,
@@ -28,7 +29,6 @@ import {
   Wallpaper,
 } from '../../components';
 import type { DropdownEntry } from '../../components';
-import { ImagePicker } from '../../components/ImagePicker';
 import { palette, spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
 import { useInput } from '../../utils/useInput';

@@ -4,6 +4,7 @@ import {
   Button,
   Checkbox,
   Dropdown,
+  ImagePicker,
   NumberField,
   PhoneField,
   Text,
@@ -11,7 +12,6 @@ import {
   useFieldChain,
   type DropdownEntry,
 } from '../../components';
-import { ImagePicker } from '../../components/ImagePicker';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';

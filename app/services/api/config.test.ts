@@ -11,7 +11,7 @@ const KEY = 'TestKey0123456789abcdefghijKLMNOP';
 
 afterEach(() => jest.dontMock('expo-constants'));
 
-test.each([
+test.each<[string, Record<string, string>, string, string | undefined]>([
   [
     'address and key',
     { apiUrl: 'https://api.example.com/app', apiKey: KEY },

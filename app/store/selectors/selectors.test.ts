@@ -7,6 +7,8 @@ import {
   selectCarListMessage,
   selectCoatingInfoFor,
   selectDiscountCheckFor,
+  selectExpertiseListMessage,
+  selectFastRecordPreviewFor,
   selectExpertiseAlert,
   selectExpertiseStepsFor,
   selectKmCheckStateFor,
@@ -17,6 +19,24 @@ const base = rootReducer(undefined, { type: '@@init' });
 const withExpertise = (fields: Partial<ExpertiseState>): AppState => ({
   ...base,
   expertise: { ...initialExpertiseState, ...fields },
+});
+
+test('a fresh store shows no spinner, no dialog, and the appraisal item in the toolbar', () => {
+  const idle = { status: 'idle', loading: false };
+  expect(base).toMatchObject({
+    user: { ...idle, error: '', showAlert: false },
+    dealer: idle,
+    car: { ...idle, error: '', alertMessage: '', showAlert: false },
+    expertise: { ...idle, error: '', alertMessage: '', showAlert: false, pdfFile: '' },
+    root: {
+      isToolbarVisible: false,
+      toobarLastState: false,
+      toolbarItems: [{ icon: 'car_small_active', title: 'Ekspertiz İşlemleri', route: 'main' }],
+      showAlert: false,
+    },
+  });
+  expect(base.car).toMatchObject({ haveBurnTest: false, haveEngineTest: false });
+  expect(base.expertise.kmCheckState).toBe(false);
 });
 
 describe('dialog and list texts', () => {
@@ -59,6 +79,8 @@ describe('dialog and list texts', () => {
     };
     expect(selectCarListMessage(state)).toBe('Sunucuya ulaşılamadı.');
     expect(selectCarAlert(state)).toBe(selectCarAlert(state));
+    const listed = withExpertise({ status: 'success', alertMessage: 'Kayıt yok.', error: 'eski' });
+    expect(selectExpertiseListMessage(listed)).toBe('Kayıt yok.');
   });
 });
 
@@ -75,6 +97,28 @@ describe('per-record fields', () => {
     expect(selectCoatingInfoFor(held, 8)).toBeNull();
     expect([selectPdfFileFor(held, 7), selectPdfFileFor(held, 8)]).toEqual(['a.pdf', '']);
     expect([selectKmCheckStateFor(held, 7), selectKmCheckStateFor(held, 8)]).toEqual([true, false]);
+  });
+
+  test('a quick record preview and a discount answer for their own record only', () => {
+    const preview = { fast_record: { id: 5 }, packages: { id: 1 } };
+    const check = { state: 'true', price: '1575' };
+    const state: AppState = {
+      ...base,
+      car: {
+        ...initialCarState,
+        askedFor: { previewFastRecords: '5', checkDiscount: '11' },
+        previewFastRecords: preview,
+        checkDiscount: check,
+      },
+    };
+    expect([selectFastRecordPreviewFor(state, 5), selectFastRecordPreviewFor(state, 6)]).toEqual([
+      preview,
+      null,
+    ]);
+    expect([selectDiscountCheckFor(state, 11), selectDiscountCheckFor(state, 12)]).toEqual([
+      check,
+      null,
+    ]);
   });
 
   test('a refused discount check is no discount', () => {

@@ -1,0 +1,89 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import type { navigationRef } from './navigationRef';
+import {
+  RootNavigation,
+  canExit,
+  getActiveRouteName,
+  handleBackPress,
+  setRootNavigation,
+} from './navigationUtilities';
+
+const nested = {
+  index: 0,
+  routes: [
+    {
+      name: 'userStack',
+      state: { index: 1, routes: [{ name: 'main' }, { name: 'information' }] },
+    },
+  ],
+} as unknown as NavigationState;
+
+/** A container reference that records what it was asked to do. */
+function fakeRef({ ready = true, state = nested, canGoBack = true } = {}) {
+  const calls: string[] = [];
+  const ref = {
+    isReady: () => ready,
+    getRootState: () => state,
+    canGoBack: () => canGoBack,
+    goBack: () => calls.push('goBack'),
+    navigate: (...args: unknown[]) => calls.push(`navigate ${JSON.stringify(args)}`),
+    resetRoot: () => calls.push('resetRoot'),
+  };
+  return { ref: ref as unknown as typeof navigationRef, calls };
+}
+
+test.each([
+  ['a nested stack: its shown screen', nested, 'information'],
+  ['no index: the first route', { routes: [{ name: 'login' }] }, 'login'],
+  ['no routes', { index: 0, routes: [] }, undefined],
+])('the active route of %s', (_case, state, expected) => {
+  expect(getActiveRouteName(state)).toBe(expected);
+});
+
+test.each([
+  ['login', true],
+  ['main', true],
+  ['information', false],
+  [undefined, false],
+])('the back button leaves the app from %s: %s', (route, expected) => {
+  expect(canExit(route)).toBe(expected);
+});
+
+describe('a hardware back press', () => {
+  test.each([
+    ['goes back one screen', {}, true, ['goBack']],
+    [
+      'is left to the platform on an exit route',
+      { state: { index: 0, routes: [{ name: 'main' }] } },
+      false,
+      [],
+    ],
+    ['is left to the platform with nowhere to go back to', { canGoBack: false }, false, []],
+    ['is left to the platform before the container is ready', { ready: false }, false, []],
+  ] as const)('%s', (_case, options, handled, calls) => {
+    const fake = fakeRef(options as Parameters<typeof fakeRef>[0]);
+    expect(handleBackPress(fake.ref, canExit)).toBe(handled);
+    expect(fake.calls).toEqual(calls);
+  });
+});
+
+describe('root navigation for code outside screens', () => {
+  test('acts on the container once it is ready, and does nothing before', () => {
+    const waiting = fakeRef({ ready: false });
+    setRootNavigation(waiting.ref);
+    RootNavigation.navigate({ name: 'main', params: undefined });
+    RootNavigation.goBack();
+    RootNavigation.resetRoot({ index: 0, routes: [{ name: 'authlessStack' }] });
+    expect(waiting.calls).toEqual([]);
+    expect(RootNavigation.getRootState()).toEqual({});
+
+    const ready = fakeRef();
+    setRootNavigation(ready.ref);
+    RootNavigation.navigate({ name: 'main', params: undefined });
+    RootNavigation.goBack();
+    RootNavigation.resetRoot({ index: 0, routes: [{ name: 'authlessStack' }] });
+    expect(ready.calls).toEqual(['navigate [{"name":"main"}]', 'goBack', 'resetRoot']);
+    expect(RootNavigation.getRootState()).toBe(nested);
+  });
+});
