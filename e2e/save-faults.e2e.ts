@@ -35,8 +35,10 @@ const FAULTS = Object.keys(FAULT_DIALOGS) as FaultKind[];
  */
 const FAULT_COUNTS: Partial<Record<FaultKind, number>> = { drop: 50 };
 
-// The table visits screens that their own tests check; here only the outcome counts.
-test.use({ requestTimeoutScale: TIMEOUT_SCALE, accessibilityAtEnd: false });
+test.use({ requestTimeoutScale: TIMEOUT_SCALE });
+// The cells are independent (each worker has a sandbox of its own, reset before every test), so
+// they spread over all workers instead of running one after the other.
+test.describe.configure({ mode: 'parallel' });
 
 async function saveAndConfirm(page: Page, flow: SaveFlow): Promise<void> {
   await flow.saveButton(page).click();
