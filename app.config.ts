@@ -6,7 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env as Record<string, string | undefined>;
 const apiUrl = env.EXPO_PUBLIC_API_URL ?? '';
 const apiKey = env.EXPO_PUBLIC_API_KEY ?? '';
-const docsViewerHost = env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? 'https://docs.google.com';
+// Unset: the public document viewer; a path such as "/": the API server's own host.
+const docsViewerHost = env.EXPO_PUBLIC_DOCS_VIEWER_HOST ?? '';
 
 const CAMERA_USAGE = 'Ruhsat QR kodunu okumak ve araç fotoğrafı çekmek için kamera kullanılır.';
 const PHOTOS_USAGE = 'Araç fotoğraflarını galeriden seçmek için fotoğraflara erişilir.';
@@ -39,7 +40,8 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
       'android.permission.BLUETOOTH',
       'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_SCAN',
+      // BLUETOOTH_SCAN comes from the Bluetooth library's plugin below, flagged
+      // "neverForLocation": Android 12+ then scans without asking for location.
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
@@ -49,6 +51,8 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The Bluetooth library's plugin declares it for old Android; fine location serves there.
+      'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
   web: {
@@ -75,6 +79,11 @@ const config: ExpoConfig = {
     ],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
+    [
+      'react-native-ble-manager',
+      // Scanning never derives location (Android 12+); fine location only up to Android 11.
+      { isBleRequired: false, neverForLocation: true, bluetoothAlwaysPermission: BLUETOOTH_USAGE },
+    ],
     'expo-localization',
   ],
   extra: {

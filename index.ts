@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: reply schemas are built in the mode this module sets.
+import './app/services/api/schemaMode';
 import { registerApp } from './app/app';
 
 registerApp();

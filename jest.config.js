@@ -15,10 +15,13 @@ const esmPackages = [
   'redux',
   'reselect',
   'fuse.js',
-  'i18n-js',
 ].join('|');
 
 module.exports = {
+  // Signed-in screens load on demand, so a screen test compiles the screen's modules inside the
+  // test the first time it runs; on a machine with an empty transform cache (CI) that alone can
+  // take longer than Jest's default of 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

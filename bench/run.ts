@@ -1,6 +1,23 @@
-// Runs every benchmark in turn: `npm run bench`.
+// Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
+import { runCoatingBrowserBench } from './coatingBrowser';
+import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runListBench } from './lists';
+import { runStartupBench } from './startup';
 
-const benches: readonly (() => void)[] = [runDecodeBench];
+const benches: readonly (() => void | Promise<void>)[] = [
+  runDecodeBench,
+  runCoatingRenderBench,
+  runCoatingBrowserBench,
+  runStartupBench,
+  runListBench,
+];
 
-for (const bench of benches) bench();
+async function main(): Promise<void> {
+  for (const bench of benches) await bench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -8,7 +8,15 @@ import { test as base, expect } from '@playwright/test';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { WEB_ROOT } from '../scripts/webBundle';
+import {
+  blockingFindings,
+  blockingMessage,
+  checkAccessibility,
+  type CheckOptions,
+} from './support/accessibility';
 import { ConsoleErrors, format } from './support/consoleErrors';
+import { scaleRequestTimeout } from './support/requestTimeout';
+import { ConsoleLog } from './support/secretScan';
 import { SandboxControl } from './support/sandboxControl';
 
 // One sandbox per test file: a worker runs a file's tests one after the other, and a new
@@ -34,8 +42,25 @@ class PerFileSandbox {
 export interface HarnessFixtures {
   sandbox: SandboxControl;
   consoleErrors: ConsoleErrors;
+  /** Every console line of the page; a test fails when one holds a secret. */
+  consoleLog: ConsoleLog;
   /** Fails the test now if the page has logged an error that no `allow` covers. */
   expectNoConsoleErrors: () => void;
+  /**
+   * Runs the accessibility check on the screen as it stands (`state` names it in the report);
+   * serious or critical findings fail the test. Page objects offer it as `expectAccessible`.
+   */
+  checkAccessibility: (state: string, options?: CheckOptions) => Promise<void>;
+  /** Checks the screen a test ends on as well (on by default; a test may switch it off). */
+  accessibilityAtEnd: boolean;
+  finalAccessibilityCheck: void;
+  /**
+   * Option, 1 by default: the app's request time-out in this page is multiplied by it
+   * (`test.use({ requestTimeoutScale: 1 / 45 })` turns 90 s into 2 s), so a `delay` fault
+   * longer than that reaches the app's own time-out handling.
+   */
+  requestTimeoutScale: number;
+  scaledRequestTimeout: void;
 }
 
 interface HarnessWorkerFixtures {
@@ -61,6 +86,10 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     await use(new ConsoleErrors());
   },
 
+  consoleLog: async ({}, use) => {
+    await use(new ConsoleLog());
+  },
+
   sandbox: async ({ sandboxServers, consoleErrors }, use, testInfo) => {
     const server = await sandboxServers.forFile(testInfo.file);
     // An injected fault makes the browser log the failed load; that line is expected.
@@ -75,8 +104,17 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     await use(sandbox.url);
   },
 
-  page: async ({ page, consoleErrors }, use, testInfo) => {
+  page: async ({ page, consoleErrors, consoleLog }, use, testInfo) => {
     page.on('console', (message) => consoleErrors.recordConsole(message));
+    page.on('console', (message) => consoleLog.record(message));
+    // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
+      ),
+    );
     page.on('pageerror', (error) =>
       consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
     );
@@ -104,11 +142,45 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     }
     // A test that already failed keeps its own error; the page's are in the attachment.
     if (testInfo.status === 'passed') consoleErrors.expectNone();
+    expect(consoleLog.leakedSecrets(), 'secrets written to the console').toEqual([]);
   },
 
   expectNoConsoleErrors: async ({ consoleErrors }, use) => {
     await use(() => consoleErrors.expectNone());
   },
+
+  checkAccessibility: async ({ page }, use) => {
+    await use(async (state, options) => {
+      await checkAccessibility(page, state, options);
+    });
+  },
+
+  accessibilityAtEnd: [true, { option: true }],
+
+  requestTimeoutScale: [1, { option: true }],
+
+  scaledRequestTimeout: [
+    async ({ page, requestTimeoutScale }, use) => {
+      if (requestTimeoutScale !== 1) await scaleRequestTimeout(page, requestTimeoutScale);
+      await use();
+    },
+    { auto: true },
+  ],
+
+  // The last screen of every passing test is checked too, so a screen that a test reaches is
+  // checked at least once without the test asking.
+  finalAccessibilityCheck: [
+    async ({ page, accessibilityAtEnd }, use, testInfo) => {
+      await use();
+      if (!accessibilityAtEnd || testInfo.status !== 'passed' || page.isClosed()) return;
+      // Only a screen of the app; a test may end on a page of its own making.
+      if ((await page.getByTestId('app-root').count()) === 0) return;
+      const summary = await checkAccessibility(page, 'end of test', { reportOnly: true });
+      const blocking = blockingFindings(summary);
+      if (blocking.length > 0) throw new Error(blockingMessage('end of test', blocking));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

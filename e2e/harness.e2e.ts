@@ -1,6 +1,7 @@
 // The harness's own guarantees: the error guard fails tests, injected faults reach the
 // page, requests are recorded, and nothing leaves the loopback sandbox.
 import { resolveApiKey } from '../sandbox/apiKey';
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import type { PageProblemSource } from './support/consoleErrors';
@@ -26,34 +27,66 @@ async function postFromPage(app: AppPage, path: string): Promise<{ status: numbe
 test.describe('error guard', () => {
   // Each case provokes a problem in the page, checks that the guard would fail the test on
   // it, then allows it so that this test itself passes.
-  const cases: { what: string; source: PageProblemSource; text: RegExp; provoke: () => unknown }[] =
-    [
-      {
-        what: 'a console error',
-        source: 'console',
-        text: /unexpected trouble/,
-        provoke: () => console.error('unexpected trouble'),
+  // `outsideApp`: provoked from a blank page, out of reach of the app page's own policy.
+  const cases: {
+    what: string;
+    source: PageProblemSource;
+    text: RegExp;
+    provoke: () => unknown;
+    outsideApp?: boolean;
+  }[] = [
+    {
+      what: 'a console error',
+      source: 'console',
+      text: /unexpected trouble/,
+      provoke: () => console.error('unexpected trouble'),
+    },
+    {
+      what: 'an uncaught exception',
+      source: 'pageerror',
+      text: /thrown outside any handler/,
+      provoke: () =>
+        setTimeout(() => {
+          throw new Error('thrown outside any handler');
+        }),
+    },
+    {
+      what: 'a request to another host',
+      source: 'offline',
+      text: /request blocked/,
+      provoke: () => fetch('http://example.invalid/probe').catch(() => undefined),
+      outsideApp: true,
+    },
+    {
+      what: "a request to another host from the app's page, which its policy refuses",
+      source: 'console',
+      text: /CSP violation: connect-src/,
+      provoke: () => fetch('http://example.invalid/probe').catch(() => undefined),
+    },
+    {
+      what: 'an inline script the page policy refuses',
+      source: 'console',
+      text: /CSP violation: script-src/,
+      provoke: () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.injected = true';
+        document.body.append(script);
       },
-      {
-        what: 'an uncaught exception',
-        source: 'pageerror',
-        text: /thrown outside any handler/,
-        provoke: () =>
-          setTimeout(() => {
-            throw new Error('thrown outside any handler');
-          }),
-      },
-      {
-        what: 'a request to another host',
-        source: 'offline',
-        text: /request blocked/,
-        provoke: () => fetch('http://example.invalid/probe').catch(() => undefined),
-      },
-    ];
+    },
+    {
+      what: 'code evaluated from text',
+      source: 'console',
+      text: /CSP violation: script-src/,
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      provoke: () => setTimeout('window.injected = true'),
+    },
+  ];
 
-  for (const { what, source, text, provoke } of cases) {
+  for (const { what, source, text, provoke, outsideApp } of cases) {
     test(`${what} fails the test unless allowed`, async ({ page, consoleErrors }) => {
-      await new AppPage(page).open();
+      const app = new AppPage(page);
+      await app.open();
+      if (outsideApp) await page.goto('about:blank');
       await page.evaluate(provoke);
 
       await expect
@@ -63,8 +96,25 @@ test.describe('error guard', () => {
 
       for (const problem of consoleErrors.unexpected()) consoleErrors.allow(problem.text);
       expect(() => consoleErrors.expectNone()).not.toThrow();
+      // The checks at the end of every test look at the app, not at the blank page.
+      if (outsideApp) await app.open();
     });
   }
+});
+
+test('a secret written to the console at any level is found', async ({ page, consoleLog }) => {
+  await new AppPage(page).open();
+  expect(consoleLog.leakedSecrets()).toEqual([]);
+  await page.evaluate(
+    ([password, key]) => {
+      console.log(`signing in with ${password}`);
+      console.debug({ key });
+    },
+    [DEMO_ACCOUNT.password, resolveApiKey()],
+  );
+  await expect.poll(() => consoleLog.leakedSecrets()).toEqual(['the demo password', 'the API key']);
+  // Forget them so that this test's own teardown check passes.
+  consoleLog.forget();
 });
 
 test.describe('sandbox control', () => {

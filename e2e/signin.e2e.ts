@@ -42,8 +42,16 @@ test.describe('sign-in', () => {
       email: DEMO_ACCOUNT.email,
       dealer_id: String(DEMO_ACCOUNT.dealerId),
     });
-    // Tiles whose screens are not in this build are visibly disabled.
-    await expect(menu.menuItem('qr')).toHaveAttribute('aria-disabled', 'true');
+    // Every tile leads to its screen.
+    for (const route of [
+      'qr',
+      'qr-waiting-list',
+      'registered-waiting-list',
+      'expertise-list',
+      'finished-list',
+    ]) {
+      await expect(menu.menuItem(route)).not.toHaveAttribute('aria-disabled', 'true');
+    }
     await finalScreen(page);
   });
 
@@ -129,6 +137,7 @@ test.describe('sign-in', () => {
     await splash.expectFailure('Sunucu hata ile yanıt verdi (HTTP 500).');
     await animationsDone(page);
     await splash.screenshot('failure');
+    await splash.expectAccessible('splash failure');
 
     await splash.retry.click();
 

@@ -327,6 +327,8 @@ export const OPERATION_TEMPLATES: OperationTemplate[] = [
         { id: 45, title: 'Yağ Kaçağı Var' },
       ]),
       field(403, 'Fren Testi (%)', 'number'),
+      // A list the server left without options: the form shows an empty choice.
+      select(404, 'Fren Hortumları', []),
     ],
   },
   {
@@ -370,6 +372,7 @@ export const ENGINE_TEST_OPTIONS: KeyedChoice[] = [
   { key: 2, value: 'HAFİF AŞINMA' },
   { key: 3, value: 'ORTA DÜZEY AŞINMA' },
   { key: 4, value: 'YÜKSEK AŞINMA' },
+  { key: 0, value: 'ÖLÇÜM YAPILAMADI' },
 ];
 
 export const CAR_PROBLEM_TYPES: TitledChoice[] = [

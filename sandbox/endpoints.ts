@@ -496,8 +496,10 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     method: 'POST',
     handle(context) {
       const priced = fastRecordPrice(context.state, Number(field(context, 'fast_record_id')));
+      // A record already registered (or another dealer's) is one reason, sent as one text; the
+      // form's own problems below are a list.
       if (!priced || priced.fast.dealerId !== context.session?.dealerId)
-        return fail(['Hızlı kayıt bulunamadı.']);
+        return fail('Hızlı kayıt bulunamadı veya kaydı zaten tamamlanmış.');
       const { fast, price } = priced;
       const pack = findPackage(field(context, 'package_id') || fast.package_id);
       const problems: string[] = [];
@@ -829,9 +831,18 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       const rows = recordsAt(context, 'finished').map((record) => ({
         cars_customer: listItem(record),
         options: [
-          { title: 'EKSPERTİZ RAPORU', value: url(context, reportPdfPath(record.id, 'ekspertiz')) },
+          // Report addresses carry a query, as the real server's signed links do.
+          {
+            title: 'EKSPERTİZ RAPORU',
+            value: url(context, `${reportPdfPath(record.id, 'ekspertiz')}?rapor=ekspertiz&dil=tr`),
+          },
           ...(record.stagesViewable
-            ? [{ title: 'BOYA RAPORU', value: url(context, reportPdfPath(record.id, 'boya')) }]
+            ? [
+                {
+                  title: 'BOYA RAPORU',
+                  value: url(context, `${reportPdfPath(record.id, 'boya')}?rapor=boya&dil=tr`),
+                },
+              ]
             : []),
         ],
         stages: record.stagesViewable ? '1' : '0',
@@ -892,16 +903,10 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     },
   },
 
+  // An appraisal without a recorded test answers an empty list, as PHP writes an empty array.
   burnTestInfo: {
     method: 'POST',
-    handle: (context) =>
-      ok(
-        '',
-        recordOf(context, ['ongoing', 'finished']).burnTestResult ?? {
-          test_state: '',
-          product_serie_number: '',
-        },
-      ),
+    handle: (context) => ok('', recordOf(context, ['ongoing', 'finished']).burnTestResult ?? []),
   },
 
   burnTestSave: {
@@ -928,14 +933,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
 
   engineTestInfo: {
     method: 'POST',
-    handle: (context) =>
-      ok(
-        '',
-        recordOf(context, ['ongoing', 'finished']).engineTestResult ?? {
-          test_state: '',
-          product_serie_number: '',
-        },
-      ),
+    handle: (context) => ok('', recordOf(context, ['ongoing', 'finished']).engineTestResult ?? []),
   },
 
   engineTestSave: {
@@ -945,10 +943,11 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       if (!record.engineTest) return fail('Bu ekspertizde motor aşınma testi bulunmamaktadır.');
       const result = field(context, 'enginetest_result');
       const serial = context.fields.enginetest_number ?? '';
-      if (!ENGINE_TEST_OPTIONS.some((option) => String(option.key) === result))
-        return fail('Geçersiz test sonucu.');
+      const option = ENGINE_TEST_OPTIONS.find((candidate) => String(candidate.key) === result);
+      if (!option) return fail('Geçersiz test sonucu.');
       if (serial === '') return fail('Test kiti seri numarası zorunludur.');
-      record.engineTestResult = { test_state: result, product_serie_number: serial };
+      // Kept as the option's own key, so that it comes back as a number.
+      record.engineTestResult = { test_state: option.key, product_serie_number: serial };
       return ok('Motor aşınma testi kaydedildi.');
     },
   },

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { WEB_PAGE_TITLES, operationTemplate } from './catalogue';
-import { documentViewerPage, notFoundPage, webFormPage, webOutcomePage } from './pages';
+import { notFoundPage, webFormPage, webOutcomePage } from './pages';
 import { recordPdf, reportPdf, tramerPdf } from './pdf';
 import type { CarRecord, SandboxState } from './state';
 
@@ -123,11 +123,4 @@ export function registerFileRoutes(app: FastifyInstance, state: () => SandboxSta
 
   app.get('/webview/success', (_request, reply) => html(reply, webOutcomePage(true)));
   app.get('/webview/error', (_request, reply) => html(reply, webOutcomePage(false)));
-
-  app.get<{ Querystring: { url?: string } }>('/viewer', (request, reply) => {
-    const address = request.query.url ?? '';
-    if (!/^https?:\/\//.test(address))
-      return reply.code(400).type('text/plain; charset=utf-8').send('url eksik');
-    return html(reply, documentViewerPage(address));
-  });
 }

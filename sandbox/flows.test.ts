@@ -167,6 +167,12 @@ describe('registration', () => {
     const recordId = saved.data.parameter.car_customer_id;
 
     expect(ids((await api<Row[]>('waitingFastRecords')).data)).not.toContain(fastId);
+    // Saving the same quick record again is refused with one text, not a list.
+    const again = await api('saveCarCustomer', { fast_record_id: String(fastId), isKvkk: 'true' });
+    expect(again).toMatchObject({
+      status: 'error',
+      message: 'Hızlı kayıt bulunamadı veya kaydı zaten tamamlanmış.',
+    });
     expect((await api<Row[]>('registeredWaitingList')).data[0]).toMatchObject({
       id: recordId,
       plate: '34 YEN 42',
@@ -366,21 +372,28 @@ describe('appraisal', () => {
       test_state: '2',
       product_serie_number: ' SN 1 ',
     });
-    expect((await api('engineTestInfo', { car_customer_id: '1001' })).data).toEqual({
-      test_state: '',
-      product_serie_number: '',
-    });
-    await api('engineTestSave', {
-      car_customer_id: '1001',
-      enginetest_result: '3',
-      enginetest_number: 'MA-9',
-    });
-    expect((await api('engineTestInfo', { car_customer_id: '1001' })).data).toEqual({
-      test_state: '3',
-      product_serie_number: 'MA-9',
-    });
+    // No recorded engine test: an empty list, as PHP writes an empty array.
+    expect((await api('engineTestInfo', { car_customer_id: '1001' })).data).toEqual([]);
+    const options = (await api('engineTestOptions', undefined, { method: 'GET' })).data;
+    expect(options).toContainEqual({ key: 0, value: 'ÖLÇÜM YAPILAMADI' });
+    for (const [sentKey, kept] of [
+      ['3', 3],
+      ['0', 0],
+    ] as const) {
+      await api('engineTestSave', {
+        car_customer_id: '1001',
+        enginetest_result: sentKey,
+        enginetest_number: 'MA-9',
+      });
+      // Engine results come back as the option's number key.
+      expect((await api('engineTestInfo', { car_customer_id: '1001' })).data).toEqual({
+        test_state: kept,
+        product_serie_number: 'MA-9',
+      });
+    }
 
-    expect((await api('carProblemRecords', { car_customer_id: '1001' })).data).toEqual([5]);
+    // The seeded record holds its problem as text; a save keeps the types' number ids.
+    expect((await api('carProblemRecords', { car_customer_id: '1001' })).data).toEqual(['5']);
     await api('carProblemRecordsUpdate', { car_customer_id: '1001', problems: '[5,7,3]' });
     expect((await api('carProblemRecords', { car_customer_id: '1001' })).data).toEqual([5, 7, 3]);
     expect(

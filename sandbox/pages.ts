@@ -53,13 +53,6 @@ export function notFoundPage(): string {
   return page('Bulunamadı', '<h1>Sayfa bulunamadı</h1>');
 }
 
-/** Shows a PDF by address, standing in for the online document viewer on a machine offline. */
-export function documentViewerPage(address: string): string {
-  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><title>Belge</title>
-<style>html,body,iframe{margin:0;width:100%;height:100%;border:0}</style></head>
-<body><iframe title="Belge" src="${escapeHtml(address)}"></iframe></body></html>`;
-}
-
 export function missingBundlePage(webRoot: string): string {
   return page(
     'Web paketi bulunamadı',

@@ -104,8 +104,8 @@ export function reportPdf(record: CarRecord, kind: 'ekspertiz' | 'boya'): Promis
     {
       heading: 'Testler',
       lines: [
-        ['Conta yanık testi', record.burnTestResult?.test_state ?? '-'],
-        ['Motor aşınma testi', record.engineTestResult?.test_state ?? '-'],
+        ['Conta yanık testi', String(record.burnTestResult?.test_state ?? '-')],
+        ['Motor aşınma testi', String(record.engineTestResult?.test_state ?? '-')],
       ],
     },
   ]);

@@ -279,6 +279,28 @@ describe('faults', () => {
     expect(order).toEqual(['other', 'delayed:success']);
   });
 
+  test('a delayed request whose caller hung up is not carried out', async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'delay', delayMs: 300 });
+    const body = new FormData();
+    for (const [name, value] of Object.entries({
+      car_customer_id: '1001',
+      burntest_result: '2',
+      burntest_number: 'GIVEN-UP',
+    }))
+      body.append(name, value);
+    const given = fetch(`${harness.sandbox.apiUrl}burnTestSave`, {
+      method: 'POST',
+      headers: { 'MOBIL-API-KEY': TEST_KEY, Cookie: cookie },
+      body,
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(given).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult?.product_serie_number).not.toBe('GIVEN-UP');
+  });
+
   test('count and "*" apply a fault to that many requests of any endpoint, and DELETE clears them', async () => {
     await addFault({ endpoint: '*', kind: 'http500', count: 2 });
     expect((await harness.call('dealersList')).status).toBe(500);
@@ -310,5 +332,48 @@ describe('reset', () => {
       id: number;
     }[];
     expect(waiting.map((row) => row.id)).toContain(1003);
+  });
+});
+
+describe('security headers', () => {
+  const policyOf = (header: string | null) =>
+    new Map(
+      (header ?? '').split(';').map((directive) => {
+        const [name = '', ...sources] = directive.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+
+  test("the app's page runs scripts from its own origin only and shows frames of it only", async () => {
+    const reply = await fetch(`${harness.sandbox.url}/`);
+    const policy = policyOf(reply.headers.get('content-security-policy'));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
+  test.each([
+    ['the app page', '/'],
+    ['an API reply', '/app/dealersList'],
+    ['a server web page', '/webview/success'],
+  ])('%s is sent with nosniff and no referrer', async (_what, path) => {
+    const reply = await fetch(`${harness.sandbox.url}${path}`);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  test('web pages carry no app policy; the session cookie is HttpOnly and SameSite', async () => {
+    const page = await fetch(`${harness.sandbox.url}/webview/success`);
+    expect(page.headers.get('content-security-policy')).toBeNull();
+    const login = await harness.call('login', {
+      fields: {
+        email: DEMO_ACCOUNT.email,
+        password: DEMO_ACCOUNT.password,
+        dealer_id: String(DEMO_ACCOUNT.dealerId),
+      },
+    });
+    expect(login.setCookie).toMatch(/; HttpOnly; SameSite=Lax$/);
   });
 });

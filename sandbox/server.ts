@@ -18,6 +18,8 @@ import {
 } from './endpoints';
 import { ERROR_PAGE, FaultQueue, NOT_JSON_PAGE, type Fault, type FaultRequest } from './faults';
 import { registerFileRoutes } from './files';
+import { registerViewerRoutes } from './viewer';
+import { COMMON_SECURITY_HEADERS, appContentSecurityPolicy, isAppPage } from './securityHeaders';
 import { missingBundlePage, notFoundPage } from './pages';
 import { readRequestBody } from './requestBody';
 import { RequestLog, type RecordedRequest } from './requestLog';
@@ -91,6 +93,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(COMMON_SECURITY_HEADERS);
+    if (isAppPage(request.url, reply.getHeader('content-type'))) {
+      reply.header('content-security-policy', appContentSecurityPolicy());
+    }
+    done(null, payload);
+  });
   await app.register(multipart, {
     limits: { fileSize: uploadLimit, files: 30, fields: 300, fieldSize: 1024 * 1024 },
     throwFileSizeLimit: true,
@@ -132,8 +141,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
       const fault = faults.take(name);
       if (fault) {
-        if (fault.kind === 'delay') await sleep(fault.delayMs);
-        else return applyFault(fault, request, reply, sessions);
+        if (fault.kind !== 'delay') return applyFault(fault, request, reply, sessions);
+        await sleep(fault.delayMs);
+        // A caller that gave up waiting (its time-out) has hung up: the request is not carried
+        // out, as when a slow gateway drops it, so a save retried after a time-out is stored once.
+        if (request.raw.socket.destroyed) return reply.hijack();
       }
 
       if (!keyMatches(request.headers['mobil-api-key'], apiKey)) {
@@ -194,6 +206,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   registerFileRoutes(app, () => state);
+  registerViewerRoutes(app);
   await app.register(
     (scope, _options, done) => {
       registerControlRoutes(scope, control);

@@ -100,7 +100,8 @@ export interface StoredImage {
 }
 
 export interface TestResult {
-  test_state: string;
+  /** The result's key as the server keeps it: burn results as text, engine results as numbers. */
+  test_state: string | number;
   product_serie_number: string;
 }
 
@@ -129,7 +130,8 @@ export interface CarRecord extends VehicleFacts {
   coating: Record<string, string>;
   burnTestResult: TestResult | null;
   engineTestResult: TestResult | null;
-  problems: number[];
+  /** Recorded problem-type ids; older records hold some as text, as the live server does. */
+  problems: (number | string)[];
   images: StoredImage[];
   /** Whether the steps of a finished appraisal may be reopened. */
   stagesViewable: boolean;
@@ -384,8 +386,10 @@ export function createDemoState(): SandboxState {
     notes: 'Sol ön çamurlukta lokal boya.',
     values: { 101: 1, 102: 1, 103: 1, 104: 3, 105: 2, 110: 'Sol ön çamurluk lokal boyalı' },
   });
-  Object.assign(engine!, { state: 'started', values: { 201: 11 } });
-  Object.assign(brakes!, { state: 'review', values: { 401: 42, 402: 44, 403: '78' } });
+  // Stored choices as the server's columns hold them: a number, 0 (the free-text option), a
+  // text of digits, and one that matches no option any more.
+  Object.assign(engine!, { state: 'started', values: { 201: 11, 203: 0 } });
+  Object.assign(brakes!, { state: 'review', values: { 401: '42', 402: 99, 403: '78' } });
   Object.assign(electrical!, { state: 'approved', values: { 501: 51, 502: '12.6' } });
   ongoing.webSteps[0]!.done = true;
   ongoing.coating = {
@@ -395,7 +399,7 @@ export function createDemoState(): SandboxState {
     left_front_fender: '98.0_AL,102.3_AL',
   };
   ongoing.burnTestResult = { test_state: '4', product_serie_number: 'CYT-2025-0412' };
-  ongoing.problems = [5];
+  ongoing.problems = ['5'];
   storeImage(state, ongoing, demoPicture(0));
   storeImage(state, ongoing, demoPicture(1));
 

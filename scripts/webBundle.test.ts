@@ -46,6 +46,19 @@ describe('checkWebBundle', () => {
     expect(result.stale).toBe(true);
   });
 
+  // Settings are written into the modules, which Metro's cache does not know.
+  it.each([
+    ['the settings', '.env', true],
+    ['the local settings', '.env.local', true],
+    ['the app config', 'app.config.ts', true],
+    ['the Babel config', 'babel.config.js', true],
+    ['a screen', 'app/screens/login/LoginScreen.tsx', undefined],
+    ['the dependencies', 'package.json', undefined],
+  ])('after a change to %s the cache is cleared: %s', (_what, file, clearCache) => {
+    const result = check({ 'app/app.tsx': 100, 'dist/web/index.html': 200, [file]: 300 });
+    expect(result.clearCache).toBe(clearCache);
+  });
+
   it('keeps an export newer than every source', () => {
     const result = check({
       'app/app.tsx': 100,

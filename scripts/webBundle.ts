@@ -22,12 +22,24 @@ const SOURCE_PATHS = [
   'metro.config.js',
 ];
 
+// The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
+// the modules, so after a change to one of these the export starts from an empty cache.
+const SETTINGS_PATHS = [
+  '.env',
+  '.env.local',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+];
+
 // Tests never reach the bundle, so editing one must not cost a rebuild.
 const NOT_IN_BUNDLE = /\.test\.[jt]sx?$|(^|[\\/])__(tests|mocks)__([\\/]|$)/;
 
 export interface BundleFreshness {
   stale: boolean;
   reason: string;
+  /** The build's settings changed since the last export: Metro's cache must not be reused. */
+  clearCache?: boolean;
 }
 
 /** The newest modification time (ms) among the files under `paths`, or 0 when none exist. */
@@ -51,6 +63,13 @@ export function checkWebBundle(root = REPO_ROOT, webRoot = WEB_ROOT): BundleFres
   const index = statSync(path.join(webRoot, 'index.html'), { throwIfNoEntry: false });
   if (!index)
     return { stale: true, reason: `${path.relative(root, webRoot)}/index.html is missing` };
+  if (newestSourceTime(root, SETTINGS_PATHS) > index.mtimeMs) {
+    return {
+      stale: true,
+      reason: 'the build settings changed since the last export',
+      clearCache: true,
+    };
+  }
   if (newestSourceTime(root) > index.mtimeMs) {
     return { stale: true, reason: 'sources changed since the last export' };
   }
@@ -82,7 +101,14 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
   log(`Building the web bundle (${freshness.reason})…`);
   const staging = `${webRoot}.build-${process.pid}`;
   try {
-    await exportWeb(root, staging, options.quiet ?? false, options.signal);
+    await expoExport({
+      root,
+      platform: 'web',
+      outputDir: staging,
+      quiet: options.quiet,
+      signal: options.signal,
+      clearCache: freshness.clearCache,
+    });
     if (!existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`expo export finished but wrote no ${staging}/index.html`);
     }
@@ -94,13 +120,29 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
   log(`Web bundle ready in ${path.relative(root, webRoot)}.`);
 }
 
-function exportWeb(
-  root: string,
-  outputDir: string,
-  quiet: boolean,
-  signal: AbortSignal | undefined,
-): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', path.relative(root, outputDir)];
+export interface ExportOptions {
+  /** The Expo project to export. */
+  root: string;
+  platform: 'web' | 'android' | 'ios';
+  outputDir: string;
+  /** Keep the export's output off the terminal (shown only when it fails). */
+  quiet?: boolean;
+  signal?: AbortSignal;
+  /** Start from an empty Metro cache (`--clear`). */
+  clearCache?: boolean;
+}
+
+/** A production `expo export` of one platform, offline and non-interactive. */
+export function expoExport({
+  root,
+  platform,
+  outputDir,
+  quiet = false,
+  signal,
+  clearCache = false,
+}: ExportOptions): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', path.relative(root, outputDir)];
+  if (clearCache) args.push('--clear');
   const command = `expo ${args.join(' ')}`;
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error(`${command} was not started: stopped`));

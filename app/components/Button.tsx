@@ -52,7 +52,7 @@ export function Button({
   const label = accessibilityLabel ?? text;
 
   const content = loading ? (
-    <ActivityIndicator size="large" color={palette.white} />
+    <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Yükleniyor" />
   ) : (
     <View style={styles.row}>
       {iconLeft}

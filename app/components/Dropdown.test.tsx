@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
-import { Dropdown, entryPriceText } from './Dropdown';
+import { Dropdown, dropdownAccessibilityLabel, entryPriceText } from './Dropdown';
 import type { DropdownEntry } from './dropdownFilter';
 
 const districts: DropdownEntry[] = [
@@ -70,5 +70,24 @@ describe('Dropdown', () => {
     [{ title: 'Motor' }, undefined],
   ])('price line of %j is %j', (entry, line) => {
     expect(entryPriceText(entry)).toBe(line);
+  });
+
+  test.each<[string | undefined, string | undefined, string | undefined]>([
+    ['Bayi', 'Ataşehir Şube', 'Bayi: Ataşehir Şube'],
+    ['Bayi', '', 'Bayi'],
+    [undefined, 'İL (aramalı)', 'İL (aramalı)'],
+    ['İL', 'İL', 'İL'],
+    ['Paket: GOLD', 'GOLD', 'Paket: GOLD'],
+  ])('the list named %j showing %j is announced as %j', (name, shown, spoken) => {
+    expect(dropdownAccessibilityLabel(name, shown)).toBe(spoken);
+  });
+
+  test('the closed box says its name and choice; the open list is a window of that name', () => {
+    renderWithStore(
+      <Dropdown testID="district" accessibilityLabel="İlçe" placeholder="Şişli" data={districts} />,
+    );
+    expect(screen.getByLabelText('İlçe: Şişli')).toHaveProp('testID', 'district');
+    fireEvent.press(screen.getByTestId('district'));
+    expect(screen.getByTestId('district-modal')).toHaveProp('aria-label', 'İlçe');
   });
 });

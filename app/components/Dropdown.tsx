@@ -16,6 +16,20 @@ import { Text } from './Text';
 import type { TextProps } from './Text';
 import { TextField } from './TextField';
 
+/**
+ * What a screen reader says for the closed pick list: its name and what it shows
+ * ("Bayi: Ataşehir Şube"); the shown text alone when the list has no name of its own or the
+ * name already holds it.
+ */
+export function dropdownAccessibilityLabel(
+  name: string | undefined,
+  shown: string | undefined,
+): string | undefined {
+  if (!name) return shown;
+  if (!shown || name.includes(shown)) return name;
+  return `${name}: ${shown}`;
+}
+
 /** The package price range shown under an entry, or nothing when it has no price. */
 export function entryPriceText(entry: DropdownEntry): string | undefined {
   const { price } = entry;
@@ -41,6 +55,11 @@ export interface DropdownProps<Entry extends DropdownEntry> extends Omit<
   isSearch?: boolean;
   /** Names the closed box; rows are `${testID}-item-${index}`, the search `${testID}-search`. */
   testID?: string;
+  /**
+   * The list's name ("Bayi"). The closed box is announced as the name followed by what it
+   * shows, and the open list as a window of that name.
+   */
+  accessibilityLabel?: string;
 }
 
 export function Dropdown<Entry extends DropdownEntry>({
@@ -61,6 +80,8 @@ export function Dropdown<Entry extends DropdownEntry>({
   const look = pickPreset(fieldPresets, preset, 'default');
   const entries = useMemo(() => filterDropdownEntries(data, query.value), [data, query.value]);
 
+  const spokenName = dropdownAccessibilityLabel(accessibilityLabel, placeholder);
+
   const select = (entry: Entry) => {
     onItemSelected?.(entry);
     onClose();
@@ -70,7 +91,7 @@ export function Dropdown<Entry extends DropdownEntry>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityLabel={spokenName}
         aria-disabled={!look.editable}
         aria-expanded={isOpen}
         testID={testID}
@@ -92,7 +113,12 @@ export function Dropdown<Entry extends DropdownEntry>({
           )}
         </View>
       </Pressable>
-      <Modal visible={isOpen} handleClose={onClose} testID={`${testID}-modal`}>
+      <Modal
+        visible={isOpen}
+        handleClose={onClose}
+        testID={`${testID}-modal`}
+        accessibilityLabel={accessibilityLabel || placeholder || undefined}
+      >
         {isSearch && (
           <TextField
             preset="default"

@@ -23,7 +23,8 @@ export function DropdownItem<Item>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
+      // Without a label of its own the row is named by what it shows, both lines.
+      accessibilityLabel={accessibilityLabel ?? (subText ? undefined : text)}
       testID={testID}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -36,11 +36,10 @@ export function ExpertiseStep({
   testID,
 }: ExpertiseStepProps) {
   const look = pickPreset(expertiseStepPresets, preset, 'primary');
+  // The circle comes first in the tree (it is drawn over the box either way), so a screen
+  // reader and a row's spoken name read the number before the text.
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.box, look.box, boxStyle]} testID={testID && `${testID}-box`}>
-        <Text text={text} size={24} style={[styles.white, textStyle]} />
-      </View>
       <View style={[styles.circle, look.circle, circleStyle]} testID={testID && `${testID}-circle`}>
         {preset === 'success' ? (
           <Image
@@ -58,6 +57,9 @@ export function ExpertiseStep({
             style={[styles.white, styles.number, numberStyle]}
           />
         )}
+      </View>
+      <View style={[styles.box, look.box, boxStyle]} testID={testID && `${testID}-box`}>
+        <Text text={text} size={24} style={[styles.white, textStyle]} />
       </View>
     </View>
   );

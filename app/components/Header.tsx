@@ -38,7 +38,12 @@ export function Header({
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 16 }, style]} testID={testID}>
+    <View
+      // The bar above the screen's main content.
+      role="banner"
+      style={[styles.row, { paddingTop: insets.top + 16 }, style]}
+      testID={testID}
+    >
       <Side
         icon={leftIcon}
         onPress={onLeftPress}
@@ -47,7 +52,14 @@ export function Header({
       />
       <View style={styles.middle}>
         {title ? (
-          <Text preset="black" bold size={20} text={title} testID={`${testID}-title`} />
+          <Text
+            preset="black"
+            bold
+            size={20}
+            text={title}
+            role="heading"
+            testID={`${testID}-title`}
+          />
         ) : (
           <Image
             source={logoHorizontal}

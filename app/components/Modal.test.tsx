@@ -26,4 +26,16 @@ describe('Modal', () => {
     fireEvent(screen.getByTestId('m'), 'requestClose');
     expect(handleClose).toHaveBeenCalledTimes(1);
   });
+
+  test('it is a named window whose close button follows its content', () => {
+    renderWithStore(
+      <Modal visible handleClose={jest.fn()} testID="m" accessibilityLabel="Fotoğraf kaynağı">
+        <DropdownItem text="Kamera" item="camera" onPress={jest.fn()} testID="row" />
+      </Modal>,
+    );
+    expect(screen.getByTestId('m')).toHaveProp('aria-label', 'Fotoğraf kaynağı');
+    const buttons = screen.getAllByRole('button').map((button) => button.props.testID as string);
+    // Focus goes to the first control: the sheet's, not the dimmed area's.
+    expect(buttons).toEqual(['row', 'm-backdrop']);
+  });
 });

@@ -7,6 +7,7 @@ import { fieldPresets } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { Text } from './Text';
 import { FieldFrame, fieldPlaceholder, type FieldFrameProps } from './FieldFrame';
+import { mergeRefs } from './mergeRefs';
 import { TEXT_DEFAULTS } from './textDefaults';
 
 /** Digits only; the empty text too, so the last digit can be deleted. */
@@ -18,6 +19,8 @@ export interface NumberFieldProps
   extends Omit<TextInputProps, 'style' | 'onChange' | 'value'>, FieldFrameProps {
   /** Refers to the input. */
   forwardedRef?: Ref<TextInput>;
+  /** Refers to the input as well (the name the other fields and `useFieldChain` use). */
+  inputRef?: Ref<TextInput>;
   /** Called only for edits that leave digits (or nothing) in the field. */
   onChange?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
   /** Most characters the field takes; no limit without it. */
@@ -37,6 +40,7 @@ export function NumberField({
   style,
   inputStyle,
   forwardedRef,
+  inputRef,
   onChange,
   length,
   value = '',
@@ -53,7 +57,7 @@ export function NumberField({
         {...TEXT_DEFAULTS}
         accessibilityLabel={label ?? placeholderText}
         {...rest}
-        ref={forwardedRef}
+        ref={inputRef ? mergeRefs(forwardedRef, inputRef) : forwardedRef}
         keyboardType="numeric"
         textContentType="telephoneNumber"
         dataDetectorTypes="phoneNumber"

@@ -7,6 +7,7 @@ import { pickPreset } from './presets';
 import { fieldPresets } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { FieldFrame, fieldPlaceholder, type FieldFrameProps } from './FieldFrame';
+import { mergeRefs } from './mergeRefs';
 import { TEXT_DEFAULTS } from './textDefaults';
 
 const DIGIT = /\d/;
@@ -43,6 +44,8 @@ export interface PhoneFieldProps
   value?: string;
   /** Refers to the masked input. */
   forwardedRef?: Ref<TextInput>;
+  /** Refers to the input as well (the name the other fields and `useFieldChain` use). */
+  inputRef?: Ref<TextInput>;
 }
 
 export function PhoneField({
@@ -55,6 +58,7 @@ export function PhoneField({
   inputStyle,
   value = '',
   forwardedRef,
+  inputRef,
   ...rest
 }: PhoneFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -67,7 +71,7 @@ export function PhoneField({
         {...TEXT_DEFAULTS}
         accessibilityLabel={label ?? placeholderText}
         {...rest}
-        ref={forwardedRef}
+        ref={inputRef ? mergeRefs(forwardedRef, inputRef) : forwardedRef}
         mask={PHONE_MASK}
         maxLength={PHONE_MAX_LENGTH}
         keyboardType="phone-pad"

@@ -1,4 +1,5 @@
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { createTestStore } from '../test/testServices';
@@ -32,5 +33,23 @@ describe('Screen', () => {
   test('the background colour can be replaced', () => {
     renderWithStore(<Screen backgroundColor="#000000" testID="screen" />);
     expect(screen.getByTestId('screen')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  test.each<[ScreenProps['wide'], number | undefined]>([
+    [undefined, 560],
+    ['column', 560],
+    ['full', undefined],
+  ])('wide %j keeps the content to a column of %j at most, centred', (wide, maxWidth) => {
+    renderWithStore(
+      <Screen wide={wide} testID="screen">
+        <View testID="content" />
+      </Screen>,
+    );
+    expect(screen.getByTestId('screen')).toHaveProp('role', 'main');
+    // The content's parent is the fixed body (past the composite View around the host one).
+    const body = screen.getByTestId('content').parent?.parent;
+    const style = StyleSheet.flatten(body?.props.style as StyleProp<ViewStyle>);
+    expect(style.maxWidth).toBe(maxWidth);
+    expect(style.alignSelf).toBe(maxWidth === undefined ? undefined : 'center');
   });
 });

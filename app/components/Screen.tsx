@@ -10,12 +10,22 @@ import {
 } from 'react-native';
 import type { ScrollViewProps, StatusBarStyle, StyleProp, ViewStyle } from 'react-native';
 import { useAppSelector } from '../store/hooks';
-import { color } from '../theme';
+import { color, layout } from '../theme';
+import { installFocusRing } from './focusRing';
 import { isPresetName } from './presets';
 import { ScrollIntoViewContext } from './scrollIntoView';
 import type { ScrollIntoView } from './scrollIntoView';
 
 export type ScreenPreset = 'fixed' | 'scroll';
+
+/**
+ * How a screen uses a window wider than a phone: "column" keeps the phone layout in a centred
+ * column of `layout.readableWidth` (forms, lists); "full" gives the content the whole width
+ * (the main menu's tile grid). On a phone both fill the screen.
+ */
+export type WideLayout = 'column' | 'full';
+
+installFocusRing();
 
 /** Room kept between the keyboard and the content, by what stands below the screen. */
 export const keyboardOffsets = { none: 0, toolbar: 72 } as const;
@@ -31,6 +41,10 @@ export interface ScreenProps {
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   children?: ReactNode;
   testID?: string;
+  /** Use of a wide window; "column" by default. */
+  wide?: WideLayout;
+  /** Spoken name of the screen's main content. */
+  accessibilityLabel?: string;
 }
 
 export function Screen({
@@ -42,6 +56,8 @@ export function Screen({
   keyboardShouldPersistTaps = 'handled',
   children,
   testID,
+  wide = 'column',
+  accessibilityLabel,
 }: ScreenProps) {
   const isToolbarVisible = useAppSelector((s) => s.root.isToolbarVisible);
   const offset =
@@ -49,21 +65,29 @@ export function Screen({
       ? keyboardOffsets.toolbar
       : keyboardOffsets.none;
   const scrolls = isPresetName({ fixed: true, scroll: true }, preset) && preset === 'scroll';
+  const column = wide === 'full' ? undefined : styles.column;
 
   return (
     <KeyboardAvoidingView
       testID={testID}
+      // The screen's own content, as opposed to the header and dialogs around it.
+      role="main"
+      aria-label={accessibilityLabel}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={offset}
       style={[styles.outer, { backgroundColor: backgroundColor ?? color.background }]}
     >
       <StatusBar barStyle={statusBar} />
       {scrolls ? (
-        <ScrollingBody style={style} keyboardShouldPersistTaps={keyboardShouldPersistTaps}>
+        <ScrollingBody
+          style={style}
+          contentStyle={column}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        >
           {children}
         </ScrollingBody>
       ) : (
-        <View style={[styles.fixed, style]}>{children}</View>
+        <View style={[styles.fixed, column, style]}>{children}</View>
       )}
     </KeyboardAvoidingView>
   );
@@ -71,11 +95,17 @@ export function Screen({
 
 interface ScrollingBodyProps {
   style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps: ScrollViewProps['keyboardShouldPersistTaps'];
   children?: ReactNode;
 }
 
-function ScrollingBody({ style, keyboardShouldPersistTaps, children }: ScrollingBodyProps) {
+function ScrollingBody({
+  style,
+  contentStyle,
+  keyboardShouldPersistTaps,
+  children,
+}: ScrollingBodyProps) {
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
 
@@ -98,7 +128,7 @@ function ScrollingBody({ style, keyboardShouldPersistTaps, children }: Scrolling
         style={style}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       >
-        <View ref={contentRef} collapsable={false}>
+        <View ref={contentRef} collapsable={false} style={contentStyle}>
           {children}
         </View>
       </ScrollView>
@@ -109,4 +139,6 @@ function ScrollingBody({ style, keyboardShouldPersistTaps, children }: Scrolling
 const styles = StyleSheet.create({
   outer: { flex: 1, height: '100%', width: '100%' },
   fixed: { flex: 1, height: '100%', width: '100%' },
+  // Narrower windows than the column are filled as before.
+  column: { width: '100%', maxWidth: layout.readableWidth, alignSelf: 'center' },
 });

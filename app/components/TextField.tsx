@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps, View } from 'react-native';
+import type { TextInput as TextInputHandle } from 'react-native';
 import { pickPreset } from './presets';
 import { fieldPresets } from './field.presets';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
@@ -12,6 +13,8 @@ import { TEXT_DEFAULTS } from './textDefaults';
 export interface TextFieldProps extends Omit<TextInputProps, 'style'>, FieldFrameProps {
   /** Refers to the outer container. */
   forwardedRef?: Ref<View>;
+  /** Refers to the input itself (to focus it, as `useFieldChain` does). */
+  inputRef?: Ref<TextInputHandle>;
   /** Starts the text hidden and shows a show/hide toggle. */
   secureTextEntry?: boolean;
   /** Font size of the label and the input. */
@@ -27,6 +30,7 @@ export function TextField({
   style,
   inputStyle,
   forwardedRef,
+  inputRef,
   autoComplete,
   secureTextEntry = false,
   size,
@@ -54,6 +58,7 @@ export function TextField({
     >
       <TextInput
         {...TEXT_DEFAULTS}
+        ref={inputRef}
         testID={testID}
         accessibilityLabel={label ?? placeholderText}
         placeholder={placeholderText}

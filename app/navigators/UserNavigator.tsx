@@ -16,7 +16,17 @@ export function UserNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="main"
-      screenOptions={{ header: ({ route }) => <Header title={userRouteTitle(route.name)} /> }}
+      screenOptions={{
+        // A screen opened over another offers the way back (a browser has no back button of
+        // the app's own).
+        header: ({ route, navigation, back }) => (
+          <Header
+            title={userRouteTitle(route.name)}
+            leftIcon={back ? 'back' : undefined}
+            onLeftPress={navigation.goBack}
+          />
+        ),
+      }}
     >
       {registered.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />

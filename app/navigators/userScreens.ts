@@ -1,10 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { MainScreen } from '../screens/main/MainScreen';
-import { CustomerRegistrationScreen } from '../screens/placeholders/CustomerRegistrationScreen';
-import { InformationScreen } from '../screens/placeholders/InformationScreen';
-import { TransactionsScreen } from '../screens/placeholders/TransactionsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { UserRouteName, UserStackParamList } from './routes';
 
 export type UserScreen<Route extends UserRouteName> = ComponentType<
@@ -12,14 +9,34 @@ export type UserScreen<Route extends UserRouteName> = ComponentType<
 >;
 
 /**
- * The user routes whose screens exist, one line each. A route of the table in routes.ts that
- * is not listed here is not registered: the menu shows its tile disabled.
+ * The user routes whose screens exist, one entry each: the module to load and the screen it
+ * exports. The signed-in screens load on demand (on the web each is a chunk of its own that
+ * the first screen does not wait for). A route of the table in routes.ts that is not listed
+ * here is not registered: the menu shows its tile disabled.
  */
+// One line per route, however long, so that routes are added and merged line by line.
+// prettier-ignore
 export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   [Route in UserRouteName]?: UserScreen<Route>;
 } = {
-  main: MainScreen,
-  'customer-registration': CustomerRegistrationScreen,
-  transactions: TransactionsScreen,
-  information: InformationScreen,
+  main: lazyScreen(() => import('../screens/main/MainScreen'), 'MainScreen'),
+  'customer-registration': lazyScreen(() => import('../screens/placeholders/CustomerRegistrationScreen'), 'CustomerRegistrationScreen'),
+  transactions: lazyScreen(() => import('../screens/placeholders/TransactionsScreen'), 'TransactionsScreen'),
+  information: lazyScreen(() => import('../screens/placeholders/InformationScreen'), 'InformationScreen'),
+  qr: lazyScreen(() => import('../screens/qr/QrScreen'), 'QrScreen'),
+  'qr-waiting-list': lazyScreen(() => import('../screens/waitingLists/QrWaitingList'), 'QrWaitingList'),
+  'registered-waiting-list': lazyScreen(() => import('../screens/waitingLists/RegisteredWaitingListScreen'), 'RegisteredWaitingListScreen'),
+  pdf: lazyScreen(() => import('../screens/pdf/PdfScreen'), 'PdfScreen'),
+  'vehicle-registration': lazyScreen(() => import('../screens/vehicleRegistration/VehicleRegistrationScreen'), 'VehicleRegistrationScreen'),
+  'expertise-list': lazyScreen(() => import('../screens/expertise/ExpertiseListScreen'), 'ExpertiseListScreen'),
+  expertise: lazyScreen(() => import('../screens/expertise/ExpertiseScreen'), 'ExpertiseScreen'),
+  'expertise-detail': lazyScreen(() => import('../screens/expertiseDetail/ExpertiseDetailScreen'), 'ExpertiseDetailScreen'),
+  webview: lazyScreen(() => import('../screens/webview/WebViewScreen'), 'WebViewScreen'),
+  image: lazyScreen(() => import('../screens/image/ImageScreen'), 'ImageScreen'),
+  'finished-list': lazyScreen(() => import('../screens/finished/FinishedListScreen'), 'FinishedListScreen'),
+  tramer: lazyScreen(() => import('../screens/finished/TramerScreen'), 'TramerScreen'),
+  coating: lazyScreen(() => import('../screens/coating/CoatingScreen'), 'CoatingScreen'),
+  'burn-test': lazyScreen(() => import('../screens/mechanicalTest/BurnTestScreen'), 'BurnTestScreen'),
+  'engine-test': lazyScreen(() => import('../screens/mechanicalTest/EngineTestScreen'), 'EngineTestScreen'),
+  'car-problem': lazyScreen(() => import('../screens/carProblem/CarProblemScreen'), 'CarProblemScreen'),
 };

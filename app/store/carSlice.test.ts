@@ -16,7 +16,9 @@ import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { carSlice, clearHaveBurnTest, initialCarState, type CarState } from './carSlice';
+import { selectPartnerPackagesFor } from './selectors';
 import type { AppDispatch } from './store';
+import { logOut } from './userSlice';
 
 type Run = (dispatch: AppDispatch) => Promise<unknown>;
 
@@ -455,9 +457,57 @@ describe('car branch: operations', () => {
       showAlert: false,
     });
   });
+
+  test('signing out empties both waiting lists, so the next user sees none of their rows', () => {
+    const rows = [{ id: 501, plate: '34 ABC 123', package_title: 'Gold', createdAt: '' }];
+    const state = carSlice.reducer(
+      {
+        ...initialCarState,
+        waitingFastRecords: rows,
+        registeredWaitingList: rows,
+        options: { data: [] },
+      },
+      logOut(),
+    );
+    expect(state).toMatchObject({ waitingFastRecords: null, registeredWaitingList: null });
+    expect(state.options).toEqual({ data: [] });
+  });
 });
 
 describe('car branch: replies for an earlier record', () => {
+  test('package options answered after another package was chosen are dropped', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    void store.dispatch(packageTramerInfo({ package_id: 11 }));
+    await settle();
+    held[0]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '0' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: true, options: { data: [] } });
+
+    void store.dispatch(packageTramerInfo({ package_id: 12 }));
+    void store.dispatch(packageTramerInfo({ package_id: 13 }));
+    await settle();
+    // The newest package is asked: nothing of package 11 is left while its answer is due.
+    expect(store.getState().car).toMatchObject({
+      options: null,
+      haveBurnTest: false,
+      haveEngineTest: false,
+    });
+    held[2]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '1', engine_test: '0' },
+    });
+    held[1]!.answer({
+      status: 'success',
+      data: { content: { data: [] }, burn_test: '0', engine_test: '1' },
+    });
+    await settle();
+    expect(store.getState().car).toMatchObject({ haveBurnTest: false, haveEngineTest: true });
+  });
+
   test('a preview answered after the next record was opened is dropped', async () => {
     const { adapter, held } = createDeferredAdapter();
     const { store } = createTestStore({ adapter });
@@ -505,5 +555,33 @@ describe('car branch: replies for an earlier record', () => {
       showAlert: true,
       alertMessage: 'Uygulandı',
     });
+  });
+
+  test('packages of the type asked before are dropped, and another type empties the list at once', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    const silver = [{ id: 11, title: 'Gümüş', price: '1750', minimum_price: '1500' }];
+    const fleet = [{ id: 31, title: 'Filo', price: '1400', minimum_price: '1200' }];
+    void store.dispatch(partnerPackageList({ package_type_id: 1 }));
+    await settle();
+    held[0]!.answer({ status: 'success', data: silver });
+    await settle();
+    expect(selectPartnerPackagesFor(store.getState(), { package_type_id: '1' })).toEqual(silver);
+
+    void store.dispatch(partnerPackageList({ package_type_id: 1 }));
+    void store.dispatch(partnerPackageList({ package_type_id: 3, vehicle_type_id: 2 }));
+    expect(store.getState().car.partner_package_list).toBeNull();
+    await settle();
+    held[2]!.answer({ status: 'success', data: fleet });
+    await settle();
+    held[1]!.answer({ status: 'success', data: silver });
+    await settle();
+
+    const state = store.getState();
+    expect(state.car.partner_package_list).toEqual(fleet);
+    expect(selectPartnerPackagesFor(state, { package_type_id: 3, vehicle_type_id: 2 })).toEqual(
+      fleet,
+    );
+    expect(selectPartnerPackagesFor(state, { package_type_id: 3 })).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
   type FormInput,
   type FormInputName,
   type PackageOptions,
+  type PackageTypeArg,
   type PartnerPackage,
   type RegisteredWaitingRecord,
   type WaitingFastRecord,
@@ -27,6 +28,7 @@ import {
   waitingFastRecords,
 } from '../services/api/operations';
 import type { ApiMessage } from '../services/api/types';
+import { logOut } from './userSlice';
 import {
   addEndpointEvents,
   alertMessageAsSent,
@@ -36,7 +38,12 @@ import {
 } from './endpointEvents';
 
 /** Lookups whose fields belong to one quick record or package. */
-export type CarLookup = 'previewFastRecords' | 'checkDiscount';
+export type CarLookup =
+  'previewFastRecords' | 'checkDiscount' | 'partnerPackageList' | 'packageTramerInfo';
+
+/** The package list asked for: one package type, for one vehicle type when the form names one. */
+export const packageListKey = (arg: PackageTypeArg): string =>
+  `${String(arg.package_type_id)}/${String(arg.vehicle_type_id ?? '')}`;
 
 export type CarFormInputs = Record<FormInputName, FormInput | null>;
 
@@ -118,6 +125,11 @@ export const carSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // The waiting lists are the signed-in dealer's: the next user must never see their rows.
+    builder.addCase(logOut, (state) => {
+      state.waitingFastRecords = null;
+      state.registeredWaitingList = null;
+    });
     addEndpointEvents(builder, carCustomerNewFormContent, {
       start: 'B',
       success: (state, { data }) => {
@@ -139,6 +151,14 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, partnerPackageList, {
       start: 'B',
+      // The packages of another type must never be offered (or saved) for the one now chosen.
+      forRecord: {
+        lookup: 'partnerPackageList' satisfies CarLookup,
+        key: packageListKey,
+        clear: (state) => {
+          state.partner_package_list = null;
+        },
+      },
       success: (state, { data }) => {
         state.partner_package_list = data;
       },
@@ -147,6 +167,16 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, packageTramerInfo, {
       start: 'B',
+      // Options and extra tests of the package chosen last only, never of one chosen before.
+      forRecord: {
+        lookup: 'packageTramerInfo' satisfies CarLookup,
+        key: (arg) => arg.package_id,
+        clear: (state) => {
+          state.options = null;
+          state.haveBurnTest = false;
+          state.haveEngineTest = false;
+        },
+      },
       success: (state, { data }) => {
         state.options = data.content;
         // "0" as text offers the test; anything else, the number 0 included, does not.

@@ -2,12 +2,12 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { Dealer } from '../services/api/endpoints/auth';
 import { dealersList } from '../services/api/operations';
-import { isSuccess, type ApiMessage } from '../services/api/types';
+import { isSuccess, replyStatus, type ApiMessage } from '../services/api/types';
 
 export interface DealerState {
   /** The dealers offered at sign-in. */
   dealers: Dealer[];
-  /** "idle", "loading", the reply's own status, or "failed"; the splash waits for "success". */
+  /** "idle", "loading", "success" or "error" after a reply, or "failed"; the splash waits for "success". */
   status: string | undefined;
   loading: boolean;
   error: ApiMessage | undefined;
@@ -31,7 +31,7 @@ export const dealerSlice = createSlice({
         state.loading = true;
       })
       .addCase(dealersList.fulfilled, (state, { payload }) => {
-        state.status = payload.status;
+        state.status = replyStatus(payload.status);
         state.loading = false;
         if (isSuccess(payload)) state.dealers = payload.data;
         else state.error = payload.message;

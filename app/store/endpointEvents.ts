@@ -2,11 +2,11 @@ import type { ActionReducerMapBuilder, Draft } from '@reduxjs/toolkit';
 
 import type { EndpointOperation } from '../services/api/endpoint';
 import { reasonOf } from '../services/api/messages';
-import type { ApiMessage, ApiResponse } from '../services/api/types';
+import { replyStatus, type ApiMessage, type ApiResponse } from '../services/api/types';
 
 /** The fields every data branch shares with its screens. */
 export interface BranchFlags {
-  /** "idle", "loading", the reply's own status (none for an error page), or "failed". */
+  /** "idle", "loading", "success" or "error" after a reply (none for an error page), or "failed". */
   status: string | undefined;
   loading: boolean;
   /** The last failure text; a list as the server sent it where the branch keeps lists. */
@@ -77,7 +77,7 @@ export function addEndpointEvents<State extends BranchFlags, Arg, Reply>(
       const branch = flags(state);
       // A reply with the status "success" has passed the endpoint's schema; any other is the envelope.
       const envelope = payload as ApiResponse;
-      branch.status = envelope.status;
+      branch.status = replyStatus(envelope.status);
       branch.loading = false;
       if (envelope.status === 'success') events.success?.(state, payload as Reply, meta.arg);
       else events.otherwise?.(state, envelope, meta.arg);

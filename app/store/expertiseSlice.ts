@@ -49,6 +49,7 @@ import {
   keepReason,
   type BranchFlags,
 } from './endpointEvents';
+import { trackLookupAnswers, type LookupAnswers } from './lookupAnswers';
 
 /** The appraisal whose steps are shown; one opened from the finished list is marked. */
 export type SelectedExpertise = ExpertiseRecord & { isFinished?: boolean };
@@ -82,7 +83,12 @@ export interface ExpertiseState extends BranchFlags {
   carProblemTypes: CarProblemType[] | null;
   /** The ids of the problem types recorded so far. */
   carProblemRecords: Id[] | null;
+  /** How the latest request of each lookup that a save depends on was answered. */
+  lookupAnswers: LookupAnswers<AnsweredLookup>;
 }
+
+/** Lookups whose screens save nothing before this appraisal's record has been answered. */
+export type AnsweredLookup = 'burnTestInfo' | 'engineTestInfo' | 'carProblemRecords';
 
 export const initialExpertiseState: ExpertiseState = {
   status: 'idle',
@@ -110,6 +116,7 @@ export const initialExpertiseState: ExpertiseState = {
   engineTestInfo: null,
   carProblemTypes: null,
   carProblemRecords: null,
+  lookupAnswers: {},
 };
 
 /** Lookups whose fields belong to one record (one operation for the form). */
@@ -387,6 +394,9 @@ export const expertiseSlice = createSlice({
       otherwise: alertMessageAsSent,
       failure: 'F',
     });
+    trackLookupAnswers(builder, 'burnTestInfo', burnTestInfo);
+    trackLookupAnswers(builder, 'engineTestInfo', engineTestInfo);
+    trackLookupAnswers(builder, 'carProblemRecords', carProblemRecords);
   },
 });
 

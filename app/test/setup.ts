@@ -2,5 +2,36 @@
 // cannot hold React Native's `{uri, name, type}` file parts; the app's native code runs on
 // React Native's own FormData, so the tests do too.
 import ReactNativeFormData from 'react-native/Libraries/Network/FormData';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 
 globalThis.FormData = ReactNativeFormData;
+
+// react-native-webview reaches for its native module as it loads, which the test runtime
+// lacks; its element stands in as a plain view that keeps its properties, so tests of the
+// web-view layer can fire its events. Screen tests hand in the web-view fake instead.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  function WebView(props: object) {
+    return createElement(View, props);
+  }
+  return { WebView, default: WebView };
+});
+// Screens that keep data on the device (the gauge's unsaved readings) reach AsyncStorage when a
+// navigator that holds them is rendered; tests get the library's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// react-native-webview reaches for its native module as it loads, which the test runtime
+// lacks; its element stands in as a plain view that keeps its properties, so tests of the
+// web-view layer can fire its events. Screen tests hand in the web-view fake instead.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  function WebView(props: object) {
+    return createElement(View, props);
+  }
+  return { WebView, default: WebView };
+});

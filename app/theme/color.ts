@@ -11,5 +11,7 @@ export const color = {
   text: palette.white,
   textBlack: palette.black,
   dim: palette.lightGrey,
+  /** Secondary text on a light background (ids, dates). */
+  textMuted: palette.slateGrey,
   error: palette.angry,
 } as const;

@@ -6,6 +6,8 @@ export const palette = {
   orange: '#FBA928',
   darkOrange: '#EB9918',
   lightGrey: '#939AA4',
+  // Grey text on white that stays readable (5.8:1); lightGrey is for lines and fills.
+  slateGrey: '#5F6670',
   lighterGrey: '#CDD4DA',
   angry: '#dd3333',
   deepPurple: '#5D2555',

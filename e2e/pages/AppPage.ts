@@ -2,6 +2,7 @@
 // `testID` as `data-testid`), waits for the app's root and keeps screenshots.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { checkAccessibility, type CheckOptions } from '../support/accessibility';
 import { keepScreenshot } from '../support/screenshots';
 
 export class AppPage {
@@ -26,9 +27,22 @@ export class AppPage {
     await expect(this.root).toBeVisible();
   }
 
+  /** The header's back arrow, shown on every screen opened over another. */
+  get back(): Locator {
+    return this.byTestId('header-left').filter({ visible: true });
+  }
+
   /** Keeps a screenshot of the whole screen under e2e/artifacts/screens/. */
   async screenshot(name?: string): Promise<string> {
     return keepScreenshot(this.page, name);
+  }
+
+  /**
+   * Runs the accessibility check on the screen as it stands; `state` names it in the report
+   * ("login", "login dealer list"). Serious or critical findings fail the test.
+   */
+  async expectAccessible(state: string, options?: CheckOptions): Promise<void> {
+    await checkAccessibility(this.page, state, options);
   }
 
   /** The screenshot that closes a test: the screen the flow ended on. */

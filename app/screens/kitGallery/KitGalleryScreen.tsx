@@ -10,9 +10,11 @@ import {
   Checkbox,
   Dropdown,
   DropdownItem,
+  ImagePicker,
   ExpertiseStep,
   FormRow,
   Header,
+  HeldButton,
   Icon,
   MenuItem,
   Modal,
@@ -80,7 +82,13 @@ function TextsSection() {
   return (
     <Section title="YAZILAR">
       {TEXT_PRESETS.map((preset) => (
-        <Text key={preset} preset={preset} size={16} text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`} />
+        <Text
+          key={preset}
+          preset={preset}
+          size={16}
+          text={`Text "${preset}" — Ğ Ü Ş İ Ö Ç ı`}
+          testID={`kit-type-${preset}`}
+        />
       ))}
       <Text preset="black" bold size={16} text="Kalın (bold), 16" />
       <Text preset="black" text="Varsayılan boy 12" />
@@ -113,6 +121,13 @@ function ButtonsSection() {
         </Button>
         <Text preset="black" text='Button "link" (üst çubuk kenar düğmesi)' />
       </View>
+      <HeldButton
+        text="BEKLEYEN DÜĞME"
+        onPress={() => undefined}
+        heldReason="Bekletilme nedeni bu satırda yazar."
+        onRetry={() => undefined}
+        testID="kit-held-button"
+      />
     </Section>
   );
 }
@@ -236,6 +251,19 @@ function PickListsSection() {
       />
       <Dropdown placeholder="PAKET (fiyatlı)" data={PACKAGES} testID="kit-dropdown-packages" />
       <Dropdown placeholder="Verisiz liste" showArrow={false} testID="kit-dropdown-empty" />
+      <ImagePicker placeholder="ImagePicker (tek fotoğraf)" testID="kit-image-picker" />
+      <ImagePicker
+        placeholder="ImagePicker (çok fotoğraf, alt alta)"
+        selectMultiple
+        horizontal={false}
+        imageWidth={160}
+        testID="kit-image-picker-multiple"
+      />
+      <ImagePicker
+        placeholder='ImagePicker "disable"'
+        preset="disable"
+        testID="kit-image-picker-disable"
+      />
       <Text preset="black" text="DropdownItem:" />
       <DropdownItem
         text="GOLD PAKET"

@@ -166,4 +166,32 @@ describe('login', () => {
       exact: false,
     });
   });
+
+  test('the keyboard chains the fields: e-mail moves on, the password signs in', async () => {
+    const { loginRequests } = renderLogin();
+    await shownLogin();
+    const email = screen.getByTestId('login-email');
+    const password = screen.getByTestId('login-password');
+    expect(email.props).toMatchObject({
+      autoComplete: 'username',
+      textContentType: 'username',
+      returnKeyType: 'next',
+    });
+    expect(password.props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+    });
+    expect(screen.getByTestId('login-dealer-dropdown')).toHaveProp(
+      'accessibilityLabel',
+      'Bayi: Ataşehir',
+    );
+
+    type('login-email', 'uzman@veltaro.test');
+    type('login-password', 'gizli-123');
+    fireEvent(password, 'submitEditing');
+    await act(settle);
+    expect(loginRequests()).toHaveLength(1);
+    expect(loginRequests()[0]?.fields).toContainEqual(['password', 'gizli-123']);
+  });
 });

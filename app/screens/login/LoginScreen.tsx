@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, Dropdown, Screen, Text, TextField } from '../../components';
+import { Button, Dropdown, Screen, Text, TextField, useFieldChain } from '../../components';
 import type { Dealer } from '../../services/api/endpoints/auth';
 import { version } from '../../services/api/deviceInfo';
 import { login } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { layout } from '../../theme';
 import type { AppState } from '../../store/store';
 import { readSavedDealer, readSavedLogin } from '../../utils/storage';
 import { BottomBand, SquareLogo } from '../splash/SquareLogo';
@@ -59,8 +60,12 @@ export function LoginScreen() {
     });
   };
 
+  // E-mail, then password; the password's "go" key (Enter on the web) signs in.
+  const chain = useFieldChain(2, signIn);
+
   return (
-    <Screen preset="fixed" testID="login-screen">
+    // The red band spans a wide window; the form keeps to a centred column.
+    <Screen preset="fixed" wide="full" testID="login-screen">
       <View style={styles.column}>
         <SquareLogo style={styles.logo} />
         <Dropdown<Dealer>
@@ -74,7 +79,10 @@ export function LoginScreen() {
           placeholder="E-posta Adresiniz:"
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
+          // Password managers pair the account name with the password that follows it.
+          autoComplete="username"
+          textContentType="username"
+          {...chain(0)}
           value={email}
           onChange={(event: TextChange) => setEmail(event.nativeEvent.text)}
           testID="login-email"
@@ -83,7 +91,9 @@ export function LoginScreen() {
           placeholder="Şifreniz:"
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
+          textContentType="password"
+          {...chain(1)}
           value={password}
           onChange={(event: TextChange) => setPassword(event.nativeEvent.text)}
           testID="login-password"
@@ -105,7 +115,14 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: layout.readableWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 32,
+  },
   logo: { alignItems: 'center', marginBottom: 32 },
   submit: { marginTop: 16 },
   version: { textAlign: 'center', marginBottom: 8 },

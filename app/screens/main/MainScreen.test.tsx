@@ -3,6 +3,7 @@ import { signedInState } from '../../test/signedInState';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
+import { registeredUserRoutes } from '../../navigators/userScreens';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
@@ -80,7 +81,7 @@ describe('main menu', () => {
     expect(store.getState().user.user).toBeNull();
   });
 
-  test('tiles whose screens are not in this build are shown disabled and lead nowhere', async () => {
+  test('a tile is enabled exactly when its screen is in this build; the others lead nowhere', async () => {
     await renderMenu(jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }));
     expect(menuEntries.map((entry) => entry.name)).toEqual([
       'HIZLI ARAÇ KAYIT',
@@ -92,6 +93,10 @@ describe('main menu', () => {
     for (const entry of menuEntries) {
       const tile = screen.getByTestId(`menu-item-${entry.route}`);
       expect(tile).toHaveTextContent(entry.name);
+      if (registeredUserRoutes[entry.route]) {
+        expect(tile).toBeEnabled();
+        continue;
+      }
       expect(tile).toBeDisabled();
       fireEvent.press(tile);
       expect(screen.getByTestId('main-screen')).toBeOnTheScreen();

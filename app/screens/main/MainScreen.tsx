@@ -1,7 +1,7 @@
 import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, MenuItem, Screen, Text } from '../../components';
 import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
@@ -9,7 +9,7 @@ import { dealerInfo, settings } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logOut } from '../../store/userSlice';
 import { useAlertDialog } from '../../utils/dialogs';
-import { balanceText, menuEntries, menuRows } from './menuEntries';
+import { balanceText, MENU_GAP, menuColumns, menuEntries, menuRows } from './menuEntries';
 import { UnavailableMenuItem } from './UnavailableMenuItem';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'main'>;
@@ -21,6 +21,7 @@ export function MainScreen({ navigation }: Props) {
   const dialogs = useAlertDialog();
   // A tile leads somewhere only when its screen is registered in this stack.
   const registered = useNavigationState((state) => state.routeNames);
+  const columns = menuColumns(useWindowDimensions().width);
 
   useEffect(() => {
     void dispatch(dealerInfo());
@@ -36,7 +37,8 @@ export function MainScreen({ navigation }: Props) {
   const open = (route: ParamlessUserRoute) => navigation.navigate(route);
 
   return (
-    <Screen preset="fixed" testID="main-screen">
+    // The tile grid fills a wide window; its tiles keep their phone size.
+    <Screen preset="fixed" wide="full" testID="main-screen">
       <View style={styles.top}>
         <Text
           preset="black"
@@ -59,7 +61,7 @@ export function MainScreen({ navigation }: Props) {
         />
       </View>
       <View style={styles.grid}>
-        {menuRows(menuEntries).map((row) => (
+        {menuRows(menuEntries, columns).map((row) => (
           <View key={row.map((entry) => entry.route).join()} style={styles.row}>
             {row.map((entry) =>
               registered.includes(entry.route) ? (
@@ -68,7 +70,9 @@ export function MainScreen({ navigation }: Props) {
                 <UnavailableMenuItem key={entry.route} menuItem={entry} />
               ),
             )}
-            {row.length === 1 && <View style={styles.emptyCell} />}
+            {Array.from({ length: columns - row.length }, (_, index) => (
+              <View key={`empty-${index}`} style={styles.emptyCell} />
+            ))}
           </View>
         ))}
       </View>
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   logout: { paddingHorizontal: 24 },
-  grid: { paddingHorizontal: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 16 },
+  grid: { paddingHorizontal: MENU_GAP, gap: MENU_GAP },
+  row: { flexDirection: 'row', gap: MENU_GAP },
   emptyCell: { flex: 1 },
 });

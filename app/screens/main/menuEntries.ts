@@ -1,5 +1,9 @@
 import type { MenuEntry } from '../../components';
 import type { ParamlessUserRoute } from '../../navigators/routes';
+import { layout } from '../../theme';
+
+/** Space between the tiles and around the grid. */
+export const MENU_GAP = 16;
 
 /** The tiles of the main menu, in their order: two per row, the fifth alone in the last. */
 export const menuEntries: readonly MenuEntry<ParamlessUserRoute>[] = [
@@ -10,10 +14,21 @@ export const menuEntries: readonly MenuEntry<ParamlessUserRoute>[] = [
   { name: 'TAMAMLANAN EKSPERTİZLER', icon: 'car', route: 'finished-list' },
 ];
 
-/** The entries in rows of two. */
-export function menuRows<Entry>(entries: readonly Entry[]): Entry[][] {
+/**
+ * How many tiles stand in a row: two on a phone; on a wider window as many as fit at the
+ * width a tile has on a phone, so the grid fills the width and the tiles keep their size.
+ */
+export function menuColumns(windowWidth: number): number {
+  if (windowWidth <= layout.phoneMaxWidth) return 2;
+  const fit = Math.floor((windowWidth - MENU_GAP) / (layout.menuTileWidth + MENU_GAP));
+  return Math.max(2, fit);
+}
+
+/** The entries in rows of `columns` (two by default). */
+export function menuRows<Entry>(entries: readonly Entry[], columns = 2): Entry[][] {
+  const size = Math.max(1, Math.floor(columns));
   const rows: Entry[][] = [];
-  for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
+  for (let i = 0; i < entries.length; i += size) rows.push(entries.slice(i, i + size));
   return rows;
 }
 

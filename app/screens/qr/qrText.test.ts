@@ -1,17 +1,17 @@
-import { buildQrField, splitQrText, validateQrValues } from './qrText';
+import { buildQrField, hasSeparator, splitQrText, toAsciiUpper, validateQrValues } from './qrText';
+
+const values = (serial: string, plate: string, identity: string) => ({ serial, plate, identity });
 
 describe('splitQrText', () => {
   test.each([
-    [
-      'AB123456-34ABC123-12345678901',
-      { serial: 'AB123456', plate: '34ABC123', identity: '12345678901' },
-    ],
-    ['AB123456-34ABC123', { serial: 'AB123456', plate: '34ABC123', identity: '' }],
-    ['A-B-C-D-E', { serial: 'A', plate: 'B', identity: 'C' }],
-    ['-', { serial: '', plate: '', identity: '' }],
-    ['A--C', { serial: 'A', plate: '', identity: 'C' }],
-  ])('%j → %j', (text, values) => {
-    expect(splitQrText(text)).toEqual(values);
+    ['AB123456-34ABC123-12345678901', values('AB123456', '34ABC123', '12345678901')],
+    ['AB123456-34ABC123', values('AB123456', '34ABC123', '')],
+    ['A-B-C-D-E', values('A', 'B', 'C')],
+    ['-', values('', '', '')],
+    ['A--C', values('A', '', 'C')],
+    [' AB 12 - 34 ABC 12 -12345678901\n', values('AB 12', '34 ABC 12', '12345678901')],
+  ])('%j → %j', (text, expected) => {
+    expect(splitQrText(text)).toEqual(expected);
   });
 
   test.each(['AB123456', '', undefined, null])('%j is not a registration code', (text) => {
@@ -19,30 +19,61 @@ describe('splitQrText', () => {
   });
 });
 
+describe('toAsciiUpper', () => {
+  test.each([
+    ['iz', 'IZ'],
+    ['dı', 'DI'],
+    ['34 abc 12', '34 ABC 12'],
+    ['şç', 'ŞÇ'],
+    ['İI', 'İI'],
+    ['straße', 'STRAßE'],
+  ])('%j → %j', (text, upper) => {
+    expect(toAsciiUpper(text)).toBe(upper);
+  });
+
+  test('does not follow a Turkish device locale', () => {
+    const toLocaleUpperCase = jest
+      .spyOn(String.prototype, 'toLocaleUpperCase')
+      .mockImplementation(function (this: string) {
+        return this.replace(/i/g, 'İ');
+      });
+    expect(toAsciiUpper('di')).toBe('DI');
+    toLocaleUpperCase.mockRestore();
+  });
+});
+
 describe('buildQrField', () => {
   test.each([
-    [['ab123', '34 abc 12', '12345678901'], undefined, 'AB123*34 ABC 12*12345678901'],
-    [['iz', 'di', 'abc'], undefined, 'İZ*Dİ*abc'],
-    [['iz', 'di', 'abc'], 'tr-TR', 'İZ*Dİ*abc'],
-    [['iz', 'di', 'abc'], 'en-US', 'IZ*DI*abc'],
-    [['', '', ''], undefined, '**'],
-  ])('%j in %s → %j', ([serial, plate, identity], locale, field) => {
-    expect(buildQrField(serial ?? '', plate ?? '', identity ?? '', locale)).toBe(field);
+    [values('ab123', '34 abc 12', '12345678901'), 'AB123*34 ABC 12*12345678901'],
+    [values('  iz ', ' di\t', '123'), 'IZ*DI*123'],
+    [values('', '', ''), '**'],
+  ])('%j → %j', (form, field) => {
+    expect(buildQrField(form)).toBe(field);
+  });
+});
+
+describe('hasSeparator', () => {
+  test.each([
+    [values('A*1', 'B', '1'), true],
+    [values('A', 'B*', '1'), true],
+    [values('A', 'B', '1*2'), true],
+    [values('A', 'B', '1'), false],
+  ])('%j → %s', (form, expected) => {
+    expect(hasSeparator(form)).toBe(expected);
   });
 });
 
 describe('validateQrValues', () => {
   test.each([
-    [['A', 'B', '1'], true],
-    [['', 'B', '1'], false],
-    [['A', '', '1'], false],
-    [['A', 'B', ''], false],
-  ])('%j → %s', ([serial = '', plate = '', identity = ''], expected) => {
-    expect(validateQrValues(serial, plate, identity)).toBe(expected);
+    [values('A', 'B', '1'), true],
+    [values('', 'B', '1'), false],
+    [values('A', '  ', '1'), false],
+    [values('A', 'B', ''), false],
+  ])('%j → %s', (form, expected) => {
+    expect(validateQrValues(form)).toBe(expected);
   });
 
   test('a QR text with a single "-" leaves the form incomplete', () => {
-    const values = splitQrText('AB123456-34ABC123');
-    expect(values && validateQrValues(values.serial, values.plate, values.identity)).toBe(false);
+    expect(validateQrValues(splitQrText('AB123456-34ABC123')!)).toBe(false);
   });
 });

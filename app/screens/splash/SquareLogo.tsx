@@ -4,9 +4,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import logo from '../../../assets/images/logo.png';
 import { AutoImage } from '../../components';
 import { ScreenWidth } from '../../services/api/deviceInfo';
-import { palette, sizing } from '../../theme';
+import { layout, palette, sizing } from '../../theme';
 
-/** The square logo of the splash and login screens: half the screen wide. */
+// A wide window keeps the phone layout in a centred column: the logo is half of that column.
+const LOGO_WIDTH = Math.min(ScreenWidth, layout.readableWidth) / 2;
+
+/** The square logo of the splash and login screens: half the screen (or column) wide. */
 export function SquareLogo({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
@@ -26,6 +29,6 @@ export function BottomBand() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: ScreenWidth / 2, height: ScreenWidth / 3.58, aspectRatio: 1.79 },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 1.79, aspectRatio: 1.79 },
   band: { height: sizing[6], backgroundColor: palette.red },
 });

@@ -78,13 +78,52 @@ describe('reply middleware chain', () => {
     await expect(client.post('/login', {})).rejects.toThrow(message);
   });
 
-  test('an HTTP error status fails the request without reaching the steps', async () => {
+  test('an error page sent with an HTTP error status becomes the reply {error}', async () => {
     const step = jest.fn((raw: RawReply) => raw);
-    const { client } = clientAnswering(() => ({ status: 500, body: '<div>boom</div>' }));
+    const { client } = clientAnswering(() => ({ status: 500, body: ' <div>boom</div>' }));
     client.registerResponseStep({ onResponse: step });
-    await expect(client.get('/x')).rejects.toThrow(failureTexts.httpStatus(500));
-    expect(step).not.toHaveBeenCalled();
+    await expect(client.get('/x')).resolves.toMatchObject({ data: { error: 'divboom/div' } });
+    expect(step).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
   });
+
+  test.each([
+    [401, '{"status":"error","message":"Aktif oturum bilgisi bulunamadı"}'],
+    [502, 'Bad Gateway'],
+    [500, ''],
+  ])('HTTP %i with another body: the steps see it, the request fails', async (status, body) => {
+    const seen: RawReply[] = [];
+    const { client } = clientAnswering(() => ({ status, body }));
+    client.registerResponseStep({ onResponse: (raw) => (seen.push(raw), raw) });
+    await expect(client.get('/x')).rejects.toThrow(failureTexts.httpStatus(status));
+    expect(seen).toEqual([expect.objectContaining({ status, data: body })]);
+  });
+
+  test.each([
+    [
+      'a number beyond the double range',
+      '{"status":"success","data":{"amount":1e400}}',
+      { amount: null },
+    ],
+    ['a negative one', '{"status":"success","data":[-1e999, 2]}', [null, 2]],
+  ])('%s is read as null, never as Infinity', async (_name, body, data) => {
+    const { client } = clientAnswering(() => reply(body));
+    await expect(client.get('/x')).resolves.toMatchObject({ data: { data } });
+  });
+
+  test.each([
+    ['lists', (depth: number) => `{"data":${'['.repeat(depth)}${']'.repeat(depth)}}`],
+    ['objects', (depth: number) => `{"data":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`],
+  ])(
+    "a reply nested in thousands of %s is unreadable; a real reply's depth is not",
+    async (_name, nest) => {
+      const { client } = clientAnswering((request) =>
+        reply(nest(request.url.endsWith('deep') ? 5000 : 8)),
+      );
+      await expect(client.get('/deep')).rejects.toThrow(failureTexts.unreadable);
+      const shallow = await client.get('/shallow');
+      expect(shallow.data.data).toBeDefined();
+    },
+  );
 });
 
 describe('cookie capture', () => {

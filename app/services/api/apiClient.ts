@@ -6,11 +6,13 @@ import { formDataConverter } from './formDataConverter';
 import {
   cookieFromSetCookieLine,
   errorPageConversion,
+  isErrorPage,
   readReplyBody,
   type RawReply,
   type ResponseStep,
 } from './responseSteps';
 import type { ApiResponse, RequestFields } from './types';
+import { uploadProgress as appUploadProgress, type UploadProgress } from './uploadProgress';
 
 export interface ApiClientOptions {
   baseURL: string;
@@ -21,6 +23,8 @@ export interface ApiClientOptions {
   cookiePolicy: SessionCookiePolicy;
   /** Replaces the transport (tests record requests with it). */
   adapter?: AxiosAdapter;
+  /** Where the sending progress of POST bodies is reported; the app's channel by default. */
+  uploadProgress?: UploadProgress;
 }
 
 export interface ApiReply {
@@ -50,8 +54,6 @@ function transportFailure(error: unknown): ApiFailure {
   if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
     return new ApiFailure(failureTexts.timeout);
   }
-  if (axiosError?.response)
-    return new ApiFailure(failureTexts.httpStatus(axiosError.response.status));
   const detail = error instanceof Error && error.message ? error.message : 'bağlantı hatası';
   return new ApiFailure(failureTexts.network(detail));
 }
@@ -64,6 +66,7 @@ function transportFailure(error: unknown): ApiFailure {
  */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const steps: ResponseStep[] = [errorPageConversion];
+  const progressChannel = options.uploadProgress ?? appUploadProgress;
   let commonHeaders: Record<string, string> = {};
 
   const http = axios.create({
@@ -91,20 +94,36 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   const url = (path: string) => path.replace(/^\/+/, '');
 
+  const runSteps = (raw: RawReply) => steps.reduce((reply, step) => step.onResponse(reply), raw);
+
+  /**
+   * A reply with an HTTP error status still fails its request, but its body passes the chain
+   * first: an error page sent with HTTP 500 is then reported like one sent with 200 (it becomes
+   * the operation's reply `{error}`), and a session-ended message sent with 401 signs out.
+   */
+  function refusedReply(response: AxiosResponse<unknown>): ApiReply {
+    const headers = { ...(response.headers as Record<string, unknown>) };
+    const body = typeof response.data === 'string' ? response.data : '';
+    const raw = runSteps({ status: response.status, headers, data: body });
+    if (isErrorPage(body)) return { data: readReplyBody(raw), headers };
+    throw new ApiFailure(failureTexts.httpStatus(response.status));
+  }
+
   async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiReply> {
     let response: AxiosResponse<unknown>;
     try {
       response = await request();
     } catch (error) {
+      const refused = (error as AxiosError | undefined)?.response;
+      if (refused) return refusedReply(refused);
       throw transportFailure(error);
     }
     const headers = { ...(response.headers as Record<string, unknown>) };
-    let raw: RawReply = {
+    const raw = runSteps({
       status: response.status,
       headers,
       data: typeof response.data === 'string' ? response.data : '',
-    };
-    for (const step of steps) raw = step.onResponse(raw);
+    });
     const data = readReplyBody(raw);
     const setCookie = options.cookiePolicy.firstSetCookieLine(headers);
     if (setCookie !== undefined) commonHeaders = { Cookie: cookieFromSetCookieLine(setCookie) };
@@ -113,7 +132,15 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   return {
     get: (path, fields) => send(() => http.get(url(path), { params: fields })),
-    post: (path, fields) => send(() => http.post(url(path), fields)),
+    post: (path, fields) =>
+      send(() =>
+        http.post(url(path), fields, {
+          onUploadProgress: ({ loaded, total, progress }) => {
+            const fraction = progress ?? (total ? loaded / total : undefined);
+            if (fraction !== undefined) progressChannel.report(`/${url(path)}`, fraction);
+          },
+        }),
+      ),
     registerResponseStep: (step) => void steps.push(step),
     commonHeaders: {
       get: () => ({ ...commonHeaders }),

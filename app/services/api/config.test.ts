@@ -29,7 +29,7 @@ test.each<[string, Record<string, string>, string, string | undefined]>([
 ])('%s', (_case, extra, url, error) => {
   const config = loadConfig(extra);
   expect(config.API_URL).toBe(url);
-  expect(config.API_KEY).toBe(extra.apiKey ?? '');
+  expect(config.API_KEY).toBe((extra as { apiKey?: string }).apiKey ?? '');
   if (error === undefined) expect(config.API_CONFIG_ERROR).toBeUndefined();
   else expect(config.API_CONFIG_ERROR).toContain(error);
 });

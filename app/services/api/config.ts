@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { resolveViewerHost } from './origin';
 import { ApiUrlConfigError, resolveApiUrl } from './resolveApiUrl';
 
 interface AppExtra {
@@ -40,7 +41,7 @@ export const API_CONFIG_ERROR: string | undefined =
 export const API_TIMEOUT = 90000;
 
 /** Host of the document viewer that shows PDF reports in a web view. */
-export const DOCS_VIEWER_HOST: string = extra.docsViewerHost || 'https://docs.google.com';
+export const DOCS_VIEWER_HOST: string = resolveViewerHost(extra.docsViewerHost, API_URL);
 
 // Paint-thickness gauge: data service and its notifying characteristic, and the standard
 // Generic Access service with its Device Name characteristic (holds the device number).

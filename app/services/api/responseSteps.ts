@@ -13,6 +13,11 @@ export interface ResponseStep {
   onResponse(reply: RawReply): RawReply;
 }
 
+/** Whether a body is a server error page: it starts with "<div" once white space is disregarded. */
+export function isErrorPage(body: unknown): body is string {
+  return typeof body === 'string' && body.trim().startsWith('<div');
+}
+
 /**
  * A server error page (a body that starts with "<div" once surrounding white space is
  * disregarded) becomes a JSON reply `{error}` holding the page with its markup removed, so that
@@ -20,23 +25,53 @@ export interface ResponseStep {
  */
 export const errorPageConversion: ResponseStep = {
   onResponse(reply) {
-    if (typeof reply.data === 'string' && reply.data.trim().startsWith('<div')) {
+    if (isErrorPage(reply.data)) {
       return { ...reply, data: JSON.stringify({ error: escapeHTML(reply.data) }) };
     }
     return reply;
   },
 };
 
-/** Reads a body as JSON without throwing; `undefined` when it is not a JSON object. */
+/**
+ * How deeply a reply may nest. The server's deepest reply (an operation form: envelope, data,
+ * controls, options) is five levels; a reply nested thousands of levels deep would overflow the
+ * recursive walks of the store's development checks, so it is unreadable, not a reply.
+ */
+export const MAX_REPLY_DEPTH = 64;
+
+/** A number JSON cannot hold in a JavaScript number (1e400) becomes null, never Infinity. */
+const finiteNumbers = (_key: string, value: unknown) =>
+  typeof value === 'number' && !Number.isFinite(value) ? null : value;
+
+/** Whether a parsed value nests no deeper than `limit` objects or lists; walks without recursion. */
+export function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return false;
+    for (const member of Object.values(current)) pending.push([member, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * Reads a body as JSON without throwing; `undefined` when it is not a JSON object or nests
+ * deeper than any reply of the server.
+ */
 export function tryParseReply(body: string): ApiResponse | undefined {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as ApiResponse)
-      : undefined;
+    parsed = JSON.parse(body, finiteNumbers);
   } catch {
     return undefined;
   }
+  return typeof parsed === 'object' &&
+    parsed !== null &&
+    !Array.isArray(parsed) &&
+    nestsWithin(parsed, MAX_REPLY_DEPTH)
+    ? (parsed as ApiResponse)
+    : undefined;
 }
 
 /** The last step of the chain: a body that is no JSON object fails the request. */

@@ -25,6 +25,16 @@ export type SuccessReply<Data, Extra extends object = object> = {
 export type EndpointReply<Data, Extra extends object = object> =
   SuccessReply<Data, Extra> | ApiResponse;
 
+/**
+ * The request state a reply leaves in a branch: "success", "error" for any other status the
+ * reply names, nothing when it names none (a converted error page). Copying the server's word
+ * as it came would let a reply put "idle" or "loading" into the branch's own request state.
+ */
+export function replyStatus(status: unknown): 'success' | 'error' | undefined {
+  if (status === undefined) return undefined;
+  return status === 'success' ? 'success' : 'error';
+}
+
 export function isSuccess<Data, Extra extends object>(
   reply: EndpointReply<Data, Extra>,
 ): reply is SuccessReply<Data, Extra> {

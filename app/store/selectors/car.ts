@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { FormInputName } from '../../services/api/endpoints/car';
+import type { FormInputName, PackageTypeArg } from '../../services/api/endpoints/car';
 import type { Id } from '../../services/api/endpoints/schemas';
-import type { CarLookup } from '../carSlice';
+import { packageListKey, type CarLookup } from '../carSlice';
 import type { AppState } from '../store';
 import { alertOf, isHeldFor, listMessageOf } from './alerts';
 
@@ -37,3 +37,15 @@ export const selectDiscountCheckFor = (state: AppState, packageId: Id) => {
   const check = heldFor(state, 'checkDiscount', packageId) ? state.car.checkDiscount : null;
   return check && !Array.isArray(check) ? check : null;
 };
+
+/** The packages of this package type (and vehicle type); nothing while another type's are all there is. */
+export const selectPartnerPackagesFor = (state: AppState, arg: PackageTypeArg) =>
+  heldFor(state, 'partnerPackageList', packageListKey(arg)) ? state.car.partner_package_list : null;
+/** The options of this package; nothing until its own lookup has answered. */
+export const selectPackageOptionsFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) ? (state.car.options?.data ?? null) : null;
+/** Whether this package offers the burn test, respectively the engine wear test, as extras. */
+export const selectBurnTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveBurnTest;
+export const selectEngineTestOfferedFor = (state: AppState, packageId: Id) =>
+  heldFor(state, 'packageTramerInfo', packageId) && state.car.haveEngineTest;

@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { Id } from '../../services/api/endpoints/schemas';
-import type { ExpertiseLookup } from '../expertiseSlice';
+import type { AnsweredLookup, ExpertiseLookup } from '../expertiseSlice';
+import { answerAfter } from '../lookupAnswers';
 import type { AppState } from '../store';
 import { alertOf, isHeldFor, listMessageOf } from './alerts';
 
@@ -55,6 +56,15 @@ export const selectTramerInfoFor = forRecord('tramerInfo', 'tramerInfo');
 export const selectBurnTestInfoFor = forRecord('burnTestInfo', 'burnTestInfo');
 export const selectEngineTestInfoFor = forRecord('engineTestInfo', 'engineTestInfo');
 export const selectCarProblemRecordsFor = forRecord('carProblemRecords', 'carProblemRecords');
+/** The id of the latest request of a lookup, if any. */
+export const selectLatestLookupRequest = (state: AppState, lookup: AnsweredLookup) =>
+  state.expertise.lookupAnswers[lookup]?.requestId;
+/** How the latest request of a lookup was answered, unless it is `earlierRequestId`. */
+export const selectLookupAnswer = (
+  state: AppState,
+  lookup: AnsweredLookup,
+  earlierRequestId: string | undefined,
+) => answerAfter(state.expertise.lookupAnswers, lookup, earlierRequestId);
 /** The form of this operation (by `operation_id`); nothing until its own reply is in. */
 export const selectOperationDetailFor = forRecord(
   'expertiseOperationDetail',
@@ -72,5 +82,7 @@ export const selectExpertiseStepsFor = createSelector(
     burnTest: detail?.burnTest === 1,
     engineTest: detail?.engineTest === 1,
     canFinish: Boolean(detail?.saveForm),
+    /** Whether the steps of this very appraisal have come. */
+    loaded: detail !== null,
   }),
 );

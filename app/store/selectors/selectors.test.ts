@@ -139,7 +139,15 @@ describe('per-record fields', () => {
         askedFor: { continueExpertiseDetail: '7' },
         continueExpertiseDetail: { status: 'success', data: null, burnTest, engineTest, saveForm },
       });
-      expect(selectExpertiseStepsFor(state, 7)).toEqual({ steps: [], ...expected });
+      expect(selectExpertiseStepsFor(state, 7)).toEqual({ steps: [], loaded: true, ...expected });
     },
   );
+
+  test("another appraisal's steps are not loaded for this one", () => {
+    const state = withExpertise({
+      askedFor: { continueExpertiseDetail: '8' },
+      continueExpertiseDetail: { status: 'success', data: [], saveForm: true },
+    });
+    expect(selectExpertiseStepsFor(state, 7)).toMatchObject({ loaded: false, canFinish: false });
+  });
 });

@@ -17,7 +17,14 @@ export function DialogHost({ queue = dialogQueue }: { queue?: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!dialog) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => queue.press(undefined)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => queue.press(undefined)}
+      // Announced as a window named by its title; its first button takes the focus.
+      aria-label={dialog.title || dialog.message}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="dialog" accessibilityRole="alert">
           <Text

@@ -1,0 +1,131 @@
+import { memo, useMemo } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { palette, spacing } from '../../theme';
+import { summarizeReadings, summaryLine, type CoatingReading } from '../../utils/gauge';
+import { Text } from '../Text';
+import { PartDrawing } from './diagrams';
+import { ReadingChip } from './ReadingChip';
+
+export interface CoatingProps {
+  partKey: string;
+  title: string;
+  maxMeasurement: number;
+  values?: readonly CoatingReading[];
+  isPartSelected: boolean;
+  onPress?: (partKey: string) => void;
+}
+
+const NO_READINGS: readonly CoatingReading[] = [];
+
+/**
+ * The panel of one body part: a heading with its count (and the paint class of its readings)
+ * that selects the part, and while selected the part's drawing, a summary and the readings.
+ */
+export function CoatingPanel({
+  partKey,
+  title,
+  maxMeasurement,
+  values = NO_READINGS,
+  isPartSelected,
+  onPress,
+}: CoatingProps) {
+  const window = useWindowDimensions();
+  const summary = useMemo(() => summarizeReadings(values), [values]);
+  // The screen's width on a phone; in a browser the window's, which may be far narrower.
+  const drawingWidth = Math.min(Dimensions.get('screen').width, window.width) - 64;
+  const testID = `coating-part-${partKey}`;
+  return (
+    <View testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        // Named by what it shows: title, paint class and count.
+        accessibilityState={{ selected: isPartSelected }}
+        aria-expanded={isPartSelected}
+        onPress={() => onPress?.(partKey)}
+        style={styles.heading}
+        testID={`${testID}-heading`}
+      >
+        <Text text={title} preset="black" size={20} bold />
+        <View style={styles.spacer} />
+        {summary.paintClass ? (
+          <Text
+            text={summary.paintClass}
+            preset="black"
+            size={14}
+            style={styles.paintClass}
+            testID={`${testID}-class`}
+          />
+        ) : null}
+        <Text
+          text={`${values.length}/${maxMeasurement}`}
+          preset="black"
+          size={20}
+          bold
+          testID={`${testID}-count`}
+        />
+      </Pressable>
+      {isPartSelected ? (
+        <View style={styles.body}>
+          <PartDrawing
+            partKey={partKey}
+            index={values.length}
+            width={drawingWidth}
+            testID={`${testID}-diagram`}
+          />
+          {summary.count > 0 ? (
+            <Text
+              text={summaryLine(summary)}
+              preset="black"
+              size={14}
+              style={styles.summary}
+              testID={`${testID}-summary`}
+            />
+          ) : null}
+          <View style={styles.chips}>
+            {values.map((reading, i) => (
+              <ReadingChip key={i} reading={reading} testID={`${testID}-reading-${i}`} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Redrawn only when its own part changes: a reading into one part redraws one panel. */
+export const Coating = memo(CoatingPanel);
+
+const styles = StyleSheet.create({
+  heading: {
+    height: 64,
+    padding: spacing[4],
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.gray,
+  },
+  spacer: { flex: 1 },
+  paintClass: {
+    marginRight: spacing[3],
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[1],
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.offWhite,
+  },
+  body: {
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingVertical: spacing[3],
+  },
+  summary: { marginTop: spacing[2], paddingHorizontal: spacing[4], textAlign: 'center' },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing[3],
+    marginTop: spacing[2],
+    alignSelf: 'stretch',
+  },
+});

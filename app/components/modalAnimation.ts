@@ -1,0 +1,2 @@
+/** How a modal window comes and goes: a fade on phones. */
+export const MODAL_ANIMATION = 'fade' as const;

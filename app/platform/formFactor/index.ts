@@ -1,0 +1,1 @@
+export { formFactor } from './index.native';

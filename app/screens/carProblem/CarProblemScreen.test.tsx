@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { initialExpertiseState } from '../../store/expertiseSlice';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { renderStepScreen } from '../../test/renderStepScreen';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { CarProblemScreen } from './CarProblemScreen';
+
+type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
+
+const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
+const types = [
+  { id: 3, title: 'Motor arıza lambası yanıyor' },
+  { id: 5, title: 'Klima soğutmuyor' },
+  { id: 7, title: 'Direksiyonda titreme' },
+];
+const params = { car_customer_id: 1001, chasis_no: 'NMTBE3JE00R123456' };
+
+/** Lets the requests end and the list's cell batch (50 ms) render inside `act`. */
+const settleList = () =>
+  act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+
+async function open(replies: Replies) {
+  const result = renderStepScreen('car-problem', CarProblemScreen, params, {
+    respond: routeReplies({ carProblemTypes: ok(types), ...replies }),
+  });
+  await screen.findByTestId('car-problem-screen');
+  await settleList();
+  return result;
+}
+
+const sent = (requests: RecordedRequest[]) =>
+  requests
+    .filter((request) => request.url.endsWith('/carProblemRecordsUpdate'))
+    .map((request) => Object.fromEntries(request.fields));
+
+const box = (id: number) => screen.getByTestId(`car-problem-type-${id}`);
+const ticked = () =>
+  types
+    .filter((type) => box(type.id))
+    .filter((type) => isChecked(type.id))
+    .map((type) => type.id);
+const isChecked = (id: number) => screen.queryByTestId(`car-problem-type-${id}-fill`) !== null;
+
+async function pressSave() {
+  fireEvent.press(screen.getByTestId('car-problem-save'));
+  await settleList();
+}
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('car problems', () => {
+  test('the recorded ones are ticked; ticks are saved in selection order, then back', async () => {
+    const { requests } = await open({
+      carProblemRecords: ok([5]),
+      carProblemRecordsUpdate: ok(null, 'Araç sorunları kaydedildi.'),
+    });
+    expect(requests.find((r) => r.url.endsWith('/carProblemTypes'))?.method).toBe('GET');
+    expect(box(3)).toHaveTextContent('Motor arıza lambası yanıyor');
+    expect(ticked()).toEqual([5]);
+
+    fireEvent.press(box(7));
+    fireEvent.press(box(3));
+    expect(ticked()).toEqual([3, 5, 7]);
+    await pressSave();
+    expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5,7,3]' }]);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç sorunları kaydedildi.');
+    expect(screen.getByTestId('steps-stand-in')).toBeOnTheScreen();
+  });
+
+  test('recorded ids given as text tick, untick and go out once', async () => {
+    const { requests } = await open({ carProblemRecords: ok(['5', '7', 7]) });
+    expect(ticked()).toEqual([5, 7]);
+    fireEvent.press(box(5));
+    await pressSave();
+    expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[7]' }]);
+  });
+
+  test('two fast presses send one save; nothing ticked sends []', async () => {
+    const { requests } = await open({
+      carProblemRecords: ok([]),
+      carProblemRecordsUpdate: jsonReply({ status: 'error', message: 'Kaydedilemedi.' }),
+    });
+    const save = screen.getByTestId('car-problem-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await settleList();
+    expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[]' }]);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Kaydedilemedi.');
+    expect(screen.getByTestId('car-problem-screen')).toBeOnTheScreen();
+  });
+
+  test('a refused records lookup means none recorded: nothing ticked, saving allowed', async () => {
+    await open({ carProblemRecords: jsonReply({ status: 'error', message: 'Kayıt yok.' }) });
+    expect(ticked()).toEqual([]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();
+  });
+
+  test('failed types: the reason, no tick boxes, and the save still sends the selection', async () => {
+    const { requests } = await open({
+      carProblemTypes: jsonReply({ status: 'error', message: 'Sorun türleri alınamadı.' }),
+      carProblemRecords: ok([5]),
+    });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Sorun türleri alınamadı.');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.queryByTestId('car-problem-type-5')).toBeNull();
+    await pressSave();
+    expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5]' }]);
+  });
+});
+
+describe('no wipe of recorded problems', () => {
+  test('a failed records lookup holds "KAYDET" back and says why; "TEKRAR DENE" loads them', async () => {
+    let calls = 0;
+    const { requests } = await open({
+      carProblemRecords: () => (++calls === 1 ? new Error('Network Error') : ok([7])),
+    });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yüklenemedi/);
+    await userEvent.press(screen.getByTestId('car-problem-save'));
+    await settleList();
+    expect(sent(requests)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('car-problem-save-retry'));
+    await settleList();
+    expect(ticked()).toEqual([7]);
+    expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();
+  });
+
+  test('ticks made while the records are on their way stay after them', async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen('car-problem', CarProblemScreen, params, { adapter: deferred.adapter });
+    await screen.findByTestId('car-problem-screen');
+    await settleList();
+    const answer = async (name: string, data: unknown) => {
+      deferred.held.find((held) => held.name === name)!.answer({ status: 'success', data });
+      await settleList();
+    };
+    await answer('carProblemTypes', types);
+    expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yükleniyor/);
+    fireEvent.press(box(3));
+    await answer('carProblemRecords', [7]);
+    expect(ticked()).toEqual([3, 7]);
+  });
+
+  test("another appraisal's records in the branch tick nothing and allow no save", async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen('car-problem', CarProblemScreen, params, {
+      adapter: deferred.adapter,
+      preloadedState: {
+        expertise: {
+          ...initialExpertiseState,
+          carProblemTypes: types,
+          carProblemRecords: [3],
+          askedFor: { carProblemRecords: '999' },
+          lookupAnswers: { carProblemRecords: { requestId: 'earlier', answer: 'loaded' } },
+        },
+      },
+    });
+    await screen.findByTestId('car-problem-screen');
+    await settleList();
+    expect(ticked()).toEqual([]);
+    expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yükleniyor/);
+  });
+});

@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Checkbox, HeldButton, Screen } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import type { CarProblemType } from '../../services/api/endpoints/expertise';
+import type { Id } from '../../services/api/endpoints/schemas';
+import {
+  carProblemRecords,
+  carProblemRecordsUpdate,
+  carProblemTypes,
+} from '../../services/api/operations';
+import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectCarProblemRecordsFor,
+  selectCarProblemTypes,
+  selectExpertiseAlert,
+  selectExpertiseLoading,
+} from '../../store/selectors';
+import type { AppState } from '../../store/store';
+import { useLookupAnswer } from '../../store/useLookupAnswer';
+import { useReplyDialog } from '../../utils/dialogs';
+import {
+  isTicked,
+  problemsToSend,
+  recordsHeldReason,
+  takeInRecords,
+  toggleProblem,
+} from './problemSelection';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'car-problem'>;
+
+const typeKey = (type: CarProblemType) => String(type.id);
+
+/** The car problems of an appraisal: the server's problem types as tick boxes, saved as one set. */
+export function CarProblemScreen({ route, navigation }: Props) {
+  const id = route.params.car_customer_id;
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+
+  const types = useAppSelector(selectCarProblemTypes);
+  const records = useAppSelector((state) => selectCarProblemRecordsFor(state, id));
+  const loading = useAppSelector(selectExpertiseLoading);
+  const answer = useLookupAnswer('carProblemRecords');
+  const [selected, setSelected] = useState<Id[]>([]);
+  const takenIn = useRef(false);
+  const saving = useRef(false);
+
+  const loadRecords = useCallback(
+    () => void report(dispatch(carProblemRecords({ car_customer_id: id }))),
+    [dispatch, id, report],
+  );
+  useEffect(() => {
+    void report(dispatch(carProblemTypes()));
+    loadRecords();
+  }, [dispatch, report, loadRecords]);
+
+  // The records come in once, when this visit's request has been answered; ticks made while
+  // they were on their way stay.
+  useEffect(() => {
+    if (takenIn.current || (answer !== 'loaded' && answer !== 'refused')) return;
+    takenIn.current = true;
+    setSelected((ticked) => takeInRecords(records, ticked));
+  }, [answer, records]);
+
+  const save = () => {
+    // The button turns busy only after the next render: a second press must not send twice.
+    if (saving.current || selectExpertiseLoading(store.getState())) return;
+    saving.current = true;
+    dispatch(setIsLoading(true));
+    const request = dispatch(
+      carProblemRecordsUpdate({ car_customer_id: id, problems: problemsToSend(selected, types) }),
+    );
+    void request.finally(() => {
+      saving.current = false;
+    });
+    void report(request, { onSuccess: () => navigation.goBack() });
+  };
+
+  return (
+    <Screen
+      preset="fixed"
+      style={styles.screen}
+      accessibilityLabel="ARAÇ SORUN BİLDİRİMİ"
+      testID="car-problem-screen"
+    >
+      <FlatList
+        data={types ?? []}
+        keyExtractor={typeKey}
+        renderItem={({ item }) => (
+          <Checkbox
+            value={isTicked(selected, item.id)}
+            onToggle={() => setSelected((current) => toggleProblem(current, item.id))}
+            text={String(item.title ?? '')}
+            multiline
+            testID={`car-problem-type-${item.id}`}
+          />
+        )}
+        ListFooterComponent={
+          <HeldButton
+            text="KAYDET"
+            loading={loading}
+            onPress={save}
+            heldReason={recordsHeldReason(answer)}
+            onRetry={answer === 'failed' ? loadRecords : undefined}
+            style={styles.save}
+            testID="car-problem-save"
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 16 },
+  list: { paddingVertical: 16 },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,307 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createGaugeSimulator, measurementFrame } from '../../platform/bluetooth/simulator';
+import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/types';
+import type { UserStackParamList } from '../../navigators/routes';
+import { initialExpertiseState } from '../../store/expertiseSlice';
+import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { signedInState } from '../../test/signedInState';
+import { routeReplies } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { GaugeLinkContext, UnsavedReadingsStorageContext } from './coatingContext';
+import { CoatingScreen } from './CoatingScreen';
+import { AFTER_CONNECT_MS, AFTER_SERVICES_MS, SCAN_SECONDS } from './gaugeSession';
+
+// The screen's default storage is never used here (a fake is handed in), but its module loads.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const RECORD = 1001;
+const PARAMS = { car_customer_id: RECORD, plate: '34 VLT 001', model: 'Fiat Egea' };
+const PART_FIELDS = [
+  'ceiling',
+  'cowling',
+  'left_front_fender',
+  'left_front_door',
+  'left_rear_door',
+  'left_rear_fender',
+  'top_trunk',
+  'bottom_trunk',
+  'right_rear_fender',
+  'right_rear_door',
+  'right_front_door',
+  'right_front_fender',
+];
+
+type Stack = Pick<UserStackParamList, 'main' | 'coating'>;
+const StackNav = createNativeStackNavigator<Stack>();
+const StepsStandIn = () => <Text testID="steps-screen">steps</Text>;
+
+function renderCoating({
+  simulator = createGaugeSimulator({ advertiseAfterMs: 50 }),
+  storage = createFakeKeyValueStorage(),
+  coatingInfo = { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' },
+  replies = {},
+  options,
+}: {
+  simulator?: GaugeSimulator;
+  storage?: ReturnType<typeof createFakeKeyValueStorage>;
+  coatingInfo?: Record<string, unknown> | null;
+  replies?: Record<string, CannedReply | Error>;
+  options?: GaugeLinkOptions;
+} = {}) {
+  const linkOptions = options ?? { initial: { central: simulator.central, simulator } };
+  const result = renderWithStore(
+    <GaugeLinkContext.Provider value={linkOptions}>
+      <UnsavedReadingsStorageContext.Provider value={storage}>
+        <NavigationContainer
+          initialState={{
+            index: 1,
+            routes: [{ name: 'main' }, { name: 'coating', params: PARAMS }],
+          }}
+        >
+          <StackNav.Navigator screenOptions={{ headerShown: false }}>
+            <StackNav.Screen name="main" component={StepsStandIn} />
+            <StackNav.Screen name="coating" component={CoatingScreen} />
+          </StackNav.Navigator>
+        </NavigationContainer>
+      </UnsavedReadingsStorageContext.Provider>
+    </GaugeLinkContext.Provider>,
+    {
+      preloadedState: {
+        ...signedInState(),
+        expertise: {
+          ...initialExpertiseState,
+          coatingInfo,
+          askedFor: coatingInfo ? { coatingInfo: String(RECORD) } : {},
+        },
+      },
+      respond: routeReplies({
+        controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
+        saveCoating: jsonReply({ status: 'success', message: 'Boya ölçümleri kaydedildi.' }),
+        ...replies,
+      }),
+    },
+  );
+  return { ...result, simulator, storage };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const status = () => screen.getByTestId('coating-bluetooth-status');
+const count = (partKey: string) => screen.getByTestId(`coating-part-${partKey}-count`);
+
+/** Opens the chooser after the first scan and links the gauge; the server answers. */
+async function connectGauge() {
+  await advance(SCAN_SECONDS * 1000);
+  fireEvent.press(screen.getByTestId('coating-bluetooth'));
+  fireEvent.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
+  await advance(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 50);
+}
+
+async function measure(simulator: GaugeSimulator, times: number, tenths = 1234) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) simulator.measure({ tenths, substrateCode: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => dialogQueue.clear());
+  jest.useRealTimers();
+});
+
+describe('CoatingScreen through the simulated gauge', () => {
+  test('scans at opening, then waits for a gauge in orange', async () => {
+    renderCoating();
+    await advance(0);
+    expect(status()).toHaveTextContent('Taranıyor...');
+    await advance(SCAN_SECONDS * 1000);
+    expect(status()).toHaveTextContent('Bağlantı bekleniyor');
+    expect(screen.getByTestId('coating-save')).toBeDisabled();
+    expect(screen.getByTestId('coating-plate')).toHaveTextContent('34 VLT 001');
+  });
+
+  test('the whole visit: accept, fill, clear, drop, reconnect, restart, restore, save', async () => {
+    const first = renderCoating();
+    const { simulator, storage } = first;
+    await connectGauge();
+    expect(status()).toHaveTextContent('TB220 bağlandı');
+    expect(first.requests.at(-1)?.fields).toEqual([['device_id', '220']]);
+    // The saved readings of this appraisal are back in their part.
+    expect(count('left-front-fender')).toHaveTextContent('2/16');
+    expect(count('ceiling')).toHaveTextContent('0/36');
+
+    await measure(simulator, 1);
+    expect(screen.getByTestId('coating-measuring')).toHaveTextContent(/bir parça seçin/);
+
+    fireEvent.press(screen.getByTestId('coating-part-cowling-heading'));
+    await measure(simulator, 25);
+    expect(count('cowling')).toHaveTextContent('24/24');
+
+    fireEvent.press(screen.getByTestId('coating-clear'));
+    expect(count('cowling')).toHaveTextContent('0/24');
+    await measure(simulator, 3);
+
+    act(() => simulator.dropLink());
+    expect(count('cowling')).toHaveTextContent('3/24');
+    expect(screen.getByTestId('coating-notice')).toHaveTextContent(/bağlantısı koptu/);
+    expect(screen.getByTestId('coating-save')).toBeDisabled();
+    await measure(simulator, 1);
+    expect(count('cowling')).toHaveTextContent('3/24');
+
+    fireEvent.press(screen.getByTestId('coating-bluetooth'));
+    fireEvent.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
+    await advance(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 50);
+    await measure(simulator, 2, 2408);
+    expect(count('cowling')).toHaveTextContent('5/24');
+    expect(screen.getByTestId('coating-part-cowling-class')).toHaveTextContent('Boyalı');
+
+    // The app is closed without saving and opened again on the same appraisal.
+    first.unmount();
+    expect(simulator.listenerCount()).toBe(0);
+    const second = renderCoating({ simulator, storage });
+    await advance(0);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('GERİ YÜKLE'));
+    await connectGauge();
+    expect(count('cowling')).toHaveTextContent('5/24');
+    expect(count('left-front-fender')).toHaveTextContent('2/16');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const sent = second.requests.at(-1)!;
+    expect(sent.url).toMatch(/saveCoating$/);
+    expect(sent.fields.map(([name]) => name)).toEqual([
+      'car_customer_id',
+      'device_id',
+      ...PART_FIELDS,
+    ]);
+    expect(Object.fromEntries(sent.fields)).toMatchObject({
+      car_customer_id: '1001',
+      device_id: '220',
+      cowling: '123.4_FE,123.4_FE,123.4_FE,240.8_FE,240.8_FE',
+      left_front_fender: '98.0_AL,102.3_AL',
+      ceiling: '',
+    });
+    expect(await screen.findByTestId('steps-screen')).toBeTruthy();
+    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+  });
+
+  test('a refused gauge: one error dialog, no readings taken, the gauge still named in orange', async () => {
+    const { simulator } = renderCoating({
+      replies: {
+        controlCoatingDevice: jsonReply({
+          status: 'error',
+          message: 'Bu ölçüm cihazı bayinize tanımlı değil.',
+        }),
+      },
+    });
+    await connectGauge();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(/bayinize tanımlı değil/);
+    expect(status()).toHaveTextContent('TB220 bağlandı');
+    expect(screen.queryByTestId('coating-part-cowling')).toBeNull();
+    await measure(simulator, 1);
+    expect(screen.getByTestId('coating-save')).toBeDisabled();
+  });
+
+  test('a failed save keeps the readings and can be retried without reconnecting', async () => {
+    let attempts = 0;
+    const { simulator, requests } = renderCoating({
+      replies: {
+        saveCoating: {
+          get body() {
+            attempts += 1;
+            return JSON.stringify(
+              attempts === 1
+                ? { status: 'error', message: 'Kayıt sırasında hata oluştu.' }
+                : { status: 'success', message: 'Kaydedildi.' },
+            );
+          },
+        },
+      },
+    });
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(/Kayıt sırasında hata/);
+    act(() => dialogQueue.clear());
+    await measure(simulator, 1);
+    expect(count('ceiling')).toHaveTextContent('3/36');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(2);
+    expect(await screen.findByTestId('steps-screen')).toBeTruthy();
+  });
+
+  test('two presses before the next render send one save', async () => {
+    const { simulator, requests } = renderCoating();
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      fireEvent.press(screen.getByTestId('coating-save'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
+  });
+
+  test('without the saved readings, saving asks first and sends only when confirmed', async () => {
+    const { simulator, requests } = renderCoating({ coatingInfo: null });
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 1);
+    fireEvent.press(screen.getByTestId('coating-save'));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(/üzerine yazabilir/);
+    fireEvent.press(screen.getByText('VAZGEÇ'));
+    expect(requests.some((r) => r.url.endsWith('saveCoating'))).toBe(false);
+    fireEvent.press(screen.getByTestId('coating-save'));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText('KAYDET'));
+    await advance(0);
+    expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
+  });
+
+  test('leaving the screen disconnects the gauge and leaves no listener or timer', async () => {
+    const { simulator, unmount } = renderCoating();
+    await connectGauge();
+    expect(simulator.connected).toBe(true);
+    unmount();
+    await advance(0);
+    expect(simulator.connected).toBe(false);
+    expect(simulator.listenerCount()).toBe(0);
+  });
+
+  test('no Web Bluetooth: the screen says so and offers the simulator', async () => {
+    const simulator = createGaugeSimulator({ advertiseAfterMs: 50 });
+    renderCoating({
+      options: {
+        initial: null,
+        unavailableReason: 'Bu tarayıcı Web Bluetooth desteklemiyor.',
+        simulate: () => ({ central: simulator.central, simulator }),
+      },
+    });
+    expect(screen.getByTestId('coating-unavailable')).toHaveTextContent(/Web Bluetooth/);
+    fireEvent.press(screen.getByTestId('coating-use-simulator'));
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-top-trunk-heading'));
+    fireEvent.press(screen.getByTestId('coating-simulator-measure'));
+    await advance(0);
+    expect(count('top-trunk')).toHaveTextContent('1/16');
+    expect(measurementFrame(1, 1)).toHaveLength(13);
+  });
+});

@@ -1,0 +1,321 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Button, DropdownItem, Modal, Text } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import type { GaugeLink } from '../../platform/bluetooth/types';
+import { saveCoating } from '../../services/api/operations';
+import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectCoatingInfoFor,
+  selectControlCoatingDevice,
+  selectExpertiseLoading,
+} from '../../store/selectors/expertise';
+import type { AppState } from '../../store/store';
+import { color, palette, spacing } from '../../theme';
+import { useAlertDialog } from '../../utils/dialogs';
+import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
+import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
+import { COATING_PARTS } from './coatingParts';
+import { CoatingPartRow } from './CoatingPartRow';
+import { canSave, unsavedOf, type CoatingState } from './coatingState';
+import { CoatingActions } from './CoatingActions';
+import { CoatingStatusBlock } from './CoatingStatusBlock';
+import { useCoatingAlert } from './useCoatingAlert';
+import { useGaugeSession, useSessionValue } from './useGaugeSession';
+import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from './unsavedReadings';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
+
+export const NOT_FOUND_TEXT =
+  'Boya cihazı bulunamadı. Tekrar aramak için tıklayınız. Cihazınızın açık olduğundan ve bluetooth simgesinin olmadığından emin olun.';
+
+/**
+ * Paint-thickness measurement of one appraisal: finds and links the gauge, has the server
+ * accept it, collects its readings into the twelve body parts and saves them in one request.
+ */
+export function CoatingScreen(props: Props) {
+  const options = useGaugeLinkOptions();
+  const [link, setLink] = useState<GaugeLink | null>(options.initial);
+  if (!link) {
+    return (
+      <View style={styles.screen} testID="coating-screen">
+        <Heading plate={props.route.params.plate} model={props.route.params.model} />
+        <View style={styles.unavailable}>
+          <Text
+            text={options.unavailableReason ?? 'Bluetooth kullanılabilir değil'}
+            preset="black"
+            size={18}
+            testID="coating-unavailable"
+          />
+          {options.simulate ? (
+            <Button
+              preset="info"
+              text="SİMÜLATÖR İLE DEVAM ET"
+              onPress={() => setLink(options.simulate?.() ?? null)}
+              testID="coating-use-simulator"
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+  // A new link is a new visit of the gauge: the session starts afresh with it.
+  return (
+    <CoatingWithLink
+      key={link.central === options.initial?.central ? 'initial' : 'other'}
+      link={link}
+      {...props}
+    />
+  );
+}
+
+const Heading = memo(function Heading({
+  plate = '',
+  model = '',
+}: {
+  plate?: string;
+  model?: string;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text text={plate} preset="black" size={24} testID="coating-plate" />
+      <View style={styles.model}>
+        <Text
+          text={model}
+          preset="black"
+          size={24}
+          style={styles.modelText}
+          numberOfLines={2}
+          testID="coating-model"
+        />
+      </View>
+    </View>
+  );
+});
+
+function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink }) {
+  const { car_customer_id: recordId, plate, model } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const dialogs = useAlertDialog();
+  const storage = useUnsavedReadingsStorage();
+  const session = useGaugeSession(link.central);
+  const verdict = useAppSelector(selectControlCoatingDevice);
+  const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
+  const loading = useAppSelector(selectExpertiseLoading);
+  const [unsavedAnswered, setUnsavedAnswered] = useState(false);
+  const saving = useRef(false);
+
+  // The verdict belongs to one link: none is carried in from an earlier visit.
+  useEffect(() => {
+    dispatch(clearCoating());
+  }, [dispatch]);
+  useEffect(() => session.setVerdict(verdict), [session, verdict]);
+  useEffect(() => session.setSavedReadings(coatingInfo), [session, coatingInfo]);
+
+  // Readings left unsaved by an earlier visit of this appraisal are offered back once.
+  useEffect(() => {
+    let current = true;
+    void loadUnsavedReadings(storage, recordId).then((unsaved) => {
+      if (!current) return;
+      if (!unsaved) return setUnsavedAnswered(true);
+      dialogs.showDialogWithButton(
+        'Kaydedilmemiş ölçümler',
+        'Bu ekspertiz için kaydedilmemiş ölçümler bulundu. Geri yüklensin mi?',
+        [
+          {
+            text: 'SİL',
+            style: 'cancel',
+            onPress: () => {
+              void dropUnsavedReadings(storage, recordId);
+              setUnsavedAnswered(true);
+            },
+          },
+          {
+            text: 'GERİ YÜKLE',
+            onPress: () => {
+              session.restoreUnsaved(unsaved);
+              setUnsavedAnswered(true);
+            },
+          },
+        ],
+      );
+    });
+    return () => {
+      current = false;
+    };
+  }, [storage, recordId, session, dialogs]);
+
+  // Every reading taken is kept on the phone until the save succeeds. This follows the session
+  // itself rather than a render: a reading redraws only its own part panel.
+  useEffect(() => {
+    if (!unsavedAnswered) return;
+    let kept: CoatingState | undefined;
+    const persist = () => {
+      const current = session.getState();
+      if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
+      kept = current;
+      if (Object.keys(current.touched).length === 0) return;
+      void saveUnsavedReadings(storage, recordId, unsavedOf(current));
+    };
+    persist();
+    return session.subscribe(persist);
+  }, [unsavedAnswered, storage, recordId, session]);
+
+  useCoatingAlert(
+    useCallback(() => {
+      void dropUnsavedReadings(storage, recordId);
+      navigation.goBack();
+    }, [storage, recordId, navigation]),
+  );
+
+  const save = useCallback(() => {
+    const current = session.getState();
+    if (!canSave(current) || saving.current || store.getState().expertise.loading) return;
+    const send = () => {
+      saving.current = true;
+      dispatch(setIsLoading(true));
+      void dispatch(
+        saveCoating({
+          car_customer_id: recordId,
+          device_id: current.deviceNumber,
+          parts: session.getState().parts,
+        }),
+      ).finally(() => {
+        saving.current = false;
+      });
+    };
+    // Without the saved readings, a save would replace what the server holds unseen.
+    if (coatingInfo === null) {
+      dialogs.showDialogWithButton(
+        'Kayıtlı ölçümler yüklenemedi',
+        'Sunucudaki kayıtlı ölçümler yüklenemedi. Kaydetmek, sunucudaki ölçümlerin üzerine yazabilir. Yine de kaydedilsin mi?',
+        [
+          { text: 'VAZGEÇ', style: 'cancel' },
+          { text: 'KAYDET', onPress: send },
+        ],
+      );
+      return;
+    }
+    send();
+  }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
+
+  const openChooser = useCallback(() => {
+    const { isScanning, phase } = session.getState();
+    if (isScanning) return;
+    // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
+    // is linked, the app's own list offers it for disconnecting.
+    if (link.central.chooser === 'system' && phase === 'idle') void session.chooseFromSystem();
+    else session.setChooserOpen(true);
+  }, [session, link]);
+  const simulator = link.simulator;
+  const simulatedMeasure = useMemo(
+    () => (simulator ? () => simulator.measure() : undefined),
+    [simulator],
+  );
+
+  const selectedPartKey = useSessionValue(session, (s) => s.selectedPartKey);
+  const hasParts = useSessionValue(session, (s) => s.parts.length > 0);
+  const partKeys = useMemo(() => (hasParts ? COATING_PARTS.map((p) => p.partKey) : []), [hasParts]);
+  const renderPart = useCallback(
+    ({ item }: { item: string }) => (
+      <CoatingPartRow session={session} partKey={item} isPartSelected={item === selectedPartKey} />
+    ),
+    [selectedPartKey, session],
+  );
+  const status = useSessionValue(session, statusText);
+  const colour = useSessionValue(session, (s) => statusColour(s, verdict));
+  const reason = useSessionValue(session, readinessReason);
+  const isScanning = useSessionValue(session, (s) => s.isScanning);
+  const notice = useSessionValue(session, (s) => s.notice);
+  const measuring = useSessionValue(session, measuringNotice);
+  const saveAllowed = useSessionValue(session, canSave);
+  const chooserOpen = useSessionValue(session, (s) => s.chooserOpen);
+  const gaugeMap = useSessionValue(session, (s) => s.gauges);
+
+  const header = (
+    <View>
+      <Heading plate={plate} model={model} />
+      <CoatingStatusBlock
+        status={status}
+        colour={colour}
+        reason={reason}
+        isScanning={isScanning}
+        notice={notice}
+        measuring={measuring}
+        onPress={openChooser}
+        onSimulatedMeasure={simulatedMeasure}
+      />
+    </View>
+  );
+  const footer = (
+    <CoatingActions
+      showClear={selectedPartKey !== ''}
+      canSave={saveAllowed}
+      loading={loading}
+      onClear={session.clearSelectedPart}
+      onSave={save}
+    />
+  );
+  const gauges = Object.values(gaugeMap);
+
+  return (
+    <View style={styles.screen} testID="coating-screen">
+      <FlatList<string>
+        data={partKeys}
+        keyExtractor={(partKey) => partKey}
+        renderItem={renderPart}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={12}
+        testID="coating-parts"
+      />
+      <Modal
+        visible={chooserOpen}
+        handleClose={() => session.setChooserOpen(false)}
+        testID="coating-chooser"
+      >
+        {gauges.length > 0 ? (
+          gauges.map((gauge, index) => (
+            <DropdownItem
+              key={gauge.id}
+              text={gauge.name}
+              subText={gauge.id}
+              item={gauge}
+              onPress={session.connectPeripheral}
+              testID={`coating-gauge-${index}`}
+            />
+          ))
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={NOT_FOUND_TEXT}
+            onPress={session.startScan}
+            style={styles.notFound}
+            testID="coating-gauge-not-found"
+          >
+            <Text text={NOT_FOUND_TEXT} preset="black" size={16} />
+          </Pressable>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.background },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: spacing[4],
+    gap: spacing[3],
+  },
+  model: { flex: 1 },
+  modelText: { textAlign: 'right' },
+  unavailable: { padding: spacing[4], gap: spacing[4] },
+  notFound: { padding: spacing[4], borderBottomColor: palette.gray },
+});

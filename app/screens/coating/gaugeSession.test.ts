@@ -1,0 +1,299 @@
+import {
+  createGaugeSimulator,
+  measurementFrame,
+  type GaugeSimulatorOptions,
+} from '../../platform/bluetooth/simulator';
+import type { BleCentral, BleValueEvent } from '../../platform/bluetooth/types';
+import { BLE_CUSTOM_CHARACTERISTIC } from '../../services/api/config';
+import {
+  AFTER_CONNECT_MS,
+  AFTER_SERVICES_MS,
+  createGaugeSession,
+  SCAN_SECONDS,
+} from './gaugeSession';
+
+const GAUGE = 'SIM-GAUGE-01';
+
+function setUp(options: GaugeSimulatorOptions = {}) {
+  const simulator = createGaugeSimulator({ advertiseAfterMs: 100, ...options });
+  const checks: string[] = [];
+  const log = jest.fn();
+  let verdictClears = 0;
+  const session = createGaugeSession({
+    central: simulator.central,
+    checkDevice: (number) => checks.push(number),
+    clearVerdict: () => {
+      verdictClears += 1;
+    },
+    log,
+  });
+  return { simulator, session, checks, log, verdictClears: () => verdictClears };
+}
+
+/** Opens the session and lets the first scan find the gauge. */
+async function openAndDiscover(setup: ReturnType<typeof setUp>) {
+  setup.session.open();
+  await jest.advanceTimersByTimeAsync(150);
+  expect(setup.session.getState().gauges[GAUGE]).toBeDefined();
+}
+
+/** Connects, waits out the sequence and has the server accept. */
+async function connectAndAccept(setup: ReturnType<typeof setUp>) {
+  setup.session.connectPeripheral({ id: GAUGE });
+  await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 10);
+  setup.session.setVerdict('success');
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('opening and scanning', () => {
+  test('granted permissions start a 3-second scan that lists the gauge', async () => {
+    const setup = setUp();
+    setup.session.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setup.session.getState()).toMatchObject({
+      isScanning: true,
+      permission: 'granted',
+      readiness: { ready: true },
+    });
+    await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000);
+    expect(setup.session.getState().isScanning).toBe(false);
+    expect(setup.session.getState().gauges[GAUGE]?.name).toBe('TB220');
+  });
+
+  test('a scan whose stopped event never comes ends by itself', async () => {
+    const setup = setUp();
+    setup.simulator.setFault('stopScan', { kind: 'hang' });
+    // The simulator raises the stopped event itself; swallow it to imitate a stack that does not.
+    const central = {
+      ...setup.simulator.central,
+      on: jest.fn(() => ({ remove: () => undefined })),
+    };
+    const session = createGaugeSession({
+      central,
+      checkDevice: () => undefined,
+      clearVerdict: () => undefined,
+    });
+    session.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.getState().isScanning).toBe(true);
+    await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000 + 2000);
+    expect(session.getState().isScanning).toBe(false);
+    session.close();
+  });
+
+  test('a manager that cannot start marks Bluetooth unavailable and logs it', async () => {
+    const setup = setUp();
+    setup.simulator.setFault('start', { kind: 'fail', message: 'no adapter' });
+    setup.session.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setup.session.getState().bleAvailable).toBe(false);
+    expect(setup.log).toHaveBeenCalledWith('Bluetooth could not start', expect.any(Error));
+  });
+});
+
+describe('the connection sequence', () => {
+  test('waits 300 ms and 200 ms, reads the device number, checks it and closes the chooser', async () => {
+    const setup = setUp({ deviceName: 'LS220 007' });
+    await openAndDiscover(setup);
+    setup.session.setChooserOpen(true);
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS - 1);
+    expect(setup.session.getState().phase).toBe('identifying');
+    await jest.advanceTimersByTimeAsync(1 + AFTER_SERVICES_MS);
+    expect(setup.checks).toEqual(['220']);
+    expect(setup.session.getState()).toMatchObject({
+      isConnected: true,
+      deviceNumber: '220',
+      chooserOpen: false,
+      connectedDevice: { id: GAUGE, name: 'TB220', connected: true },
+    });
+  });
+
+  test.each([
+    ['readable Device Name "GAUGE"', { deviceName: 'GAUGE' }, '-1'],
+    ['no Device Name: the advertised name', { name: 'LS221', deviceName: null }, '221'],
+    ['no Device Name and no digits in the name', { name: 'LSX', deviceName: null }, '-1'],
+  ])('%s → device number %s', async (_case, options, number) => {
+    const setup = setUp(options);
+    await openAndDiscover(setup);
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS + AFTER_SERVICES_MS);
+    expect(setup.checks).toEqual([number]);
+  });
+
+  test('a double tap connects once', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    setup.simulator.setFault('connect', { kind: 'delay', ms: 50 }, 1);
+    setup.session.connectPeripheral({ id: GAUGE });
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(setup.checks).toEqual(['220']);
+    expect(setup.simulator.connected).toBe(true);
+  });
+
+  test.each([
+    [
+      'connect fails',
+      'connect',
+      { kind: 'fail', message: 'out of range' } as const,
+      'Cihaza bağlanılamadı',
+    ],
+    ['connect never answers', 'connect', { kind: 'hang' } as const, 'Cihaza bağlanılamadı'],
+    [
+      'service retrieval never answers',
+      'retrieveServices',
+      { kind: 'hang' } as const,
+      'Cihaz tanınamadı',
+    ],
+  ] as const)(
+    '%s: the link is reset and the screen says why',
+    async (_case, call, fault, notice) => {
+      const setup = setUp();
+      await openAndDiscover(setup);
+      setup.simulator.setFault(call, fault, 1);
+      setup.session.connectPeripheral({ id: GAUGE });
+      await jest.advanceTimersByTimeAsync(11_000);
+      expect(setup.session.getState()).toMatchObject({
+        phase: 'idle',
+        linkId: null,
+        isConnected: false,
+      });
+      expect(setup.session.getState().notice).toContain(notice);
+      expect(setup.session.getState().peripherals[GAUGE]?.connected).toBe(false);
+      expect(setup.simulator.connected).toBe(false);
+      expect(setup.checks).toEqual([]);
+    },
+  );
+
+  test('acceptance starts notifications and builds the list; a second gauge is refused meanwhile', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    await connectAndAccept(setup);
+    const state = setup.session.getState();
+    expect(state).toMatchObject({ deviceAccepted: true, notifying: true });
+    expect(state.parts).toHaveLength(12);
+    setup.session.selectPart('cowling');
+    setup.simulator.measure({ tenths: 1234, substrateCode: 1 });
+    expect(setup.session.getState().parts[1]?.values).toEqual([
+      { fixedReading: '123.4', substrate: 'FE' },
+    ]);
+  });
+
+  test('notifications that never start end the link with a message instead of waiting', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    setup.simulator.setFault('startNotification', { kind: 'hang' }, 1);
+    await connectAndAccept(setup);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(setup.session.getState().notice).toContain('Ölçüm bildirimleri başlatılamadı');
+    expect(setup.session.getState().isConnected).toBe(false);
+    expect(setup.log).toHaveBeenCalledWith('Notification error', expect.any(Error));
+  });
+
+  test('tapping the linked gauge disconnects it; the verdict goes and the list stays', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    await connectAndAccept(setup);
+    const clearsBefore = setup.verdictClears();
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setup.session.getState()).toMatchObject({
+      isConnected: false,
+      deviceAccepted: false,
+      connectedDevice: null,
+      notice: '',
+    });
+    expect(setup.session.getState().parts).toHaveLength(12);
+    expect(setup.verdictClears()).toBeGreaterThan(clearsBefore);
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS + AFTER_SERVICES_MS);
+    expect(setup.checks).toEqual(['220', '220']);
+  });
+
+  test.each([
+    ['another characteristic', GAUGE, '0000ffe2-0000-1000-8000-00805f9b34fb', 0],
+    ['another device', 'other', BLE_CUSTOM_CHARACTERISTIC, 0],
+    ['the short form iOS reports', GAUGE, 'FFE1', 1],
+  ])('a value event from %s counts %d times', async (_case, peripheral, characteristic, count) => {
+    const setup = setUp();
+    const valueListeners: ((event: BleValueEvent) => void)[] = [];
+    const central: BleCentral = {
+      ...setup.simulator.central,
+      on: (event, listener) => {
+        if (event === 'value') valueListeners.push(listener as (event: BleValueEvent) => void);
+        return setup.simulator.central.on(event, listener);
+      },
+    };
+    const session = createGaugeSession({
+      central,
+      checkDevice: () => undefined,
+      clearVerdict: () => undefined,
+    });
+    await openAndDiscover({ ...setup, session });
+    await connectAndAccept({ ...setup, session });
+    session.selectPart('ceiling');
+    for (const listener of valueListeners) {
+      listener({ peripheral, service: '', characteristic, value: measurementFrame(1000, 1) });
+    }
+    expect(session.getState().parts[0]?.values).toHaveLength(count);
+    session.close();
+  });
+});
+
+describe("a browser's chooser", () => {
+  test('the picked gauge is linked at once; no scan runs', async () => {
+    const setup = setUp({ chooser: 'system' });
+    setup.session.open();
+    await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000);
+    expect(setup.session.getState().gauges).toEqual({});
+    void setup.session.chooseFromSystem();
+    await jest.advanceTimersByTimeAsync(AFTER_CONNECT_MS + AFTER_SERVICES_MS);
+    expect(setup.checks).toEqual(['220']);
+    expect(setup.session.getState().gauges[GAUGE]?.name).toBe('TB220');
+  });
+
+  test('a chooser that fails says so', async () => {
+    const setup = setUp({ chooser: 'system' });
+    setup.session.open();
+    setup.simulator.setFault(
+      'requestDevice',
+      { kind: 'fail', message: 'Bluetooth adapter not available' },
+      1,
+    );
+    await setup.session.chooseFromSystem();
+    expect(setup.session.getState().notice).toMatch(/Cihaz seçilemedi/);
+  });
+});
+
+describe('leaving the screen', () => {
+  test('removes every listener and timer, stops the scan and disconnects', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    await connectAndAccept(setup);
+    setup.session.startScan();
+    await jest.advanceTimersByTimeAsync(0);
+    setup.session.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setup.simulator.listenerCount()).toBe(0);
+    expect(setup.session.pendingTimers()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(setup.simulator.connected).toBe(false);
+  });
+
+  test('a gauge still connecting when the screen closes is disconnected once it links', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    setup.simulator.setFault('connect', { kind: 'delay', ms: 500 }, 1);
+    setup.session.connectPeripheral({ id: GAUGE });
+    await jest.advanceTimersByTimeAsync(100);
+    setup.session.close();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(setup.simulator.connected).toBe(false);
+    expect(setup.checks).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+// Readings taken but not yet saved, kept on the phone per appraisal as they are taken, so that
+// a crash, a restart or a dead battery loses none. They travel in the coating text.
+import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
+import type { Id } from '../../services/api/endpoints/schemas';
+import { coatingText, parseCoatingText } from '../../utils/gauge';
+import type { UnsavedReadings } from './coatingState';
+
+export const unsavedReadingsKey = (recordId: Id) => `COATING_UNSAVED:${String(recordId)}`;
+
+/** The readings kept for an appraisal; nothing when none are kept or the entry is unreadable. */
+export async function loadUnsavedReadings(
+  storage: KeyValueStorage,
+  recordId: Id,
+): Promise<UnsavedReadings | undefined> {
+  const stored = await storage.load<unknown>(unsavedReadingsKey(recordId));
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+  const readings: Record<string, ReturnType<typeof parseCoatingText>> = {};
+  for (const [partKey, text] of Object.entries(stored)) {
+    if (typeof text === 'string') readings[partKey] = parseCoatingText(text);
+  }
+  return Object.values(readings).some((values) => values.length > 0) ? readings : undefined;
+}
+
+export function saveUnsavedReadings(
+  storage: KeyValueStorage,
+  recordId: Id,
+  readings: UnsavedReadings,
+): Promise<void> {
+  const texts: Record<string, string> = {};
+  for (const [partKey, values] of Object.entries(readings)) texts[partKey] = coatingText(values);
+  return storage.save(unsavedReadingsKey(recordId), texts);
+}
+
+/** After a successful save, or when the appraiser discards them. */
+export function dropUnsavedReadings(storage: KeyValueStorage, recordId: Id): Promise<void> {
+  return storage.save(unsavedReadingsKey(recordId), null);
+}

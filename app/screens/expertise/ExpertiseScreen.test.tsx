@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { formFactor } from '../../platform/formFactor';
+import { initialExpertiseState } from '../../store/expertiseSlice';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { renderUserStack } from '../../test/renderUserStack';
+import { signedInState } from '../../test/signedInState';
+import { settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+
+const record = (id: number) => ({
+  id,
+  car_customer_name: `Müşteri ${id}`,
+  plate: `34 ABC ${id}`,
+  model: 'Clio',
+  chasis_no: `VF${id}`,
+  package_title: 'Altın Paket',
+  createdAt: '22.12.2026 09:40',
+});
+
+const steps = (id: number, saveForm: boolean) => ({
+  status: 'success',
+  data: [{ id: id * 10, title: `İŞLEM ${id}`, color: 'success' }],
+  burnTest: 1,
+  engineTest: 0,
+  saveForm,
+});
+const webSteps = {
+  status: 'success',
+  data: [
+    { title: 'HASAR KROKİSİ', state: 'danger', url: 'https://s.test/w/1', screen: 'landscape' },
+  ],
+};
+
+function openHub(selected: ReturnType<typeof record> & { isFinished?: boolean }) {
+  const deferred = createDeferredAdapter();
+  const result = renderUserStack([{ name: 'main' }, { name: 'expertise' }], {
+    adapter: deferred.adapter,
+    preloadedState: {
+      ...signedInState(),
+      expertise: { ...initialExpertiseState, selectedExpertise: selected },
+    },
+  });
+  const answer = async (name: string, body: unknown) => {
+    const index = deferred.held.findIndex((request) => request.name === name);
+    if (index < 0) throw new Error(`no ${name} request waiting`);
+    const [request] = deferred.held.splice(index, 1);
+    await act(async () => {
+      request!.answer(body);
+      await settle();
+    });
+  };
+  const answerLoads = async (id: number, saveForm = true) => {
+    await act(settle);
+    await answer('continueExpertiseDetail', steps(id, saveForm));
+    await answer('webViewList', webSteps);
+    await answer('coatingInfo', { status: 'success', data: {} });
+  };
+  const waiting = () => deferred.held.map((request) => request.name);
+  return { ...result, answer, answerLoads, waiting };
+}
+
+afterEach(() => {
+  act(() => dialogQueue.clear());
+  jest.restoreAllMocks();
+});
+
+describe('steps hub', () => {
+  test('"KAYDET" waits for the steps, runs once, and leaves the stack at main → finished list', async () => {
+    const { answer, answerLoads, waiting, stack } = openHub(record(1001));
+    await act(settle);
+    expect(screen.getByTestId('expertise-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+
+    await answerLoads(1001);
+    expect(screen.getByTestId('expertise-header')).toHaveTextContent(/34 ABC 1001/);
+    fireEvent.press(screen.getByTestId('expertise-finish'));
+    fireEvent.press(screen.getByTestId('expertise-finish'));
+    await act(settle);
+    expect(waiting().filter((name) => name === 'finishExpertise')).toHaveLength(1);
+
+    await answer('finishExpertise', { status: 'success', message: 'Ekspertiz tamamlandı.' });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Ekspertiz tamamlandı.');
+    expect(stack()).toEqual(['main', 'finished-list']);
+  });
+
+  test('a refused finish shows the first reason and stays', async () => {
+    const { answer, answerLoads, stack } = openHub(record(1001));
+    await answerLoads(1001);
+    fireEvent.press(screen.getByTestId('expertise-finish'));
+    await act(settle);
+    await answer('finishExpertise', {
+      status: 'error',
+      message: ['Tamamlanmamış işlemler var', 'x'],
+    });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Tamamlanmamış işlemler var');
+    expect(stack()).toEqual(['main', 'expertise']);
+  });
+
+  test('a finished appraisal has no "KAYDET"; its steps still open', async () => {
+    const { answerLoads, stack } = openHub({ ...record(999), isFinished: true });
+    await answerLoads(999);
+    expect(screen.queryByTestId('expertise-finish')).toBeNull();
+    fireEvent.press(screen.getByTestId('expertise-step-9990'));
+    expect(stack()).toEqual(['main', 'expertise', 'expertise-detail']);
+  });
+
+  test('nothing of the appraisal shown before is drawn for the next one', async () => {
+    const first = openHub(record(1001));
+    await first.answerLoads(1001);
+    const held = first.store.getState().expertise;
+    first.unmount();
+
+    const deferred = createDeferredAdapter();
+    renderUserStack([{ name: 'main' }, { name: 'expertise' }], {
+      adapter: deferred.adapter,
+      preloadedState: {
+        ...signedInState(),
+        expertise: { ...held, selectedExpertise: record(1002) },
+      },
+    });
+    await act(settle);
+    expect(screen.queryByTestId('expertise-step-10010')).toBeNull();
+    expect(screen.getByTestId('expertise-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+  });
+
+  test.each([
+    [false, 'a phone warns and stays', ['main', 'expertise']],
+    [true, 'a tablet or a browser opens the page', ['main', 'expertise', 'webview']],
+  ])('web step, large screen %p: %s', async (large, _case, expected) => {
+    jest.spyOn(formFactor, 'canSaveWebSteps').mockReturnValue(large);
+    const { answerLoads, stack } = openHub(record(1001));
+    await answerLoads(1001);
+    fireEvent.press(screen.getByTestId('expertise-webstep-0'));
+    if (!large) {
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+        'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.',
+      );
+    }
+    expect(stack()).toEqual(expected);
+  });
+});

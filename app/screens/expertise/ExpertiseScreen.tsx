@@ -1,0 +1,230 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { Button, Screen, Text } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import { formFactor } from '../../platform/formFactor';
+import type { OperationStep, WebStep } from '../../services/api/endpoints/expertise';
+import type { Id } from '../../services/api/endpoints/schemas';
+import {
+  coatingInfo,
+  continueExpertiseDetail,
+  finishExpertise,
+  webViewList,
+} from '../../services/api/operations';
+import { clearShowAlert } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectExpertiseAlert,
+  selectExpertiseLoading,
+  selectExpertiseStepsFor,
+  selectSelectedExpertise,
+  selectWebViewListFor,
+} from '../../store/selectors';
+import { color } from '../../theme';
+import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
+import {
+  SECTION_TITLES,
+  hubItems,
+  isUnstarted,
+  sectionRoute,
+  startQuestion,
+  type HubItem,
+} from './hubItems';
+import { STEP_ROW_HEIGHT, StepButton } from './StepButton';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'expertise'>;
+
+const WEB_STEP_WARNING =
+  'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.';
+const NO_WEB_STEPS: readonly WebStep[] = [];
+
+/** The hub of one appraisal: its fixed sections, the server's steps and the finishing save. */
+export function ExpertiseScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const dialogs = useAlertDialog();
+  const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+  const expertise = useAppSelector(selectSelectedExpertise);
+  const id: Id | undefined = expertise?.id;
+  const loading = useAppSelector(selectExpertiseLoading);
+  const { steps, burnTest, engineTest, canFinish, loaded } = useAppSelector((state) =>
+    selectExpertiseStepsFor(state, id ?? ''),
+  );
+  const webSteps = useAppSelector((state) => selectWebViewListFor(state, id ?? ''));
+  // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
+  const [pending, setPending] = useState(true);
+  const [finishing, setFinishing] = useState(false);
+  // Two presses in one frame both see the button enabled; the ref lets only the first through.
+  const finishRunning = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (id === undefined) return;
+      let focused = true;
+      setPending(true);
+      const arg = { car_customer_id: id };
+      const steps = dispatch(continueExpertiseDetail(arg));
+      const web = dispatch(webViewList(arg));
+      void report(dispatch(coatingInfo(arg)));
+      void Promise.all([steps, web]).then(() => {
+        if (focused) setPending(false);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [dispatch, id, report]),
+  );
+
+  const items = useMemo(
+    () => hubItems({ steps, webSteps: webSteps ?? NO_WEB_STEPS, burnTest, engineTest }),
+    [steps, webSteps, burnTest, engineTest],
+  );
+
+  if (!expertise || id === undefined) {
+    return (
+      <Screen preset="fixed" testID="expertise-screen">
+        <Text preset="black" bold size={18} style={styles.notice} text="Ekspertiz seçilmedi." />
+      </Screen>
+    );
+  }
+
+  const openOperation = (step: OperationStep) => {
+    const open = () => navigation.navigate('expertise-detail', { operationItem: step });
+    if (!isUnstarted(step)) {
+      open();
+      return;
+    }
+    dialogs.showDialogWithButton('Dikkat', startQuestion(step), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Başla', style: 'default', onPress: open },
+    ]);
+  };
+
+  const openWebStep = (step: WebStep) => {
+    if (!formFactor.canSaveWebSteps()) {
+      dialogs.showWarningDialog(WEB_STEP_WARNING);
+      return;
+    }
+    const screen = step.screen == null ? undefined : String(step.screen);
+    navigation.navigate('webview', { operationItem: { ...step, screen } });
+  };
+
+  const press = (item: HubItem) => {
+    if (item.kind === 'section') {
+      const { name, params } = sectionRoute(item.section, expertise);
+      // Each section's parameters are built for its own route.
+      navigation.navigate(name as 'tramer', params as UserStackParamList['tramer']);
+    } else if (item.kind === 'operation') openOperation(item.step);
+    else openWebStep(item.step);
+  };
+
+  const finish = () => {
+    if (finishRunning.current) return;
+    finishRunning.current = true;
+    setFinishing(true);
+    const request = dispatch(finishExpertise({ car_customer_id: id }));
+    void request.finally(() => {
+      finishRunning.current = false;
+      setFinishing(false);
+    });
+    void report(request, {
+      // Back from the finished list goes to the menu, never to the appraisal just closed.
+      onSuccess: () =>
+        navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'finished-list' }] }),
+    });
+  };
+
+  const busy = loading || pending;
+  const finishEnabled = canFinish && loaded && !pending && !finishing;
+
+  return (
+    <Screen preset="fixed" testID="expertise-screen">
+      <FlatList
+        testID="expertise-steps"
+        data={busy ? [] : items}
+        keyExtractor={(item) => item.key}
+        contentContainerStyle={styles.content}
+        getItemLayout={(_data, index) => ({
+          length: STEP_ROW_HEIGHT,
+          offset: STEP_ROW_HEIGHT * index,
+          index,
+        })}
+        ListHeaderComponent={
+          !busy && loaded && webSteps ? (
+            <View style={styles.header} testID="expertise-header">
+              <Text preset="black" bold size={20} text={String(expertise.plate ?? '')} />
+              <Text preset="black" size={16} text={String(expertise.model ?? '')} />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          <ActivityIndicator
+            size="large"
+            color={color.primary}
+            style={styles.spinner}
+            accessibilityLabel="Yükleniyor"
+            testID="expertise-loading"
+          />
+        }
+        renderItem={({ item }) => (
+          <StepButton
+            number={item.number}
+            {...rowLook(item)}
+            onPress={() => press(item)}
+            testID={rowTestID(item)}
+          />
+        )}
+        ListFooterComponent={
+          expertise.isFinished ? null : (
+            <Button
+              preset={finishEnabled ? 'primary' : 'disabled'}
+              text="KAYDET"
+              loading={finishing}
+              onPress={finish}
+              style={styles.finish}
+              testID="expertise-finish"
+            />
+          )
+        }
+      />
+    </Screen>
+  );
+}
+
+function rowLook(item: HubItem): { title: string; preset: string } {
+  switch (item.kind) {
+    case 'section':
+      return { title: SECTION_TITLES[item.section], preset: 'info' };
+    case 'operation':
+      return { title: String(item.step.title ?? ''), preset: String(item.step.color ?? '') };
+    case 'web':
+      return { title: String(item.step.title ?? ''), preset: String(item.step.state ?? '') };
+  }
+}
+
+function rowTestID(item: HubItem): string {
+  switch (item.kind) {
+    case 'section':
+      return `expertise-section-${item.section}`;
+    case 'operation':
+      return `expertise-step-${item.step.id}`;
+    case 'web':
+      return `expertise-webstep-${item.index}`;
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 16,
+  },
+  spinner: { marginVertical: 48 },
+  finish: { marginTop: 8, marginBottom: 24 },
+  notice: { textAlign: 'center', padding: 24 },
+});

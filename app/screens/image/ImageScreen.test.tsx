@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ImagePickerContext } from '../../platform/imagePicker/context';
+import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { renderUserStack } from '../../test/renderUserStack';
+import { signedInState } from '../../test/signedInState';
+import { settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+
+const images = (ids: number[]) => ({
+  status: 'success',
+  data: ids.map((id) => ({ id, img_url: `cars/1001/${id}.png` })),
+  imagePath: 'https://server.test/media/',
+});
+
+function openImages() {
+  const deferred = createDeferredAdapter();
+  const picker = createFakeImagePicker();
+  const result = renderUserStack(
+    [{ name: 'main' }, { name: 'image', params: { car_customer_id: 1001 } }],
+    {
+      adapter: deferred.adapter,
+      preloadedState: signedInState(),
+      wrap: (stack) => (
+        <ImagePickerContext.Provider value={picker}>{stack}</ImagePickerContext.Provider>
+      ),
+    },
+  );
+  const answer = async (name: string, reply: unknown) => {
+    await act(settle);
+    const index = deferred.held.findIndex((request) => request.name === name);
+    if (index < 0) throw new Error(`no ${name} request waiting`);
+    const [request] = deferred.held.splice(index, 1);
+    await act(async () => {
+      if (reply instanceof Error) request!.fail(reply);
+      else request!.answer(reply);
+      await settle();
+    });
+  };
+  return { ...result, answer, picker, waiting: () => deferred.held.map((held) => held.name) };
+}
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('vehicle photos', () => {
+  test('a removal asks first, holds its mark while it runs and reports a refusal', async () => {
+    const { answer, waiting } = openImages();
+    expect(await screen.findByTestId('image-loading')).toBeOnTheScreen();
+    await answer('carImages', images([1, 2]));
+    expect(screen.getByTestId('image-stored-2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('image-remove-1'));
+    expect(waiting()).not.toContain('removeImage');
+    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await act(settle);
+    expect(screen.getByTestId('image-remove-1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('image-remove-1'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    await answer('removeImage', { status: 'error', message: 'Görsel bulunamadı.' });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Görsel bulunamadı.');
+    // The list is reloaded all the same, and shows what the server holds.
+    await answer('carImages', images([1, 2]));
+    expect(screen.getByTestId('image-remove-1')).toBeEnabled();
+  });
+
+  test('a lost removal is reported too', async () => {
+    const { answer } = openImages();
+    await answer('carImages', images([1]));
+    fireEvent.press(screen.getByTestId('image-remove-1'));
+    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await answer('removeImage', new Error('Network Error'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
+  });
+
+  test('an upload sends the picked photos and empties the picker only after success', async () => {
+    const { answer, picker, actions } = openImages();
+    await answer('carImages', images([]));
+    expect(screen.getByTestId('image-save')).toHaveProp('aria-disabled', true);
+
+    picker.willPick(fakePhoto({ fileName: 'a.jpg' }), fakePhoto({ fileName: '', type: '' }));
+    fireEvent.press(screen.getByTestId('image-picker'));
+    fireEvent.press(screen.getByTestId('image-picker-gallery'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('image-save'));
+    await answer('saveImages', new Error('timeout of 90000ms exceeded'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
+    expect(screen.getAllByTestId(/^image-picker-photo-\d+$/)).toHaveLength(2);
+    act(() => dialogQueue.clear());
+
+    fireEvent.press(screen.getByTestId('image-save'));
+    await act(settle);
+    const sent = actions.filter((action) => action.type === '/saveImages/pending').at(-1);
+    const { photos } = (sent?.meta as { arg: { photos: { name: string; type: string }[] } }).arg;
+    expect(photos.map(({ name, type }) => [name, type])).toEqual([
+      ['a.jpg', 'image/jpeg'],
+      ['photo1.jpg', 'image/jpeg'],
+    ]);
+    await answer('saveImages', { status: 'success', message: '2 görsel kaydedildi.' });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('2 görsel kaydedildi.');
+    expect(screen.queryAllByTestId(/^image-picker-photo-\d+$/)).toHaveLength(0);
+    expect(screen.getByTestId('image-save')).toHaveProp('aria-disabled', true);
+  });
+
+  test('two presses before the next render send one upload', async () => {
+    const { answer, picker, waiting } = openImages();
+    await answer('carImages', images([]));
+    picker.willPick(fakePhoto(), fakePhoto());
+    fireEvent.press(screen.getByTestId('image-picker'));
+    fireEvent.press(screen.getByTestId('image-picker-gallery'));
+    await act(settle);
+
+    const save = screen.getByTestId('image-save');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await act(settle);
+    expect(waiting().filter((name) => name === 'saveImages')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,217 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  Button,
+  ImagePicker,
+  ProgressBar,
+  Screen,
+  Text,
+  type ImagePickerHandle,
+} from '../../components';
+import { CloseSvg } from '../../components/CloseSvg';
+import type { UserStackParamList } from '../../navigators/routes';
+import type { PickedPhoto } from '../../platform/imagePicker/types';
+import type { CarImage } from '../../services/api/endpoints/expertise';
+import { carImages, removeImage, saveImages } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
+import { uploadProgress } from '../../services/api/uploadProgress';
+import { clearShowAlert } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectCarImagesFor,
+  selectCarImagesPathFor,
+  selectExpertiseAlert,
+  selectExpertiseLoading,
+} from '../../store/selectors';
+import { color, palette } from '../../theme';
+import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
+import { useSubmit } from '../../utils/useSubmit';
+import { imageAddress, imageBox, uploadFiles } from './imageUpload';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
+
+const GAP = 12;
+
+/** The vehicle's stored photos, with removal, and new photos to upload. */
+export function ImageScreen({ route }: Props) {
+  const { car_customer_id } = route.params;
+  const dispatch = useAppDispatch();
+  const dialogs = useAlertDialog();
+  const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+  const submit = useSubmit();
+  const focused = useFocusedRef();
+  const images = useAppSelector((state) => selectCarImagesFor(state, car_customer_id));
+  const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
+  const loading = useAppSelector(selectExpertiseLoading);
+  const { width } = useWindowDimensions();
+  const box = imageBox(width);
+
+  const [selection, setSelection] = useState<PickedPhoto[]>([]);
+  const picker = useRef<ImagePickerHandle>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    void dispatch(carImages({ car_customer_id }));
+  }, [dispatch, car_customer_id]);
+
+  const remove = (image: CarImage) => {
+    const key = String(image.id);
+    setRemoving((current) => new Set(current).add(key));
+    void dispatch(removeImage({ id: image.id, car_customer_id })).then((result) => {
+      setRemoving((current) => {
+        const next = new Set(current);
+        next.delete(key);
+        return next;
+      });
+      const problem = outcomeProblem(result, 'Görsel silinemedi.');
+      if (problem && focused.current) dialogs.showErrorDialog(problem);
+    });
+  };
+
+  const askRemove = (image: CarImage) =>
+    dialogs.showDialogWithButton('Dikkat', 'Bu görseli silmek istediğinize emin misiniz?', [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Sil', style: 'default', onPress: () => remove(image) },
+    ]);
+
+  // The reply is reported through the branch's dialog; `submit` only keeps it to one upload.
+  const upload = () => {
+    if (selection.length === 0) return;
+    submit(
+      () => {
+        setProgress(0);
+        const stop = uploadProgress.subscribe('/saveImages', setProgress);
+        const request = dispatch(saveImages({ car_customer_id, photos: uploadFiles(selection) }));
+        void request.finally(() => {
+          stop();
+          setProgress(null);
+        });
+        // The picked photos stay for another try until the server has taken them.
+        void report(request, {
+          onSuccess: () => {
+            setSelection([]);
+            picker.current?.clear();
+          },
+        });
+        return request;
+      },
+      () => undefined,
+    );
+  };
+
+  const uploading = progress !== null;
+  const busy = loading || uploading;
+
+  return (
+    <Screen preset="fixed" testID="image-screen">
+      <FlatList
+        data={images ?? []}
+        keyExtractor={(image) => String(image.id)}
+        contentContainerStyle={styles.content}
+        getItemLayout={(_data, index) => ({
+          length: box.height + GAP,
+          offset: (box.height + GAP) * index,
+          index,
+        })}
+        ListHeaderComponent={
+          images === null ? (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              style={styles.spinner}
+              accessibilityLabel="Yükleniyor"
+              testID="image-loading"
+            />
+          ) : null
+        }
+        renderItem={({ item }) => {
+          const isRemoving = removing.has(String(item.id));
+          return (
+            <View style={[styles.stored, box]} testID={`image-stored-${item.id}`}>
+              <Image
+                source={{ uri: imageAddress(base, item) }}
+                resizeMode="contain"
+                style={box}
+                accessibilityLabel="Araç görseli"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Görseli sil"
+                aria-disabled={isRemoving}
+                disabled={isRemoving}
+                hitSlop={8}
+                onPress={() => askRemove(item)}
+                style={[styles.remove, isRemoving && styles.removing]}
+                testID={`image-remove-${item.id}`}
+              >
+                {isRemoving ? (
+                  <ActivityIndicator size="small" color={color.primary} />
+                ) : (
+                  <CloseSvg width={16} height={16} />
+                )}
+              </Pressable>
+            </View>
+          );
+        }}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <Text preset="black" size={18} bold underline text="YENİ GÖRSEL EKLE" />
+            <ImagePicker
+              ref={picker}
+              placeholder="ARAÇ GÖRSELİ SEÇİNİZ"
+              preset={busy ? 'disable' : 'default'}
+              selectMultiple
+              horizontal
+              onItemSelected={setSelection}
+              testID="image-picker"
+            />
+            <Button
+              preset={selection.length > 0 ? 'primary' : 'disabled'}
+              text="KAYDET"
+              loading={busy}
+              onPress={upload}
+              testID="image-save"
+            />
+            {uploading && (
+              <ProgressBar
+                progress={progress}
+                accessibilityLabel="Görseller yükleniyor"
+                testID="image-upload-progress"
+              />
+            )}
+          </View>
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  spinner: { marginVertical: 24 },
+  stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  removing: { opacity: 0.6 },
+  footer: { gap: 16, marginTop: 8 },
+});

@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { initialExpertiseState } from '../../store/expertiseSlice';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { renderStepScreen } from '../../test/renderStepScreen';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { BurnTestScreen } from './BurnTestScreen';
+import { EngineTestScreen } from './EngineTestScreen';
+
+type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
+
+const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
+const refused = (message: string) => jsonReply({ status: 'error', message, data: null });
+const engineOptions = [
+  { key: 0, value: 'TEST YAPILAMADI' },
+  { key: 1, value: 'İYİ (Aşınma Yok)' },
+  { key: 2, value: 'HAFİF AŞINMA' },
+  { key: 3, value: 'ORTA DÜZEY AŞINMA' },
+];
+
+async function open(screenName: 'burn-test' | 'engine-test', replies: Replies) {
+  const result = renderStepScreen(
+    screenName,
+    screenName === 'burn-test' ? BurnTestScreen : EngineTestScreen,
+    { car_customer_id: 1001 },
+    { respond: routeReplies(replies) },
+  );
+  await screen.findByTestId(`${screenName}-screen`);
+  await act(settle);
+  return result;
+}
+
+const named = (requests: RecordedRequest[], name: string) =>
+  requests.filter((request) => new URL(request.url).pathname === `/app/${name}`);
+
+const typeSerial = (name: string, text: string) =>
+  fireEvent(screen.getByTestId(`${name}-serial`), 'change', { nativeEvent: { text } });
+
+function choose(name: string, index: number) {
+  fireEvent.press(screen.getByTestId(`${name}-result`));
+  fireEvent.press(screen.getByTestId(`${name}-result-item-${index}`));
+}
+
+async function pressSave(name: string) {
+  fireEvent.press(screen.getByTestId(`${name}-save`));
+  await act(settle);
+}
+
+function expectDialog(title: string, message: string | RegExp) {
+  expect(screen.getByTestId('dialog-title')).toHaveTextContent(title);
+  expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+}
+
+const closeDialog = () => fireEvent.press(screen.getByTestId('dialog-button-0'));
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('burn test', () => {
+  test('without a record: "TEMİZ", the fill-in check, then the save of "1" and back', async () => {
+    const { requests } = await open('burn-test', {
+      burnTestInfo: ok([]),
+      burnTestSave: ok(null, 'Conta yanık testi kaydedildi.'),
+    });
+    expect(named(requests, 'burnTestInfo')[0]?.fields).toEqual([['car_customer_id', '1001']]);
+    expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/TEMİZ \(Kaçak Yok\)/);
+    expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', '');
+
+    await pressSave('burn-test');
+    expectDialog('Hata', 'Lütfen bütün bilgileri doldurunuz.');
+    closeDialog();
+    expect(named(requests, 'burnTestSave')).toHaveLength(0);
+
+    typeSerial('burn-test', '   ');
+    await pressSave('burn-test');
+    expect(named(requests, 'burnTestSave').map((r) => r.fields)).toEqual([
+      [
+        ['car_customer_id', '1001'],
+        ['burntest_result', '1'],
+        ['burntest_number', '   '],
+      ],
+    ]);
+    expectDialog('Bilgi', 'Conta yanık testi kaydedildi.');
+    expect(screen.getByTestId('steps-stand-in')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['text', '4'],
+    ['number', 4],
+  ])('a recorded state as %s shows its result and serial', async (_form, state) => {
+    await open('burn-test', {
+      burnTestInfo: ok({ test_state: state, product_serie_number: 'CYT-2025-0412' }),
+    });
+    expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/YÜKSEK DÜZEY KAÇAK/);
+    expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'CYT-2025-0412');
+  });
+
+  test('two fast presses send one save; a refusal keeps the entries for another try', async () => {
+    const { requests } = await open('burn-test', {
+      burnTestInfo: ok({ test_state: '2', product_serie_number: 'S-1' }),
+      burnTestSave: refused('Geçersiz test sonucu.'),
+    });
+    const save = screen.getByTestId('burn-test-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await act(settle);
+    expect(named(requests, 'burnTestSave')).toHaveLength(1);
+    expectDialog('Hata', 'Geçersiz test sonucu.');
+    closeDialog();
+    expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/HAFİF DÜZEY KAÇAK/);
+    expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'S-1');
+
+    await pressSave('burn-test');
+    expect(named(requests, 'burnTestSave')).toHaveLength(2);
+  });
+
+  test('the serial field\'s "go" key saves like "KAYDET"', async () => {
+    const { requests } = await open('burn-test', { burnTestInfo: ok([]) });
+    typeSerial('burn-test', 'SN-7');
+    fireEvent(screen.getByTestId('burn-test-serial'), 'submitEditing');
+    await act(settle);
+    expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_number', 'SN-7']);
+  });
+});
+
+describe('engine wear test', () => {
+  test('offers the server options; a text state picks the number key, key 0 saves "0"', async () => {
+    const { requests } = await open('engine-test', {
+      engineTestOptions: ok(engineOptions),
+      engineTestInfo: ok({ test_state: '2', product_serie_number: 'MA-9' }),
+      engineTestSave: ok(null, 'Motor aşınma testi kaydedildi.'),
+    });
+    const [optionsRequest] = named(requests, 'engineTestOptions');
+    expect(optionsRequest?.method).toBe('GET');
+    expect(new URL(optionsRequest!.url).searchParams.get('car_customer_id')).toBe('1001');
+    expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/HAFİF AŞINMA/);
+    expect(screen.getByTestId('engine-test-serial')).toHaveProp('value', 'MA-9');
+
+    choose('engine-test', 0);
+    await pressSave('engine-test');
+    expect(named(requests, 'engineTestSave')[0]?.fields).toEqual([
+      ['car_customer_id', '1001'],
+      ['enginetest_result', '0'],
+      ['enginetest_number', 'MA-9'],
+    ]);
+    expectDialog('Bilgi', 'Motor aşınma testi kaydedildi.');
+  });
+
+  test('without a record nothing is chosen and a serial alone is refused', async () => {
+    const { requests } = await open('engine-test', {
+      engineTestOptions: ok(engineOptions),
+      engineTestInfo: ok({ test_state: '', product_serie_number: '' }),
+    });
+    expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/Test Sonucu Seçiniz/);
+    typeSerial('engine-test', 'MA-1');
+    await pressSave('engine-test');
+    expectDialog('Hata', 'Lütfen bütün bilgileri doldurunuz.');
+    expect(named(requests, 'engineTestSave')).toHaveLength(0);
+  });
+
+  test('failed options leave nothing to choose, and saving is refused', async () => {
+    const { requests } = await open('engine-test', {
+      engineTestOptions: refused('Seçenekler alınamadı.'),
+      engineTestInfo: ok({ test_state: '2', product_serie_number: 'MA-9' }),
+    });
+    expectDialog('Hata', 'Seçenekler alınamadı.');
+    closeDialog();
+    fireEvent.press(screen.getByTestId('engine-test-result'));
+    expect(screen.queryByTestId('engine-test-result-item-0')).toBeNull();
+    expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/Test Sonucu Seçiniz/);
+    await pressSave('engine-test');
+    expectDialog('Hata', 'Lütfen bütün bilgileri doldurunuz.');
+    expect(named(requests, 'engineTestSave')).toHaveLength(0);
+  });
+});
+
+describe('no silent overwrite of a recorded test', () => {
+  test.each([
+    ['fails in transport', new Error('Network Error'), /Network Error|bağlan/i],
+    ['is refused', refused('Kayıt okunamadı.'), 'Kayıt okunamadı.'],
+  ])(
+    'a lookup that %s holds "KAYDET" back until a result is chosen',
+    async (_case, reply, shown) => {
+      const { requests } = await open('burn-test', { burnTestInfo: reply });
+      expectDialog('Hata', shown);
+      closeDialog();
+      typeSerial('burn-test', 'S-2');
+      expect(screen.getByTestId('burn-test-save')).toBeDisabled();
+      expect(screen.getByTestId('burn-test-save-reason')).toHaveTextContent(/yüklenemedi/);
+      // A real touch: the held button has no press handler of its own to reach.
+      await userEvent.press(screen.getByTestId('burn-test-save'));
+      await act(settle);
+      expect(named(requests, 'burnTestSave')).toHaveLength(0);
+
+      choose('burn-test', 0);
+      expect(screen.queryByTestId('burn-test-save-reason')).toBeNull();
+      await pressSave('burn-test');
+      expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_result', '1']);
+    },
+  );
+
+  test('"TEKRAR DENE" asks again and a recorded test then prefills', async () => {
+    let calls = 0;
+    const { requests } = await open('burn-test', {
+      burnTestInfo: () =>
+        ++calls === 1
+          ? new Error('Network Error')
+          : ok({ test_state: '3', product_serie_number: 'CYT-9' }),
+    });
+    closeDialog();
+    fireEvent.press(screen.getByTestId('burn-test-save-retry'));
+    await act(settle);
+    expect(named(requests, 'burnTestInfo')).toHaveLength(2);
+    expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/ORTA DÜZEY KAÇAK/);
+    expect(screen.getByTestId('burn-test-save')).not.toBeDisabled();
+  });
+
+  test('a late record never overwrites what was chosen or typed; each part apart', async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen(
+      'burn-test',
+      BurnTestScreen,
+      { car_customer_id: 1001 },
+      {
+        adapter: deferred.adapter,
+      },
+    );
+    await screen.findByTestId('burn-test-screen');
+    expect(screen.getByTestId('burn-test-save-reason')).toHaveTextContent(/yükleniyor/);
+    choose('burn-test', 4);
+    await act(async () => {
+      deferred.held
+        .find((held) => held.name === 'burnTestInfo')!
+        .answer({
+          status: 'success',
+          data: { test_state: '2', product_serie_number: 'KAYITLI' },
+        });
+      await settle();
+    });
+    expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/ÇOK YÜKSEK DÜZEY KAÇAK/);
+    // The serial was left alone, so the recorded one comes in.
+    expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'KAYITLI');
+  });
+
+  test("another appraisal's record in the branch prefills nothing, nor allows a save", async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen(
+      'engine-test',
+      EngineTestScreen,
+      { car_customer_id: 1001 },
+      {
+        adapter: deferred.adapter,
+        preloadedState: {
+          expertise: {
+            ...initialExpertiseState,
+            engineTestOptions: engineOptions,
+            engineTestInfo: { test_state: '3', product_serie_number: 'BAŞKA' },
+            askedFor: { engineTestInfo: '999' },
+            lookupAnswers: { engineTestInfo: { requestId: 'earlier', answer: 'loaded' } },
+          },
+        },
+      },
+    );
+    await screen.findByTestId('engine-test-screen');
+    await act(settle);
+    expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/Test Sonucu Seçiniz/);
+    expect(screen.getByTestId('engine-test-serial')).toHaveProp('value', '');
+    expect(screen.getByTestId('engine-test-save-reason')).toHaveTextContent(/yükleniyor/);
+  });
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Dropdown, HeldButton, Screen, Text, TextField, useFieldChain } from '../../components';
+import type { Id } from '../../services/api/endpoints/schemas';
+import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectExpertiseAlert, selectExpertiseLoading } from '../../store/selectors';
+import type { AppState } from '../../store/store';
+import { useLookupAnswer } from '../../store/useLookupAnswer';
+import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
+import { useInput } from '../../utils/useInput';
+import type { TestScreenConfig } from './testConfigs';
+import {
+  checkSave,
+  FILL_IN_MESSAGE,
+  NO_RESULT_TEXT,
+  prefillFrom,
+  waitingReason,
+  type TestOption,
+} from './testResult';
+
+export interface TestScreenProps {
+  config: TestScreenConfig;
+  carCustomerId: Id;
+  /** Leaves the screen after the server has confirmed the save. */
+  onSaved: () => void;
+}
+
+/**
+ * The body shared by the burn test and the engine wear test: one result from a list and the
+ * serial number of the test kit, prefilled from this appraisal's recorded test and saved in
+ * one request.
+ */
+export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) {
+  const { name, lookup } = config;
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const { showErrorDialog } = useAlertDialog();
+  const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
+
+  const options = useAppSelector(config.selectOptions);
+  const record = useAppSelector((state) => config.selectRecord(state, carCustomerId));
+  const loading = useAppSelector(selectExpertiseLoading);
+  const answer = useLookupAnswer(lookup);
+
+  const [selected, setSelected] = useState<TestOption | null>(() => config.initialResult);
+  const [resultChosen, setResultChosen] = useState(false);
+  const serial = useInput('');
+  // What the appraiser has set by hand; a late record never overwrites it.
+  const touched = useRef({ result: false, serial: false });
+  const saving = useRef(false);
+
+  const load = useCallback(() => {
+    for (const request of config.load(dispatch, carCustomerId)) void report(request);
+  }, [config, dispatch, carCustomerId, report]);
+  useEffect(load, [load]);
+
+  const { setValue: setSerial } = serial;
+  useEffect(() => {
+    if (answer !== 'loaded') return;
+    const prefill = prefillFrom(options, record);
+    if (!prefill) return;
+    if (!touched.current.result) setSelected(prefill.option);
+    if (!touched.current.serial) setSerial(prefill.serial);
+  }, [answer, options, record, setSerial]);
+
+  const choose = (option: TestOption) => {
+    // The pick list's "no data" row is no result.
+    if (!options?.includes(option)) return;
+    touched.current.result = true;
+    setResultChosen(true);
+    setSelected(option);
+  };
+
+  const typeSerial = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    touched.current.serial = true;
+    serial.onChange(event);
+  };
+
+  const save = () => {
+    // The button turns busy only after the next render: a second press must not send twice.
+    if (saving.current || selectExpertiseLoading(store.getState())) return;
+    const check = checkSave(selected, serial.value);
+    if (!check.ok) {
+      showErrorDialog(FILL_IN_MESSAGE);
+      return;
+    }
+    saving.current = true;
+    dispatch(setIsLoading(true));
+    const request = config.save(dispatch, carCustomerId, check.result, check.serial);
+    void request.finally(() => {
+      saving.current = false;
+    });
+    void report(request, { onSuccess: onSaved });
+  };
+
+  // Enter (the keyboard's "go") in the serial field saves.
+  const chain = useFieldChain(1, save);
+  const heldReason = waitingReason(answer, resultChosen);
+  const canRetry = answer === 'failed' || answer === 'refused';
+
+  return (
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      accessibilityLabel={config.title}
+      testID={`${name}-screen`}
+    >
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Text preset="black" size={20} text={config.label} />
+        </View>
+        <View style={styles.half}>
+          <Dropdown<TestOption>
+            data={options}
+            placeholder={selected ? String(selected.value ?? '') : NO_RESULT_TEXT}
+            accessibilityLabel={config.label}
+            onItemSelected={choose}
+            testID={`${name}-result`}
+          />
+        </View>
+      </View>
+      <TextField
+        {...chain(0)}
+        placeholder="Seri Numarası"
+        value={serial.value}
+        onChange={typeSerial}
+        testID={`${name}-serial`}
+      />
+      <HeldButton
+        text="KAYDET"
+        loading={loading}
+        onPress={save}
+        heldReason={heldReason}
+        onRetry={canRetry ? load : undefined}
+        style={styles.save}
+        testID={`${name}-save`}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 16, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  half: { flex: 1 },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button, Screen, Text } from '../../components';
+import type { WaitingRecord } from '../../services/api/endpoints/expertise';
+import type { Id } from '../../services/api/endpoints/schemas';
+import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';
+import { infoWaitingRecord, kilometerCancel, startExpertise } from '../../services/api/operations';
+import { outcomeOf } from '../../services/api/outcome';
+import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectExpertiseLoading,
+  selectKmCheckStateFor,
+  selectPdfFileFor,
+  selectWaitingRecordFor,
+} from '../../store/selectors';
+import { color } from '../../theme';
+import { useAlertDialog } from '../../utils/dialogs';
+import { useMounted } from '../../utils/useMounted';
+import { useSubmit } from '../../utils/useSubmit';
+import { DocumentFrame } from './DocumentFrame';
+import { documentArea, recordPlaceholder, type RecordLoad } from './recordLoad';
+
+interface RecordPreviewProps {
+  /** The waiting record opened: nothing of another record is shown or sent. */
+  recordId: Id;
+  onStarted: () => void;
+}
+
+const SCREEN_MARGIN = 16;
+
+const shown = (value: string | number | null | undefined) => String(value ?? '');
+
+/** A registered record's details and PDF, its appraisal start and the odometer-reading request. */
+export function RecordPreview({ recordId, onStarted }: RecordPreviewProps) {
+  const dispatch = useAppDispatch();
+  const { showErrorDialog, showInfoDialog } = useAlertDialog();
+  const mounted = useMounted();
+  const record = useAppSelector((state) => selectWaitingRecordFor(state, recordId));
+  const pdfFile = useAppSelector((state) => selectPdfFileFor(state, recordId));
+  const kmCheckState = useAppSelector((state) => selectKmCheckStateFor(state, recordId));
+  const loading = useAppSelector(selectExpertiseLoading);
+
+  const [load, setLoad] = useState<RecordLoad>({ kind: 'running' });
+  const [kmRequestSent, setKmRequestSent] = useState(false);
+  const start = useSubmit();
+  const requestKmClosing = useSubmit();
+
+  const loadRecord = useCallback(() => {
+    void dispatch(infoWaitingRecord({ car_customer_id: recordId })).then((action) => {
+      if (mounted.current) setLoad(outcomeOf(action));
+    });
+  }, [dispatch, recordId, mounted]);
+
+  // The record is loaded once, when the preview opens; a failed load offers a retry.
+  useEffect(loadRecord, [loadRecord]);
+
+  const retry = () => {
+    setLoad({ kind: 'running' });
+    loadRecord();
+  };
+
+  const clearAlert = () => dispatch(clearShowAlert());
+
+  const onStart = (opened: WaitingRecord) =>
+    start(
+      () => {
+        dispatch(setIsLoading(true));
+        return dispatch(startExpertise({ car_customer_id: opened.id }));
+      },
+      (outcome) => {
+        if (outcome.kind !== 'success') {
+          showErrorDialog(outcome.message);
+          return;
+        }
+        showInfoDialog(outcome.message);
+        onStarted();
+      },
+      clearAlert,
+    );
+
+  const onKmCheckStatePressed = (opened: WaitingRecord) =>
+    !kmRequestSent &&
+    requestKmClosing(
+      () => dispatch(kilometerCancel({ id: opened.id })),
+      (outcome) => {
+        if (outcome.kind !== 'success') {
+          showErrorDialog(outcome.message);
+          return;
+        }
+        // Sent once: the server has the request, a second one would only be refused.
+        setKmRequestSent(true);
+        showInfoDialog(outcome.message);
+      },
+      clearAlert,
+    );
+
+  if (!record) {
+    const placeholder = recordPlaceholder(load);
+    return (
+      <Screen preset="scroll" testID="pdf-screen" style={styles.body}>
+        {'spinner' in placeholder ? (
+          <ActivityIndicator color={color.primary} testID="pdf-record-loading" />
+        ) : (
+          <>
+            <Text preset="black" size={16} text={placeholder.reason} testID="pdf-record-error" />
+            <Button preset="primary" text="TEKRAR DENE" onPress={retry} testID="pdf-record-retry" />
+          </>
+        )}
+      </Screen>
+    );
+  }
+
+  const documentView = documentArea(pdfFile, load);
+  return (
+    <Screen preset="scroll" testID="pdf-screen" style={styles.body}>
+      <Section title="Araç Sahibi Bilgileri">
+        <Text
+          preset="black"
+          size={16}
+          text={shown(record.car_owner_name)}
+          testID="pdf-owner-name"
+        />
+        <Text
+          preset="black"
+          size={16}
+          text={shown(record.car_owner_mail)}
+          testID="pdf-owner-mail"
+        />
+      </Section>
+      <Section title="Müşteri Bilgileri">
+        <Text
+          preset="black"
+          size={16}
+          text={shown(record.car_customer_name)}
+          testID="pdf-customer-name"
+        />
+        <Text
+          preset="black"
+          size={16}
+          text={shown(record.car_customer_mail)}
+          testID="pdf-customer-mail"
+        />
+      </Section>
+      <Section title="Ekspertiz Bilgileri">
+        <LabelValue label="Plaka" value={shown(record.plate)} testID="pdf-plate" />
+        <LabelValue label="Paket" value={shown(record.package_title)} testID="pdf-package" />
+        <LabelValue label="Fiyat" value={`${shown(record.amount)} ₺`} testID="pdf-amount" />
+        <LabelValue
+          label="Oluşturulma Tarihi"
+          value={shown(record.createdAt)}
+          testID="pdf-created-at"
+        />
+      </Section>
+
+      {/* The document spans the whole screen width, out of the screen's margins. */}
+      <View style={styles.fullWidth}>
+        {'url' in documentView ? (
+          <DocumentFrame
+            url={documentView.url}
+            width={ScreenWidth}
+            height={ScreenHeight / 3}
+            testID="pdf-document"
+          />
+        ) : 'spinner' in documentView ? (
+          <ActivityIndicator size="large" color={color.primary} testID="pdf-document-loading" />
+        ) : (
+          <Text preset="black" size={14} text={documentView.reason} testID="pdf-document-missing" />
+        )}
+      </View>
+
+      {kmCheckState && (
+        <Button
+          preset={kmRequestSent ? 'disabled' : 'orange'}
+          text="KADRAN OKUMA KAPATMA TALEBİ GÖNDER"
+          textSize={14}
+          loading={loading}
+          onPress={() => onKmCheckStatePressed(record)}
+          testID="pdf-km-request"
+        />
+      )}
+      <Button
+        preset="primary"
+        text="BAŞLAT"
+        loading={loading}
+        onPress={() => onStart(record)}
+        testID="pdf-start"
+      />
+    </Screen>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text preset="black" size={18} bold text={title} />
+      {children}
+    </View>
+  );
+}
+
+function LabelValue({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.labelValue}>
+      <Text preset="black" size={16} text={label} />
+      <Text preset="black" size={16} text={value} testID={testID} style={styles.value} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: SCREEN_MARGIN, gap: 16 },
+  fullWidth: { marginHorizontal: -SCREEN_MARGIN, alignItems: 'center' },
+  section: { gap: 4 },
+  labelValue: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  value: { textAlign: 'right' },
+});

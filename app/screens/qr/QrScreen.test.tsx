@@ -1,0 +1,339 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CameraContext } from '../../platform/camera/CameraContext';
+import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
+import type { CameraAccess } from '../../platform/camera/types';
+import { renderInStack, RouteProbe } from '../../test/renderInStack';
+import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { signedInState } from '../../test/signedInState';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { QrScreen } from './QrScreen';
+import { QR_SEPARATOR_REFUSED } from './qrText';
+import { FORM_INCOMPLETE, OPTIONS_MISSING } from './quickRecordForm';
+
+const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
+
+const formContent = ok([
+  { input: 'vehicle_type', content: { label: 'ARAÇ TİPİ', data: [{ key: 1, value: 'Otomobil' }] } },
+  { input: 'package_type', content: { label: 'PAKET TİPİ', data: [{ id: 1, title: 'Standart' }] } },
+]);
+const partners = ok({
+  input: 'customer_type',
+  content: {
+    label: 'MÜŞTERİ TİPİ',
+    data: [
+      { key: 1, value: 'Bireysel' },
+      { key: 3, value: 'Kurumsal' },
+    ],
+  },
+});
+const packages = ok([{ id: 11, title: 'Gold Paket', price: '2500', minimum_price: '2000' }]);
+const tramer = ok({
+  content: {
+    data: [
+      { tag: 'tramer', state: 'required', key: 1, value: 'Tramer Sorgusu', price: '0' },
+      { tag: 'km', state: 'optional', key: 2, value: 'Kilometre Sorgusu', price: '50' },
+    ],
+  },
+  burn_test: '0',
+  engine_test: '0',
+});
+
+type Replies = Parameters<typeof routeReplies>[0];
+
+function renderQr(options: { access?: CameraAccess; replies?: Replies; car?: object } = {}) {
+  const fake = createFakeCamera(options.access ?? 'granted');
+  function QrWithFakeCamera(props: Parameters<typeof QrScreen>[0]) {
+    return (
+      <CameraContext.Provider value={fake.camera}>
+        <QrScreen {...props} />
+      </CameraContext.Provider>
+    );
+  }
+  const view = renderInStack(
+    {
+      main: RouteProbe,
+      qr: QrWithFakeCamera,
+      'qr-waiting-list': RouteProbe,
+    },
+    [{ name: 'main' }, { name: 'qr' }],
+    {
+      preloadedState: {
+        ...signedInState({ setting: { burn_test_min_price: '250', engine_test_min_price: '400' } }),
+        ...(options.car && { car: options.car as never }),
+      },
+      respond: routeReplies({
+        carCustomerNewFormContent: formContent,
+        partnerList: partners,
+        partnerPackageList: packages,
+        packageTramerInfo: tramer,
+        saveQR: ok({ parameter: { fast_record_id: 503 } }, 'Hızlı kayıt oluşturuldu.'),
+        ...options.replies,
+      }),
+    },
+  );
+  return { ...view, fake };
+}
+
+const named = (requests: RecordedRequest[], name: string) =>
+  requests.filter((request) => new URL(request.url).pathname === `/app/${name}`);
+
+async function pick(testID: string, index = 0) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(`${testID}-item-${index}`));
+  await act(settle);
+}
+
+async function choosePackage() {
+  await act(settle);
+  await pick('qr-customer-type');
+  await pick('qr-vehicle-type');
+  await pick('qr-package-type');
+  await pick('qr-package');
+}
+
+const typed = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
+
+const fieldsOf = (request: RecordedRequest | undefined) =>
+  Object.fromEntries(request?.fields ?? []);
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('quick registration', () => {
+  test('opens by loading the choices and the default packages, then asks for the camera', async () => {
+    const { requests, fake } = renderQr();
+    await act(settle);
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/app/carCustomerNewFormContent',
+      '/app/partnerList',
+      '/app/partnerPackageList',
+    ]);
+    expect(fieldsOf(requests[1])).toEqual({ customer_type_id: '1' });
+    expect(fieldsOf(requests[2])).toEqual({ package_type_id: '1' });
+    expect(fake.asked).toEqual(['granted']);
+    expect(screen.getByTestId('qr-scanner')).toBeOnTheScreen();
+    expect(screen.getByTestId('qr-mode')).toHaveTextContent('BİLGİ İLE');
+  });
+
+  test('the typed path sends serial and plate in ASCII capitals, required options true, untaken extras "0"', async () => {
+    const { requests } = renderQr({ access: 'refused' });
+    await choosePackage();
+    expect(fieldsOf(named(requests, 'partnerPackageList')[1])).toEqual({
+      package_type_id: '1',
+      vehicle_type_id: '1',
+    });
+    // The required option cannot be unticked; the optional one is left off.
+    fireEvent.press(screen.getByTestId('qr-option-tramer'));
+    // Burn test ticked with a price; engine test ticked, priced, then unticked again.
+    fireEvent.press(screen.getByTestId('qr-burn-test'));
+    typed('qr-burn-price', '300');
+    fireEvent.press(screen.getByTestId('qr-engine-test'));
+    typed('qr-engine-price', '500');
+    fireEvent.press(screen.getByTestId('qr-engine-test'));
+    typed('qr-serial', ' ab123456 ');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34 abc 12i');
+
+    fireEvent.press(screen.getByTestId('qr-save'));
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+
+    const saves = named(requests, 'saveQR');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.fields).toEqual([
+      ['package_id', '11'],
+      ['options', '{"tramer":true,"km":false}'],
+      ['qr', 'AB123456*34 ABC 12I*12345678901'],
+      ['customer_type', '1'],
+      ['burntest_price', '300'],
+      ['enginetest_price', '0'],
+    ]);
+    // Saved: on to the waiting list, and the form left behind is empty.
+    expect(screen.getByTestId('probe-qr-waiting-list')).toBeOnTheScreen();
+  });
+
+  test('after a successful save the form is empty, so coming back cannot save it again', async () => {
+    const { requests } = renderQr({ access: 'refused' });
+    await choosePackage();
+    typed('qr-serial', 'AB1');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34ABC1');
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('probe-qr-waiting-list-back'));
+    await act(settle);
+
+    expect(screen.getByTestId('qr-serial').props.value).toBe('');
+    expect(screen.getByTestId('qr-package')).toHaveTextContent('PAKETLER', { exact: false });
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(FORM_INCOMPLETE);
+    expect(named(requests, 'saveQR')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no package', async () => undefined, ['A', '12345678901', 'B']],
+    ['no identity number', choosePackage, ['A', '', 'B']],
+    ['only spaces as plate', choosePackage, ['A', '12345678901', '  ']],
+    [
+      'a ticked burn test without a price',
+      async () => {
+        await choosePackage();
+        fireEvent.press(screen.getByTestId('qr-burn-test'));
+      },
+      ['A', '12345678901', 'B'],
+    ],
+  ])('an incomplete form (%s) says so and sends nothing', async (_case, prepare, document) => {
+    const { requests } = renderQr({ access: 'refused' });
+    await act(settle);
+    await prepare();
+    const [serial = '', identity = '', plate = ''] = document;
+    typed('qr-serial', serial);
+    typed('qr-identity', identity);
+    typed('qr-plate', plate);
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(FORM_INCOMPLETE);
+    expect(named(requests, 'saveQR')).toHaveLength(0);
+  });
+
+  test("without the chosen package's options (their lookup failed) the save waits, and says why", async () => {
+    const { requests } = renderQr({
+      access: 'refused',
+      replies: { packageTramerInfo: new Error('Network Error') },
+    });
+    await choosePackage();
+    typed('qr-serial', 'AB1');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34ABC1');
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(OPTIONS_MISSING);
+    expect(named(requests, 'saveQR')).toHaveLength(0);
+  });
+
+  test('a "*" inside a typed value is refused before anything is sent', async () => {
+    const { requests } = renderQr({ access: 'refused' });
+    await choosePackage();
+    typed('qr-serial', 'AB*1');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34ABC1');
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(QR_SEPARATOR_REFUSED);
+    expect(named(requests, 'saveQR')).toHaveLength(0);
+  });
+
+  describe('scanning', () => {
+    async function scanned(fake: FakeCamera, text: string) {
+      await act(async () => {
+        expect(fake.read(text)).toBe(true);
+        await settle();
+      });
+    }
+
+    test('a registration code fills serial, plate and identity and shows the typed fields', async () => {
+      const { fake } = renderQr();
+      await act(settle);
+      await scanned(fake, 'AB123456-34 ABC 12-12345678901');
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(screen.getByTestId('qr-serial').props.value).toBe('AB123456');
+      expect(screen.getByTestId('qr-plate').props.value).toBe('34 ABC 12');
+      expect(screen.getByTestId('qr-identity').props.value).toBe('12345678901');
+      expect(screen.getByTestId('qr-mode')).toHaveTextContent('QR İLE');
+    });
+
+    test('a code without "-" changes nothing and the camera stays', async () => {
+      const { fake } = renderQr();
+      await act(settle);
+      await scanned(fake, 'https://example.test');
+      expect(screen.getByTestId('qr-scanner')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    });
+
+    test('a code with "*" inside a value is refused once, with a message, and the camera stays', async () => {
+      const { fake } = renderQr();
+      await act(settle);
+      await scanned(fake, 'AB*1-34ABC1-12345678901');
+      await scanned(fake, 'AB*1-34ABC1-12345678901');
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(QR_SEPARATOR_REFUSED);
+      expect(screen.getByTestId('qr-scanner')).toBeOnTheScreen();
+      act(() => dialogQueue.press(dialogQueue.current()?.buttons[0]));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    });
+
+    test('with the camera refused the typed fields show; asking for the QR again asks and explains', async () => {
+      const { fake } = renderQr({ access: 'refused' });
+      await act(settle);
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('qr-mode'));
+      await act(settle);
+      expect(fake.asked).toEqual(['refused', 'refused']);
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(/Kamera izni verilmedi/);
+    });
+
+    test('while the permission is pending the typed fields show, and the camera follows the answer', async () => {
+      const { fake } = renderQr({ access: 'pending' });
+      await act(settle);
+      expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
+      expect(screen.getByTestId('qr-mode')).toHaveTextContent('QR İLE');
+      // Asking for the QR while the answer is due keeps the scanner wanted.
+      fireEvent.press(screen.getByTestId('qr-mode'));
+      await act(async () => {
+        fake.answer('granted');
+        await settle();
+      });
+      expect(screen.getByTestId('qr-scanner')).toBeOnTheScreen();
+      expect(fake.asked).toEqual(['granted']);
+    });
+
+    test('a camera that stops working falls back to the typed fields', async () => {
+      const { fake } = renderQr();
+      await act(settle);
+      act(() => fake.fail('unavailable'));
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
+    });
+  });
+
+  test.each<[string, CannedReply | Error, string]>([
+    [
+      'refused with a list',
+      jsonReply({ status: 'error', message: ['Plaka hatalı.', 'x'] }),
+      'Plaka hatalı.',
+    ],
+    ['failed in transport', new Error('Network Error'), 'Sunucuya ulaşılamadı'],
+  ])('a save %s shows its reason and keeps the form', async (_case, reply, text) => {
+    renderQr({ access: 'refused', replies: { saveQR: reply } });
+    await choosePackage();
+    typed('qr-serial', 'AB1');
+    typed('qr-identity', '12345678901');
+    typed('qr-plate', '34ABC1');
+    fireEvent.press(screen.getByTestId('qr-save'));
+    await act(settle);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('qr-serial').props.value).toBe('AB1');
+    expect(screen.queryByTestId('probe-qr-waiting-list')).toBeNull();
+  });
+
+  test('a success flag left raised by another screen does not move on', async () => {
+    const { store } = renderQr({ access: 'refused' });
+    await act(settle);
+    act(() => {
+      store.dispatch({
+        type: '/saveCarCustomer/fulfilled',
+        payload: { status: 'success', message: 'Araç kaydı tamamlandı.', data: null },
+        meta: { requestStatus: 'fulfilled', arg: {} },
+      });
+    });
+    await act(settle);
+    expect(store.getState().car.showAlert).toBe(true);
+    expect(screen.getByTestId('qr-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('probe-qr-waiting-list')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,327 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import { useCameraAccess } from '../../platform/camera/useCameraAccess';
+import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
+import {
+  carCustomerNewFormContent,
+  packageTramerInfo,
+  partnerList,
+  partnerPackageList,
+  saveQR,
+} from '../../services/api/operations';
+import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectBurnTestOfferedFor,
+  selectCarLoading,
+  selectEngineTestOfferedFor,
+  selectFormInput,
+  selectPackageOptionsFor,
+  selectPartnerPackagesFor,
+} from '../../store/selectors';
+import { useAlertDialog } from '../../utils/dialogs';
+import { useInput } from '../../utils/useInput';
+import { useMounted } from '../../utils/useMounted';
+import { useSubmit } from '../../utils/useSubmit';
+import { cameraRefusalText, modeButtonText } from './cameraMode';
+import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
+import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
+
+const SCANNER_HEIGHT = 500;
+/** The packages offered before a package type is chosen. */
+const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
+const shownText = (value: string | number | null | undefined, fallback: string) =>
+  value === null || value === undefined || value === '' ? fallback : String(value);
+
+/** Quick registration: package and options, and the registration document read by QR or typed. */
+export function QrScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { showErrorDialog, showWarningDialog } = useAlertDialog();
+
+  const customerTypes = useAppSelector((state) => selectFormInput(state, 'customer_type'));
+  const vehicleTypes = useAppSelector((state) => selectFormInput(state, 'vehicle_type'));
+  const packageTypes = useAppSelector((state) => selectFormInput(state, 'package_type'));
+  const loading = useAppSelector(selectCarLoading);
+  const setting = useAppSelector((state) => state.user.setting);
+
+  const [choices, choose] = useReducer(choicesReducer, noChoices);
+  // The packages of the package type asked last; none of another type while its reply is due.
+  const [packagesAsked, setPackagesAsked] = useState<PackageTypeArg>(DEFAULT_PACKAGES);
+  const packages = useAppSelector((state) => selectPartnerPackagesFor(state, packagesAsked));
+  const packId = choices.pack?.id;
+  const options = useAppSelector((state) =>
+    packId === undefined ? null : selectPackageOptionsFor(state, packId),
+  );
+  const haveBurnTest = useAppSelector(
+    (state) => packId !== undefined && selectBurnTestOfferedFor(state, packId),
+  );
+  const haveEngineTest = useAppSelector(
+    (state) => packId !== undefined && selectEngineTestOfferedFor(state, packId),
+  );
+
+  const serial = useInput();
+  const identity = useInput();
+  const plate = useInput();
+  const burnPrice = useInput();
+  const enginePrice = useInput();
+  const [scannerOn, setScannerOn] = useState(true);
+  const camera = useCameraAccess();
+  const cameraShown = scannerOn && camera.access === 'granted';
+
+  const submit = useSubmit();
+  const mounted = useMounted();
+
+  const { request: requestCamera } = camera;
+  useEffect(() => {
+    dispatch(clearHaveBurnTest());
+    void dispatch(carCustomerNewFormContent());
+    void dispatch(partnerList({ customer_type_id: 1 }));
+    void dispatch(partnerPackageList(DEFAULT_PACKAGES));
+    requestCamera();
+  }, [dispatch, requestCamera]);
+
+  const onRead = useCallback(
+    (text: string) => {
+      const values = splitQrText(text);
+      if (!values) return;
+      if (hasSeparator(values)) {
+        showErrorDialog(QR_SEPARATOR_REFUSED);
+        return;
+      }
+      serial.setValue(values.serial);
+      plate.setValue(values.plate);
+      identity.setValue(values.identity);
+      setScannerOn(false);
+    },
+    [serial, plate, identity, showErrorDialog],
+  );
+
+  const flipMode = async () => {
+    if (cameraShown) {
+      setScannerOn(false);
+      return;
+    }
+    setScannerOn(true);
+    // The permission is being asked, or the camera is there: it shows once it can.
+    if (camera.access === 'pending' || camera.access === 'granted') return;
+    // Asked for the camera without one: ask again, and say why when it stays closed.
+    const answer = await camera.ask();
+    if (answer !== 'granted' && mounted.current) showWarningDialog(cameraRefusalText(answer));
+  };
+
+  const chooseCustomerType = (entry: FormChoice) => {
+    choose({ type: 'customerType', entry });
+    if (entry.key != null) void dispatch(partnerList({ customer_type_id: entry.key }));
+  };
+  const choosePackageType = (entry: FormChoice) => {
+    choose({ type: 'packageType', entry });
+    if (entry.id == null) return;
+    const vehicleType = choices.vehicleType?.key;
+    const asked = {
+      package_type_id: entry.id,
+      ...(vehicleType != null && { vehicle_type_id: vehicleType }),
+    };
+    setPackagesAsked(asked);
+    void dispatch(partnerPackageList(asked));
+  };
+  const choosePackage = (entry: PartnerPackage) => {
+    choose({ type: 'package', entry });
+    void dispatch(packageTramerInfo({ package_id: entry.id }));
+  };
+
+  const resetForm = () => {
+    choose({ type: 'reset' });
+    setPackagesAsked(DEFAULT_PACKAGES);
+    [serial, identity, plate, burnPrice, enginePrice].forEach((input) => input.setValue(''));
+    setScannerOn(true);
+  };
+
+  const save = () => {
+    const result = quickRecordSave(
+      choices,
+      {
+        serial: serial.value,
+        plate: plate.value,
+        identity: identity.value,
+        burnPrice: burnPrice.value,
+        enginePrice: enginePrice.value,
+      },
+      { options, haveBurnTest, haveEngineTest },
+    );
+    if ('refusal' in result) {
+      showErrorDialog(result.refusal);
+      return;
+    }
+    submit(
+      () => {
+        dispatch(setIsLoading(true));
+        return dispatch(saveQR(result.arg));
+      },
+      (outcome) => {
+        if (outcome.kind !== 'success') {
+          showErrorDialog(outcome.message);
+          return;
+        }
+        // Saved: nothing is left to save again on coming back.
+        resetForm();
+        navigation.navigate('qr-waiting-list');
+      },
+      () => dispatch(clearShowAlert()),
+    );
+  };
+
+  return (
+    <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      <Dropdown<FormChoice>
+        data={customerTypes?.data}
+        placeholder={shownText(choices.customerType?.value, shownText(customerTypes?.label, ''))}
+        onItemSelected={chooseCustomerType}
+        accessibilityLabel="Müşteri tipi"
+        testID="qr-customer-type"
+      />
+      <Dropdown<FormChoice>
+        preset={choices.customerType ? 'default' : 'disable'}
+        data={vehicleTypes?.data}
+        placeholder={shownText(choices.vehicleType?.value, shownText(vehicleTypes?.label, ''))}
+        onItemSelected={(entry) => choose({ type: 'vehicleType', entry })}
+        accessibilityLabel="Araç tipi"
+        testID="qr-vehicle-type"
+      />
+      <Dropdown<FormChoice>
+        preset={choices.vehicleType ? 'default' : 'disable'}
+        data={packageTypes?.data}
+        placeholder={shownText(choices.packageType?.title, shownText(packageTypes?.label, ''))}
+        onItemSelected={choosePackageType}
+        accessibilityLabel="Paket tipi"
+        testID="qr-package-type"
+      />
+      <Dropdown<PartnerPackage>
+        preset={choices.packageType ? 'default' : 'disable'}
+        data={packages}
+        placeholder={shownText(choices.pack?.title, 'PAKETLER')}
+        onItemSelected={choosePackage}
+        accessibilityLabel="Paket"
+        testID="qr-package"
+      />
+
+      {options?.map((option) => (
+        <View key={String(option.key ?? option.tag)} style={styles.optionRow}>
+          <Checkbox
+            value={isRequired(option) || choices.ticked[option.tag] === true}
+            onToggle={
+              isRequired(option) ? undefined : () => choose({ type: 'toggleOption', option })
+            }
+            text={shownText(option.value, option.tag)}
+            style={styles.optionBox}
+            testID={`qr-option-${option.tag}`}
+          />
+          <Text preset="black" size={16} text={`${shownText(option.price, '')} ₺`} />
+        </View>
+      ))}
+
+      {haveBurnTest && (
+        <>
+          <Checkbox
+            value={choices.burnTest}
+            onToggle={(on) => choose({ type: 'burnTest', on })}
+            text="Conta Yanık Testi"
+            testID="qr-burn-test"
+          />
+          {choices.burnTest && (
+            <NumberField
+              placeholder={`Conta Yanık Testi Fiyatı (Minimum ${shownText(setting?.burn_test_min_price, '')}₺)`}
+              postFix="₺"
+              {...burnPrice}
+              testID="qr-burn-price"
+            />
+          )}
+        </>
+      )}
+      {haveEngineTest && (
+        <>
+          <Checkbox
+            value={choices.engineTest}
+            onToggle={(on) => choose({ type: 'engineTest', on })}
+            text="Motor Aşınma Testi"
+            testID="qr-engine-test"
+          />
+          {choices.engineTest && (
+            <NumberField
+              placeholder={`Motor Aşınma Testi Fiyatı (Minimum ${shownText(setting?.engine_test_min_price, '')}₺)`}
+              postFix="₺"
+              {...enginePrice}
+              testID="qr-engine-price"
+            />
+          )}
+        </>
+      )}
+
+      <Button
+        preset="secondary"
+        text={modeButtonText(cameraShown)}
+        onPress={() => void flipMode()}
+        style={styles.mode}
+        testID="qr-mode"
+      />
+
+      {cameraShown ? (
+        <camera.QrScanner
+          active={isFocused}
+          onRead={onRead}
+          onUnavailable={camera.lost}
+          style={styles.scanner}
+          testID="qr-scanner"
+        />
+      ) : (
+        <>
+          <TextField
+            placeholder="RUHSAT SERİ NO"
+            autoCapitalize="characters"
+            autoComplete="off"
+            autoCorrect={false}
+            inputStyle={styles.capitals}
+            {...serial}
+            testID="qr-serial"
+          />
+          <NumberField placeholder="TC NO" length={11} {...identity} testID="qr-identity" />
+          <TextField
+            placeholder="PLAKA"
+            autoCapitalize="characters"
+            autoComplete="off"
+            autoCorrect={false}
+            inputStyle={styles.capitals}
+            {...plate}
+            testID="qr-plate"
+          />
+        </>
+      )}
+
+      <Button
+        preset="primary"
+        text="KAYDET"
+        loading={loading}
+        onPress={save}
+        style={styles.save}
+        testID="qr-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionBox: { flex: 1 },
+  mode: { marginTop: 8 },
+  scanner: { height: SCANNER_HEIGHT },
+  capitals: { textTransform: 'uppercase' },
+  save: { marginTop: 16, marginBottom: 32 },
+});

@@ -1,0 +1,506 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { UserStackParamList } from '../../navigators/routes';
+import { CameraContext } from '../../platform/camera/CameraContext';
+import { createFakeCamera } from '../../platform/camera/fake';
+import { ImagePickerContext } from '../../platform/imagePicker/context';
+import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { VehicleRegistrationScreen } from './VehicleRegistrationScreen';
+
+const Stack = createNativeStackNavigator<UserStackParamList>();
+const MainStub = () => <Text testID="main-stub">main</Text>;
+
+const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
+const refused = (message: unknown, data?: unknown) => jsonReply({ status: 'error', message, data });
+
+const formContent = ok(
+  [
+    [
+      'customer_type',
+      'MÜŞTERİ TİPİ',
+      [
+        { key: 1, value: 'Bireysel' },
+        { key: 3, value: 'Galeri' },
+      ],
+    ],
+    ['package_type', 'PAKET TÜRÜ', [{ id: 1, title: 'Binek Paketleri' }]],
+    [
+      'owner_customer',
+      'ARAÇ SAHİBİ / MÜŞTERİ',
+      [
+        { key: 'same', value: 'Aynı kişi' },
+        { key: 'other', value: 'Farklı kişi' },
+      ],
+    ],
+    ['payment_who', 'ÖDEMEYİ YAPAN', [{ key: 'owner', value: 'Araç Sahibi' }]],
+    [
+      'car_type_id',
+      'ARAÇ TİPİ',
+      [
+        { key: 0, value: 'Belirsiz' },
+        { key: 2, value: 'SUV' },
+      ],
+    ],
+    [
+      'brand',
+      'MARKA',
+      [
+        { key: 1, value: 'Renault' },
+        { key: 3, value: 'Toyota' },
+      ],
+    ],
+    ['fuel_type', 'YAKIT', [{ key: 'benzin', value: 'Benzin' }]],
+    ['kilometer_type', 'BİRİM', [{ key: 'km', value: 'KM' }]],
+    ['engine_power_type', 'BİRİM', [{ key: 'hp', value: 'HP' }]],
+    ['transmission_type', 'VİTES', [{ key: 'manuel', value: 'Manuel' }]],
+    [
+      'letgo_car_state',
+      'DURUM',
+      [
+        { id: 0, title: 'Hasarlı' },
+        { id: 1, title: 'Hasarsız' },
+      ],
+    ],
+    ['letgo_car_description', 'AÇIKLAMA', [{ id: 2, title: 'Göçük' }]],
+  ].map(([input, label, data]) => ({ input, content: { label, data }, show: 1 })),
+);
+
+function previewOf(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    fast_record: {
+      id,
+      customer_type: '1',
+      package_id: '11',
+      brand: 'Toyota',
+      fuel_type: 'benzin',
+      chasis_no: `CHASIS${id}`,
+      engine_number: 'MOTOR1',
+      plate: `34 ABC ${id}`,
+      model: 'Corolla',
+      car_owner_name: 'Deniz Arslan',
+      color: 'Beyaz',
+      engine_capacity: 1598,
+      year: 2019,
+    },
+    package_partners: { id: 1, title: 'Binek Paketleri' },
+    packages: { id: 11, price: '2230', price_state: true },
+    action_buttons: true,
+    discount_input: true,
+    letgo_car_state: true,
+    ...overrides,
+  };
+}
+
+const packages = ok([
+  { id: 10, title: 'Bronz', price: '1000', minimum_price: '900' },
+  { id: 11, title: 'Gümüş', price: '1750', minimum_price: '1500' },
+]);
+
+const standardReplies = (
+  extra: Record<string, CannedReply | Error | (() => CannedReply | Error)> = {},
+) =>
+  routeReplies({
+    carCustomerNewFormContent: formContent,
+    previewFastRecords: ok(previewOf(5)),
+    partnerList: ok({
+      input: 'package_type',
+      content: { label: 'PAKET TÜRÜ', data: [{ id: 1, title: 'Binek Paketleri' }] },
+    }),
+    partnerPackageList: packages,
+    ...extra,
+  });
+
+function renderScreen(
+  options: Parameters<typeof renderWithStore>[1] = {},
+  id = 5,
+  camera = createFakeCamera(),
+) {
+  const picker = createFakeImagePicker();
+  const view = renderWithStore(
+    <ImagePickerContext.Provider value={picker}>
+      <CameraContext.Provider value={camera.camera}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="vehicle-registration">
+            <Stack.Screen name="main" component={MainStub} />
+            <Stack.Screen
+              name="vehicle-registration"
+              component={VehicleRegistrationScreen}
+              initialParams={{ fastRecord: { id } }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CameraContext.Provider>
+    </ImagePickerContext.Provider>,
+    options,
+  );
+  const navigation = { wentToMain: () => view.queryByTestId('main-stub') !== null };
+  return { ...view, navigation, picker, camera };
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
+
+async function choose(testID: string, index: number) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(`${testID}-item-${index}`));
+}
+
+async function pickPhoto(
+  testID: string,
+  picker: ReturnType<typeof createFakeImagePicker>,
+  name: string,
+) {
+  const photo = fakePhoto({ fileName: name, uri: `file:///photos/${name}` });
+  picker.willPick(photo);
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${testID}-gallery`));
+  });
+  return photo;
+}
+
+const sent = (requests: RecordedRequest[], name: string) =>
+  requests.filter((request) => new URL(request.url).pathname === `/app/${name}`);
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+}
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+describe('vehicle registration', () => {
+  test('prefills from the preview, matches its lists and saves the record in the server order', async () => {
+    const { requests, navigation, picker } = renderScreen({
+      respond: standardReplies({
+        saveCarCustomer: ok({ parameter: { car_customer_id: 9 } }, 'Araç kaydı tamamlandı.'),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    expect(sent(requests, 'previewFastRecords')[0]!.fields).toEqual([['fast_record_id', '5']]);
+    expect(sent(requests, 'partnerList')[0]!.fields).toEqual([['customer_type_id', '1']]);
+    expect(sent(requests, 'partnerPackageList')[0]!.fields).toEqual([['package_type_id', '1']]);
+    expect(screen.getByTestId('registration-plate').props.value).toBe('34 ABC 5');
+    expect(screen.getByTestId('registration-engine-capacity').props.value).toBe('1598');
+    expect(screen.getByTestId('registration-price').props.value).toBe('2230');
+    expect(screen.getByTestId('registration-brand')).toHaveTextContent(/^Toyota/);
+    expect(screen.getByTestId('registration-customer-type')).toHaveTextContent(/^Bireysel/);
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
+
+    await choose('registration-owner-customer', 0);
+    type('registration-owner-name', 'Ece Kaya');
+    type('registration-owner-telephone', '(532) 111 22 33');
+    type('registration-owner-mail', 'ece@example.com');
+    expect(screen.getByTestId('registration-customer-name').props.value).toBe('Ece Kaya');
+    await choose('registration-car-type-id', 0);
+    await choose('registration-letgo-car-state', 0);
+    await choose('registration-letgo-car-description', 0);
+    fireEvent.changeText(screen.getByTestId('registration-kilometer'), '001234');
+    expect(screen.getByTestId('registration-kilometer').props.value).toBe('1.234');
+    await pickPhoto('registration-plate-photo', picker, 'first.jpg');
+    await pickPhoto('registration-plate-photo', picker, 'last.jpg');
+    await pickPhoto('registration-damage-photo', picker, 'damage.jpg');
+    // Another state hides the damage fields but keeps what was chosen there.
+    await choose('registration-letgo-car-state', 1);
+    fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
+
+    await press('registration-save');
+
+    const [save] = sent(requests, 'saveCarCustomer');
+    expect(save!.fields).toEqual([
+      ['customer_type', '1'],
+      ['car_owner_name', 'Ece Kaya'],
+      ['car_owner_telephone', '(532) 111 22 33'],
+      ['car_owner_mail', 'ece@example.com'],
+      ['car_customer_identity', ''],
+      ['car_customer_name', 'Ece Kaya'],
+      ['car_customer_telephone', '(532) 111 22 33'],
+      ['car_customer_mail', 'ece@example.com'],
+      ['package_id', '11'],
+      ['brand', '3'],
+      ['car_type_id', ''],
+      ['text_model', 'Corolla'],
+      ['model_year', '2019'],
+      ['car_model_package', ''],
+      ['plate', '34 ABC 5'],
+      ['color', 'Beyaz'],
+      ['kilometer', '1.234'],
+      ['kilometer_type', ''],
+      ['chasis_no', 'CHASIS5'],
+      ['engine_number', 'MOTOR1'],
+      ['transmission_type', ''],
+      ['engine_power_type', ''],
+      ['engine_power', ''],
+      ['fuel_type', 'benzin'],
+      ['payment_who', ''],
+      ['amount', '2230'],
+      ['fast_record_id', '5'],
+      ['isVeltaroCard', '0'],
+      ['discount_code', ''],
+      ['isPhone', 'false'],
+      ['isSms', 'false'],
+      ['isEmail', 'false'],
+      ['isKvkk', 'true'],
+      ['letgo_car_state', '1'],
+      ['letgo_car_description', '2'],
+    ]);
+    // Locations as the upload takes them on this platform (the scheme removed), the last pick only.
+    expect(save!.files).toEqual([
+      { field: 'plate_img', name: 'last.jpg', type: 'image/jpeg', uri: '/photos/last.jpg' },
+      {
+        field: 'letgo_car_damage_photo',
+        name: 'damage.jpg',
+        type: 'image/jpeg',
+        uri: '/photos/damage.jpg',
+      },
+    ]);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç kaydı tamamlandı.');
+    expect(navigation.wentToMain()).toBe(true);
+  });
+
+  test('shows nothing of the record opened before while this one loads, then only this one', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const preloaded = renderScreen({ respond: standardReplies() }, 4);
+    await preloaded.findByTestId('registration-form');
+    const carBefore = preloaded.store.getState().car;
+    preloaded.unmount();
+
+    renderScreen({ adapter, preloadedState: { car: carBefore } }, 6);
+    await act(settle);
+    expect(screen.getByTestId('registration-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('registration-form')).toBeNull();
+    expect(screen.queryByText('34 ABC 4')).toBeNull();
+
+    await act(async () => {
+      held
+        .find((request) => request.name === 'previewFastRecords')!
+        .answer({ status: 'success', data: previewOf(6) });
+      await settle();
+    });
+    expect(screen.getByTestId('registration-plate').props.value).toBe('34 ABC 6');
+  });
+
+  test.each([
+    ['refused', refused('Hızlı kayıt bulunamadı.'), 'Hızlı kayıt bulunamadı.'],
+    ['failed', new Error('Network Error'), /.+/],
+  ])('a %s load says so and offers a retry that loads the form', async (_case, reply, message) => {
+    let answer: CannedReply | Error = reply;
+    renderScreen({ respond: standardReplies({ previewFastRecords: () => answer }) });
+    expect(await screen.findByTestId('registration-load-message')).toHaveTextContent(message);
+
+    answer = ok(previewOf(5));
+    await press('registration-retry');
+
+    expect(screen.getByTestId('registration-plate').props.value).toBe('34 ABC 5');
+  });
+
+  test('an applied discount locks price and code and sends the discounted price', async () => {
+    const { requests } = renderScreen({
+      respond: standardReplies({
+        checkDiscount: ok({ state: 'true', price: '2007', message: 'İndirim uygulandı.' }),
+        saveCarCustomer: ok({}, 'Kaydedildi'),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    type('registration-discount-code', 'INDIRIM10');
+
+    await press('registration-discount-check');
+
+    expect(sent(requests, 'checkDiscount')[0]!.fields).toEqual([
+      ['discount_code', 'INDIRIM10'],
+      ['package_id', '11'],
+    ]);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('İndirim uygulandı.');
+    expect(screen.getByTestId('registration-price').props.value).toBe('2007');
+    expect(screen.getByTestId('registration-price').props.editable).toBe(false);
+    expect(screen.getByTestId('registration-discount-code').props.editable).toBe(false);
+    expect(screen.getByTestId('registration-discount-check')).toHaveProp('aria-disabled', true);
+
+    act(() => dialogQueue.clear());
+    await press('registration-save');
+    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toEqual(
+      expect.arrayContaining([
+        ['amount', '2007'],
+        ['discount_code', 'INDIRIM10'],
+      ]),
+    );
+  });
+
+  test('a refused discount says why and leaves price and code editable', async () => {
+    renderScreen({
+      respond: standardReplies({
+        checkDiscount: refused('Hata', { state: 'false', message: 'İndirim kodu geçersiz.' }),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    type('registration-discount-code', 'YANLIS');
+
+    await press('registration-discount-check');
+
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('İndirim kodu geçersiz.');
+    expect(screen.getByTestId('registration-price').props.editable).toBe(true);
+    expect(screen.getByTestId('registration-discount-code').props.editable).toBe(true);
+  });
+
+  test('a refused save shows the first message and keeps everything, photos included', async () => {
+    let saveReply = refused(['KVKK onayı alınmadan kayıt yapılamaz.', 'Plaka zorunludur.']);
+    const { requests, navigation, picker } = renderScreen({
+      respond: standardReplies({ saveCarCustomer: () => saveReply }),
+    });
+    await screen.findByTestId('registration-form');
+    await pickPhoto('registration-odometer-photo', picker, 'km.jpg');
+    type('registration-owner-name', 'Ece Kaya');
+
+    await press('registration-save');
+
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      'KVKK onayı alınmadan kayıt yapılamaz.',
+    );
+    expect(navigation.wentToMain()).toBe(false);
+    expect(screen.getByTestId('registration-owner-name').props.value).toBe('Ece Kaya');
+    expect(screen.getByTestId('registration-odometer-photo-photo-0')).toBeOnTheScreen();
+
+    act(() => dialogQueue.clear());
+    saveReply = ok({}, 'Araç kaydı tamamlandı.');
+    fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
+    await press('registration-save');
+
+    const saves = sent(requests, 'saveCarCustomer');
+    expect(saves).toHaveLength(2);
+    expect(saves[1]!.files).toEqual([
+      expect.objectContaining({ field: 'img_url', name: 'km.jpg' }),
+    ]);
+    expect(navigation.wentToMain()).toBe(true);
+  });
+
+  test('a double press sends one save', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await act(async () => {
+      await settle();
+      held
+        .find((r) => r.name === 'previewFastRecords')!
+        .answer({ status: 'success', data: previewOf(5) });
+      await settle();
+      held.find((r) => r.name === 'partnerPackageList')!.answer({ status: 'success', data: [] });
+      await settle();
+    });
+
+    fireEvent.press(screen.getByTestId('registration-save'));
+    fireEvent.press(screen.getByTestId('registration-save'));
+    await act(settle);
+
+    expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
+  });
+
+  test('a failed save after the form has gone says nothing (a sign-out has said why)', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const view = renderScreen({ adapter });
+    await act(async () => {
+      await settle();
+      held
+        .find((r) => r.name === 'previewFastRecords')!
+        .answer({ status: 'success', data: previewOf(5) });
+      await settle();
+      held.find((r) => r.name === 'partnerPackageList')!.answer({ status: 'success', data: [] });
+      await settle();
+    });
+    fireEvent.press(screen.getByTestId('registration-save'));
+    await act(settle);
+
+    view.unmount();
+    await act(async () => {
+      held
+        .find((r) => r.name === 'saveCarCustomer')!
+        .answer({ status: 'error', message: 'Aktif oturum bilgisi bulunamadı' });
+      await settle();
+    });
+    expect(dialogQueue.current()).toBeUndefined();
+  });
+
+  test('"KAYDET" waits for the package lookup, and a failed one can be retried', async () => {
+    let packagesReply: CannedReply | Error = new Error('Network Error');
+    const { requests } = renderScreen({
+      respond: standardReplies({
+        partnerPackageList: () => packagesReply,
+        saveCarCustomer: ok({}, 'Tamam'),
+      }),
+    });
+    await screen.findByTestId('registration-packages-error');
+    fireEvent.press(screen.getByTestId('registration-save'));
+    await act(settle);
+    expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+
+    packagesReply = packages;
+    await press('registration-packages-retry');
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
+    await press('registration-save');
+
+    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
+  });
+
+  test('a preview without action buttons leaves "KAYDET" shown but inert', async () => {
+    const { requests } = renderScreen({
+      respond: standardReplies({
+        previewFastRecords: ok(
+          previewOf(5, { action_buttons: false, discount_input: false, letgo_car_state: false }),
+        ),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    await press('registration-save');
+
+    expect(screen.getByTestId('registration-save')).toHaveProp('aria-disabled', true);
+    expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+    expect(screen.queryByTestId('registration-discount-code')).toBeNull();
+    expect(screen.queryByTestId('registration-letgo-car-state')).toBeNull();
+  });
+
+  test('"QR OKU" asks for the camera, and the first code read becomes the code', async () => {
+    const camera = createFakeCamera('pending');
+    renderScreen({ respond: standardReplies() }, 5, camera);
+    await screen.findByTestId('registration-form');
+    expect(camera.asked).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('registration-discount-scan'));
+    expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
+      /açılıyor/,
+    );
+    await act(async () => camera.answer('granted'));
+    expect(camera.isRunning()).toBe(true);
+    act(() => void camera.read('INDIRIM10'));
+
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('INDIRIM10');
+    expect(camera.isRunning()).toBe(false);
+  });
+
+  test('without camera permission the reader says so and the code can still be typed', async () => {
+    renderScreen({ respond: standardReplies() }, 5, createFakeCamera('refused'));
+    await screen.findByTestId('registration-form');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('registration-discount-scan'));
+    });
+
+    expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
+      /izni verilmedi/,
+    );
+    fireEvent.press(screen.getByTestId('registration-discount-scanner-backdrop'));
+    type('registration-discount-code', 'ELLE');
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('ELLE');
+  });
+});

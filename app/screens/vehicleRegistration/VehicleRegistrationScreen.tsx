@@ -1,0 +1,63 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button, Screen, Text } from '../../components';
+import type { UserStackParamList } from '../../navigators/routes';
+import { color, spacing } from '../../theme';
+import { RegistrationForm } from './RegistrationForm';
+import { usePreviewLoad } from './usePreviewLoad';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'vehicle-registration'>;
+
+/** Turns a waiting quick record into a full registration; back to the main menu once saved. */
+export function VehicleRegistrationScreen({ navigation, route }: Props) {
+  const fastRecordId = route.params.fastRecord.id;
+  return (
+    <Screen preset="scroll" style={styles.screen} testID="registration-screen">
+      {/* Another record opened on this screen starts over: nothing of the one before stays. */}
+      <RecordRegistration
+        key={String(fastRecordId)}
+        fastRecordId={fastRecordId}
+        // Back to the menu that is already there, so that Back cannot reopen the saved form.
+        onSaved={() => navigation.popTo('main')}
+      />
+    </Screen>
+  );
+}
+
+function RecordRegistration({
+  fastRecordId,
+  onSaved,
+}: {
+  fastRecordId: string | number;
+  onSaved: () => void;
+}) {
+  const load = usePreviewLoad(fastRecordId);
+
+  if (load.phase === 'ready') return <RegistrationForm preview={load.preview} onSaved={onSaved} />;
+  if (load.phase === 'failed')
+    return (
+      <View style={styles.state} testID="registration-load-error">
+        <Text preset="primary" size={18} text={load.message} testID="registration-load-message" />
+        <Button
+          preset="primary"
+          text="TEKRAR DENE"
+          onPress={load.retry}
+          style={styles.retry}
+          testID="registration-retry"
+        />
+      </View>
+    );
+  return (
+    <View style={styles.state} testID="registration-loading" aria-busy>
+      <ActivityIndicator size="large" color={color.primary} />
+      <Text preset="black" text="Kayıt bilgileri yükleniyor…" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: spacing[4] },
+  state: { alignItems: 'center', gap: spacing[4], paddingVertical: spacing[7] },
+  retry: { paddingHorizontal: spacing[5] },
+});

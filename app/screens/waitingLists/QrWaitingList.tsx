@@ -1,0 +1,49 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { UserStackParamList } from '../../navigators/routes';
+import type { WaitingFastRecord } from '../../services/api/endpoints/car';
+import { waitingFastRecords } from '../../services/api/operations';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectWaitingFastRecords } from '../../store/selectors';
+import { cardHeight, WaitingCard } from './WaitingCard';
+import { useListReload } from './useListReload';
+import { WaitingList } from './WaitingList';
+
+type Props = NativeStackScreenProps<UserStackParamList, 'qr-waiting-list'>;
+
+export const NO_WAITING_FAST_RECORDS = 'Bekleyen hızlı kayıt bulunmamaktadır.';
+
+/** Quick records whose full registration is still to be done; "DEVAM ET" opens the form. */
+export function QrWaitingList({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector(selectWaitingFastRecords);
+  const { reload, refresh } = useListReload(
+    useCallback(() => dispatch(waitingFastRecords()), [dispatch]),
+  );
+
+  const renderRow = (row: WaitingFastRecord) => (
+    <WaitingCard
+      plate={row.plate}
+      lines={[row.package_title]}
+      id={row.id}
+      createdAt={row.createdAt}
+      actionText="DEVAM ET"
+      onAction={() => navigation.navigate('vehicle-registration', { fastRecord: row })}
+      testID={`qr-waiting-row-${row.id}`}
+      actionTestID={`qr-waiting-continue-${row.id}`}
+    />
+  );
+
+  return (
+    <WaitingList
+      rows={rows}
+      reload={reload}
+      onRefresh={refresh}
+      emptyText={NO_WAITING_FAST_RECORDS}
+      rowHeight={cardHeight(2)}
+      renderRow={renderRow}
+      testID="qr-waiting-list"
+    />
+  );
+}

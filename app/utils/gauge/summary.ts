@@ -1,0 +1,49 @@
+import { paintClassOf, type PaintClass } from './paintClass';
+import type { CoatingReading } from './types';
+
+/** What an appraiser reads off one part's readings. */
+export interface ReadingSummary {
+  /** Every reading, "Inf" included. */
+  count: number;
+  /** Thickness figures in µm over the readings that are numbers; absent when there are none. */
+  min?: number;
+  max?: number;
+  mean?: number;
+  /** The class of the highest reading. */
+  paintClass?: PaintClass;
+}
+
+export function summarizeReadings(values: readonly CoatingReading[]): ReadingSummary {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  let sum = 0;
+  let numbers = 0;
+  for (const { fixedReading } of values) {
+    const microns = Number(fixedReading);
+    // "Inf" (out of range) counts as a reading but has no thickness.
+    if (fixedReading === 'Inf' || !Number.isFinite(microns)) continue;
+    min = Math.min(min, microns);
+    max = Math.max(max, microns);
+    sum += microns;
+    numbers += 1;
+  }
+  if (numbers === 0) return { count: values.length };
+  return { count: values.length, min, max, mean: sum / numbers, paintClass: paintClassOf(max) };
+}
+
+const microns = (value: number) => `${value.toFixed(1)} µm`;
+
+/** The one-line summary of a part ("" without readings). */
+export function summaryLine(summary: ReadingSummary): string {
+  if (summary.count === 0) return '';
+  if (summary.max === undefined || summary.min === undefined || summary.mean === undefined) {
+    return `${summary.count} ölçüm · ölçüm aralığı dışında`;
+  }
+  return [
+    summary.paintClass,
+    `${summary.count} ölçüm`,
+    `en düşük ${microns(summary.min)}`,
+    `en yüksek ${microns(summary.max)}`,
+    `ortalama ${microns(summary.mean)}`,
+  ].join(' · ');
+}

@@ -1,0 +1,135 @@
+// Paint-thickness measurement in the browser with the simulated gauge: linking it through the
+// chooser, measuring the roof and the bonnet, keeping readings over a link drop and a reload,
+// and saving all twelve parts.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AppPage } from './pages/AppPage';
+import { CoatingPage } from './pages/CoatingPage';
+import { DialogPage } from './pages/DialogPage';
+import { ExpertiseListPage } from './pages/ExpertiseListPage';
+import { ExpertisePage } from './pages/ExpertisePage';
+import { LoginPage } from './pages/LoginPage';
+import { MainMenuPage } from './pages/MainMenuPage';
+
+// Both flows end on the steps hub after a successful save; the hub is checked by its own
+// tests, and every state of the coating screen is checked here on the way.
+test.use({ accessibilityAtEnd: false });
+
+const ONGOING = 1001;
+const PART_FIELDS = [
+  'ceiling',
+  'cowling',
+  'left_front_fender',
+  'left_front_door',
+  'left_rear_door',
+  'left_rear_fender',
+  'top_trunk',
+  'bottom_trunk',
+  'right_rear_fender',
+  'right_rear_door',
+  'right_front_door',
+  'right_front_fender',
+];
+
+/** Signs in with the simulated gauge and opens the coating screen from the steps hub. */
+async function openCoating(page: Page, { signIn = true } = {}) {
+  if (signIn) {
+    await new AppPage(page).open('/?gauge-simulator');
+    await new LoginPage(page).signInAsDemo();
+  }
+  await new MainMenuPage(page).expectShown();
+  const list = new ExpertiseListPage(page);
+  await list.open();
+  await list.openStages(ONGOING);
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  await hub.openSection('coating');
+  const coating = new CoatingPage(page);
+  await coating.expectShown();
+  return coating;
+}
+
+test('links the gauge, fills the roof, half-measures the bonnet and saves every part', async ({
+  page,
+  sandbox,
+}) => {
+  const coating = await openCoating(page);
+  await expect(coating.byTestId('coating-plate')).toHaveText('34 VLT 001');
+  await coating.expectAccessible('coating screen');
+  await coating.connectFirstGauge();
+  expect(sandbox.requests('controlCoatingDevice').map((r) => r.fields)).toEqual([
+    { device_id: '220' },
+  ]);
+  // The readings the server holds for this appraisal are back in their parts.
+  await expect(coating.count('cowling')).toHaveText('4/24');
+  await expect(coating.count('left-front-fender')).toHaveText('2/16');
+  await coating.expectAccessible('coating part list');
+
+  await coating.selectPart('ceiling');
+  await coating.measure(37);
+  await expect(coating.count('ceiling')).toHaveText('36/36');
+  await coating.diagram('ceiling').scrollIntoViewIfNeeded();
+  await coating.screenshot('roof-36-spots');
+
+  await coating.selectPart('cowling');
+  await coating.clear.click();
+  await expect(coating.count('cowling')).toHaveText('0/24');
+  await coating.measure(12, { tenths: 2408, substrateCode: 1 });
+  await expect(coating.count('cowling')).toHaveText('12/24');
+  await expect(coating.byTestId('coating-part-cowling-class')).toHaveText('Boyalı');
+  await coating.diagram('cowling').scrollIntoViewIfNeeded();
+  await coating.screenshot('bonnet-half-measured');
+
+  await coating.save.click();
+  await new DialogPage(page).expectShown({ message: 'Boya kalınlık ölçümleri kaydedildi.' });
+  await new DialogPage(page).press(0);
+  await new ExpertisePage(page).expectShown();
+
+  const [saved] = sandbox.requests('saveCoating');
+  expect(Object.keys(saved!.fields)).toEqual(['car_customer_id', 'device_id', ...PART_FIELDS]);
+  const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+  expect(record.coating.ceiling!.split(',')).toHaveLength(36);
+  expect(record.coating.cowling).toBe(Array(12).fill('240.8_FE').join(','));
+  expect(record.coating.left_front_fender).toBe('98.0_AL,102.3_AL');
+});
+
+test('a link drop and a reload lose no reading', async ({ page, sandbox }) => {
+  const coating = await openCoating(page);
+  await coating.connectFirstGauge();
+  await coating.bluetooth.click();
+  await expect(coating.gauge(0)).toBeVisible();
+  await coating.expectAccessible('gauge chooser');
+  await coating.byTestId('coating-chooser-backdrop').click({ position: { x: 5, y: 5 } });
+  await coating.selectPart('top-trunk');
+  await coating.measureButton.click();
+  await coating.measure(4);
+  await expect(coating.count('top-trunk')).toHaveText('5/16');
+  await coating.diagram('top-trunk').scrollIntoViewIfNeeded();
+  await coating.screenshot('boot-lid-turned');
+
+  await coating.dropLink();
+  await expect(coating.notice).toContainText('bağlantısı koptu');
+  await expect(coating.count('top-trunk')).toHaveText('5/16');
+  await expect(coating.save).toBeDisabled();
+  await coating.expectAccessible('coating link dropped');
+  await coating.measure(1);
+  await expect(coating.count('top-trunk')).toHaveText('5/16');
+
+  // The app is reloaded before saving: the readings are offered back.
+  await page.reload();
+  await new AppPage(page).waitForApp();
+  await new LoginPage(page).signInAsDemo();
+  const again = await openCoating(page, { signIn: false });
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ title: 'Kaydedilmemiş ölçümler' });
+  await dialog.expectAccessible('unsaved readings offered back');
+  await page.getByText('GERİ YÜKLE').click();
+  await again.connectFirstGauge();
+  await expect(again.count('top-trunk')).toHaveText('5/16');
+  await expect(again.count('cowling')).toHaveText('4/24');
+  await again.save.click();
+  await dialog.expectShown({ message: 'Boya kalınlık ölçümleri kaydedildi.' });
+  expect(sandbox.requests('saveCoating')[0]?.fields.top_trunk?.split(',')).toHaveLength(5);
+  await again.finalScreenshot();
+});

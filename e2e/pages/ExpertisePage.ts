@@ -1,0 +1,58 @@
+// The steps hub of one appraisal: the fixed sections, the server's operation steps and
+// web-page steps (numbered in one run), and "KAYDET", which finishes the appraisal.
+import { expect, type Locator } from '@playwright/test';
+
+import { AppPage } from './AppPage';
+
+/** The fixed sections, by the route each opens. */
+export type ExpertiseSection =
+  'image' | 'tramer' | 'coating' | 'car-problem' | 'burn-test' | 'engine-test';
+
+export class ExpertisePage extends AppPage {
+  get screen(): Locator {
+    return this.byTestId('expertise-screen');
+  }
+
+  /** The plate and model line, shown once the steps have come. */
+  get header(): Locator {
+    return this.byTestId('expertise-header');
+  }
+
+  get loading(): Locator {
+    return this.byTestId('expertise-loading');
+  }
+
+  section(name: ExpertiseSection): Locator {
+    return this.byTestId(`expertise-section-${name}`);
+  }
+
+  /** An operation step, by its operation id. */
+  step(id: number | string): Locator {
+    return this.byTestId(`expertise-step-${id}`);
+  }
+
+  /** A web-page step, by its position in the server's list (from 0). */
+  webStep(index: number): Locator {
+    return this.byTestId(`expertise-webstep-${index}`);
+  }
+
+  /** The tick a step shows in place of its number once it is saved. */
+  stepDone(id: number | string): Locator {
+    return this.byTestId(`expertise-step-${id}-step-done`);
+  }
+
+  get finish(): Locator {
+    return this.byTestId('expertise-finish');
+  }
+
+  async openSection(name: ExpertiseSection): Promise<void> {
+    await this.section(name).click();
+  }
+
+  /** Waits until the hub shows this appraisal's steps. */
+  async expectShown(): Promise<void> {
+    await expect(this.screen).toBeVisible();
+    await expect(this.header).toBeVisible();
+    await expect(this.section('image')).toBeVisible();
+  }
+}

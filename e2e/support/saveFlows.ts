@@ -1,0 +1,386 @@
+// The requests that save or upload, one row each, for the fault table (`save-faults.e2e.ts`):
+// how to reach the screen and fill it, the button that saves, the endpoint, the confirmation,
+// what must stay on screen after a failure and how many matching records the sandbox holds.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { SandboxState } from '../../sandbox/state';
+import { CarProblemPage } from '../pages/CarProblemPage';
+import { CoatingPage } from '../pages/CoatingPage';
+import { DialogPage } from '../pages/DialogPage';
+import { ExpertiseListPage } from '../pages/ExpertiseListPage';
+import { ExpertisePage, type ExpertiseSection } from '../pages/ExpertisePage';
+import { ImagePage } from '../pages/ImagePage';
+import { LoginPage } from '../pages/LoginPage';
+import { MainMenuPage } from '../pages/MainMenuPage';
+import { MechanicalTestPage, type MechanicalTest } from '../pages/MechanicalTestPage';
+import { OperationFormPage } from '../pages/OperationFormPage';
+import { PdfPage } from '../pages/PdfPage';
+import { QrPage } from '../pages/QrPage';
+import { VehicleRegistrationPage } from '../pages/VehicleRegistrationPage';
+import { WaitingListPage } from '../pages/WaitingListPage';
+import { pictureBytes, pictureFiles } from './pictures';
+
+export interface SaveFlow {
+  /** The row's name in the table. */
+  name: string;
+  /** The endpoint whose request stores the record. */
+  endpoint: string;
+  /**
+   * From a signed-out app: signs in, opens the screen and fills it. `again` after a sign-out
+   * in the middle of the flow, when the screen may offer back what it kept on the device.
+   */
+  reachAndFill(page: Page, state: SandboxState, options?: { again?: boolean }): Promise<void>;
+  /** The button that sends the save. */
+  saveButton(page: Page): Locator;
+  /** Waits for the app to confirm the save (usually a dialog, which it closes). */
+  confirm(page: Page): Promise<void>;
+  /** Checks that everything filled in is still on screen. */
+  expectKept(page: Page): Promise<void>;
+  /**
+   * How many stored records match what was filled in: for a save that replaces, 1 once the
+   * typed values are stored; for one that adds (photos), how many there are in all.
+   */
+  stored(state: SandboxState): number;
+}
+
+/** The ongoing appraisal with every section; 1002 has every step saved, so it can be finished. */
+const ONGOING = 1001;
+const FINISHABLE = 1002;
+
+const record = (state: SandboxState, id: number) => {
+  const found = state.records.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`no record ${id} in the sandbox`);
+  return found;
+};
+
+/** A save confirmed by a dialog with this text. */
+const confirmedBy =
+  (message: string | RegExp) =>
+  async (page: Page): Promise<void> => {
+    const dialog = new DialogPage(page);
+    await dialog.expectShown({ message });
+    await dialog.press();
+  };
+
+export async function signIn(page: Page, path = '/'): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open(path);
+  await login.signInAsDemo();
+  await new MainMenuPage(page).expectShown();
+}
+
+async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
+  await signIn(page, path);
+  const list = new ExpertiseListPage(page);
+  await list.open();
+  await list.openStages(id);
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  return hub;
+}
+
+async function openSection(page: Page, section: ExpertiseSection, path = '/'): Promise<void> {
+  const hub = await openHub(page, ONGOING, path);
+  await hub.openSection(section);
+}
+
+const engineOperation = (state: SandboxState) =>
+  record(state, ONGOING).operations.find((operation) => operation.template === 'engine')!;
+
+const OPERATION_NOTES = 'Tablo: motor kontrol edildi';
+const OPERATION_OIL = '73';
+
+const operationForm: SaveFlow = {
+  name: 'operation form',
+  endpoint: 'saveExpertiseOperationDetail',
+  async reachAndFill(page, state) {
+    const hub = await openHub(page, ONGOING);
+    await hub.step(engineOperation(state).id).click();
+    const form = new OperationFormPage(page);
+    await form.expectShown();
+    await form.control('number-204').fill(OPERATION_OIL);
+    await form.notes.fill(OPERATION_NOTES);
+  },
+  saveButton: (page) => new OperationFormPage(page).save,
+  confirm: confirmedBy('İşlem kaydedildi.'),
+  async expectKept(page) {
+    const form = new OperationFormPage(page);
+    await expect(form.notes).toHaveValue(OPERATION_NOTES);
+    await expect(form.control('number-204')).toHaveValue(OPERATION_OIL);
+  },
+  stored(state) {
+    const operation = engineOperation(state);
+    return operation.notes === OPERATION_NOTES && String(operation.values[204]) === OPERATION_OIL
+      ? 1
+      : 0;
+  },
+};
+
+const PHOTOS = 2;
+
+const images: SaveFlow = {
+  name: 'images',
+  endpoint: 'saveImages',
+  async reachAndFill(page) {
+    await openSection(page, 'image');
+    const photos = new ImagePage(page);
+    await photos.pickFiles(pictureFiles(PHOTOS));
+    await expect(photos.pickedPhotos).toHaveCount(PHOTOS);
+  },
+  saveButton: (page) => new ImagePage(page).save,
+  confirm: confirmedBy(`${PHOTOS} görsel kaydedildi.`),
+  async expectKept(page) {
+    await expect(new ImagePage(page).pickedPhotos).toHaveCount(PHOTOS);
+  },
+  // Each upload adds its photos: a second store of the same upload shows as 2 × PHOTOS.
+  stored: (state) => record(state, ONGOING).images.length / PHOTOS,
+};
+
+function mechanicalTest(
+  test: MechanicalTest,
+  endpoint: string,
+  confirmation: string,
+  resultOf: (state: SandboxState) => { product_serie_number: string } | null,
+): SaveFlow {
+  const serial = `TABLO-${test}`;
+  const screen = (page: Page) => new MechanicalTestPage(page, test);
+  let chosen = '';
+  return {
+    name: test,
+    endpoint,
+    async reachAndFill(page) {
+      await openSection(page, test);
+      const form = screen(page);
+      await form.expectShown();
+      await form.result.click();
+      chosen = (await form.option(1).innerText()).trim();
+      await form.option(1).click();
+      await form.serial.fill(serial);
+    },
+    saveButton: (page) => screen(page).save,
+    confirm: confirmedBy(confirmation),
+    async expectKept(page) {
+      await expect(screen(page).result).toContainText(chosen);
+      await expect(screen(page).serial).toHaveValue(serial);
+    },
+    stored: (state) => (resultOf(state)?.product_serie_number === serial ? 1 : 0),
+  };
+}
+
+const PROBLEMS = [7, 3];
+
+const carProblems: SaveFlow = {
+  name: 'car problems',
+  endpoint: 'carProblemRecordsUpdate',
+  async reachAndFill(page) {
+    await openSection(page, 'car-problem');
+    const problems = new CarProblemPage(page);
+    await problems.expectShown();
+    await expect(problems.tick(5)).toBeVisible();
+    for (const id of PROBLEMS) await problems.problem(id).click();
+  },
+  saveButton: (page) => new CarProblemPage(page).save,
+  confirm: confirmedBy('Araç sorunları kaydedildi.'),
+  async expectKept(page) {
+    const problems = new CarProblemPage(page);
+    for (const id of [5, ...PROBLEMS]) await expect(problems.tick(id)).toBeVisible();
+  },
+  stored: (state) =>
+    JSON.stringify(record(state, ONGOING).problems.map(Number)) === JSON.stringify([5, ...PROBLEMS])
+      ? 1
+      : 0,
+};
+
+const finishing: SaveFlow = {
+  name: 'finishing',
+  endpoint: 'finishExpertise',
+  async reachAndFill(page) {
+    await openHub(page, FINISHABLE);
+  },
+  saveButton: (page) => new ExpertisePage(page).finish,
+  confirm: confirmedBy('Ekspertiz tamamlandı. Raporlar hazırlandı.'),
+  async expectKept(page) {
+    const hub = new ExpertisePage(page);
+    await expect(hub.header).toContainText('34 VLT 002');
+    await expect(hub.finish).toBeVisible();
+  },
+  stored: (state) => (record(state, FINISHABLE).stage === 'finished' ? 1 : 0),
+};
+
+const QR_PLATE = '34 TBL 50';
+const QR_DOCUMENT = { serial: 'AB123456', identity: '12345678901', plate: QR_PLATE };
+
+const quickRegistration: SaveFlow = {
+  name: 'quick registration',
+  endpoint: 'saveQR',
+  async reachAndFill(page) {
+    await signIn(page);
+    await new MainMenuPage(page).openMenuItem('qr');
+    const qr = new QrPage(page);
+    await qr.expectShown();
+    await qr.choosePackage();
+    await qr.typeDocument(QR_DOCUMENT);
+  },
+  saveButton: (page) => new QrPage(page).save,
+  // A stored quick record opens the waiting list, where it is the first row.
+  async confirm(page) {
+    const waiting = new WaitingListPage(page, 'qr');
+    await waiting.expectShown();
+    await expect(waiting.rows.first()).toContainText(QR_PLATE);
+  },
+  async expectKept(page) {
+    const qr = new QrPage(page);
+    await expect(qr.serial).toHaveValue(QR_DOCUMENT.serial);
+    await expect(qr.identity).toHaveValue(QR_DOCUMENT.identity);
+    await expect(qr.plate).toHaveValue(QR_PLATE);
+    await expect(qr.pickList('package')).not.toContainText('Seçiniz');
+  },
+  stored: (state) => state.fastRecords.filter((fast) => fast.plate === QR_PLATE).length,
+};
+
+/** The seeded quick record of a private customer, waiting for its full registration. */
+const QUICK_RECORD = 501;
+const OWNER_TELEPHONE = '(532) 000 11 22';
+
+const registration: SaveFlow = {
+  name: 'registration',
+  endpoint: 'saveCarCustomer',
+  async reachAndFill(page) {
+    await signIn(page);
+    await new MainMenuPage(page).openMenuItem('qr-waiting-list');
+    const waiting = new WaitingListPage(page, 'qr');
+    await expect(waiting.row(QUICK_RECORD)).toBeVisible();
+    await waiting.openRecord(QUICK_RECORD);
+    const form = new VehicleRegistrationPage(page);
+    await form.expectShown();
+    // The masked fields take keys one by one; whatever the form kept is replaced.
+    await form.field('owner-telephone').clear();
+    await form.field('owner-telephone').pressSequentially('5320001122');
+    await form.kilometer.clear();
+    await form.kilometer.pressSequentially('45000');
+    await form.pickPhoto('odometer-photo', {
+      name: 'kilometre.png',
+      mimeType: 'image/png',
+      buffer: pictureBytes(),
+    });
+    if ((await form.consent('kvkk').getAttribute('aria-checked')) !== 'true') {
+      await form.consent('kvkk').click();
+    }
+  },
+  saveButton: (page) => new VehicleRegistrationPage(page).save,
+  confirm: async (page) => {
+    await confirmedBy('Araç kaydı tamamlandı.')(page);
+    await new MainMenuPage(page).expectShown();
+  },
+  async expectKept(page) {
+    const form = new VehicleRegistrationPage(page);
+    await expect(form.field('owner-telephone')).toHaveValue(OWNER_TELEPHONE);
+    await expect(form.kilometer).toHaveValue('45.000');
+    await expect(form.thumbnail('odometer-photo', 0)).toBeVisible();
+    await expect(form.consent('kvkk')).toHaveAttribute('aria-checked', 'true');
+  },
+  stored: (state) =>
+    state.records.filter((registered) => registered.fastRecordId === QUICK_RECORD).length,
+};
+
+const COATING_READINGS = 5;
+
+const coating: SaveFlow = {
+  name: 'coating',
+  endpoint: 'saveCoating',
+  async reachAndFill(page, _state, { again = false } = {}) {
+    await openSection(page, 'coating', '/?gauge-simulator');
+    const gauge = new CoatingPage(page);
+    await gauge.expectShown();
+    if (again) {
+      // Readings not saved before the sign-out are offered back, and come back.
+      const dialog = new DialogPage(page);
+      await dialog.expectShown({ title: 'Kaydedilmemiş ölçümler' });
+      await dialog.press(1);
+      await expect(gauge.count('ceiling')).toHaveText(`${COATING_READINGS}/36`);
+    }
+    await gauge.connectFirstGauge();
+    if (again) return;
+    await gauge.selectPart('ceiling');
+    await gauge.clear.click();
+    await gauge.measure(COATING_READINGS);
+    await expect(gauge.count('ceiling')).toHaveText(`${COATING_READINGS}/36`);
+  },
+  saveButton: (page) => new CoatingPage(page).save,
+  confirm: confirmedBy('Boya kalınlık ölçümleri kaydedildi.'),
+  async expectKept(page) {
+    const gauge = new CoatingPage(page);
+    await expect(gauge.count('ceiling')).toHaveText(`${COATING_READINGS}/36`);
+    await expect(gauge.count('cowling')).toHaveText('4/24');
+  },
+  stored: (state) =>
+    record(state, ONGOING).coating.ceiling?.split(',').length === COATING_READINGS ? 1 : 0,
+};
+
+/** The registered record waiting for its appraisal, with an odometer-reading request. */
+const REGISTERED = 1003;
+
+async function openPreview(page: Page): Promise<PdfPage> {
+  await signIn(page);
+  await new MainMenuPage(page).openMenuItem('registered-waiting-list');
+  const list = new WaitingListPage(page, 'registered');
+  await list.expectShown();
+  await list.openRecord(REGISTERED);
+  const preview = new PdfPage(page);
+  await expect(preview.field('plate')).toHaveText('35 TR 789');
+  return preview;
+}
+
+const previewKept = async (page: Page) => {
+  const preview = new PdfPage(page);
+  await expect(preview.field('plate')).toHaveText('35 TR 789');
+  await expect(preview.start).toBeEnabled();
+  await expect(preview.kmRequest).toBeEnabled();
+};
+
+const kilometreCancel: SaveFlow = {
+  name: 'kilometre cancel',
+  endpoint: 'kilometerCancel',
+  reachAndFill: async (page) => void (await openPreview(page)),
+  saveButton: (page) => new PdfPage(page).kmRequest,
+  confirm: confirmedBy('Kadran okuma kapatma talebiniz alındı.'),
+  expectKept: previewKept,
+  stored: (state) => (record(state, REGISTERED).kmCheckState ? 0 : 1),
+};
+
+const start: SaveFlow = {
+  name: 'start',
+  endpoint: 'startExpertise',
+  reachAndFill: async (page) => void (await openPreview(page)),
+  saveButton: (page) => new PdfPage(page).start,
+  confirm: async (page) => {
+    await confirmedBy('Ekspertiz başlatıldı.')(page);
+    await new MainMenuPage(page).expectShown();
+  },
+  expectKept: previewKept,
+  stored: (state) => (record(state, REGISTERED).stage === 'ongoing' ? 1 : 0),
+};
+
+export const SAVE_FLOWS: SaveFlow[] = [
+  quickRegistration,
+  registration,
+  operationForm,
+  images,
+  mechanicalTest(
+    'burn-test',
+    'burnTestSave',
+    'Conta yanık testi kaydedildi.',
+    (state) => record(state, ONGOING).burnTestResult,
+  ),
+  mechanicalTest(
+    'engine-test',
+    'engineTestSave',
+    'Motor aşınma testi kaydedildi.',
+    (state) => record(state, ONGOING).engineTestResult,
+  ),
+  carProblems,
+  finishing,
+  coating,
+  kilometreCancel,
+  start,
+];
