@@ -3,7 +3,7 @@ import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { palette } from '../../theme';
 import { getFillColor } from './getFillColor';
-import { outlineIn, type PartDiagramSpec } from './partDiagramSpecs';
+import { outlineIn, type PartDiagramLayout } from './partDiagramLayouts';
 
 const STROKE_WIDTH = 4.92;
 
@@ -31,22 +31,22 @@ const Spot = memo(function Spot(props: {
  * are rotated a quarter turn clockwise about the box's centre.
  */
 export const PartDiagram = memo(function PartDiagram({
-  spec,
+  layout,
   index = 0,
-  width = spec.baseWidth,
+  width = layout.baseWidth,
   style,
   ...rest
-}: DiagramProps & { spec: PartDiagramSpec }) {
-  const box = spec.box(width);
-  const outline = useMemo(() => outlineIn(spec), [spec]);
+}: DiagramProps & { layout: PartDiagramLayout }) {
+  const box = layout.box(width);
+  const outline = useMemo(() => outlineIn(layout), [layout]);
   return (
     <Svg
       {...rest}
       width={box.width}
       height={box.height}
-      viewBox={`0 0 ${spec.viewBoxWidth} ${spec.viewBoxHeight}`}
+      viewBox={`0 0 ${layout.viewBoxWidth} ${layout.viewBoxHeight}`}
       preserveAspectRatio="xMidYMid meet"
-      style={[style, spec.turned && { transform: [{ rotate: '90deg' }] }]}
+      style={[style, layout.turned && { transform: [{ rotate: '90deg' }] }]}
     >
       <Path
         d={outline}
@@ -57,13 +57,13 @@ export const PartDiagram = memo(function PartDiagram({
         strokeLinejoin="round"
         strokeMiterlimit={10}
       />
-      {spec.centres.map(([x, y], spot) => (
+      {layout.centres.map(([x, y], spot) => (
         <Spot
           key={spot}
-          id={spec.spotIds ? `_${spot + 1}` : undefined}
-          cx={(x * spec.viewBoxWidth) / 100}
-          cy={(y * spec.viewBoxHeight) / 100}
-          r={spec.spotRadius}
+          id={layout.spotIds ? `_${spot + 1}` : undefined}
+          cx={(x * layout.viewBoxWidth) / 100}
+          cy={(y * layout.viewBoxHeight) / 100}
+          r={layout.spotRadius}
           fill={getFillColor(spot, index)}
         />
       ))}

@@ -6,7 +6,7 @@ import { palette } from '../../theme';
 import { Coating } from './Coating';
 import * as diagrams from './diagrams';
 import { getFillColor } from './getFillColor';
-import { PART_DIAGRAMS, type PartDiagramName } from './partDiagramSpecs';
+import { PART_DIAGRAMS, type PartDiagramName } from './partDiagramLayouts';
 
 const { diagramFor, PartDrawing: _drawing, ...named } = diagrams;
 const { coatingReadFill: READ, coatingCurrentFill: CURRENT, coatingDefaultFill: NOT_YET } = palette;
@@ -32,11 +32,11 @@ describe('the twelve diagrams', () => {
   const table = Object.entries(named) as [PartDiagramName, (typeof named)[PartDiagramName]][];
 
   test.each(table)('%s draws one closed outline and its spots in the viewBox', (name, Diagram) => {
-    const spec = PART_DIAGRAMS[name];
+    const layout = PART_DIAGRAMS[name];
     render(<Diagram index={3} width={300} />);
     const svg = screen.UNSAFE_getByType(Svg);
-    expect(svg.props.viewBox).toBe(`0 0 ${spec.viewBoxWidth} ${spec.viewBoxHeight}`);
-    expect(spec.box(300)).toEqual({
+    expect(svg.props.viewBox).toBe(`0 0 ${layout.viewBoxWidth} ${layout.viewBoxHeight}`);
+    expect(layout.box(300)).toEqual({
       width: svg.props.width as number,
       height: svg.props.height as number,
     });
@@ -45,13 +45,13 @@ describe('the twelve diagrams', () => {
     const circles = screen.UNSAFE_getAllByType(Circle);
     expect(circles).toHaveLength(name === 'Ceiling2' ? 36 : name === 'Cowling2' ? 24 : 16);
     for (const circle of circles) {
-      expect(circle.props.r).toBe(spec.spotRadius);
+      expect(circle.props.r).toBe(layout.spotRadius);
       expect(circle.props.cx).toBeGreaterThan(0);
-      expect(circle.props.cx).toBeLessThan(spec.viewBoxWidth);
-      expect(circle.props.cy).toBeLessThan(spec.viewBoxHeight);
+      expect(circle.props.cx).toBeLessThan(layout.viewBoxWidth);
+      expect(circle.props.cy).toBeLessThan(layout.viewBoxHeight);
     }
     expect(circles.map((c) => c.props.id as unknown)).toEqual(
-      spec.spotIds ? circles.map((_, k) => `_${k + 1}`) : circles.map(() => undefined),
+      layout.spotIds ? circles.map((_, k) => `_${k + 1}`) : circles.map(() => undefined),
     );
     expect(spotFills().slice(0, 5)).toEqual([READ, READ, READ, CURRENT, NOT_YET]);
   });

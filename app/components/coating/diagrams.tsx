@@ -2,11 +2,11 @@
 import type { ComponentType } from 'react';
 
 import { PartDiagram, type DiagramProps } from './PartDiagram';
-import { PART_DIAGRAMS, type PartDiagramName } from './partDiagramSpecs';
+import { PART_DIAGRAMS, type PartDiagramName } from './partDiagramLayouts';
 
 function named(name: PartDiagramName): ComponentType<DiagramProps> {
-  const spec = PART_DIAGRAMS[name];
-  const Diagram = (props: DiagramProps) => <PartDiagram spec={spec} {...props} />;
+  const layout = PART_DIAGRAMS[name];
+  const Diagram = (props: DiagramProps) => <PartDiagram layout={layout} {...props} />;
   Diagram.displayName = name;
   return Diagram;
 }

@@ -2,7 +2,7 @@
 // spot radius and centres (percent of the viewBox), and the part's outline. Outlines are
 // written in percent of the viewBox too, so that the left and right parts mirror exactly.
 
-export interface PartDiagramSpec {
+export interface PartDiagramLayout {
   /** The width the drawing has when none is given. */
   baseWidth: number;
   viewBoxWidth: number;
@@ -207,15 +207,15 @@ export const PART_DIAGRAMS = {
     outline: 'M 5 3 C 40 1 70 3 95 7 L 96 93 C 70 97 40 99 5 97 C 1.5 70 1.5 30 5 3 Z',
     spotIds: false,
   },
-} satisfies Record<string, PartDiagramSpec>;
+} satisfies Record<string, PartDiagramLayout>;
 
 export type PartDiagramName = keyof typeof PART_DIAGRAMS;
 
 /** The outline in viewBox units. */
-export function outlineIn(spec: PartDiagramSpec): string {
+export function outlineIn(layout: PartDiagramLayout): string {
   let isX = true;
-  return spec.outline.replace(/-?\d+(?:\.\d+)?/g, (number) => {
-    const size = isX ? spec.viewBoxWidth : spec.viewBoxHeight;
+  return layout.outline.replace(/-?\d+(?:\.\d+)?/g, (number) => {
+    const size = isX ? layout.viewBoxWidth : layout.viewBoxHeight;
     isX = !isX;
     return String(Math.round(Number(number) * size) / 100);
   });
