@@ -116,32 +116,12 @@ export function RecordPreview({ recordId, onStarted }: RecordPreviewProps) {
   return (
     <Screen preset="scroll" testID="pdf-screen" style={styles.body}>
       <Section title="Araç Sahibi Bilgileri">
-        <Text
-          preset="black"
-          size={16}
-          text={shown(record.car_owner_name)}
-          testID="pdf-owner-name"
-        />
-        <Text
-          preset="black"
-          size={16}
-          text={shown(record.car_owner_mail)}
-          testID="pdf-owner-mail"
-        />
+        <PersonLine text={shown(record.car_owner_name)} testID="pdf-owner-name" />
+        <PersonLine text={shown(record.car_owner_mail)} testID="pdf-owner-mail" />
       </Section>
       <Section title="Müşteri Bilgileri">
-        <Text
-          preset="black"
-          size={16}
-          text={shown(record.car_customer_name)}
-          testID="pdf-customer-name"
-        />
-        <Text
-          preset="black"
-          size={16}
-          text={shown(record.car_customer_mail)}
-          testID="pdf-customer-mail"
-        />
+        <PersonLine text={shown(record.car_customer_name)} testID="pdf-customer-name" />
+        <PersonLine text={shown(record.car_customer_mail)} testID="pdf-customer-mail" />
       </Section>
       <Section title="Ekspertiz Bilgileri">
         <LabelValue label="Plaka" value={shown(record.plate)} testID="pdf-plate" />
@@ -198,6 +178,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/** One line of the owner's or the customer's details. */
+function PersonLine({ text, testID }: { text: string; testID: string }) {
+  return <Text preset="black" size={16} text={text} testID={testID} />;
 }
 
 function LabelValue({ label, value, testID }: { label: string; value: string; testID: string }) {
