@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'notJson',
   'drop',
   'expireSession',
+  'storedReplyLost',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

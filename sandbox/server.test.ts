@@ -301,6 +301,32 @@ describe('faults', () => {
     expect(record?.burnTestResult?.product_serie_number).not.toBe('GIVEN-UP');
   });
 
+  test('storedReplyLost carries the save out, then drops the connection', async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'storedReplyLost' });
+    const fields = { car_customer_id: '1001', burntest_result: '2', burntest_number: 'LOST-1' };
+    await expect(harness.call('burnTestSave', { cookie, fields })).rejects.toThrow();
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult).toMatchObject({ product_serie_number: 'LOST-1' });
+    expect((await harness.call('burnTestSave', { cookie, fields })).json?.status).toBe('success');
+  });
+
+  test('storedReplyLost on an upload keeps the photos it carried', async () => {
+    const cookie = await harness.login();
+    const images = () =>
+      harness.sandbox.control.state().records.find((r) => r.id === 1001)?.images.length;
+    const before = images();
+    await addFault({ endpoint: 'saveImages', kind: 'storedReplyLost' });
+    await expect(
+      harness.call('saveImages', {
+        cookie,
+        fields: { car_customer_id: '1001' },
+        files: [{ field: 'photo0', name: 'a.jpg', type: 'image/jpeg', bytes: jpegOfSize(64) }],
+      }),
+    ).rejects.toThrow();
+    expect(images()).toBe((before ?? 0) + 1);
+  });
+
   test('count and "*" apply a fault to that many requests of any endpoint, and DELETE clears them', async () => {
     await addFault({ endpoint: '*', kind: 'http500', count: 2 });
     expect((await harness.call('dealersList')).status).toBe(500);

@@ -140,12 +140,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
 
       const fault = faults.take(name);
-      if (fault) {
-        if (fault.kind !== 'delay') return applyFault(fault, request, reply, sessions);
+      if (fault?.kind === 'delay') {
         await sleep(fault.delayMs);
         // A caller that gave up waiting (its time-out) has hung up: the request is not carried
         // out, as when a slow gateway drops it, so a save retried after a time-out is stored once.
         if (request.raw.socket.destroyed) return reply.hijack();
+      } else if (fault && fault.kind !== 'storedReplyLost') {
+        return applyFault(fault, request, reply, sessions);
       }
 
       if (!keyMatches(request.headers['mobil-api-key'], apiKey)) {
@@ -201,7 +202,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           reply.header('set-cookie', sessionCookie(sessions.create(newSession)));
         },
       };
-      return sendJson(reply, 200, runEndpoint(endpoint, context));
+      const answer = runEndpoint(endpoint, context);
+      if (fault?.kind === 'storedReplyLost') {
+        // The save has been carried out; the connection drops before the reply leaves.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return sendJson(reply, 200, answer);
     },
   });
 
