@@ -8,8 +8,9 @@ import { clearShowAlert as clearExpertiseAlert } from '../store/expertiseSlice';
 import type { AppState } from '../store/store';
 import { logOut } from '../store/userSlice';
 
-/** What the server answers to a request whose session has ended. */
-export const SESSION_EXPIRED_MESSAGE = 'Aktif oturum bilgisi bulunamadı';
+import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
+
+export { SESSION_EXPIRED_MESSAGE };
 
 export interface SessionCheckContext {
   getState: () => AppState;

@@ -4,11 +4,20 @@ import type { DealerInfo, Setting, User } from '../services/api/endpoints/auth';
 import { dealerInfo, login, settings, userInfo } from '../services/api/operations';
 import { isSuccess, type ApiMessage } from '../services/api/types';
 
+/** Who signed in last: the appraiser's e-mail and the dealer, as the sign-in sent them. */
+export interface SignedInAs {
+  email: string;
+  dealerId: string;
+  dealerTitle: string;
+}
+
 export interface UserState {
   /** The signed-in user; its presence means, for the whole app, that someone is signed in. */
   user: User | null;
   dealer: DealerInfo | null;
   setting: Setting | null;
+  /** Set by a successful sign-in; kept after signing out, so queued saves know their owner. */
+  signedInAs: SignedInAs | null;
   status: 'idle' | 'loading' | 'succeeded' | 'failed';
   loading: boolean;
   error: ApiMessage | undefined;
@@ -19,6 +28,7 @@ const initialState: UserState = {
   user: null,
   dealer: null,
   setting: null,
+  signedInAs: null,
   status: 'idle',
   loading: false,
   error: '',
@@ -55,9 +65,15 @@ export const userSlice = createSlice({
 
     builder
       .addCase(login.pending, start)
-      .addCase(login.fulfilled, (state, { payload }) => {
+      .addCase(login.fulfilled, (state, { payload, meta }) => {
         replied(state);
-        if (payload.status !== 'success') {
+        if (payload.status === 'success') {
+          state.signedInAs = {
+            email: meta.arg.email.trim().toLowerCase(),
+            dealerId: String(meta.arg.dealer_id),
+            dealerTitle: meta.arg.dealer_title,
+          };
+        } else {
           state.showAlert = true;
           state.error = payload.message;
         }

@@ -1,6 +1,13 @@
 import type { AppState } from '../store/store';
 import type { UserState } from '../store/userSlice';
 
+/** The appraiser `signedInState` signs in. */
+export const TEST_APPRAISER = {
+  email: 'eksper@veltaro.test',
+  dealerId: '2',
+  dealerTitle: 'Ataşehir Şube',
+};
+
 /** A store state with an appraiser signed in; `user` fields may be overridden. */
 export function signedInState(user: Partial<UserState> = {}): Partial<AppState> {
   return {
@@ -8,6 +15,7 @@ export function signedInState(user: Partial<UserState> = {}): Partial<AppState> 
       user: { id: 7 },
       dealer: null,
       setting: null,
+      signedInAs: TEST_APPRAISER,
       status: 'succeeded',
       loading: false,
       error: '',

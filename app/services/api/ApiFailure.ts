@@ -1,6 +1,25 @@
+/**
+ * Why a request got no usable reply: it timed out or never reached the server ("timeout",
+ * "network": the server may or may not have carried it out), or the server answered with
+ * something unusable ("server": an HTTP error status, an unreadable or unexpected body).
+ */
+export type FailureKind = 'timeout' | 'network' | 'server';
+
 /** A request that got no usable reply; `message` is what the user is told. */
 export class ApiFailure extends Error {
   override name = 'ApiFailure';
+
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'server',
+  ) {
+    super(message);
+  }
+}
+
+/** Whether a failure leaves open whether the server received the request. */
+export function isUnreachable(kind: FailureKind | undefined): boolean {
+  return kind === 'timeout' || kind === 'network';
 }
 
 export const failureTexts = {

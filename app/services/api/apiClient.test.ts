@@ -66,17 +66,24 @@ describe('reply middleware chain', () => {
       'a time-out',
       Object.assign(new Error('timeout of 90000ms exceeded'), { code: 'ECONNABORTED' }),
       failureTexts.timeout,
+      'timeout',
     ],
     [
       'a connection time-out',
       Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT' }),
       failureTexts.timeout,
+      'timeout',
     ],
-    ['no connection', new Error('Network Error'), failureTexts.network('Network Error')],
-  ])('%s fails with a Turkish message', async (_name, error, message) => {
-    const { client } = clientAnswering(() => error);
-    await expect(client.post('/login', {})).rejects.toThrow(message);
-  });
+    ['no connection', new Error('Network Error'), failureTexts.network('Network Error'), 'network'],
+  ])(
+    '%s fails with a Turkish message and says the server may not have it',
+    async (_name, error, message, kind) => {
+      const { client } = clientAnswering(() => error);
+      const failure = client.post('/login', {});
+      await expect(failure).rejects.toThrow(message);
+      await expect(failure).rejects.toMatchObject({ kind });
+    },
+  );
 
   test('an error page sent with an HTTP error status becomes the reply {error}', async () => {
     const step = jest.fn((raw: RawReply) => raw);
@@ -95,7 +102,8 @@ describe('reply middleware chain', () => {
     const { client } = clientAnswering(() => ({ status, body }));
     client.registerResponseStep({ onResponse: (raw) => (seen.push(raw), raw) });
     await expect(client.get('/x')).rejects.toThrow(failureTexts.httpStatus(status));
-    expect(seen).toEqual([expect.objectContaining({ status, data: body })]);
+    await expect(client.get('/x')).rejects.toMatchObject({ kind: 'server' });
+    expect(seen.slice(0, 1)).toEqual([expect.objectContaining({ status, data: body })]);
   });
 
   test.each([

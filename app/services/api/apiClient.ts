@@ -52,10 +52,10 @@ function transportFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
   const axiosError = error as AxiosError;
   if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
-    return new ApiFailure(failureTexts.timeout);
+    return new ApiFailure(failureTexts.timeout, 'timeout');
   }
   const detail = error instanceof Error && error.message ? error.message : 'bağlantı hatası';
-  return new ApiFailure(failureTexts.network(detail));
+  return new ApiFailure(failureTexts.network(detail), 'network');
 }
 
 /**

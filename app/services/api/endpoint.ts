@@ -10,7 +10,7 @@ import type { SecureStore } from '../../platform/secureStore/types';
 import type { ApiClient } from './apiClient';
 // Type-only: follow-ups dispatch operations generated from the table that holds them.
 import type { EndpointTable } from './endpoints';
-import { ApiFailure, failureTexts } from './ApiFailure';
+import { ApiFailure, failureTexts, type FailureKind } from './ApiFailure';
 import type { ApiResponse, RequestFields } from './types';
 
 /** What endpoint operations reach the outside world through; tests hand in fakes. */
@@ -22,6 +22,8 @@ export interface EndpointServices {
 /** The failure event's payload: the text the user is told. */
 export interface OperationFailure {
   message: string;
+  /** Why there was no reply; "timeout" and "network" leave open whether the server got it. */
+  kind?: FailureKind;
 }
 
 export type OperationDispatch = ThunkDispatch<unknown, EndpointServices, UnknownAction>;
@@ -149,9 +151,11 @@ export function createEndpointOperation<Arg, Reply>(
             : await extra.api.post(path, definition.fields(arg));
         reply = checkReply(name, definition.reply, data);
       } catch (error) {
-        const message =
-          error instanceof ApiFailure ? error.message : failureTexts.network(String(error));
-        return rejectWithValue({ message });
+        if (error instanceof ApiFailure) {
+          return rejectWithValue({ message: error.message, kind: error.kind });
+        }
+        // Not the transport's: something on the device (reading a file part) went wrong.
+        return rejectWithValue({ message: failureTexts.network(String(error)) });
       }
       try {
         definition.followUp?.({ arg, reply, dispatch, services: extra, operations: operations() });

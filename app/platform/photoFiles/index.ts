@@ -1,0 +1,2 @@
+export { photoFiles } from './index.native';
+export type { KeptPhoto, PhotoFiles } from './types';

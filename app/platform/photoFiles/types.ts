@@ -1,0 +1,28 @@
+import type { UploadFile } from '../formData/types';
+
+/** A picture copied into the app's own storage, waiting to be uploaded. */
+export interface KeptPhoto {
+  /** The key of the kept copy; letters, digits and "-" only. */
+  fileId: string;
+  /** File name and media type the server is sent. */
+  name: string;
+  type: string;
+  /** Bytes of the kept copy. */
+  size: number;
+}
+
+/**
+ * The app's own store of pictures queued for upload. The picker's copies live in a cache the
+ * system may empty, so a picture is copied here before its upload is queued and deleted only
+ * after the server has taken it.
+ */
+export interface PhotoFiles {
+  /** Copies a picked picture; rejects when it cannot be read or stored. */
+  keep(photo: UploadFile): Promise<KeptPhoto>;
+  /** The kept copy as a file part; rejects when the copy is gone. */
+  toUpload(photo: KeptPhoto): Promise<UploadFile>;
+  /** Deletes a kept copy; one already gone is no error. */
+  discard(fileId: string): Promise<void>;
+  /** The ids of every kept copy, to find copies no queued upload names any more. */
+  list(): Promise<string[]>;
+}

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+
+import { QUEUED_OPERATIONS, type QueuedSave } from './queuedSaves';
+
+/** Whose save it is: the appraiser (e-mail) and the dealer they signed in to. */
+export interface Owner {
+  email: string;
+  dealerId: string;
+  /** Shown to another appraiser who finds the save waiting. */
+  dealerTitle: string;
+}
+
+export const sameOwner = (a: Owner, b: Owner) => a.email === b.email && a.dealerId === b.dealerId;
+
+/**
+ * One save waiting on the device. "waiting" is sent when its turn comes; "refused" holds the
+ * server's reason and holds back the later saves of its appraisal until it is sent again or
+ * discarded.
+ */
+export interface OutboxEntry {
+  id: string;
+  owner: Owner;
+  /** The appraisal record (`car_customer_id`) it belongs to; saves of one are sent in order. */
+  appraisalId: string;
+  save: QueuedSave;
+  state: 'waiting' | 'refused';
+  queuedAt: string;
+  attempts: number;
+  lastTriedAt?: string;
+  /** The server's reason for a refusal, or why the last attempt got no reply. */
+  problem?: string;
+  /**
+   * The last attempt went out and its reply was lost: the server may have stored it. For an
+   * upload or a removal, the picture ids the server held before that attempt.
+   */
+  uncertain?: { imageIdsBefore?: string[] };
+}
+
+const ownerSchema = z.object({ email: z.string(), dealerId: z.string(), dealerTitle: z.string() });
+
+/** The checks a stored entry must pass to be sent; the argument was checked when queued. */
+const storedEntrySchema = z.looseObject({
+  id: z.string().min(1),
+  owner: ownerSchema,
+  appraisalId: z.string().min(1),
+  save: z.looseObject({
+    operation: z.enum(QUEUED_OPERATIONS),
+    arg: z.looseObject({}),
+  }),
+  state: z.enum(['waiting', 'refused']),
+  queuedAt: z.string(),
+  attempts: z.number().int().min(0),
+  lastTriedAt: z.string().optional(),
+  problem: z.string().optional(),
+  uncertain: z.looseObject({ imageIdsBefore: z.array(z.string()).optional() }).optional(),
+});
+
+/** The stored form: one document, so a write replaces the whole outbox at once. */
+export interface OutboxDocument {
+  version: 1;
+  entries: OutboxEntry[];
+}
+
+export const OUTBOX_STORAGE_KEY = 'OUTBOX';
+
+/**
+ * Reads the stored document. A document of another form is kept as nothing; an entry that
+ * cannot be read is dropped and named in `dropped`, never sent half-read.
+ */
+export function readDocument(stored: unknown): { entries: OutboxEntry[]; dropped: number } {
+  const document = z
+    .looseObject({ version: z.literal(1), entries: z.array(z.unknown()) })
+    .safeParse(stored);
+  if (!document.success) return { entries: [], dropped: stored === undefined ? 0 : 1 };
+  const entries: OutboxEntry[] = [];
+  let dropped = 0;
+  for (const candidate of document.data.entries) {
+    const parsed = storedEntrySchema.safeParse(candidate);
+    if (parsed.success) entries.push(parsed.data as unknown as OutboxEntry);
+    else dropped += 1;
+  }
+  return { entries, dropped };
+}

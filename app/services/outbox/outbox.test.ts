@@ -1,0 +1,433 @@
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
+import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
+import { OUTBOX_STORAGE_KEY, type OutboxDocument, type Owner } from './entry';
+import { createOutbox } from './outbox';
+import type { SaveRequest } from './queuedSaves';
+
+const APPRAISER: Owner = { email: 'eksper@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' };
+const OTHER: Owner = { email: 'diger@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' };
+const RECORD = 1001;
+
+const form = (operationId: number, notes: string): SaveRequest => ({
+  operation: 'saveExpertiseOperationDetail',
+  arg: { notes, expertise_operation_id: operationId, values: {} },
+});
+const burn = (serial: string): SaveRequest => ({
+  operation: 'burnTestSave',
+  arg: { car_customer_id: RECORD, burntest_result: '2', burntest_number: serial },
+});
+const problems = (ids: number[]): SaveRequest => ({
+  operation: 'carProblemRecordsUpdate',
+  arg: { car_customer_id: RECORD, problems: ids },
+});
+const photos = (...names: string[]): SaveRequest => ({
+  operation: 'saveImages',
+  arg: {
+    car_customer_id: RECORD,
+    photos: names.map((name) => ({ name, type: 'image/jpeg', uri: `file:///cache/${name}` })),
+  },
+});
+
+/** An app over one device storage; `restart()` is a new app process over the same storage. */
+function device(options: { signedIn?: () => Owner | null } = {}) {
+  const server = createFakeServer();
+  const storage = createFakeKeyValueStorage();
+  const photoFiles = createFakePhotoFiles();
+  let signedIn: Owner | null = APPRAISER;
+  const start = () =>
+    createOutbox({
+      storage,
+      photoFiles,
+      endpoints: server.endpoints,
+      signedIn: options.signedIn ?? (() => signedIn),
+    });
+  let outbox = start();
+  return {
+    server,
+    storage,
+    photoFiles,
+    get outbox() {
+      return outbox;
+    },
+    restart() {
+      outbox = start();
+      return outbox;
+    },
+    signIn(owner: Owner | null) {
+      signedIn = owner;
+    },
+    queue: (...requests: SaveRequest[]) =>
+      requests.reduce<Promise<unknown>>(
+        (previous, request) => previous.then(() => outbox.enqueue(APPRAISER, RECORD, request)),
+        Promise.resolve(),
+      ),
+  };
+}
+
+describe('queueing', () => {
+  test('a later save of the same record replaces the waiting one in its place; uploads add', async () => {
+    const app = device();
+    await app.queue(form(11, 'ilk'), burn('B-1'), form(12, 'diğer'), photos('a.jpg'));
+    await app.queue(form(11, 'son'), burn('B-2'), photos('b.jpg'), problems([3]), problems([3, 5]));
+
+    expect(app.outbox.getSnapshot().entries.map((entry) => entry.save.operation)).toEqual([
+      'saveExpertiseOperationDetail',
+      'burnTestSave',
+      'saveExpertiseOperationDetail',
+      'saveImages',
+      'saveImages',
+      'carProblemRecordsUpdate',
+    ]);
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual([
+      'saveExpertiseOperationDetail',
+      'burnTestSave',
+      'saveExpertiseOperationDetail',
+      'saveImages',
+      'saveImages',
+      'carProblemRecordsUpdate',
+    ]);
+    expect(app.server.records.get('form:11')).toBe('son');
+    expect(JSON.parse(app.server.records.get(`burnTestSave:${RECORD}`)!)).toMatchObject({
+      burntest_number: 'B-2',
+    });
+    expect(app.server.records.get(`carProblemRecordsUpdate:${RECORD}`)).toContain('[3,5]');
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.photoFiles.files.size).toBe(0);
+  });
+
+  test('saves of different appraisals or owners never merge', async () => {
+    const app = device();
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('A'));
+    await app.outbox.enqueue(APPRAISER, 1002, {
+      ...burn('B'),
+      arg: { ...burn('B').arg, car_customer_id: 1002 },
+    } as SaveRequest);
+    await app.outbox.enqueue(OTHER, RECORD, burn('C'));
+    expect(app.outbox.getSnapshot().entries).toHaveLength(3);
+  });
+
+  test('the save is on the device before enqueue resolves; a failed write queues nothing', async () => {
+    const app = device();
+    const realSave = app.storage.save.bind(app.storage);
+    let release = () => undefined as void;
+    jest
+      .spyOn(app.storage, 'save')
+      .mockImplementationOnce(
+        (key, value) =>
+          new Promise<void>((resolve) => (release = () => void realSave(key, value).then(resolve))),
+      );
+    let queued = false;
+    const enqueued = app.outbox
+      .enqueue(APPRAISER, RECORD, photos('a.jpg'))
+      .then(() => (queued = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queued).toBe(false);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    release();
+    await enqueued;
+    const stored = JSON.parse(app.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    expect(stored.entries[0]?.save.arg).toMatchObject({ photos: [{ name: 'a.jpg' }] });
+    expect(app.photoFiles.files.size).toBe(1);
+
+    jest.spyOn(app.storage, 'save').mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.outbox.enqueue(APPRAISER, RECORD, photos('b.jpg'))).rejects.toThrow(
+      'disk full',
+    );
+    expect(app.outbox.getSnapshot().entries).toHaveLength(1);
+    // The copy of the picture that could not be queued is not left behind.
+    expect(app.photoFiles.files.size).toBe(1);
+  });
+
+  test('a picture the picker no longer has is refused before anything is queued', async () => {
+    const server = createFakeServer();
+    const outbox = createOutbox({
+      storage: createFakeKeyValueStorage(),
+      photoFiles: createFakePhotoFiles({ unreadable: ['file:///cache/gone.jpg'] }),
+      endpoints: server.endpoints,
+      signedIn: () => APPRAISER,
+    });
+    await expect(outbox.enqueue(APPRAISER, RECORD, photos('gone.jpg'))).rejects.toThrow();
+    expect(outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('removing a queued picture takes it out of its upload; the last one takes the upload', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    if (entry?.save.operation !== 'saveImages') throw new Error('no upload queued');
+    const [first, second] = entry.save.arg.photos;
+    await app.outbox.removeQueuedPhoto(entry.id, first!.fileId);
+    expect(app.photoFiles.files.has(first!.fileId)).toBe(false);
+    await app.outbox.removeQueuedPhoto(entry.id, second!.fileId);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.photoFiles.files.size).toBe(0);
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual([]);
+  });
+
+  test('a stored outbox that cannot be read starts empty; unreadable entries are dropped', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const good = device();
+    await good.queue(burn('OK'));
+    const stored = JSON.parse(good.storage.items.get(OUTBOX_STORAGE_KEY)!) as {
+      entries: unknown[];
+    };
+    stored.entries.push({ id: 'x', save: { operation: 'format' } });
+    good.storage.items.set(OUTBOX_STORAGE_KEY, JSON.stringify(stored));
+    const restarted = good.restart();
+    await restarted.load();
+    expect(restarted.getSnapshot().entries.map((entry) => entry.id)).toHaveLength(1);
+
+    good.storage.items.set(OUTBOX_STORAGE_KEY, '"not an outbox"');
+    const again = good.restart();
+    await again.load();
+    expect(again.getSnapshot()).toMatchObject({ entries: [], loaded: true });
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('sending', () => {
+  type Row = [
+    name: string,
+    faults: [endpoint: string, ...kinds: ServerFault[]][],
+    drains: number,
+    expected: { saves: string[]; waiting: string[]; refused?: string; images?: number },
+  ];
+  const SAVES = () => [form(11, 'motor'), photos('a.jpg', 'b.jpg'), burn('B-1'), problems([7])];
+  const table: Row[] = [
+    [
+      'all go through, in order, one request at a time',
+      [],
+      1,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
+      'a refusal in the middle keeps it with the reason and holds the rest back',
+      [['burnTestSave', 'refused']],
+      2,
+      {
+        saves: ['saveExpertiseOperationDetail', 'saveImages', 'burnTestSave'],
+        waiting: ['burnTestSave', 'carProblemRecordsUpdate'],
+        refused: 'burnTestSave reddedildi',
+        images: 2,
+      },
+    ],
+    [
+      'no connection: nothing lost, everything sent once the next time',
+      [['saveExpertiseOperationDetail', 'down']],
+      2,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
+      'a form stored with its reply lost is sent again and stored once',
+      [['burnTestSave', 'lost']],
+      2,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
+      'an upload stored with its reply lost is found in the list and not sent again',
+      [['saveImages', 'lost']],
+      2,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
+      'an upload that never arrived is sent again',
+      [['saveImages', 'down']],
+      2,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
+      'a server error stops the appraisal and is tried again',
+      [['carProblemRecordsUpdate', 'http500']],
+      2,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+  ];
+
+  test.each(table)('%s', async (_name, faults, drains, expected) => {
+    const app = device();
+    for (const [endpoint, ...kinds] of faults) app.server.fail(endpoint, ...kinds);
+    await app.queue(...SAVES());
+    for (let i = 0; i < drains; i += 1) await app.outbox.drain();
+
+    expect(app.server.saves()).toEqual(expected.saves);
+    const left = app.outbox.getSnapshot().entries;
+    expect(left.map((entry) => entry.save.operation)).toEqual(expected.waiting);
+    if (expected.refused) {
+      expect(left[0]).toMatchObject({ state: 'refused', problem: expected.refused, attempts: 1 });
+      expect(left[0]?.lastTriedAt).toEqual(expect.any(String));
+      expect(left[1]).toMatchObject({ state: 'waiting', attempts: 0 });
+    }
+    expect(app.server.images).toHaveLength(expected.images ?? 0);
+    expect(app.server.records.get('form:11')).toBe('motor');
+  });
+
+  test('a refused save goes once sent again or replaced by an edit; a discarded one never', async () => {
+    const app = device();
+    app.server.fail('burnTestSave', 'refused', 'refused');
+    await app.queue(burn('B-1'), problems([7]));
+    await app.outbox.drain();
+    const [refused] = app.outbox.getSnapshot().entries;
+    await app.outbox.retry(refused!.id);
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ state: 'refused' });
+
+    await app.queue(burn('B-2'));
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
+
+    app.server.fail('carProblemRecordsUpdate', 'refused');
+    await app.queue(problems([1]), burn('B-3'));
+    await app.outbox.drain();
+    await app.outbox.discard(app.outbox.getSnapshot().entries[0]!.id);
+    await app.outbox.drain();
+    expect(app.server.saves().slice(-2)).toEqual(['carProblemRecordsUpdate', 'burnTestSave']);
+    expect(app.server.records.get(`carProblemRecordsUpdate:${RECORD}`)).toContain('[7]');
+  });
+
+  test('a failure in one appraisal leaves the others going', async () => {
+    const app = device();
+    app.server.fail('burnTestSave', 'http500');
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('A'));
+    await app.outbox.enqueue(APPRAISER, RECORD, problems([1]));
+    await app.outbox.enqueue(APPRAISER, 1002, {
+      operation: 'engineTestSave',
+      arg: { car_customer_id: 1002, enginetest_result: 1, enginetest_number: 'E' },
+    });
+    const stops = await app.outbox.drain();
+    expect(stops).toEqual({ [RECORD]: 'failed', 1002: 'empty' });
+    expect(app.server.saves()).toEqual(['burnTestSave', 'engineTestSave']);
+  });
+});
+
+describe('restarts', () => {
+  const SAVES = [form(11, 'motor'), photos('a.jpg'), burn('B-1'), problems([7]), photos('b.jpg')];
+  const ENDPOINTS = SAVES.map((save) => save.operation);
+
+  // The connection drops at the n-th save (its request stored or not), the app is closed,
+  // started again and sends the rest: every save is on the server exactly once, in order.
+  test.each(
+    ENDPOINTS.flatMap((_endpoint, index) =>
+      (['down', 'lost'] as const).map((fault) => [index, fault] as const),
+    ),
+  )('closed after save %i went %s: each save stored once, in order', async (index, fault) => {
+    const app = device();
+    await app.queue(...SAVES);
+    const endpoint = ENDPOINTS[index]!;
+    // Earlier saves of the same endpoint go through; the fault meets this one.
+    const earlier = ENDPOINTS.slice(0, index).filter((name) => name === endpoint).length;
+    app.server.fail(endpoint, ...Array<ServerFault>(earlier).fill('ok'), fault);
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot().entries).toHaveLength(ENDPOINTS.length - index);
+
+    const restarted = app.restart();
+    await restarted.drain();
+
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(app.server.records.get('form:11')).toBe('motor');
+    expect(app.server.records.get(`carProblemRecordsUpdate:${RECORD}`)).toContain('[7]');
+    expect(restarted.getSnapshot().entries).toEqual([]);
+    expect(app.photoFiles.files.size).toBe(0);
+    // Order: the first arrival of each save follows the queue.
+    const firsts = app.server.saves().filter((name, i, all) => all.indexOf(name) === i);
+    expect(firsts).toEqual([...new Set(ENDPOINTS)]);
+  });
+});
+
+describe('owners and sessions', () => {
+  test("another appraiser's saves are neither sent nor taken; their owner sends them later", async () => {
+    const app = device();
+    await app.queue(burn('MINE'));
+    app.signIn(OTHER);
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual([]);
+    expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ owner: APPRAISER, attempts: 0 });
+
+    app.signIn(APPRAISER);
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual(['burnTestSave']);
+  });
+
+  test('signed out: the queue waits; an ended session stops it with the save kept', async () => {
+    const app = device();
+    app.signIn(null);
+    await app.queue(burn('B-1'), problems([7]));
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot().sender).toBe('signedOut');
+    expect(app.server.saves()).toEqual([]);
+
+    app.signIn(APPRAISER);
+    app.server.fail('burnTestSave', 'session');
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot()).toMatchObject({ sender: 'signedOut' });
+    expect(app.outbox.getSnapshot().entries.map((entry) => entry.state)).toEqual([
+      'waiting',
+      'waiting',
+    ]);
+
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual(['burnTestSave', 'burnTestSave', 'carProblemRecordsUpdate']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+});

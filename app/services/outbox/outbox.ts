@@ -1,0 +1,309 @@
+import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
+import type { PhotoFiles } from '../../platform/photoFiles/types';
+import type { EndpointServices } from '../api/endpoint';
+import {
+  OUTBOX_STORAGE_KEY,
+  readDocument,
+  sameOwner,
+  type OutboxDocument,
+  type OutboxEntry,
+  type Owner,
+} from './entry';
+import { coalescingKey, type QueuedSave, type SaveRequest } from './queuedSaves';
+import { attemptSave, type AttemptResult } from './sendSave';
+
+export interface OutboxDependencies {
+  storage: KeyValueStorage;
+  photoFiles: PhotoFiles;
+  endpoints: EndpointServices;
+  /** The appraiser signed in now; none while signed out (the queue then waits). */
+  signedIn: () => Owner | null;
+  now?: () => Date;
+  newId?: () => string;
+}
+
+/** What the queue is doing: sending, waiting for a connection or a sign-in, or nothing. */
+export type SenderState = 'idle' | 'sending' | 'offline' | 'signedOut';
+
+export interface OutboxSnapshot {
+  entries: readonly OutboxEntry[];
+  sender: SenderState;
+  /** Set once the stored outbox has been read. */
+  loaded: boolean;
+}
+
+/** How a drain ended for one appraisal, for the tests and the waiting list. */
+export type DrainStop = 'empty' | 'refused' | 'failed' | 'unreachable' | 'sessionEnded';
+
+let idCounter = 0;
+const defaultId = () => `${Date.now().toString(36)}-${(idCounter += 1).toString(36)}`;
+
+/**
+ * The outbox: saves of appraisals that could not reach the server, kept on the device and sent
+ * in order once they can. One instance serves the app; screens ask it to queue and read its
+ * snapshot. Every change is written to storage before the promise that made it resolves, so a
+ * screen that says "queued" has the save on the device.
+ */
+export function createOutbox(dependencies: OutboxDependencies) {
+  const { storage, photoFiles } = dependencies;
+  const now = dependencies.now ?? (() => new Date());
+  const newId = dependencies.newId ?? defaultId;
+
+  let snapshot: OutboxSnapshot = { entries: [], sender: 'idle', loaded: false };
+  const listeners = new Set<() => void>();
+  /** Entries being sent now: never replaced while their request is out. */
+  const inFlight = new Set<string>();
+  let writing: Promise<void> = Promise.resolve();
+  let loading: Promise<void> | undefined;
+  let draining: Promise<void> | undefined;
+  let drainAgain = false;
+
+  const publish = (next: Partial<OutboxSnapshot>) => {
+    snapshot = { ...snapshot, ...next };
+    listeners.forEach((listener) => listener());
+  };
+
+  /** Writes the entries, one write after the other, then shows them. */
+  const commit = (entries: OutboxEntry[]): Promise<void> => {
+    const document: OutboxDocument = { version: 1, entries };
+    const write = writing.then(() => storage.save(OUTBOX_STORAGE_KEY, document));
+    writing = write.catch(() => undefined);
+    return write.then(() => publish({ entries }));
+  };
+
+  const load = (): Promise<void> => {
+    loading ??= (async () => {
+      const { entries, dropped } = readDocument(await storage.load(OUTBOX_STORAGE_KEY));
+      if (dropped > 0) console.error(`Outbox: ${dropped} stored entries could not be read`);
+      publish({ entries, loaded: true });
+    })();
+    return loading;
+  };
+
+  const update = (id: string, change: (entry: OutboxEntry) => OutboxEntry) =>
+    commit(snapshot.entries.map((entry) => (entry.id === id ? change(entry) : entry)));
+
+  const forget = async (id: string) => {
+    const entry = snapshot.entries.find((candidate) => candidate.id === id);
+    await commit(snapshot.entries.filter((candidate) => candidate.id !== id));
+    // The kept pictures go only once the outbox no longer names them.
+    if (entry?.save.operation === 'saveImages') {
+      await Promise.all(entry.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
+    }
+  };
+
+  async function keepPhotos(request: SaveRequest): Promise<QueuedSave> {
+    if (request.operation !== 'saveImages') return request;
+    const photos = await Promise.all(request.arg.photos.map((photo) => photoFiles.keep(photo)));
+    return { operation: 'saveImages', arg: { ...request.arg, photos } };
+  }
+
+  /**
+   * Queues a save of `owner` for the appraisal. A waiting save of the same record (same form,
+   * same test…) that is not being sent is replaced in its place; otherwise it goes last.
+   */
+  async function enqueue(
+    owner: Owner,
+    appraisalId: string | number,
+    request: SaveRequest,
+    uncertain?: OutboxEntry['uncertain'],
+  ): Promise<OutboxEntry> {
+    await load();
+    const save = await keepPhotos(request);
+    const key = coalescingKey(save);
+    const appraisal = String(appraisalId);
+    const replaced = snapshot.entries.find(
+      (entry) =>
+        key !== undefined &&
+        !inFlight.has(entry.id) &&
+        entry.appraisalId === appraisal &&
+        sameOwner(entry.owner, owner) &&
+        coalescingKey(entry.save) === key,
+    );
+    const entry: OutboxEntry = {
+      id: replaced?.id ?? newId(),
+      owner,
+      appraisalId: appraisal,
+      save,
+      state: 'waiting',
+      queuedAt: now().toISOString(),
+      attempts: 0,
+      ...(uncertain ? { uncertain } : {}),
+    };
+    try {
+      await commit(
+        replaced
+          ? snapshot.entries.map((candidate) => (candidate.id === replaced.id ? entry : candidate))
+          : [...snapshot.entries, entry],
+      );
+    } catch (error) {
+      if (save.operation === 'saveImages') {
+        await Promise.all(save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
+      }
+      throw error;
+    }
+    return entry;
+  }
+
+  /** Takes a save out of the queue (after the appraiser has confirmed it). */
+  async function discard(id: string): Promise<void> {
+    await load();
+    if (inFlight.has(id)) return;
+    await forget(id);
+  }
+
+  /** Takes one picture out of a queued upload; an upload left with none goes. */
+  async function removeQueuedPhoto(entryId: string, fileId: string): Promise<void> {
+    await load();
+    const entry = snapshot.entries.find((candidate) => candidate.id === entryId);
+    if (!entry || entry.save.operation !== 'saveImages' || inFlight.has(entryId)) return;
+    const photos = entry.save.arg.photos.filter((photo) => photo.fileId !== fileId);
+    if (photos.length === 0) {
+      await forget(entryId);
+      return;
+    }
+    const { save } = entry;
+    await update(entryId, (current) => ({
+      ...current,
+      save: { ...save, arg: { ...save.arg, photos } },
+    }));
+    await photoFiles.discard(fileId);
+  }
+
+  /** Marks a refused save to be sent again as it is. */
+  async function retry(id: string): Promise<void> {
+    await update(id, (entry) => ({ ...entry, state: 'waiting', problem: undefined }));
+  }
+
+  /** The first entry of the appraisal for this owner, in queue order. */
+  const headOf = (appraisalId: string, owner: Owner) =>
+    snapshot.entries.find(
+      (entry) => entry.appraisalId === appraisalId && sameOwner(entry.owner, owner),
+    );
+
+  async function record(entry: OutboxEntry, result: AttemptResult): Promise<DrainStop | undefined> {
+    const tried = { attempts: entry.attempts + 1, lastTriedAt: now().toISOString() };
+    switch (result.kind) {
+      case 'stored':
+        await forget(entry.id);
+        return undefined;
+      case 'refused':
+        await update(entry.id, (current) => ({
+          ...current,
+          ...tried,
+          state: 'refused',
+          problem: result.message,
+          uncertain: undefined,
+        }));
+        return 'refused';
+      case 'unreachable':
+        await update(entry.id, (current) => ({
+          ...current,
+          ...tried,
+          problem: result.message,
+          uncertain: result.uncertain,
+        }));
+        return 'unreachable';
+      case 'failed':
+        await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
+        return 'failed';
+      case 'sessionEnded':
+        return 'sessionEnded';
+    }
+  }
+
+  /** Sends one appraisal's saves in order until one does not go through. */
+  async function drainAppraisal(appraisalId: string, owner: Owner): Promise<DrainStop> {
+    for (;;) {
+      const entry = headOf(appraisalId, owner);
+      if (!entry) return 'empty';
+      if (entry.state === 'refused') return 'refused';
+      inFlight.add(entry.id);
+      let result: AttemptResult;
+      try {
+        result = await attemptSave(entry, dependencies);
+      } catch (error) {
+        result = { kind: 'failed', message: String(error) };
+      } finally {
+        inFlight.delete(entry.id);
+      }
+      // A save queued for the same record while this one was out replaces it on the server.
+      const stop = await record(entry, result);
+      if (stop) return stop;
+    }
+  }
+
+  async function drainOnce(): Promise<Record<string, DrainStop>> {
+    const stops: Record<string, DrainStop> = {};
+    const owner = dependencies.signedIn();
+    if (!owner) {
+      publish({ sender: 'signedOut' });
+      return stops;
+    }
+    publish({ sender: 'sending' });
+    const appraisals = [
+      ...new Set(
+        snapshot.entries
+          .filter((entry) => sameOwner(entry.owner, owner))
+          .map((entry) => entry.appraisalId),
+      ),
+    ];
+    for (const appraisalId of appraisals) {
+      const stop = await drainAppraisal(appraisalId, owner);
+      stops[appraisalId] = stop;
+      // Without a connection or a session, the other appraisals would fail the same way.
+      if (stop === 'unreachable' || stop === 'sessionEnded') {
+        publish({ sender: stop === 'unreachable' ? 'offline' : 'signedOut' });
+        return stops;
+      }
+    }
+    publish({ sender: 'idle' });
+    return stops;
+  }
+
+  /**
+   * Sends what waits for the signed-in appraiser, one request at a time. A call while a drain
+   * runs makes that drain look once more at the end, so nothing queued meanwhile is left.
+   */
+  async function drain(): Promise<Record<string, DrainStop>> {
+    await load();
+    if (draining) {
+      drainAgain = true;
+      await draining;
+      return {};
+    }
+    let stops: Record<string, DrainStop> = {};
+    draining = (async () => {
+      do {
+        drainAgain = false;
+        stops = await drainOnce();
+      } while (drainAgain && Object.values(stops).every((stop) => stop !== 'unreachable'));
+    })();
+    try {
+      await draining;
+    } finally {
+      draining = undefined;
+    }
+    return stops;
+  }
+
+  return {
+    load,
+    enqueue,
+    discard,
+    retry,
+    removeQueuedPhoto,
+    drain,
+    /** Whether a drain is running now. */
+    isDraining: () => draining !== undefined,
+    /** Resolves when every change so far has been written. */
+    flushed: () => writing,
+    getSnapshot: () => snapshot,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export type Outbox = ReturnType<typeof createOutbox>;

@@ -1,0 +1,156 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { PhotoFiles } from '../../platform/photoFiles/types';
+import { isUnreachable } from '../api/ApiFailure';
+import type { EndpointServices, OperationDispatch, OperationFailure } from '../api/endpoint';
+import { SESSION_EXPIRED_MESSAGE, messageText } from '../api/messages';
+import { operations } from '../api/operations';
+import { outcomeOf } from '../api/outcome';
+import type { ApiResponse } from '../api/types';
+import type { OutboxEntry } from './entry';
+import type { QueuedSave } from './queuedSaves';
+
+/** How one attempt to send a queued save ended. */
+export type AttemptResult =
+  | { kind: 'stored'; message: string }
+  /** The server said no: its reason. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'sessionEnded' }
+  /** No reply: it may have been stored (`uncertain` says what to check before a resend). */
+  | { kind: 'unreachable'; message: string; uncertain: OutboxEntry['uncertain'] }
+  /** The server answered with something unusable (an HTTP error, an unreadable body). */
+  | { kind: 'failed'; message: string };
+
+export interface SendServices {
+  endpoints: EndpointServices;
+  photoFiles: PhotoFiles;
+}
+
+export const PHOTO_GONE_MESSAGE = 'Yüklenecek görsel cihazda bulunamadı.';
+export const ALREADY_STORED_MESSAGE = 'Sunucuda zaten kayıtlı.';
+
+interface Settled {
+  type: string;
+  payload?: unknown;
+  meta?: { requestStatus?: 'fulfilled' | 'rejected' };
+}
+
+// The queue sends outside the store: its replies must not raise the dialogs of whatever
+// screen is open. The operation still runs its whole request and reply path (checks, session
+// check, cookie); its events go nowhere.
+const ignoreEvents = ((action: UnknownAction) => action) as unknown as OperationDispatch;
+
+type Thunk = (
+  dispatch: OperationDispatch,
+  getState: () => unknown,
+  extra: EndpointServices,
+) => Promise<Settled>;
+
+function run(thunk: unknown, services: EndpointServices): Promise<Settled> {
+  return (thunk as Thunk)(ignoreEvents, () => undefined, services);
+}
+
+/** A settled operation read as an attempt's result. */
+function resultOf(settled: Settled, uncertain: OutboxEntry['uncertain']): AttemptResult {
+  const outcome = outcomeOf(settled);
+  if (outcome.kind === 'success') return { kind: 'stored', message: outcome.message };
+  if (outcome.kind === 'refused') {
+    const reply = (settled.payload ?? {}) as ApiResponse;
+    if (messageText(reply.message) === SESSION_EXPIRED_MESSAGE) return { kind: 'sessionEnded' };
+    return { kind: 'refused', message: outcome.message };
+  }
+  const failure = settled.payload as OperationFailure | undefined;
+  return isUnreachable(failure?.kind)
+    ? { kind: 'unreachable', message: outcome.message, uncertain }
+    : { kind: 'failed', message: outcome.message };
+}
+
+/** The ids of the pictures the server holds for the record, or why they could not be read. */
+async function imageIds(
+  carCustomerId: string | number,
+  services: EndpointServices,
+): Promise<{ ids: string[] } | { result: AttemptResult }> {
+  const settled = await run(operations.carImages({ car_customer_id: carCustomerId }), services);
+  if (outcomeOf(settled).kind === 'success') {
+    const reply = settled.payload as { data: { id: string | number }[] };
+    return { ids: reply.data.map((image) => String(image.id)) };
+  }
+  const result = resultOf(settled, undefined);
+  // A refused list is no verdict on the upload: try again later.
+  return {
+    result: result.kind === 'refused' ? { kind: 'failed', message: result.message } : result,
+  };
+}
+
+function send(save: QueuedSave, services: EndpointServices): Promise<Settled> {
+  switch (save.operation) {
+    case 'saveExpertiseOperationDetail':
+      return run(operations.saveExpertiseOperationDetail(save.arg), services);
+    case 'saveCoating':
+      return run(operations.saveCoating(save.arg), services);
+    case 'burnTestSave':
+      return run(operations.burnTestSave(save.arg), services);
+    case 'engineTestSave':
+      return run(operations.engineTestSave(save.arg), services);
+    case 'carProblemRecordsUpdate':
+      return run(operations.carProblemRecordsUpdate(save.arg), services);
+    case 'removeImage':
+      return run(operations.removeImage(save.arg), services);
+    case 'saveImages':
+      throw new Error('uploads are sent by sendUpload');
+  }
+}
+
+/**
+ * An upload is not repeatable: sent twice, its pictures are stored twice. Before it goes out
+ * the server's list is read; after a lost reply, pictures that appeared in the list since
+ * then are this upload's, and it is not sent again.
+ */
+async function sendUpload(
+  entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'saveImages' }> },
+  services: SendServices,
+): Promise<AttemptResult> {
+  const { car_customer_id, photos } = entry.save.arg;
+  const listed = await imageIds(car_customer_id, services.endpoints);
+  if ('result' in listed) return listed.result;
+  const before = entry.uncertain?.imageIdsBefore;
+  if (before) {
+    const added = listed.ids.filter((id) => !before.includes(id));
+    if (added.length >= photos.length) return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
+  }
+  let files;
+  try {
+    files = await Promise.all(photos.map((photo) => services.photoFiles.toUpload(photo)));
+  } catch {
+    return { kind: 'refused', message: PHOTO_GONE_MESSAGE };
+  }
+  const settled = await run(
+    operations.saveImages({ car_customer_id, photos: files }),
+    services.endpoints,
+  );
+  return resultOf(settled, { imageIdsBefore: listed.ids });
+}
+
+/** A removal after a lost reply: when the picture is no longer listed, it went through. */
+async function sendRemoval(
+  entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'removeImage' }> },
+  services: EndpointServices,
+): Promise<AttemptResult> {
+  const { id, car_customer_id } = entry.save.arg;
+  if (entry.uncertain) {
+    const listed = await imageIds(car_customer_id, services);
+    if ('result' in listed) return listed.result;
+    if (!listed.ids.includes(String(id)))
+      return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
+  }
+  return resultOf(await send(entry.save, services), {});
+}
+
+/** Sends one queued save once, following the rule of its kind for a reply that was lost. */
+export function attemptSave(entry: OutboxEntry, services: SendServices): Promise<AttemptResult> {
+  const { save } = entry;
+  if (save.operation === 'saveImages') return sendUpload({ ...entry, save }, services);
+  if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services.endpoints);
+  // Every other save replaces its record: a resend after a lost reply stores it once.
+  return send(save, services.endpoints).then((settled) => resultOf(settled, {}));
+}
