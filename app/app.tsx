@@ -18,11 +18,21 @@ import {
 import { RootNavigator } from './navigators/RootNavigator';
 import { errorHandlerPlatform } from './platform/errorHandler';
 import { keyValueStorage } from './platform/keyValueStorage';
+import { networkState } from './platform/network';
 import { restartApp } from './platform/restart';
 import { API_CONFIG_ERROR } from './services/api/config';
 import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
+import { appOutbox } from './services/outbox/appOutbox';
+import { OutboxContext } from './services/outbox/OutboxContext';
+import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { AppStore } from './store';
 import { DialogHost } from './utils/dialogs';
+
+/** Sends queued saves whenever they may go through; renders nothing. */
+function OutboxSender() {
+  useOutboxSender(appOutbox, networkState);
+  return null;
+}
 
 /** The platform's default fonts serve every text; nothing to load. */
 const initFonts = () => Promise.resolve();
@@ -42,22 +52,25 @@ export function App() {
 
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.root} testID="app-root">
-          {API_CONFIG_ERROR ? (
-            <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
-          ) : (
-            <DevelopmentRoot>
-              <RootNavigator
-                ref={navigationRef}
-                initialState={initialNavigationState}
-                onStateChange={onNavigationStateChange}
-              />
-            </DevelopmentRoot>
-          )}
-          <DialogHost />
-        </View>
-      </SafeAreaProvider>
+      <OutboxContext.Provider value={appOutbox}>
+        <OutboxSender />
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <View style={styles.root} testID="app-root">
+            {API_CONFIG_ERROR ? (
+              <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
+            ) : (
+              <DevelopmentRoot>
+                <RootNavigator
+                  ref={navigationRef}
+                  initialState={initialNavigationState}
+                  onStateChange={onNavigationStateChange}
+                />
+              </DevelopmentRoot>
+            )}
+            <DialogHost />
+          </View>
+        </SafeAreaProvider>
+      </OutboxContext.Provider>
     </Provider>
   );
 }

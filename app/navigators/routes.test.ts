@@ -6,6 +6,7 @@ const titled: Record<string, string> = {
   'qr-waiting-list': 'Bekleyen Araç Kayıt',
   'expertise-list': 'Devam Eden Ekspertizler',
   'finished-list': 'Tamamlanan Ekspertizler',
+  outbox: 'Gönderilecekler',
 };
 
 // The header shows the title, or the logo for the empty text.

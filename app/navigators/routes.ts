@@ -71,6 +71,7 @@ export const userRoutes = {
     restorable: false,
   },
   'engine-test': { title: '', params: recordIdParams, restorable: false },
+  outbox: { title: 'Gönderilecekler', params: noParams },
 } satisfies Record<string, UserRouteSpec>;
 
 export type UserRouteName = keyof typeof userRoutes;

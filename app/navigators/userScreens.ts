@@ -39,4 +39,5 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'burn-test': lazyScreen(() => import('../screens/mechanicalTest/BurnTestScreen'), 'BurnTestScreen'),
   'engine-test': lazyScreen(() => import('../screens/mechanicalTest/EngineTestScreen'), 'EngineTestScreen'),
   'car-problem': lazyScreen(() => import('../screens/carProblem/CarProblemScreen'), 'CarProblemScreen'),
+  outbox: lazyScreen(() => import('../screens/outbox/OutboxScreen'), 'OutboxScreen'),
 };

@@ -56,6 +56,26 @@ describe('sign-in', () => {
     ]);
   });
 
+  test('the owner of queued saves: set by a successful sign-in only, kept after signing out', async () => {
+    const { store } = createTestStore({
+      respond: routeReplies({
+        login: () =>
+          jsonReply(
+            store.getState().user.signedInAs
+              ? { status: 'error', message: 'E-posta adresi veya şifre hatalı.' }
+              : { status: 'success' },
+          ),
+      }),
+    });
+    await store.dispatch(login({ ...signInArg, email: ' Uzman@Veltaro.TEST ' }));
+    const owner = { email: 'uzman@veltaro.test', dealerId: '3', dealerTitle: 'Merkez' };
+    expect(store.getState().user.signedInAs).toEqual(owner);
+    await store.dispatch(login({ ...signInArg, email: 'baska@veltaro.test' }));
+    expect(store.getState().user.signedInAs).toEqual(owner);
+    store.dispatch(logOut());
+    expect(store.getState().user.signedInAs).toEqual(owner);
+  });
+
   test('a refused login writes nothing, raises the alert and still asks for the user', async () => {
     const { store, secureStore, requests } = createTestStore({
       respond: routeReplies({

@@ -3,6 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFakeKeyValueStorage } from '../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../platform/photoFiles/fake';
+import { createOutbox, type Outbox } from '../services/outbox/outbox';
+import { OutboxContext } from '../services/outbox/OutboxContext';
+import { signedInOwner } from '../services/outbox/owner';
 import { DialogHost } from '../utils/dialogs/DialogHost';
 import { createTestStore } from './testServices';
 
@@ -17,18 +22,40 @@ const SAFE_AREA_METRICS = {
  */
 export function renderWithStore(
   ui: ReactElement,
-  options: Parameters<typeof createTestStore>[0] & { render?: RenderOptions } = {},
+  options: Parameters<typeof createTestStore>[0] & {
+    render?: RenderOptions;
+    /** The outbox the screens see; by default one over in-memory storage and the test's API. */
+    outbox?: Outbox;
+  } = {},
 ) {
   const services = createTestStore(options);
+  const storage = createFakeKeyValueStorage();
+  const photoFiles = createFakePhotoFiles();
+  const outbox: Outbox =
+    options.outbox ??
+    createOutbox({
+      storage,
+      photoFiles,
+      endpoints: { api: services.api, secureStore: services.secureStore },
+      signedIn: () => signedInOwner(services.store.getState()),
+    });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={services.store}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-          {children}
-          <DialogHost />
-        </SafeAreaProvider>
+        <OutboxContext.Provider value={outbox}>
+          <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+            {children}
+            <DialogHost />
+          </SafeAreaProvider>
+        </OutboxContext.Provider>
       </Provider>
     );
   }
-  return { ...services, ...render(ui, { wrapper: Wrapper, ...options.render }) };
+  return {
+    ...services,
+    outbox,
+    outboxStorage: storage,
+    photoFiles,
+    ...render(ui, { wrapper: Wrapper, ...options.render }),
+  };
 }

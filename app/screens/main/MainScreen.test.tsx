@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { signedInState } from '../../test/signedInState';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
 import { registeredUserRoutes } from '../../navigators/userScreens';
@@ -12,7 +12,10 @@ import { menuEntries } from './menuEntries';
 
 const signedIn = signedInState();
 
-async function renderMenu(dealerInfo: CannedReply | Error) {
+async function renderMenu(
+  dealerInfo: CannedReply | Error,
+  prepare?: (outbox: ReturnType<typeof renderWithStore>['outbox']) => Promise<unknown>,
+) {
   const result = renderWithStore(
     <NavigationContainer>
       <UserNavigator />
@@ -28,6 +31,7 @@ async function renderMenu(dealerInfo: CannedReply | Error) {
       }),
     },
   );
+  if (prepare) await act(() => prepare(result.outbox));
   await screen.findByTestId('main-screen');
   await act(settle);
   return result;
@@ -101,5 +105,31 @@ describe('main menu', () => {
       fireEvent.press(tile);
       expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
     }
+  });
+
+  test('saves waiting on the device: counted on the way to the outbox and named before sign-out', async () => {
+    const other = { ...TEST_APPRAISER, email: 'diger@veltaro.test' };
+    const burn = {
+      operation: 'burnTestSave' as const,
+      arg: { car_customer_id: 1001, burntest_result: '1', burntest_number: 'S' },
+    };
+    const { store } = await renderMenu(
+      jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }),
+      async (outbox) => {
+        await outbox.enqueue(TEST_APPRAISER, 1001, burn, { label: '34 VLT 001' });
+        await outbox.enqueue(other, 1001, burn);
+      },
+    );
+    expect(screen.getByTestId('main-outbox')).toHaveTextContent('GÖNDERİLECEKLER (1)');
+
+    await userEvent.press(screen.getByTestId('main-logout'));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      'Gönderilmeyi bekleyen 1 kaydınız var. Çıkış yaparsanız, yeniden giriş yapana kadar gönderilmeyecek. Çıkış yapmak istediğinize emin misiniz?',
+    );
+    await userEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(store.getState().user.user).toEqual({ id: 7 });
+
+    await userEvent.press(screen.getByTestId('main-outbox'));
+    expect(await screen.findByTestId('outbox-screen')).toHaveTextContent(/34 VLT 001 \(#1001\)/);
   });
 });

@@ -6,10 +6,19 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, MenuItem, Screen, Text } from '../../components';
 import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
 import { dealerInfo, settings } from '../../services/api/operations';
+import { useOwnQueuedCount } from '../../services/outbox/useOwnQueuedCount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logOut } from '../../store/userSlice';
 import { useAlertDialog } from '../../utils/dialogs';
-import { balanceText, MENU_GAP, menuColumns, menuEntries, menuRows } from './menuEntries';
+import {
+  balanceText,
+  MENU_GAP,
+  menuColumns,
+  menuEntries,
+  menuRows,
+  outboxButtonText,
+  signOutQuestion,
+} from './menuEntries';
 import { UnavailableMenuItem } from './UnavailableMenuItem';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'main'>;
@@ -28,8 +37,10 @@ export function MainScreen({ navigation }: Props) {
     void dispatch(settings());
   }, [dispatch]);
 
+  const queued = useOwnQueuedCount();
+
   const confirmSignOut = () =>
-    dialogs.showDialogWithButton('Dikkat', 'Çıkış yapmak istediğinize emin misiniz?', [
+    dialogs.showDialogWithButton('Dikkat', signOutQuestion(queued), [
       { text: 'Hayır', style: 'cancel' },
       { text: 'Evet', style: 'default', onPress: () => dispatch(logOut()) },
     ]);
@@ -60,6 +71,13 @@ export function MainScreen({ navigation }: Props) {
           testID="main-logout"
         />
       </View>
+      <Button
+        preset={queued > 0 ? 'orange' : 'secondary'}
+        text={outboxButtonText(queued)}
+        onPress={() => navigation.navigate('outbox')}
+        style={styles.outbox}
+        testID="main-outbox"
+      />
       <View style={styles.grid}>
         {menuRows(menuEntries, columns).map((row) => (
           <View key={row.map((entry) => entry.route).join()} style={styles.row}>
@@ -90,6 +108,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   logout: { paddingHorizontal: 24 },
+  outbox: { marginHorizontal: MENU_GAP, marginBottom: MENU_GAP },
   grid: { paddingHorizontal: MENU_GAP, gap: MENU_GAP },
   row: { flexDirection: 'row', gap: MENU_GAP },
   emptyCell: { flex: 1 },

@@ -36,3 +36,15 @@ export function menuRows<Entry>(entries: readonly Entry[], columns = 2): Entry[]
 export function balanceText(amount: string | number | null | undefined): string {
   return `${amount ?? ''} ₺`;
 }
+
+/** The way to the outbox, with how many of the appraiser's saves wait there. */
+export function outboxButtonText(queued: number): string {
+  return queued > 0 ? `GÖNDERİLECEKLER (${queued})` : 'GÖNDERİLECEKLER';
+}
+
+/** The sign-out question; saves still on the device are named, they wait for the next sign-in. */
+export function signOutQuestion(queued: number): string {
+  const question = 'Çıkış yapmak istediğinize emin misiniz?';
+  if (queued === 0) return question;
+  return `Gönderilmeyi bekleyen ${queued} kaydınız var. Çıkış yaparsanız, yeniden giriş yapana kadar gönderilmeyecek. ${question}`;
+}

@@ -22,6 +22,8 @@ export interface OutboxEntry {
   owner: Owner;
   /** The appraisal record (`car_customer_id`) it belongs to; saves of one are sent in order. */
   appraisalId: string;
+  /** How the waiting list names the appraisal (plate and model). */
+  label?: string;
   save: QueuedSave;
   state: 'waiting' | 'refused';
   queuedAt: string;
@@ -43,6 +45,7 @@ const storedEntrySchema = z.looseObject({
   id: z.string().min(1),
   owner: ownerSchema,
   appraisalId: z.string().min(1),
+  label: z.string().optional(),
   save: z.looseObject({
     operation: z.enum(QUEUED_OPERATIONS),
     arg: z.looseObject({}),

@@ -106,8 +106,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    uncertain?: OutboxEntry['uncertain'],
+    options: { label?: string; uncertain?: OutboxEntry['uncertain'] } = {},
   ): Promise<OutboxEntry> {
+    const { label, uncertain } = options;
     await load();
     const save = await keepPhotos(request);
     const key = coalescingKey(save);
@@ -124,6 +125,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
       id: replaced?.id ?? newId(),
       owner,
       appraisalId: appraisal,
+      ...(label ? { label } : {}),
       save,
       state: 'waiting',
       queuedAt: now().toISOString(),
@@ -299,7 +301,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
     /** Resolves when every change so far has been written. */
     flushed: () => writing,
     getSnapshot: () => snapshot,
-    subscribe(listener: () => void): () => void {
+    subscribe: (listener: () => void): (() => void) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },

@@ -1,0 +1,109 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import type { SaveRequest } from '../../services/outbox/queuedSaves';
+import { jsonReply } from '../../test/recordingAdapter';
+import { renderWithStore } from '../../test/renderWithStore';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { routeReplies, settle } from '../../test/testServices';
+import { dialogQueue } from '../../utils/dialogs';
+import { OutboxScreen } from './OutboxScreen';
+
+const OTHER = { ...TEST_APPRAISER, email: 'diger@veltaro.test' };
+const burn: SaveRequest = {
+  operation: 'burnTestSave',
+  arg: { car_customer_id: 1001, burntest_result: '2', burntest_number: 'S-1' },
+};
+const problems: SaveRequest = {
+  operation: 'carProblemRecordsUpdate',
+  arg: { car_customer_id: 1001, problems: [3] },
+};
+const upload: SaveRequest = {
+  operation: 'saveImages',
+  arg: {
+    car_customer_id: 1001,
+    photos: [{ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' }],
+  },
+};
+
+afterEach(() => act(() => dialogQueue.clear()));
+
+async function renderOutbox(refuseBurnTest: boolean) {
+  let burnRefused = refuseBurnTest;
+  const rendered = renderWithStore(<OutboxScreen />, {
+    preloadedState: signedInState(),
+    respond: routeReplies({
+      burnTestSave: () => {
+        const reply = burnRefused
+          ? { status: 'error', message: 'Seri numarası geçersiz.' }
+          : { status: 'success', message: 'Kaydedildi.' };
+        burnRefused = false;
+        return jsonReply(reply);
+      },
+      carImages: jsonReply({ status: 'success', data: [], imagePath: '' }),
+    }),
+  });
+  await act(async () => {
+    await rendered.outbox.enqueue(TEST_APPRAISER, 1001, burn, { label: '34 VLT 001' });
+    await rendered.outbox.enqueue(TEST_APPRAISER, 1001, problems, { label: '34 VLT 001' });
+    await rendered.outbox.enqueue(OTHER, 1002, upload);
+  });
+  return rendered;
+}
+
+describe('Gönderilecekler', () => {
+  test('a refusal is shown with the reason and the time; sent again it goes with the rest', async () => {
+    const { outbox, requests } = await renderOutbox(true);
+    expect(screen.getByTestId('outbox-status')).toHaveTextContent('2 kayıt gönderilmeyi bekliyor.');
+    await userEvent.press(screen.getByTestId('outbox-send'));
+    await act(settle);
+
+    const [refused, held] = outbox.getSnapshot().entries;
+    expect(screen.getByTestId(`outbox-entry-status-${refused!.id}`)).toHaveTextContent(
+      'Sunucu kabul etmedi: Seri numarası geçersiz.',
+    );
+    expect(screen.getByTestId(`outbox-entry-${refused!.id}`)).toHaveTextContent(
+      /Son deneme: \d\d\/\d\d\/\d{4} \d\d:\d\d/,
+    );
+    expect(screen.getByTestId(`outbox-entry-status-${held!.id}`)).toHaveTextContent(
+      'Gönderilmeyi bekliyor',
+    );
+
+    await userEvent.press(screen.getByTestId(`outbox-resend-${refused!.id}`));
+    await act(settle);
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/app/burnTestSave',
+      '/app/burnTestSave',
+      '/app/carProblemRecordsUpdate',
+    ]);
+    expect(outbox.getSnapshot().entries.map((entry) => entry.owner.email)).toEqual([OTHER.email]);
+  });
+
+  test("another appraiser's saves: listed with their owner, never sent here, discarded only after asking", async () => {
+    const { outbox, photoFiles, requests } = await renderOutbox(false);
+    const other = outbox.getSnapshot().entries[2]!;
+    expect(
+      screen.getByTestId(`outbox-section-${OTHER.dealerId}|${OTHER.email}|1002`),
+    ).toHaveTextContent(/^Ekspertiz #1002: diger@veltaro.test, Ataşehir Şube/);
+
+    await userEvent.press(screen.getByTestId('outbox-send'));
+    await act(settle);
+    expect(requests.some((request) => request.url.endsWith('/saveImages'))).toBe(false);
+
+    await userEvent.press(screen.getByTestId(`outbox-discard-${other.id}`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      '"1 görsel yükleme" başka bir kullanıcıya (diger@veltaro.test) ait ve sunucuya gönderilmedi. Silinsin mi?',
+    );
+    await userEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(outbox.getSnapshot().entries).toHaveLength(1);
+    expect(photoFiles.files.size).toBe(1);
+
+    await userEvent.press(screen.getByTestId(`outbox-discard-${other.id}`));
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await act(settle);
+    expect(outbox.getSnapshot().entries).toEqual([]);
+    expect(photoFiles.files.size).toBe(0);
+    expect(screen.getByTestId('outbox-empty')).toHaveTextContent(
+      'Gönderilmeyi bekleyen kayıt yok.',
+    );
+  });
+});

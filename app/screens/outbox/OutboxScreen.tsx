@@ -1,0 +1,126 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Screen, Text } from '../../components';
+import type { OutboxEntry } from '../../services/outbox/entry';
+import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
+import { signedInOwner } from '../../services/outbox/owner';
+import { useAppSelector } from '../../store/hooks';
+import { color } from '../../theme';
+import { useAlertDialog } from '../../utils/dialogs';
+import {
+  EMPTY_TEXT,
+  dateTimeText,
+  discardQuestion,
+  entryStatus,
+  entryTitle,
+  outboxSections,
+  senderText,
+} from './outboxView';
+
+/**
+ * "Gönderilecekler": every save waiting on the device, by appraisal: what waits, what the
+ * server refused and why, when it was last tried; send now, send a refused one again, discard.
+ */
+export function OutboxScreen() {
+  const outbox = useOutbox();
+  const { entries, sender } = useOutboxSnapshot();
+  const owner = useAppSelector(signedInOwner);
+  const dialogs = useAlertDialog();
+  const sections = outboxSections(entries, owner);
+  const ownWaiting = sections
+    .filter((section) => section.own)
+    .reduce((sum, section) => sum + section.entries.length, 0);
+  const status = senderText(sender, ownWaiting);
+
+  const confirmDiscard = (entry: OutboxEntry, own: boolean) =>
+    dialogs.showDialogWithButton('Dikkat', discardQuestion(entry, own), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Sil', style: 'default', onPress: () => void outbox.discard(entry.id) },
+    ]);
+
+  const resend = (entry: OutboxEntry) => void outbox.retry(entry.id).then(() => outbox.drain());
+
+  return (
+    <Screen preset="scroll" style={styles.screen} testID="outbox-screen">
+      {status ? <Text preset="black" size={16} text={status} testID="outbox-status" /> : null}
+      {sections.length === 0 ? (
+        <Text
+          preset="black"
+          size={18}
+          style={styles.empty}
+          text={EMPTY_TEXT}
+          testID="outbox-empty"
+        />
+      ) : null}
+      {sections.map((section) => (
+        <View key={section.key} style={styles.section} testID={`outbox-section-${section.key}`}>
+          <Text preset="black" bold size={18} text={section.title} />
+          {section.entries.map((entry) => (
+            <View key={entry.id} style={styles.entry} testID={`outbox-entry-${entry.id}`}>
+              <Text preset="black" bold size={16} text={entryTitle(entry)} />
+              <Text
+                preset="black"
+                size={14}
+                style={entry.state === 'refused' ? styles.refused : undefined}
+                text={entryStatus(entry)}
+                testID={`outbox-entry-status-${entry.id}`}
+              />
+              {entry.lastTriedAt ? (
+                <Text
+                  preset="black"
+                  size={14}
+                  text={`Son deneme: ${dateTimeText(entry.lastTriedAt)}`}
+                />
+              ) : null}
+              <View style={styles.actions}>
+                {section.own && entry.state === 'refused' ? (
+                  <Button
+                    preset="primary"
+                    text="TEKRAR GÖNDER"
+                    onPress={() => resend(entry)}
+                    style={styles.action}
+                    testID={`outbox-resend-${entry.id}`}
+                  />
+                ) : null}
+                <Button
+                  preset="secondary"
+                  text="SİL"
+                  onPress={() => confirmDiscard(entry, section.own)}
+                  style={styles.action}
+                  testID={`outbox-discard-${entry.id}`}
+                />
+              </View>
+            </View>
+          ))}
+        </View>
+      ))}
+      {ownWaiting > 0 ? (
+        <Button
+          preset={sender === 'sending' ? 'disabled' : 'primary'}
+          text="ŞİMDİ GÖNDER"
+          loading={sender === 'sending'}
+          onPress={() => void outbox.drain()}
+          style={styles.send}
+          testID="outbox-send"
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 16, gap: 12 },
+  empty: { textAlign: 'center', marginVertical: 32 },
+  section: { gap: 8, marginTop: 8 },
+  entry: {
+    gap: 4,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.dim,
+  },
+  refused: { color: color.error },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  action: { flex: 1 },
+  send: { marginTop: 16 },
+});
