@@ -22,10 +22,10 @@ import { networkState } from './platform/network';
 import { restartApp } from './platform/restart';
 import { API_CONFIG_ERROR } from './services/api/config';
 import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
-import { appOutbox } from './services/outbox/appOutbox';
+
 import { OutboxContext } from './services/outbox/OutboxContext';
 import { useOutboxSender } from './services/outbox/useOutboxSender';
-import { AppStore } from './store';
+import { AppStore, appOutbox } from './store';
 import { DialogHost } from './utils/dialogs';
 
 /** Sends queued saves whenever they may go through; renders nothing. */

@@ -1,9 +1,47 @@
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { photoFiles } from '../platform/photoFiles';
 import { secureStore } from '../platform/secureStore';
 import { apiClient } from '../services/api';
-import { createAppStore } from './store';
+import { createKeptData } from '../services/outbox/keptData';
+import { createKeptNotice } from '../services/outbox/keptNotice';
+import { createOfflineRouter } from '../services/outbox/offlineRouter';
+import { createOutbox } from '../services/outbox/outbox';
+import { signedInOwner } from '../services/outbox/owner';
+import { currentAppraisal } from '../services/outbox/currentAppraisal';
+import { createAppStore, type AppStoreType } from './store';
 
-/** The one store of the app, created at start-up; it lives in memory only. */
-export const AppStore = createAppStore({ api: apiClient, secureStore });
+/** The client as it is: the outbox and the read-ahead must reach the server itself. */
+const serverServices = { api: apiClient, secureStore };
+// The outbox and the router read the store when they act, never while it is being built.
+let store: AppStoreType | undefined;
+const state = () => {
+  if (!store) throw new Error('the store is not built yet');
+  return store.getState();
+};
 
+/** The app's one outbox: saves of appraisals waiting on the device for the server. */
+export const appOutbox = createOutbox({
+  storage: keyValueStorage,
+  photoFiles,
+  endpoints: serverServices,
+  signedIn: () => signedInOwner(state()),
+});
+/** Lookups of the appraisals read ahead for offline use. */
+export const appKeptData = createKeptData(keyValueStorage);
+export const appKeptNotice = createKeptNotice();
+
+/** The one store of the app, created at start-up; saves and lookups pass the offline router. */
+export const AppStore = (store = createAppStore({
+  ...serverServices,
+  offline: createOfflineRouter({
+    outbox: appOutbox,
+    kept: appKeptData,
+    signedIn: () => signedInOwner(state()),
+    currentAppraisal: () => currentAppraisal(state()),
+    onKeptAnswer: appKeptNotice.set,
+  }),
+}));
+
+export { serverServices };
 export type { AppDispatch, AppState } from './store';
 export { createAppStore } from './store';

@@ -53,6 +53,53 @@ export function createFakeServer() {
         images.splice(index, 1);
         return ok('Görsel silindi.');
       }
+      case 'burnTestInfo': {
+        const saved = records.get(`burnTestSave:${form.car_customer_id}`);
+        const fields = saved ? (JSON.parse(saved) as Record<string, string>) : undefined;
+        return ok(
+          '',
+          fields
+            ? { test_state: fields.burntest_result, product_serie_number: fields.burntest_number }
+            : [],
+        );
+      }
+      case 'continueExpertiseDetail':
+        return {
+          body: JSON.stringify({
+            status: 'success',
+            data: [{ id: 11, title: 'Motor', color: 'danger' }],
+            burnTest: 1,
+            engineTest: 1,
+            saveForm: true,
+          }),
+        };
+      case 'expertiseOperationDetail':
+        return ok('', {
+          expertiseOperation: { id: Number(form.operation_id) + 100 },
+          expertiseOperationDetails: [
+            {
+              control_name: {
+                title: 'Yağ',
+                input_type: 'number',
+                second_group_id: 204,
+                isSearch: '0',
+              },
+              control_options: { id: 0, title: '' },
+              selected_option_id: null,
+            },
+          ],
+        });
+      case 'webViewList':
+      case 'carProblemRecords':
+      case 'continueExpertiseList':
+        return ok('', []);
+      case 'carProblemTypes':
+        return ok('', [{ id: 3, title: 'Fren' }]);
+      case 'engineTestOptions':
+        return ok('', [{ key: 1, value: 'TEMİZ' }]);
+      case 'coatingInfo':
+      case 'engineTestInfo':
+        return ok('', []);
       case 'saveExpertiseOperationDetail':
         records.set(`form:${form.expertise_operation_id}`, form.notes ?? '');
         return ok('İşlem kaydedildi.');

@@ -7,16 +7,31 @@ import {
 import { z } from 'zod';
 
 import type { SecureStore } from '../../platform/secureStore/types';
-import type { ApiClient } from './apiClient';
+import type { ApiClient, ApiReply } from './apiClient';
 // Type-only: follow-ups dispatch operations generated from the table that holds them.
 import type { EndpointTable } from './endpoints';
 import { ApiFailure, failureTexts, type FailureKind } from './ApiFailure';
 import type { ApiResponse, RequestFields } from './types';
 
+/**
+ * Lets the device answer in the server's place: a save goes through the outbox, a lookup of
+ * an appraisal kept for offline use is answered from what was kept when the server cannot be
+ * reached.
+ */
+export interface OfflineRouter {
+  /** The reply to use instead of sending `request` as it is, or `undefined` to send it. */
+  route(
+    name: string,
+    arg: unknown,
+    request: () => Promise<ApiReply>,
+  ): Promise<ApiReply> | undefined;
+}
+
 /** What endpoint operations reach the outside world through; tests hand in fakes. */
 export interface EndpointServices {
   api: ApiClient;
   secureStore: SecureStore;
+  offline?: OfflineRouter;
 }
 
 /** The failure event's payload: the text the user is told. */
@@ -145,10 +160,11 @@ export function createEndpointOperation<Arg, Reply>(
     async (arg, { dispatch, extra, rejectWithValue }) => {
       let reply: Reply | ApiResponse;
       try {
-        const { data } =
+        const request = () =>
           definition.method === 'GET'
-            ? await extra.api.get(path, definition.query?.(arg))
-            : await extra.api.post(path, definition.fields(arg));
+            ? extra.api.get(path, definition.query?.(arg))
+            : extra.api.post(path, definition.fields(arg));
+        const { data } = await (extra.offline?.route(name, arg, request) ?? request());
         reply = checkReply(name, definition.reply, data);
       } catch (error) {
         if (error instanceof ApiFailure) {

@@ -32,6 +32,14 @@ export interface OutboxSnapshot {
   loaded: boolean;
 }
 
+/**
+ * How a save handed to `submit` ended: answered by the server (stored, refused, failed or the
+ * session ended), or waiting on the device.
+ */
+export type SubmitResult =
+  | { kind: 'answered'; result: Exclude<AttemptResult, { kind: 'unreachable' }> }
+  | { kind: 'queued' };
+
 /** How a drain ended for one appraisal, for the tests and the waiting list. */
 export type DrainStop = 'empty' | 'refused' | 'failed' | 'unreachable' | 'sessionEnded';
 
@@ -57,6 +65,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
   let loading: Promise<void> | undefined;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
+  /** The last attempt of each entry, read by `submit` once its drain is over. */
+  const lastResults = new Map<string, AttemptResult>();
 
   const publish = (next: Partial<OutboxSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -184,6 +194,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
     );
 
   async function record(entry: OutboxEntry, result: AttemptResult): Promise<DrainStop | undefined> {
+    lastResults.set(entry.id, result);
     const tried = { attempts: entry.attempts + 1, lastTriedAt: now().toISOString() };
     switch (result.kind) {
       case 'stored':
@@ -289,9 +300,32 @@ export function createOutbox(dependencies: OutboxDependencies) {
     return stops;
   }
 
+  /**
+   * A save made now: queued behind what already waits for its appraisal, then sent at once
+   * when its turn comes in this drain. The server's answer comes back as it is, and a refused
+   * or failed save leaves the outbox (the screen says why and keeps the form, as without a
+   * queue); a save that got no reply, or waits behind others, stays queued.
+   */
+  async function submit(
+    owner: Owner,
+    appraisalId: string | number,
+    request: SaveRequest,
+    options: { label?: string } = {},
+  ): Promise<SubmitResult> {
+    const entry = await enqueue(owner, appraisalId, request, options);
+    lastResults.delete(entry.id);
+    await drain();
+    const result = lastResults.get(entry.id);
+    lastResults.delete(entry.id);
+    if (!result || result.kind === 'unreachable') return { kind: 'queued' };
+    if (result.kind === 'refused' || result.kind === 'failed') await forget(entry.id);
+    return { kind: 'answered', result };
+  }
+
   return {
     load,
     enqueue,
+    submit,
     discard,
     retry,
     removeQueuedPhoto,

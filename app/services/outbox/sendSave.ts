@@ -1,21 +1,21 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { PhotoFiles } from '../../platform/photoFiles/types';
 import { isUnreachable } from '../api/ApiFailure';
-import type { EndpointServices, OperationDispatch, OperationFailure } from '../api/endpoint';
+import type { EndpointServices, OperationFailure } from '../api/endpoint';
 import { SESSION_EXPIRED_MESSAGE, messageText } from '../api/messages';
 import { operations } from '../api/operations';
 import { outcomeOf } from '../api/outcome';
 import type { ApiResponse } from '../api/types';
 import type { OutboxEntry } from './entry';
 import type { QueuedSave } from './queuedSaves';
+import { runOutsideStore as run, type Settled } from './runOutsideStore';
 
 /** How one attempt to send a queued save ended. */
 export type AttemptResult =
-  | { kind: 'stored'; message: string }
-  /** The server said no: its reason. */
-  | { kind: 'refused'; message: string }
-  | { kind: 'sessionEnded' }
+  /** `reply` is the server's, absent when an earlier attempt turned out to have been stored. */
+  | { kind: 'stored'; message: string; reply?: ApiResponse }
+  /** The server said no: its reason, and its reply when it sent one. */
+  | { kind: 'refused'; message: string; reply?: ApiResponse }
+  | { kind: 'sessionEnded'; reply: ApiResponse }
   /** No reply: it may have been stored (`uncertain` says what to check before a resend). */
   | { kind: 'unreachable'; message: string; uncertain: OutboxEntry['uncertain'] }
   /** The server answered with something unusable (an HTTP error, an unreadable body). */
@@ -29,35 +29,15 @@ export interface SendServices {
 export const PHOTO_GONE_MESSAGE = 'Yüklenecek görsel cihazda bulunamadı.';
 export const ALREADY_STORED_MESSAGE = 'Sunucuda zaten kayıtlı.';
 
-interface Settled {
-  type: string;
-  payload?: unknown;
-  meta?: { requestStatus?: 'fulfilled' | 'rejected' };
-}
-
-// The queue sends outside the store: its replies must not raise the dialogs of whatever
-// screen is open. The operation still runs its whole request and reply path (checks, session
-// check, cookie); its events go nowhere.
-const ignoreEvents = ((action: UnknownAction) => action) as unknown as OperationDispatch;
-
-type Thunk = (
-  dispatch: OperationDispatch,
-  getState: () => unknown,
-  extra: EndpointServices,
-) => Promise<Settled>;
-
-function run(thunk: unknown, services: EndpointServices): Promise<Settled> {
-  return (thunk as Thunk)(ignoreEvents, () => undefined, services);
-}
-
 /** A settled operation read as an attempt's result. */
 function resultOf(settled: Settled, uncertain: OutboxEntry['uncertain']): AttemptResult {
   const outcome = outcomeOf(settled);
-  if (outcome.kind === 'success') return { kind: 'stored', message: outcome.message };
+  const reply = (settled.payload ?? {}) as ApiResponse;
+  if (outcome.kind === 'success') return { kind: 'stored', message: outcome.message, reply };
   if (outcome.kind === 'refused') {
-    const reply = (settled.payload ?? {}) as ApiResponse;
-    if (messageText(reply.message) === SESSION_EXPIRED_MESSAGE) return { kind: 'sessionEnded' };
-    return { kind: 'refused', message: outcome.message };
+    if (messageText(reply.message) === SESSION_EXPIRED_MESSAGE)
+      return { kind: 'sessionEnded', reply };
+    return { kind: 'refused', message: outcome.message, reply };
   }
   const failure = settled.payload as OperationFailure | undefined;
   return isUnreachable(failure?.kind)

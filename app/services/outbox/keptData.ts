@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
+import type { ApiResponse } from '../api/types';
+import { sameOwner, type Owner } from './entry';
+
+/**
+ * The lookups kept on the device for offline use, by the key of the request (the endpoint's
+ * name, and for an operation form its operation id). Only JSON replies: forms, readings,
+ * lists and picture addresses, never the pictures themselves.
+ */
+export interface KeptAppraisal {
+  version: 1;
+  owner: Owner;
+  appraisalId: string;
+  /** When the data was read from the server (ISO time). */
+  loadedAt: string;
+  replies: Record<string, ApiResponse>;
+}
+
+/** How many appraisals are kept; the one read ahead longest ago goes first. */
+export const KEPT_APPRAISALS = 10;
+const INDEX_KEY = 'OFFLINE_APPRAISALS';
+/** Lookups that belong to no appraisal (the ongoing list, the problem types), per appraiser. */
+export const SHARED_ID = 'shared';
+const keyOf = (appraisalId: string) => `OFFLINE_APPRAISAL:${appraisalId}`;
+
+const keptSchema = z.looseObject({
+  version: z.literal(1),
+  owner: z.object({ email: z.string(), dealerId: z.string(), dealerTitle: z.string() }),
+  appraisalId: z.string(),
+  loadedAt: z.string(),
+  replies: z.record(z.string(), z.looseObject({})),
+});
+
+/** The key a lookup is kept under: its name, with the operation for an operation form. */
+export function lookupKey(name: string, arg: unknown): string {
+  const operation = (arg as { operation_id?: string | number } | undefined)?.operation_id;
+  return operation === undefined ? name : `${name}:${operation}`;
+}
+
+export function createKeptData(storage: KeyValueStorage) {
+  /** Writes of one appraisal wait for each other, so a later one never loses to an earlier. */
+  const chains = new Map<string, Promise<unknown>>();
+  const serial = <T>(appraisalId: string, task: () => Promise<T>): Promise<T> => {
+    const next = (chains.get(appraisalId) ?? Promise.resolve()).then(task, task);
+    chains.set(
+      appraisalId,
+      next.catch(() => undefined),
+    );
+    return next;
+  };
+
+  async function load(owner: Owner, appraisalId: string): Promise<KeptAppraisal | undefined> {
+    const parsed = keptSchema.safeParse(await storage.load(keyOf(appraisalId)));
+    if (!parsed.success || !sameOwner(parsed.data.owner, owner)) return undefined;
+    return parsed.data;
+  }
+
+  async function remember(appraisalId: string): Promise<void> {
+    const index = z
+      .array(z.string())
+      .catch([])
+      .parse(await storage.load(INDEX_KEY));
+    const next = [appraisalId, ...index.filter((id) => id !== appraisalId)];
+    await storage.save(INDEX_KEY, next.slice(0, KEPT_APPRAISALS));
+    // Storage has no delete: an appraisal pushed out is emptied.
+    for (const dropped of next.slice(KEPT_APPRAISALS)) await storage.save(keyOf(dropped), null);
+  }
+
+  return {
+    load,
+    /** Replaces what is kept for the appraisal. */
+    save: (kept: KeptAppraisal) =>
+      serial(kept.appraisalId, async () => {
+        await storage.save(keyOf(kept.appraisalId), kept);
+        if (kept.appraisalId !== SHARED_ID) await remember(kept.appraisalId);
+      }),
+    /** Updates one reply of an appraisal that is kept already; others are not started here. */
+    update: (owner: Owner, appraisalId: string, key: string, reply: ApiResponse) =>
+      serial(appraisalId, async () => {
+        const kept = await load(owner, appraisalId);
+        if (!kept) return;
+        await storage.save(keyOf(appraisalId), {
+          ...kept,
+          replies: { ...kept.replies, [key]: reply },
+        });
+      }),
+  };
+}
+
+export type KeptData = ReturnType<typeof createKeptData>;

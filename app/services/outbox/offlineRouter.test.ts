@@ -1,0 +1,217 @@
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
+import {
+  burnTestInfo,
+  burnTestSave,
+  carImages,
+  expertiseOperationDetail,
+  saveExpertiseOperationDetail,
+  saveImages,
+} from '../api/operations';
+import { createAppStore } from '../../store/store';
+import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { createKeptData } from './keptData';
+import { createOfflineRouter, QUEUED_MESSAGE } from './offlineRouter';
+import { createOutbox } from './outbox';
+import { readAhead } from './readAhead';
+
+const RECORD = 1001;
+const burn = (serial: string) =>
+  burnTestSave({ car_customer_id: RECORD, burntest_result: '3', burntest_number: serial });
+
+function app(options: { signedIn?: boolean } = {}) {
+  const server = createFakeServer();
+  const storage = createFakeKeyValueStorage();
+  const photoFiles = createFakePhotoFiles();
+  const owner = options.signedIn === false ? null : TEST_APPRAISER;
+  const outbox = createOutbox({
+    storage,
+    photoFiles,
+    endpoints: server.endpoints,
+    signedIn: () => owner,
+  });
+  const kept = createKeptData(storage);
+  let loadedAt: string | null = null;
+  const store = createAppStore(
+    {
+      ...server.endpoints,
+      offline: createOfflineRouter({
+        outbox,
+        kept,
+        signedIn: () => owner,
+        currentAppraisal: () => ({ id: String(RECORD), label: '34 VLT 001' }),
+        onKeptAnswer: (at) => {
+          loadedAt = at;
+        },
+      }),
+    },
+    signedInState(),
+  );
+  return { server, storage, outbox, kept, store, keptAt: () => loadedAt };
+}
+
+describe('saves pass the outbox', () => {
+  test.each<[ServerFault | 'none', string, { status: string; message?: unknown; queued: number }]>([
+    [
+      'none',
+      'stored: the server answers as it did',
+      { status: 'success', message: 'Kaydedildi.', queued: 0 },
+    ],
+    [
+      'down',
+      'no connection: "Gönderilmeyi bekliyor" and kept',
+      { status: 'success', message: QUEUED_MESSAGE, queued: 1 },
+    ],
+    [
+      'lost',
+      'reply lost: kept, to be sent again',
+      { status: 'success', message: QUEUED_MESSAGE, queued: 1 },
+    ],
+    [
+      'refused',
+      "refused: the server's reason, nothing kept",
+      { status: 'error', message: ['burnTestSave reddedildi', 'ikinci'], queued: 0 },
+    ],
+    [
+      'http500',
+      'a server error: the failure as before, nothing kept',
+      { status: 'failed', queued: 0 },
+    ],
+  ])('%s — %s', async (fault, _name, expected) => {
+    const { server, outbox, store } = app();
+    if (fault !== 'none') server.fail('burnTestSave', fault);
+    await store.dispatch(burn('S-1'));
+    const branch = store.getState().expertise;
+    expect(branch.status).toBe(expected.status);
+    expect(branch.showAlert).toBe(true);
+    if (expected.status === 'success') expect(branch.alertMessage).toBe(expected.message);
+    if (expected.status === 'error') expect(branch.error).toEqual(expected.message);
+    if (expected.status === 'failed')
+      expect(branch.error).toBe('Sunucu hata ile yanıt verdi (HTTP 500).');
+    expect(outbox.getSnapshot().entries).toHaveLength(expected.queued);
+
+    await outbox.drain();
+    expect(outbox.getSnapshot().entries).toEqual([]);
+    const stored = !(fault === 'refused' || fault === 'http500');
+    expect(server.records.has(`burnTestSave:${RECORD}`)).toBe(stored);
+  });
+
+  test('a save made while others wait goes behind them, and says it waits', async () => {
+    const { server, outbox, store } = app();
+    server.fail('burnTestSave', 'refused');
+    await outbox.enqueue(TEST_APPRAISER, RECORD, {
+      operation: 'burnTestSave',
+      arg: { car_customer_id: RECORD, burntest_result: '1', burntest_number: 'OLD' },
+    });
+    await outbox.drain();
+    await store.dispatch(
+      saveImages({
+        car_customer_id: RECORD,
+        photos: [{ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' }],
+      }),
+    );
+    expect(store.getState().expertise.alertMessage).toBe(QUEUED_MESSAGE);
+    expect(server.arrived.filter((name) => name === 'saveImages')).toEqual([]);
+    expect(
+      outbox.getSnapshot().entries.map((entry) => [entry.save.operation, entry.label]),
+    ).toEqual([
+      ['burnTestSave', undefined],
+      ['saveImages', '34 VLT 001'],
+    ]);
+  });
+
+  test('nobody signed in: sent as it is, never queued', async () => {
+    const { server, outbox, store } = app({ signedIn: false });
+    server.fail('burnTestSave', 'down');
+    await store.dispatch(burn('S'));
+    expect(store.getState().expertise.status).toBe('failed');
+    expect(outbox.getSnapshot().entries).toEqual([]);
+  });
+});
+
+describe('lookups', () => {
+  test('offline, a lookup is answered from what was read ahead, with the waiting save laid over it', async () => {
+    const { server, outbox, store, kept, keptAt } = app();
+    await store.dispatch(burn('SERVER-1'));
+    const progress: string[] = [];
+    const ready = await readAhead(
+      RECORD,
+      { endpoints: server.endpoints, kept, owner: TEST_APPRAISER },
+      (step) => progress.push(step.state === 'reading' ? `${step.done}/${step.total}` : step.state),
+    );
+    expect(ready.state).toBe('ready');
+    expect(progress.at(-2)).toMatch(/^(\d+)\/\1$/);
+
+    server.fail('burnTestSave', 'down');
+    server.fail('burnTestInfo', 'down');
+    await store.dispatch(burn('OFFLINE-2'));
+    await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+    expect(store.getState().expertise.burnTestInfo).toEqual({
+      test_state: '3',
+      product_serie_number: 'OFFLINE-2',
+    });
+    expect(keptAt()).toBe(ready.state === 'ready' ? ready.loadedAt : 'never');
+
+    // Back online with the save still waiting: the server's older record is not shown.
+    await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+    expect(store.getState().expertise.burnTestInfo).toMatchObject({
+      product_serie_number: 'OFFLINE-2',
+    });
+    expect(keptAt()).toBeNull();
+    await outbox.drain();
+    expect(server.records.get(`burnTestSave:${RECORD}`)).toContain('OFFLINE-2');
+  });
+
+  test('offline without kept data the lookup fails as before; a removal waiting hides its picture', async () => {
+    const { server, outbox, store } = app();
+    server.fail('carImages', 'down');
+    await store.dispatch(carImages({ car_customer_id: RECORD }));
+    expect(store.getState().expertise.status).toBe('failed');
+
+    await store.dispatch(
+      saveImages({
+        car_customer_id: RECORD,
+        photos: [
+          { name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a' },
+          { name: 'b.jpg', type: 'image/jpeg', uri: 'file:///b' },
+        ],
+      }),
+    );
+    const [first] = server.images;
+    server.fail('removeImage', 'down');
+    await outbox.submit(TEST_APPRAISER, RECORD, {
+      operation: 'removeImage',
+      arg: { id: first!.id, car_customer_id: RECORD },
+    });
+    await store.dispatch(carImages({ car_customer_id: RECORD }));
+    expect(store.getState().expertise.carImages?.map((image) => image.id)).toEqual([
+      server.images[1]!.id,
+    ]);
+  });
+
+  test('an operation form opened offline shows what was saved into it while offline', async () => {
+    const { server, store, kept } = app();
+    await readAhead(
+      RECORD,
+      { endpoints: server.endpoints, kept, owner: TEST_APPRAISER },
+      () => undefined,
+    );
+    server.fail('saveExpertiseOperationDetail', 'down');
+    server.fail('expertiseOperationDetail', 'down');
+    await store.dispatch(
+      saveExpertiseOperationDetail({
+        notes: 'Motor kontrol edildi',
+        expertise_operation_id: 111,
+        values: { 'number-204': { id: 0, title: '73' } },
+      }),
+    );
+    await store.dispatch(expertiseOperationDetail({ operation_id: 11 }));
+    const form = store.getState().expertise.expertiseOperationDetail;
+    expect(form?.expertiseOperation.operation_notes).toBe('Motor kontrol edildi');
+    expect(form?.expertiseOperationDetails[0]).toMatchObject({
+      control_options: { id: 0, title: '73' },
+      selected_option_id: 0,
+    });
+  });
+});

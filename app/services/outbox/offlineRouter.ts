@@ -1,0 +1,150 @@
+import type { ApiReply } from '../api/apiClient';
+import { ApiFailure, isUnreachable } from '../api/ApiFailure';
+import type { OfflineRouter } from '../api/endpoint';
+import type { ApiResponse } from '../api/types';
+import { sameOwner, type Owner } from './entry';
+import { lookupKey, SHARED_ID, type KeptData } from './keptData';
+import type { Outbox } from './outbox';
+import { overlayQueued } from './overlay';
+import { QUEUED_OPERATIONS, type QueuedOperation, type SaveRequest } from './queuedSaves';
+import type { AttemptResult } from './sendSave';
+
+/** What a screen is told about a save that waits on the device. */
+export const QUEUED_MESSAGE = 'Gönderilmeyi bekliyor';
+
+/** The lookups answered from the device when the server cannot be reached. */
+export const KEPT_LOOKUPS = [
+  'continueExpertiseList',
+  'continueExpertiseDetail',
+  'webViewList',
+  'coatingInfo',
+  'expertiseOperationDetail',
+  'carImages',
+  'burnTestInfo',
+  'engineTestOptions',
+  'engineTestInfo',
+  'carProblemTypes',
+  'carProblemRecords',
+] as const;
+const SHARED_LOOKUPS: ReadonlySet<string> = new Set(['continueExpertiseList', 'carProblemTypes']);
+
+/** The appraisal being worked on: its id and how the waiting list names it. */
+export interface CurrentAppraisal {
+  id: string;
+  label: string;
+}
+
+export interface OfflineRouterDependencies {
+  outbox: Outbox;
+  kept: KeptData;
+  signedIn: () => Owner | null;
+  /** The appraisal whose hub was opened last (saves of an operation form name none). */
+  currentAppraisal: () => CurrentAppraisal | null;
+  /** Told when a screen is shown data kept on the device (its load time), or live data (null). */
+  onKeptAnswer?: (loadedAt: string | null) => void;
+}
+
+const isQueued = (name: string): name is QueuedOperation =>
+  (QUEUED_OPERATIONS as readonly string[]).includes(name);
+const isKept = (name: string) => (KEPT_LOOKUPS as readonly string[]).includes(name);
+
+const recordOf = (arg: unknown): string | undefined => {
+  const id = (arg as { car_customer_id?: string | number | null } | undefined)?.car_customer_id;
+  return id === undefined || id === null ? undefined : String(id);
+};
+
+const asReply = (data: ApiResponse): ApiReply => ({ data, headers: {} });
+
+/** The reply the operation's branch gets for what became of a save. */
+function replyFor(result: Exclude<AttemptResult, { kind: 'unreachable' }>): ApiReply {
+  switch (result.kind) {
+    case 'stored':
+      return asReply(result.reply ?? { status: 'success', message: result.message, data: null });
+    case 'refused':
+      return asReply(result.reply ?? { status: 'error', message: result.message, data: null });
+    case 'sessionEnded':
+      return asReply(result.reply);
+    case 'failed':
+      throw new ApiFailure(result.message, 'server');
+  }
+}
+
+/**
+ * Puts the outbox and the kept data between the operations and the server. A save of an
+ * appraisal goes through the outbox (behind what already waits for it); one that gets no
+ * reply stays there and is answered "Gönderilmeyi bekliyor" as a success. A lookup gets the
+ * appraiser's waiting saves laid over its reply and, when the server cannot be reached, is
+ * answered from the data kept for the appraisal.
+ */
+export function createOfflineRouter(dependencies: OfflineRouterDependencies): OfflineRouter {
+  const { outbox, kept } = dependencies;
+
+  const ownWaiting = (owner: Owner, appraisalId: string) =>
+    outbox
+      .getSnapshot()
+      .entries.filter(
+        (entry) => entry.appraisalId === appraisalId && sameOwner(entry.owner, owner),
+      );
+
+  async function save(
+    owner: Owner,
+    appraisal: CurrentAppraisal,
+    name: QueuedOperation,
+    arg: unknown,
+  ) {
+    // The table pairs each operation with its argument: this is that pair.
+    const request = { operation: name, arg } as SaveRequest;
+    const submitted = await outbox.submit(owner, appraisal.id, request, { label: appraisal.label });
+    if (submitted.kind === 'queued') {
+      return asReply({ status: 'success', message: QUEUED_MESSAGE, data: null, queued: true });
+    }
+    return replyFor(submitted.result);
+  }
+
+  async function lookup(
+    owner: Owner,
+    appraisalId: string | undefined,
+    name: string,
+    arg: unknown,
+    request: () => Promise<ApiReply>,
+  ): Promise<ApiReply> {
+    const keptId = SHARED_LOOKUPS.has(name) ? SHARED_ID : appraisalId;
+    const key = lookupKey(name, arg);
+    const overlay = (reply: ApiResponse) =>
+      appraisalId ? overlayQueued(name, reply, ownWaiting(owner, appraisalId)) : reply;
+    try {
+      const live = await request();
+      if (keptId && live.data.status === 'success') void kept.update(owner, keptId, key, live.data);
+      dependencies.onKeptAnswer?.(null);
+      return { ...live, data: overlay(live.data) };
+    } catch (error) {
+      if (!(error instanceof ApiFailure) || !isUnreachable(error.kind) || !keptId) throw error;
+      const stored = await kept.load(owner, keptId);
+      const reply = stored?.replies[key];
+      if (!stored || !reply) throw error;
+      dependencies.onKeptAnswer?.(stored.loadedAt);
+      return asReply(overlay(reply));
+    }
+  }
+
+  return {
+    route(name, arg, request) {
+      const owner = dependencies.signedIn();
+      if (!owner) return undefined;
+      if (isQueued(name)) {
+        const current = dependencies.currentAppraisal();
+        const id = recordOf(arg) ?? current?.id;
+        if (!id) return undefined;
+        const label = current && current.id === id ? current.label : '';
+        return save(owner, { id, label }, name, arg);
+      }
+      if (isKept(name)) {
+        const appraisalId =
+          recordOf(arg) ??
+          (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
+        return lookup(owner, appraisalId, name, arg, request);
+      }
+      return undefined;
+    },
+  };
+}
