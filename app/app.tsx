@@ -23,9 +23,11 @@ import { restartApp } from './platform/restart';
 import { API_CONFIG_ERROR } from './services/api/config';
 import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
 
+import { OfflineBanner } from './services/outbox/OfflineBanner';
 import { OutboxContext } from './services/outbox/OutboxContext';
+import { ReadAheadContext } from './services/outbox/ReadAheadContext';
 import { useOutboxSender } from './services/outbox/useOutboxSender';
-import { AppStore, appOutbox } from './store';
+import { AppStore, appKeptNotice, appOutbox, appReadAhead } from './store';
 import { DialogHost } from './utils/dialogs';
 
 /** Sends queued saves whenever they may go through; renders nothing. */
@@ -53,23 +55,26 @@ export function App() {
   return (
     <Provider store={AppStore}>
       <OutboxContext.Provider value={appOutbox}>
-        <OutboxSender />
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <View style={styles.root} testID="app-root">
-            {API_CONFIG_ERROR ? (
-              <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
-            ) : (
-              <DevelopmentRoot>
-                <RootNavigator
-                  ref={navigationRef}
-                  initialState={initialNavigationState}
-                  onStateChange={onNavigationStateChange}
-                />
-              </DevelopmentRoot>
-            )}
-            <DialogHost />
-          </View>
-        </SafeAreaProvider>
+        <ReadAheadContext.Provider value={appReadAhead}>
+          <OutboxSender />
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.root} testID="app-root">
+              {API_CONFIG_ERROR ? (
+                <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
+              ) : (
+                <DevelopmentRoot>
+                  <RootNavigator
+                    ref={navigationRef}
+                    initialState={initialNavigationState}
+                    onStateChange={onNavigationStateChange}
+                  />
+                </DevelopmentRoot>
+              )}
+              <OfflineBanner network={networkState} notice={appKeptNotice} />
+              <DialogHost />
+            </View>
+          </SafeAreaProvider>
+        </ReadAheadContext.Provider>
       </OutboxContext.Provider>
     </Provider>
   );

@@ -6,6 +6,8 @@ import { createKeptData } from '../services/outbox/keptData';
 import { createKeptNotice } from '../services/outbox/keptNotice';
 import { createOfflineRouter } from '../services/outbox/offlineRouter';
 import { createOutbox } from '../services/outbox/outbox';
+import { readAhead } from '../services/outbox/readAhead';
+import type { ReadAhead } from '../services/outbox/ReadAheadContext';
 import { signedInOwner } from '../services/outbox/owner';
 import { currentAppraisal } from '../services/outbox/currentAppraisal';
 import { createAppStore, type AppStoreType } from './store';
@@ -42,6 +44,15 @@ export const AppStore = (store = createAppStore({
   }),
 }));
 
-export { serverServices };
+/** Reads an appraisal ahead for the signed-in appraiser, straight from the server. */
+export const appReadAhead: ReadAhead = (appraisalId, onProgress) => {
+  const owner = signedInOwner(state());
+  if (!owner) return Promise.resolve({ state: 'failed', done: 0, total: 0 });
+  return readAhead(
+    appraisalId,
+    { endpoints: serverServices, kept: appKeptData, owner },
+    onProgress,
+  );
+};
 export type { AppDispatch, AppState } from './store';
 export { createAppStore } from './store';

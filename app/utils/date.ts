@@ -8,3 +8,11 @@ export function dateFormatter(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
+
+/** Day, month and year as `dateFormatter` gives them, then hours and minutes: "24/12/2026 14:05". */
+export function dateTimeText(iso: string | undefined): string {
+  if (!iso) return '';
+  const date = new Date(iso);
+  const day = dateFormatter(date);
+  return day ? `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
+}

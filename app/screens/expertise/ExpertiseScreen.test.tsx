@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { formFactor } from '../../platform/formFactor';
 import { initialExpertiseState } from '../../store/expertiseSlice';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
-import { signedInState } from '../../test/signedInState';
+import type { ReadAheadProgress } from '../../services/outbox/readAhead';
+import { ReadAheadContext, type ReadAhead } from '../../services/outbox/ReadAheadContext';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 
@@ -32,10 +35,14 @@ const webSteps = {
   ],
 };
 
-function openHub(selected: ReturnType<typeof record> & { isFinished?: boolean }) {
+function openHub(
+  selected: ReturnType<typeof record> & { isFinished?: boolean },
+  wrap?: (stack: ReactElement) => ReactElement,
+) {
   const deferred = createDeferredAdapter();
   const result = renderUserStack([{ name: 'main' }, { name: 'expertise' }], {
     adapter: deferred.adapter,
+    wrap,
     preloadedState: {
       ...signedInState(),
       expertise: { ...initialExpertiseState, selectedExpertise: selected },
@@ -139,5 +146,53 @@ describe('steps hub', () => {
       );
     }
     expect(stack()).toEqual(expected);
+  });
+
+  test('a save waiting on the device marks its row and holds "KAYDET" until "ŞİMDİ GÖNDER" has sent it', async () => {
+    const { answer, answerLoads, outbox } = openHub(record(1001));
+    await act(async () => {
+      await outbox.enqueue(TEST_APPRAISER, 1001, {
+        operation: 'burnTestSave',
+        arg: { car_customer_id: 1001, burntest_result: '1', burntest_number: 'K-1' },
+      });
+    });
+    await answerLoads(1001);
+    expect(screen.getByTestId('expertise-section-burn-test-waiting')).toHaveTextContent(
+      'Gönderilmeyi bekliyor',
+    );
+    expect(screen.queryByTestId('expertise-section-coating-waiting')).toBeNull();
+    expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+    expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(
+      '1 kayıt gönderilmeyi bekliyor. Ekspertizi bitirmeden önce gönderilmeli.',
+    );
+
+    await userEvent.press(screen.getByTestId('expertise-send-now'));
+    await answer('burnTestSave', { status: 'success', message: 'Kaydedildi.' });
+    expect(screen.queryByTestId('expertise-finish-reason')).toBeNull();
+    expect(screen.queryByTestId('expertise-section-burn-test-waiting')).toBeNull();
+    expect(screen.getByTestId('expertise-finish')).not.toHaveProp('aria-disabled', true);
+  });
+
+  test('the read-ahead shows how far it has come, then that the appraisal is ready offline', async () => {
+    let report: (progress: ReadAheadProgress) => void = () => undefined;
+    const asked: unknown[] = [];
+    const readAhead: ReadAhead = (id, onProgress) => {
+      asked.push(id);
+      report = onProgress;
+      return new Promise(() => undefined);
+    };
+    const { answerLoads } = openHub(record(1001), (stack) => (
+      <ReadAheadContext.Provider value={readAhead}>{stack}</ReadAheadContext.Provider>
+    ));
+    await answerLoads(1001);
+    act(() => report({ state: 'reading', done: 7, total: 12 }));
+    expect(screen.getByTestId('expertise-read-ahead')).toHaveTextContent(
+      'Çevrimdışı kullanım için hazırlanıyor 7/12',
+    );
+    act(() => report({ state: 'ready', loadedAt: '2026-12-24T10:00:00.000Z' }));
+    expect(screen.getByTestId('expertise-read-ahead')).toHaveTextContent(
+      'Çevrimdışı kullanıma hazır',
+    );
+    expect(asked).toEqual([1001]);
   });
 });

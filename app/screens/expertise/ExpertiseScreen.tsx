@@ -14,6 +14,9 @@ import {
   finishExpertise,
   webViewList,
 } from '../../services/api/operations';
+import { useOutbox } from '../../services/outbox/OutboxContext';
+import { readAheadText, useReadAhead } from '../../services/outbox/ReadAheadContext';
+import { useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -34,6 +37,7 @@ import {
   type HubItem,
 } from './hubItems';
 import { STEP_ROW_HEIGHT, StepButton } from './StepButton';
+import { finishHeldReason, waitingRows } from './waitingRows';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise'>;
 
@@ -53,6 +57,10 @@ export function ExpertiseScreen({ navigation }: Props) {
     selectExpertiseStepsFor(state, id ?? ''),
   );
   const webSteps = useAppSelector((state) => selectWebViewListFor(state, id ?? ''));
+  const outbox = useOutbox();
+  const queued = useOwnQueued(id);
+  const waiting = waitingRows(queued);
+  const readAhead = useReadAhead(expertise?.isFinished ? undefined : id);
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);
@@ -137,7 +145,9 @@ export function ExpertiseScreen({ navigation }: Props) {
   };
 
   const busy = loading || pending;
-  const finishEnabled = canFinish && loaded && !pending && !finishing;
+  const heldReason = finishHeldReason(queued.length);
+  const finishEnabled = canFinish && loaded && !pending && !finishing && !heldReason;
+  const readAheadLine = readAheadText(readAhead);
 
   return (
     <Screen preset="fixed" testID="expertise-screen">
@@ -153,9 +163,19 @@ export function ExpertiseScreen({ navigation }: Props) {
         })}
         ListHeaderComponent={
           !busy && loaded && webSteps ? (
-            <View style={styles.header} testID="expertise-header">
-              <Text preset="black" bold size={20} text={String(expertise.plate ?? '')} />
-              <Text preset="black" size={16} text={String(expertise.model ?? '')} />
+            <View style={styles.headerBlock}>
+              <View style={styles.header} testID="expertise-header">
+                <Text preset="black" bold size={20} text={String(expertise.plate ?? '')} />
+                <Text preset="black" size={16} text={String(expertise.model ?? '')} />
+              </View>
+              {readAheadLine ? (
+                <Text
+                  preset="secondary"
+                  size={14}
+                  text={readAheadLine}
+                  testID="expertise-read-ahead"
+                />
+              ) : null}
             </View>
           ) : null
         }
@@ -172,20 +192,45 @@ export function ExpertiseScreen({ navigation }: Props) {
           <StepButton
             number={item.number}
             {...rowLook(item)}
+            waiting={waiting.has(item.key)}
             onPress={() => press(item)}
             testID={rowTestID(item)}
           />
         )}
         ListFooterComponent={
           expertise.isFinished ? null : (
-            <Button
-              preset={finishEnabled ? 'primary' : 'disabled'}
-              text="KAYDET"
-              loading={finishing}
-              onPress={finish}
-              style={styles.finish}
-              testID="expertise-finish"
-            />
+            <View style={styles.finish}>
+              <Button
+                preset={finishEnabled ? 'primary' : 'disabled'}
+                text="KAYDET"
+                loading={finishing}
+                onPress={finish}
+                testID="expertise-finish"
+              />
+              {heldReason ? (
+                <View style={styles.held}>
+                  <Text
+                    preset="black"
+                    size={14}
+                    style={styles.heldReason}
+                    text={heldReason}
+                    testID="expertise-finish-reason"
+                  />
+                  <Button
+                    preset="orange"
+                    text="ŞİMDİ GÖNDER"
+                    onPress={() => void outbox.drain()}
+                    testID="expertise-send-now"
+                  />
+                  <Button
+                    preset="secondary"
+                    text="GÖNDERİLECEKLER"
+                    onPress={() => navigation.navigate('outbox')}
+                    testID="expertise-outbox"
+                  />
+                </View>
+              ) : null}
+            </View>
           )
         }
       />
@@ -222,9 +267,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 8,
-    marginBottom: 16,
   },
   spinner: { marginVertical: 48 },
   finish: { marginTop: 8, marginBottom: 24 },
+  held: { gap: 8, marginTop: 8 },
+  heldReason: { textAlign: 'center' },
+  headerBlock: { marginBottom: 16, gap: 4 },
   notice: { textAlign: 'center', padding: 24 },
 });

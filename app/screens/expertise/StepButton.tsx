@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ExpertiseStep } from '../../components';
+import { ExpertiseStep, Text } from '../../components';
+import { WAITING_TEXT } from '../../services/outbox/offlineRouter';
+import { color } from '../../theme';
 
 export interface StepButtonProps {
   number: number;
@@ -8,13 +10,15 @@ export interface StepButtonProps {
   /** The step's colour or state as the server sent it. */
   preset: string;
   onPress: () => void;
+  /** A save of this step waits on the device to be sent. */
+  waiting?: boolean;
   testID: string;
 }
 
 export const STEP_ROW_HEIGHT = 128 + 16;
 
 /** One numbered row of the steps hub; the whole row opens the step. */
-export function StepButton({ number, title, preset, onPress, testID }: StepButtonProps) {
+export function StepButton({ number, title, preset, onPress, waiting, testID }: StepButtonProps) {
   return (
     <Pressable
       // Named by what it shows, the number (or "Tamamlandı") and the title, so that the spoken
@@ -25,6 +29,11 @@ export function StepButton({ number, title, preset, onPress, testID }: StepButto
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <ExpertiseStep preset={preset} number={number} text={title} testID={`${testID}-step`} />
+      {waiting ? (
+        <View style={styles.waiting} testID={`${testID}-waiting`}>
+          <Text preset="black" bold size={13} text={WAITING_TEXT} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -32,4 +41,13 @@ export function StepButton({ number, title, preset, onPress, testID }: StepButto
 const styles = StyleSheet.create({
   row: { height: STEP_ROW_HEIGHT, paddingBottom: 16 },
   pressed: { opacity: 0.8 },
+  waiting: {
+    position: 'absolute',
+    right: 8,
+    bottom: 24,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: color.palette.white,
+  },
 });

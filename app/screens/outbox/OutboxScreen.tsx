@@ -6,10 +6,10 @@ import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContex
 import { signedInOwner } from '../../services/outbox/owner';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
+import { dateTimeText } from '../../utils/date';
 import { useAlertDialog } from '../../utils/dialogs';
 import {
   EMPTY_TEXT,
-  dateTimeText,
   discardQuestion,
   entryStatus,
   entryTitle,

@@ -1,9 +1,10 @@
 import { sameOwner, type OutboxEntry, type Owner } from '../../services/outbox/entry';
 import type { SenderState } from '../../services/outbox/outbox';
 import { describeSave } from '../../services/outbox/queuedSaves';
-import { dateFormatter } from '../../utils/date';
 
-export const WAITING_TEXT = 'Gönderilmeyi bekliyor';
+import { WAITING_TEXT } from '../../services/outbox/offlineRouter';
+
+export { WAITING_TEXT };
 export const EMPTY_TEXT = 'Gönderilmeyi bekleyen kayıt yok.';
 
 /** One appraisal's saves as the list shows them. */
@@ -13,16 +14,6 @@ export interface OutboxSection {
   /** False for another appraiser's saves: shown, never sent under this session. */
   own: boolean;
   entries: OutboxEntry[];
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "24/12/2026 14:05" in local time; the empty text for a date that cannot be read. */
-export function dateTimeText(iso: string | undefined): string {
-  if (!iso) return '';
-  const date = new Date(iso);
-  const day = dateFormatter(date);
-  return day ? `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
 }
 
 const appraisalTitle = (entry: OutboxEntry) =>

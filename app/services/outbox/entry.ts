@@ -24,6 +24,8 @@ export interface OutboxEntry {
   appraisalId: string;
   /** How the waiting list names the appraisal (plate and model). */
   label?: string;
+  /** For an operation form: the step (operation id) of the hub it belongs to. */
+  step?: string;
   save: QueuedSave;
   state: 'waiting' | 'refused';
   queuedAt: string;
@@ -46,6 +48,7 @@ const storedEntrySchema = z.looseObject({
   owner: ownerSchema,
   appraisalId: z.string().min(1),
   label: z.string().optional(),
+  step: z.string().optional(),
   save: z.looseObject({
     operation: z.enum(QUEUED_OPERATIONS),
     arg: z.looseObject({}),

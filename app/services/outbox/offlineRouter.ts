@@ -10,7 +10,8 @@ import { QUEUED_OPERATIONS, type QueuedOperation, type SaveRequest } from './que
 import type { AttemptResult } from './sendSave';
 
 /** What a screen is told about a save that waits on the device. */
-export const QUEUED_MESSAGE = 'Gönderilmeyi bekliyor';
+export const WAITING_TEXT = 'Gönderilmeyi bekliyor';
+export const QUEUED_MESSAGE = WAITING_TEXT;
 
 /** The lookups answered from the device when the server cannot be reached. */
 export const KEPT_LOOKUPS = [
@@ -78,6 +79,15 @@ function replyFor(result: Exclude<AttemptResult, { kind: 'unreachable' }>): ApiR
  */
 export function createOfflineRouter(dependencies: OfflineRouterDependencies): OfflineRouter {
   const { outbox, kept } = dependencies;
+  /** Which hub step each operation form belongs to: its record id to the step's operation id. */
+  const formSteps = new Map<string, string>();
+  const learnStep = (name: string, arg: unknown, reply: ApiResponse) => {
+    if (name !== 'expertiseOperationDetail' || reply.status !== 'success') return;
+    const record = (reply.data as { expertiseOperation?: { id?: string | number } } | null)
+      ?.expertiseOperation?.id;
+    const step = (arg as { operation_id?: string | number }).operation_id;
+    if (record !== undefined && step !== undefined) formSteps.set(String(record), String(step));
+  };
 
   const ownWaiting = (owner: Owner, appraisalId: string) =>
     outbox
@@ -94,7 +104,14 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
   ) {
     // The table pairs each operation with its argument: this is that pair.
     const request = { operation: name, arg } as SaveRequest;
-    const submitted = await outbox.submit(owner, appraisal.id, request, { label: appraisal.label });
+    const step =
+      request.operation === 'saveExpertiseOperationDetail'
+        ? formSteps.get(String(request.arg.expertise_operation_id))
+        : undefined;
+    const submitted = await outbox.submit(owner, appraisal.id, request, {
+      label: appraisal.label,
+      step,
+    });
     if (submitted.kind === 'queued') {
       return asReply({ status: 'success', message: QUEUED_MESSAGE, data: null, queued: true });
     }
@@ -114,6 +131,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       appraisalId ? overlayQueued(name, reply, ownWaiting(owner, appraisalId)) : reply;
     try {
       const live = await request();
+      learnStep(name, arg, live.data);
       if (keptId && live.data.status === 'success') void kept.update(owner, keptId, key, live.data);
       dependencies.onKeptAnswer?.(null);
       return { ...live, data: overlay(live.data) };
@@ -122,6 +140,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       const stored = await kept.load(owner, keptId);
       const reply = stored?.replies[key];
       if (!stored || !reply) throw error;
+      learnStep(name, arg, reply);
       dependencies.onKeptAnswer?.(stored.loadedAt);
       return asReply(overlay(reply));
     }

@@ -116,9 +116,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    options: { label?: string; uncertain?: OutboxEntry['uncertain'] } = {},
+    options: { label?: string; step?: string; uncertain?: OutboxEntry['uncertain'] } = {},
   ): Promise<OutboxEntry> {
-    const { label, uncertain } = options;
+    const { label, step, uncertain } = options;
     await load();
     const save = await keepPhotos(request);
     const key = coalescingKey(save);
@@ -136,6 +136,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
       owner,
       appraisalId: appraisal,
       ...(label ? { label } : {}),
+      ...(step ? { step } : {}),
       save,
       state: 'waiting',
       queuedAt: now().toISOString(),
@@ -310,7 +311,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    options: { label?: string } = {},
+    options: { label?: string; step?: string } = {},
   ): Promise<SubmitResult> {
     const entry = await enqueue(owner, appraisalId, request, options);
     lastResults.delete(entry.id);

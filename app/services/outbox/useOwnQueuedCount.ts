@@ -1,16 +1,21 @@
 import { useAppSelector } from '../../store/hooks';
-import { sameOwner } from './entry';
+import { sameOwner, type OutboxEntry } from './entry';
 import { useOutboxSnapshot } from './OutboxContext';
 import { signedInOwner } from './owner';
 
-/** How many saves of the signed-in appraiser wait on the device; of one appraisal if named. */
-export function useOwnQueuedCount(appraisalId?: string | number): number {
+/** The saves of the signed-in appraiser that wait on the device; of one appraisal if named. */
+export function useOwnQueued(appraisalId?: string | number): OutboxEntry[] {
   const { entries } = useOutboxSnapshot();
   const owner = useAppSelector(signedInOwner);
-  if (!owner) return 0;
+  if (!owner) return [];
   return entries.filter(
     (entry) =>
       sameOwner(entry.owner, owner) &&
       (appraisalId === undefined || entry.appraisalId === String(appraisalId)),
-  ).length;
+  );
+}
+
+/** How many of them there are. */
+export function useOwnQueuedCount(appraisalId?: string | number): number {
+  return useOwnQueued(appraisalId).length;
 }
