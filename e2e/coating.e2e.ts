@@ -57,10 +57,15 @@ test('links the gauge, fills the roof, half-measures the bonnet and saves every 
   const coating = await openCoating(page);
   await expect(coating.byTestId('coating-plate')).toHaveText('34 VLT 001');
   await coating.expectAccessible('coating screen');
+  // The hub's read-ahead checked the appraisal's last gauge already; this screen checks it anew.
+  const checkedBefore = sandbox.requests('controlCoatingDevice').length;
   await coating.connectFirstGauge();
-  expect(sandbox.requests('controlCoatingDevice').map((r) => r.fields)).toEqual([
-    { device_id: '220' },
-  ]);
+  expect(
+    sandbox
+      .requests('controlCoatingDevice')
+      .slice(checkedBefore)
+      .map((r) => r.fields),
+  ).toEqual([{ device_id: '220' }]);
   // The readings the server holds for this appraisal are back in their parts.
   await expect(coating.count('cowling')).toHaveText('4/24');
   await expect(coating.count('left-front-fender')).toHaveText('2/16');

@@ -127,8 +127,9 @@ test.describe('operation form', () => {
     await expect(hub.stepDone(engine.id)).toBeVisible();
     const names = sandbox.requests().map((request) => request.path.replace('/app/', ''));
     expect(names.indexOf('startedOperation')).toBeGreaterThan(-1);
+    // The hub read every form ahead; the form's own request is the last one.
     expect(names.indexOf('startedOperation')).toBeLessThan(
-      names.indexOf('expertiseOperationDetail'),
+      names.lastIndexOf('expertiseOperationDetail'),
     );
     expect(sandbox.requests('saveExpertiseOperationDetail')[0]?.fields).toEqual({
       notes: 'Motor kontrol edildi',

@@ -24,6 +24,7 @@ async function viaHub(page: Page) {
   await list.open();
   await list.openStages(APPRAISAL);
   const hub = new ExpertisePage(page);
+  await hub.expectShown();
   return async (section: ExpertiseSection) => {
     await hub.expectShown();
     await hub.openSection(section);

@@ -49,10 +49,35 @@ export class ExpertisePage extends AppPage {
     await this.section(name).click();
   }
 
-  /** Waits until the hub shows this appraisal's steps. */
+  /** The quiet line of the read-ahead for offline use. */
+  get readAhead(): Locator {
+    return this.byTestId('expertise-read-ahead');
+  }
+
+  /** A row's mark for a save that waits on the device. */
+  waiting(row: ExpertiseSection | number): Locator {
+    const id = typeof row === 'number' ? `expertise-step-${row}` : `expertise-section-${row}`;
+    return this.byTestId(`${id}-waiting`);
+  }
+
+  get sendNow(): Locator {
+    return this.byTestId('expertise-send-now');
+  }
+
+  get finishReason(): Locator {
+    return this.byTestId('expertise-finish-reason');
+  }
+
+  /**
+   * Waits until the hub shows this appraisal's steps and its read-ahead has ended (it sends
+   * lookups in the background, which would meet a fault meant for a screen's own request).
+   */
   async expectShown(): Promise<void> {
     await expect(this.screen).toBeVisible();
     await expect(this.header).toBeVisible();
     await expect(this.section('image')).toBeVisible();
+    await expect(this.readAhead.filter({ hasText: 'hazırlanıyor' })).toHaveCount(0, {
+      timeout: 20_000,
+    });
   }
 }

@@ -4,20 +4,42 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
 import type { NetworkState } from '../../platform/network/types';
+import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from './keptNotice';
+import { useOutboxSnapshot } from './OutboxContext';
 
-/** The line that says the app is offline, and since when the data on screen was loaded. */
-export function offlineBannerText(online: boolean, loadedAt: string | null): string {
-  if (loadedAt)
-    return `Çevrimdışı: ${dateTimeText(loadedAt)} tarihinde yüklenen bilgiler gösteriliyor.`;
-  return online ? '' : 'Çevrimdışı: kayıtlar cihazda bekletilip bağlantı gelince gönderilecek.';
+/**
+ * The line that says the app is offline, since when the data on screen was loaded, and how
+ * many saves wait on the device (of anyone: the sign-in screen shows it too). Nothing while
+ * online, signed in and showing live data: the hub and the menu count the saves themselves.
+ */
+export function offlineBannerText(
+  online: boolean,
+  loadedAt: string | null,
+  waiting: number,
+  signedIn: boolean,
+): string {
+  if (online && !loadedAt && (signedIn || waiting === 0)) return '';
+  const parts: string[] = [];
+  if (loadedAt) {
+    parts.push(`Çevrimdışı: ${dateTimeText(loadedAt)} tarihinde yüklenen bilgiler gösteriliyor.`);
+  } else if (!online) {
+    parts.push('Çevrimdışı.');
+  }
+  if (waiting > 0) {
+    const when = signedIn ? 'bağlantı gelince' : 'giriş yapınca';
+    parts.push(`Cihazda gönderilmeyi bekleyen ${waiting} kayıt var; ${when} gönderilecek.`);
+  }
+  return parts.join(' ');
 }
 
 /** A thin strip at the foot of the app while there is no connection or kept data is shown. */
 export function OfflineBanner({ network, notice }: { network: NetworkState; notice: KeptNotice }) {
   const loadedAt = useSyncExternalStore(notice.subscribe, notice.get);
+  const { entries } = useOutboxSnapshot();
+  const signedIn = useAppSelector((state) => state.user.user != null);
   const { bottom } = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
   useEffect(() => {
@@ -31,7 +53,7 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
       off();
     };
   }, [network]);
-  const text = offlineBannerText(online, loadedAt);
+  const text = offlineBannerText(online, loadedAt, entries.length, signedIn);
   if (!text) return null;
   return (
     <View

@@ -19,6 +19,7 @@ export function useReadAhead(appraisalId: Id | undefined): ReadAheadProgress | n
   useEffect(() => {
     if (!readAhead || appraisalId === undefined) return;
     let shown = true;
+    setProgress({ state: 'reading', done: 0, total: 0 });
     void readAhead(appraisalId, (next) => {
       if (shown) setProgress(next);
     });
@@ -34,7 +35,10 @@ export function readAheadText(progress: ReadAheadProgress | null): string {
   if (!progress) return '';
   switch (progress.state) {
     case 'reading':
-      return `Çevrimdışı kullanım için hazırlanıyor ${progress.done}/${progress.total}`;
+      // Until the steps are known, so is not the number of lookups.
+      return progress.total > 0
+        ? `Çevrimdışı kullanım için hazırlanıyor ${progress.done}/${progress.total}`
+        : 'Çevrimdışı kullanım için hazırlanıyor';
     case 'ready':
       return 'Çevrimdışı kullanıma hazır';
     case 'failed':

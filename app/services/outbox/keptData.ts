@@ -33,10 +33,15 @@ const keptSchema = z.looseObject({
   replies: z.record(z.string(), z.looseObject({})),
 });
 
-/** The key a lookup is kept under: its name, with the operation for an operation form. */
+/**
+ * The key a lookup is kept under: its name, with the operation for an operation form and the
+ * device number for a gauge check.
+ */
 export function lookupKey(name: string, arg: unknown): string {
-  const operation = (arg as { operation_id?: string | number } | undefined)?.operation_id;
-  return operation === undefined ? name : `${name}:${operation}`;
+  const { operation_id, device_id } =
+    (arg as { operation_id?: string | number; device_id?: string } | undefined) ?? {};
+  const detail = operation_id ?? device_id;
+  return detail === undefined ? name : `${name}:${detail}`;
 }
 
 export function createKeptData(storage: KeyValueStorage) {
@@ -75,6 +80,24 @@ export function createKeptData(storage: KeyValueStorage) {
       serial(kept.appraisalId, async () => {
         await storage.save(keyOf(kept.appraisalId), kept);
         if (kept.appraisalId !== SHARED_ID) await remember(kept.appraisalId);
+      }),
+    /** Adds replies to what is kept (the shared lookups of every appraisal read ahead). */
+    merge: (
+      owner: Owner,
+      appraisalId: string,
+      loadedAt: string,
+      replies: Record<string, ApiResponse>,
+    ) =>
+      serial(appraisalId, async () => {
+        const kept = await load(owner, appraisalId);
+        const merged: KeptAppraisal = {
+          version: 1,
+          owner,
+          appraisalId,
+          loadedAt,
+          replies: { ...kept?.replies, ...replies },
+        };
+        await storage.save(keyOf(appraisalId), merged);
       }),
     /** Updates one reply of an appraisal that is kept already; others are not started here. */
     update: (owner: Owner, appraisalId: string, key: string, reply: ApiResponse) =>

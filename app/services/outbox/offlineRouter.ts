@@ -26,8 +26,14 @@ export const KEPT_LOOKUPS = [
   'engineTestInfo',
   'carProblemTypes',
   'carProblemRecords',
+  'controlCoatingDevice',
 ] as const;
-const SHARED_LOOKUPS: ReadonlySet<string> = new Set(['continueExpertiseList', 'carProblemTypes']);
+/** Kept once per appraiser, not per appraisal. */
+const SHARED_LOOKUPS: ReadonlySet<string> = new Set([
+  'continueExpertiseList',
+  'carProblemTypes',
+  'controlCoatingDevice',
+]);
 
 /** The appraisal being worked on: its id and how the waiting list names it. */
 export interface CurrentAppraisal {

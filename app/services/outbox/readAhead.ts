@@ -87,9 +87,19 @@ export async function readAhead(
     onProgress({ state: 'reading', done, total });
   }
 
+  // The gauge last used on the appraisal: its check is kept, so that it can measure offline.
+  const device = (replies[lookupKey('coatingInfo', record)]?.data as { device_id?: unknown } | null)
+    ?.device_id;
+  if (typeof device === 'string' && device !== '') {
+    const arg = { device_id: device };
+    const verdict = await runOutsideStore(operations.controlCoatingDevice(arg), endpoints);
+    if (succeeded(verdict))
+      shared[lookupKey('controlCoatingDevice', arg)] = verdict.payload as ApiResponse;
+  }
+
   const loadedAt = now().toISOString();
   await kept.save({ version: 1, owner, appraisalId: String(appraisalId), loadedAt, replies });
-  await kept.save({ version: 1, owner, appraisalId: SHARED_ID, loadedAt, replies: shared });
+  await kept.merge(owner, SHARED_ID, loadedAt, shared);
   const ready: ReadAheadProgress = { state: 'ready', loadedAt };
   onProgress(ready);
   return ready;

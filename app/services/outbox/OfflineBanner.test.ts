@@ -1,0 +1,42 @@
+import { offlineBannerText } from './OfflineBanner';
+
+describe('offline banner', () => {
+  test.each([
+    [true, null, 0, true, ''],
+    [true, null, 3, true, ''],
+    [false, null, 0, true, 'Çevrimdışı.'],
+    [
+      false,
+      null,
+      2,
+      true,
+      'Çevrimdışı. Cihazda gönderilmeyi bekleyen 2 kayıt var; bağlantı gelince gönderilecek.',
+    ],
+    [
+      false,
+      null,
+      2,
+      false,
+      'Çevrimdışı. Cihazda gönderilmeyi bekleyen 2 kayıt var; giriş yapınca gönderilecek.',
+    ],
+    [
+      true,
+      null,
+      1,
+      false,
+      'Cihazda gönderilmeyi bekleyen 1 kayıt var; giriş yapınca gönderilecek.',
+    ],
+    [
+      false,
+      '2026-12-24T07:05:00',
+      0,
+      true,
+      'Çevrimdışı: 24/12/2026 07:05 tarihinde yüklenen bilgiler gösteriliyor.',
+    ],
+  ] as const)(
+    'online %s, kept %s, %i waiting, signed in %s: "%s"',
+    (online, loadedAt, waiting, signedIn, text) => {
+      expect(offlineBannerText(online, loadedAt, waiting, signedIn)).toBe(text);
+    },
+  );
+});
