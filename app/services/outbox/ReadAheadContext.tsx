@@ -12,22 +12,24 @@ export type ReadAhead = (
 /** None in tests that do not ask for it: the hub then reads nothing ahead. */
 export const ReadAheadContext = createContext<ReadAhead | null>(null);
 
+const STARTING: ReadAheadProgress = { state: 'reading', done: 0, total: 0 };
+
 /** Reads the appraisal ahead once per hub visit; the progress while it runs and after. */
 export function useReadAhead(appraisalId: Id | undefined): ReadAheadProgress | null {
   const readAhead = useContext(ReadAheadContext);
-  const [progress, setProgress] = useState<ReadAheadProgress | null>(null);
+  const [reported, setReported] = useState<{ id: Id; progress: ReadAheadProgress } | null>(null);
   useEffect(() => {
     if (!readAhead || appraisalId === undefined) return;
     let shown = true;
-    setProgress({ state: 'reading', done: 0, total: 0 });
-    void readAhead(appraisalId, (next) => {
-      if (shown) setProgress(next);
+    void readAhead(appraisalId, (progress) => {
+      if (shown) setReported({ id: appraisalId, progress });
     });
     return () => {
       shown = false;
     };
   }, [readAhead, appraisalId]);
-  return progress;
+  if (!readAhead || appraisalId === undefined) return null;
+  return reported?.id === appraisalId ? reported.progress : STARTING;
 }
 
 /** The hub's quiet line about the read-ahead; nothing once it failed (the banner says offline). */
