@@ -16,6 +16,7 @@ import {
   useNavigationPersistence,
 } from './navigators/navigationUtilities';
 import { RootNavigator } from './navigators/RootNavigator';
+import { preloadAppraisalScreens } from './navigators/userScreens';
 import { errorHandlerPlatform } from './platform/errorHandler';
 import { keyValueStorage } from './platform/keyValueStorage';
 import { networkState } from './platform/network';
@@ -25,10 +26,16 @@ import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandl
 
 import { OfflineBanner } from './services/outbox/OfflineBanner';
 import { OutboxContext } from './services/outbox/OutboxContext';
-import { ReadAheadContext } from './services/outbox/ReadAheadContext';
+import { ReadAheadContext, type ReadAhead } from './services/outbox/ReadAheadContext';
 import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { AppStore, appKeptNotice, appOutbox, appReadAhead } from './store';
 import { DialogHost } from './utils/dialogs';
+
+/** Reading an appraisal ahead also fetches the code of its screens (the web loads it on demand). */
+const readAheadWithScreens: ReadAhead = (appraisalId, onProgress) => {
+  void preloadAppraisalScreens();
+  return appReadAhead(appraisalId, onProgress);
+};
 
 /** Sends queued saves whenever they may go through; renders nothing. */
 function OutboxSender() {
@@ -55,7 +62,7 @@ export function App() {
   return (
     <Provider store={AppStore}>
       <OutboxContext.Provider value={appOutbox}>
-        <ReadAheadContext.Provider value={appReadAhead}>
+        <ReadAheadContext.Provider value={readAheadWithScreens}>
           <OutboxSender />
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.root} testID="app-root">

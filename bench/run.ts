@@ -3,6 +3,7 @@ import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
 import { runListBench } from './lists';
+import { runOfflineStorageBench } from './offlineStorage';
 import { runStartupBench } from './startup';
 
 const benches: readonly (() => void | Promise<void>)[] = [
@@ -11,6 +12,7 @@ const benches: readonly (() => void | Promise<void>)[] = [
   runCoatingBrowserBench,
   runStartupBench,
   runListBench,
+  runOfflineStorageBench,
 ];
 
 async function main(): Promise<void> {

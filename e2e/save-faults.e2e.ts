@@ -1,14 +1,21 @@
 // Every save survives every fault: each request that saves or uploads (a row of
-// `support/saveFlows.ts`) meets each fault the sandbox can inject. The app must say what went
-// wrong in Turkish, keep everything filled in on screen (an ended session signs out instead),
-// and store exactly one record when "KAYDET" is pressed again. A second table presses each
-// save button twice in quick succession and expects one request.
+// `support/saveFlows.ts`) meets each fault the sandbox can inject. A save that the server
+// answered badly (an error page, an HTTP error, an unreadable body) says what went wrong in
+// Turkish, keeps everything filled in on screen, and stores exactly one record when "KAYDET"
+// is pressed again. A save of an appraisal step that got no reply (a time-out, a dropped
+// connection, a reply lost after the save was stored) or met an ended session waits in the
+// outbox and is sent from there: exactly one record once the queue has drained, photos never
+// twice. The other saves (registrations, start, finish) say what went wrong as above. A
+// second table presses each save button twice in quick succession and expects one request.
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultKind } from '../sandbox/faults';
 import { expect, test } from './fixtures';
+import { AppPage } from './pages/AppPage';
 import { DialogPage } from './pages/DialogPage';
+import { ExpertisePage } from './pages/ExpertisePage';
 import { LoginPage } from './pages/LoginPage';
+import { MainMenuPage } from './pages/MainMenuPage';
 import { SAVE_FLOWS, type SaveFlow } from './support/saveFlows';
 
 /** 90 s becomes 1.8 s: a 4 s delay runs into the app's own time-out. */
@@ -48,9 +55,13 @@ async function saveAndConfirm(page: Page, flow: SaveFlow): Promise<void> {
   await flow.confirm(page);
 }
 
+/** Faults after which the server may or may not hold the save: a queued save waits for them. */
+const UNANSWERED: FaultKind[] = ['delay', 'drop', 'storedReplyLost', 'expireSession'];
+
 for (const flow of SAVE_FLOWS) {
   test.describe(flow.name, () => {
     for (const kind of FAULTS) {
+      if (flow.queued && UNANSWERED.includes(kind)) continue;
       test(`${kind}: says why, keeps the form, stores once on the next save`, async ({
         page,
         sandbox,
@@ -90,6 +101,73 @@ for (const flow of SAVE_FLOWS) {
         await saveAndConfirm(page, flow);
         expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + 1);
         expect(flow.stored(sandbox.state()) - before).toBe(1);
+      });
+    }
+  });
+}
+
+/** Waits for the hub to show no save of the appraisal waiting any more. */
+async function expectDrained(page: Page): Promise<void> {
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  await expect(hub.finishReason).toHaveCount(0, { timeout: 20_000 });
+}
+
+for (const flow of SAVE_FLOWS) {
+  if (!flow.queued) continue;
+  const { staysOnScreen } = flow.queued;
+  test.describe(`${flow.name}, queued`, () => {
+    for (const kind of UNANSWERED) {
+      test(`${kind}: waits on the device, then stores exactly one record`, async ({
+        page,
+        sandbox,
+      }) => {
+        const before = flow.stored(sandbox.state());
+        await flow.reachAndFill(page, sandbox.state());
+        sandbox.addFault({
+          endpoint: flow.endpoint,
+          kind,
+          count: FAULT_COUNTS[kind as UnstoredFault] ?? 1,
+          delayMs: PAST_THE_TIMEOUT_MS,
+        });
+        await flow.saveButton(page).click();
+        const dialog = new DialogPage(page);
+
+        if (kind === 'expireSession') {
+          // Signed out; the save stays on the device and goes once the appraiser is back.
+          await dialog.expectShown({ title: 'Hata', message: /^Aktif oturum bilgisi bulunamadı$/ });
+          await dialog.press();
+          const login = new LoginPage(page);
+          await login.expectShown();
+          sandbox.clearFaults();
+          await login.signInAsDemo();
+          await new MainMenuPage(page).expectShown();
+          await expect
+            .poll(() => flow.stored(sandbox.state()) - before, { timeout: 20_000 })
+            .toBe(1);
+          expect(sandbox.requests(flow.endpoint)).toHaveLength(2);
+          return;
+        }
+
+        await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
+        await dialog.screenshot(`${kind}-queued`);
+        await dialog.press();
+        if (staysOnScreen) await new AppPage(page).back.click();
+        const hub = new ExpertisePage(page);
+        await hub.expectShown();
+        await expect(hub.finishReason).toHaveText(/^1 kayıt gönderilmeyi bekliyor/);
+        // A request the app gave up on must not land while the queue sends it again.
+        if (kind === 'delay') await page.waitForTimeout(PAST_THE_TIMEOUT_MS);
+        sandbox.clearFaults();
+        const sent = sandbox.requests(flow.endpoint).length;
+
+        await hub.sendNow.click();
+        await expectDrained(page);
+        expect(flow.stored(sandbox.state()) - before).toBe(1);
+        // An upload whose reply was lost is found in the list and never sent again; every
+        // other save replaces its record and is simply sent again.
+        const resent = kind === 'storedReplyLost' && flow.endpoint === 'saveImages' ? 0 : 1;
+        expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + resent);
       });
     }
   });

@@ -14,7 +14,7 @@ type ScreenModule<Name extends string, Props> = Record<Name, ComponentType<Props
 export function lazyScreen<Props extends object, Name extends string>(
   load: () => Promise<ScreenModule<Name, Props>>,
   name: Name,
-): ComponentType<Props> {
+): LazyScreenType<Props> {
   const loadScreen = () =>
     lazy(() =>
       load().then(
@@ -42,8 +42,18 @@ export function lazyScreen<Props extends object, Name extends string>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // Fetches the code now, so that the screen opens later without a connection; a failure
+  // leaves the first showing to try again.
+  LazyScreen.preload = () =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
+
+/** A screen loaded on demand, whose code can be fetched ahead. */
+export type LazyScreenType<Props> = ComponentType<Props> & { preload(): Promise<void> };
 
 /** The code of a screen could not be fetched; any other error is the screen's own. */
 export class ScreenLoadError extends Error {

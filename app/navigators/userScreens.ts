@@ -41,3 +41,26 @@ export const registeredUserRoutes: { main: UserScreen<'main'> } & {
   'car-problem': lazyScreen(() => import('../screens/carProblem/CarProblemScreen'), 'CarProblemScreen'),
   outbox: lazyScreen(() => import('../screens/outbox/OutboxScreen'), 'OutboxScreen'),
 };
+
+/** The screens reached from an appraisal's hub, whose code the web build must hold offline. */
+const APPRAISAL_ROUTES: readonly UserRouteName[] = [
+  'expertise-detail',
+  'image',
+  'coating',
+  'burn-test',
+  'engine-test',
+  'car-problem',
+  'tramer',
+  'webview',
+  'outbox',
+];
+
+/** Fetches the code of the appraisal's screens while the connection is there. */
+export function preloadAppraisalScreens(): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const route of APPRAISAL_ROUTES) {
+    const screen = registeredUserRoutes[route] as Partial<{ preload(): Promise<void> }> | undefined;
+    if (screen?.preload) loads.push(screen.preload());
+  }
+  return Promise.all(loads).then(() => undefined);
+}

@@ -41,6 +41,11 @@ export interface SaveFlow {
    * typed values are stored; for one that adds (photos), how many there are in all.
    */
   stored(state: SandboxState): number;
+  /**
+   * Set for a save of an appraisal step, which waits on the device when it gets no reply:
+   * whether its screen stays open after saying so (the others return to the hub).
+   */
+  queued?: { staysOnScreen: boolean };
 }
 
 /** The ongoing appraisal with every section; 1002 has every step saved, so it can be finished. */
@@ -93,6 +98,7 @@ const OPERATION_OIL = '73';
 const operationForm: SaveFlow = {
   name: 'operation form',
   endpoint: 'saveExpertiseOperationDetail',
+  queued: { staysOnScreen: false },
   async reachAndFill(page, state) {
     const hub = await openHub(page, ONGOING);
     await hub.step(engineOperation(state).id).click();
@@ -121,6 +127,7 @@ const PHOTOS = 2;
 const images: SaveFlow = {
   name: 'images',
   endpoint: 'saveImages',
+  queued: { staysOnScreen: true },
   async reachAndFill(page) {
     await openSection(page, 'image');
     const photos = new ImagePage(page);
@@ -148,6 +155,7 @@ function mechanicalTest(
   return {
     name: test,
     endpoint,
+    queued: { staysOnScreen: false },
     async reachAndFill(page) {
       await openSection(page, test);
       const form = screen(page);
@@ -172,6 +180,7 @@ const PROBLEMS = [7, 3];
 const carProblems: SaveFlow = {
   name: 'car problems',
   endpoint: 'carProblemRecordsUpdate',
+  queued: { staysOnScreen: false },
   async reachAndFill(page) {
     await openSection(page, 'car-problem');
     const problems = new CarProblemPage(page);
@@ -288,6 +297,7 @@ const COATING_READINGS = 5;
 const coating: SaveFlow = {
   name: 'coating',
   endpoint: 'saveCoating',
+  queued: { staysOnScreen: false },
   async reachAndFill(page, _state, { again = false } = {}) {
     await openSection(page, 'coating', '/?gauge-simulator');
     const gauge = new CoatingPage(page);

@@ -169,12 +169,7 @@ export function ExpertiseScreen({ navigation }: Props) {
                 <Text preset="black" size={16} text={String(expertise.model ?? '')} />
               </View>
               {readAheadLine ? (
-                <Text
-                  preset="secondary"
-                  size={14}
-                  text={readAheadLine}
-                  testID="expertise-read-ahead"
-                />
+                <Text preset="black" size={14} text={readAheadLine} testID="expertise-read-ahead" />
               ) : null}
             </View>
           ) : null
@@ -217,13 +212,13 @@ export function ExpertiseScreen({ navigation }: Props) {
                     testID="expertise-finish-reason"
                   />
                   <Button
-                    preset="orange"
+                    preset="primary"
                     text="ŞİMDİ GÖNDER"
                     onPress={() => void outbox.drain()}
                     testID="expertise-send-now"
                   />
                   <Button
-                    preset="secondary"
+                    preset="primary"
                     text="GÖNDERİLECEKLER"
                     onPress={() => navigation.navigate('outbox')}
                     testID="expertise-outbox"

@@ -72,7 +72,7 @@ export function MainScreen({ navigation }: Props) {
         />
       </View>
       <Button
-        preset={queued > 0 ? 'orange' : 'secondary'}
+        preset="primary"
         text={outboxButtonText(queued)}
         onPress={() => navigation.navigate('outbox')}
         style={styles.outbox}

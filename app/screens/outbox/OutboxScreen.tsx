@@ -83,7 +83,7 @@ export function OutboxScreen() {
                   />
                 ) : null}
                 <Button
-                  preset="secondary"
+                  preset="primary"
                   text="SİL"
                   onPress={() => confirmDiscard(entry, section.own)}
                   style={styles.action}

@@ -19,6 +19,11 @@ export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
   const ownerKey = owner ? `${owner.dealerId}|${owner.email}` : '';
 
   useEffect(() => {
+    // Read at start whoever is signed in: the start and sign-in screens tell what waits.
+    void outbox.load();
+  }, [outbox]);
+
+  useEffect(() => {
     if (ownerKey) void outbox.drain();
   }, [outbox, ownerKey]);
 

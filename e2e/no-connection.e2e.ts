@@ -1,0 +1,195 @@
+// A whole appraisal carried out without a connection: the hub is opened online (and read
+// ahead), the connection goes, every step is saved on the device, the app is restarted with
+// the server out of reach, and once the connection is back each save reaches the server
+// exactly once, in order, and the appraisal can be finished.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { CarProblemPage } from './pages/CarProblemPage';
+import { CoatingPage } from './pages/CoatingPage';
+import { DialogPage } from './pages/DialogPage';
+import { ExpertiseListPage } from './pages/ExpertiseListPage';
+import { ExpertisePage } from './pages/ExpertisePage';
+import { ImagePage } from './pages/ImagePage';
+import { LoginPage } from './pages/LoginPage';
+import { MainMenuPage } from './pages/MainMenuPage';
+import { MechanicalTestPage } from './pages/MechanicalTestPage';
+import { OperationFormPage } from './pages/OperationFormPage';
+import { OutboxPage } from './pages/OutboxPage';
+import { SplashPage } from './pages/SplashPage';
+import { pictureFiles } from './support/pictures';
+
+/** Holds the gauge last used (220), which the read-ahead keeps for measuring offline. */
+const EARLIER = 1001;
+/** Every step saved already, with both tests: it can be finished. */
+const APPRAISAL = 1002;
+const NOTES = 'Çevrimdışı: motor kontrol edildi';
+const SAVES = [
+  'saveExpertiseOperationDetail',
+  'saveImages',
+  'saveCoating',
+  'burnTestSave',
+  'engineTestSave',
+  'carProblemRecordsUpdate',
+];
+
+async function openHub(page: Page, id: number): Promise<ExpertisePage> {
+  const list = new ExpertiseListPage(page);
+  await list.open();
+  await list.openStages(id);
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  return hub;
+}
+
+/** The info dialog a save answered from the device shows; closing it. */
+async function expectQueued(page: Page): Promise<void> {
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
+  await dialog.press();
+}
+
+test('a whole appraisal saved offline reaches the server once, in order, after a restart', async ({
+  page,
+  context,
+  sandbox,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  // Requests the browser cannot send while offline, and pictures it cannot load.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  const login = new LoginPage(page);
+  await login.open('/?gauge-simulator');
+  await login.signInAsDemo();
+  const menu = new MainMenuPage(page);
+  await menu.expectShown();
+  let hub = await openHub(page, EARLIER);
+  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
+  await hub.back.click();
+  const list = new ExpertiseListPage(page);
+  await list.expectShown();
+  await list.openStages(APPRAISAL);
+  await hub.expectShown();
+  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
+  const record = () => sandbox.state().records.find((candidate) => candidate.id === APPRAISAL)!;
+  const engine = record().operations.find((operation) => operation.template === 'engine')!;
+  const imagesBefore = record().images.length;
+  sandbox.clearRequests();
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toContainText('Çevrimdışı');
+
+  await hub.step(engine.id).click();
+  const form = new OperationFormPage(page);
+  await form.expectShown();
+  await form.control('number-204').fill('73');
+  await form.notes.fill(NOTES);
+  await form.save.click();
+  await expectQueued(page);
+  await hub.expectShown();
+  await expect(hub.waiting(engine.id)).toBeVisible();
+
+  await hub.openSection('image');
+  const photos = new ImagePage(page);
+  await photos.pickFiles(pictureFiles(2));
+  await expect(photos.pickedPhotos).toHaveCount(2);
+  await photos.save.click();
+  await expectQueued(page);
+  await expect(photos.pickedPhotos).toHaveCount(0);
+  await photos.back.click();
+  await expect(hub.waiting('image')).toBeVisible();
+
+  await hub.openSection('coating');
+  const gauge = new CoatingPage(page);
+  await gauge.expectShown();
+  await gauge.connectFirstGauge();
+  await gauge.selectPart('ceiling');
+  await gauge.measure(5);
+  await expect(gauge.count('ceiling')).toHaveText('5/36');
+  await gauge.save.click();
+  await expectQueued(page);
+  await expect(hub.waiting('coating')).toBeVisible();
+
+  for (const [section, serial] of [
+    ['burn-test', 'CEV-BURN'],
+    ['engine-test', 'CEV-ENGINE'],
+  ] as const) {
+    await hub.openSection(section);
+    const test = new MechanicalTestPage(page, section);
+    await test.expectShown();
+    await test.choose(1);
+    await test.serial.fill(serial);
+    await test.save.click();
+    await expectQueued(page);
+    await expect(hub.waiting(section)).toBeVisible();
+  }
+
+  await hub.openSection('car-problem');
+  const problems = new CarProblemPage(page);
+  await problems.expectShown();
+  for (const id of [7, 3]) await problems.problem(id).click();
+  await problems.save.click();
+  await expectQueued(page);
+  await expect(hub.waiting('car-problem')).toBeVisible();
+
+  await expect(hub.finish).toHaveAttribute('aria-disabled', 'true');
+  await expect(hub.finishReason).toHaveText(
+    '6 kayıt gönderilmeyi bekliyor. Ekspertizi bitirmeden önce gönderilmeli.',
+  );
+  await hub.screenshot('offline-hub');
+  expect(sandbox.requests().filter((request) => SAVES.includes(request.path.slice(5)))).toEqual([]);
+
+  // A restart with the server still out of reach (the page itself must load: the bundle is on
+  // the phone, in the browser it comes from the server).
+  await page.route('**/app/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  // Signing in needs the server: the app waits at the start, with what the device holds.
+  const splash = new SplashPage(page);
+  await expect(splash.failureReason).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toContainText(
+    'Cihazda gönderilmeyi bekleyen 6 kayıt var; giriş yapınca gönderilecek.',
+  );
+  await splash.screenshot('restarted-offline');
+  const kept = await page.evaluate(() => {
+    const outbox = JSON.parse(localStorage.getItem('OUTBOX') ?? '{}') as {
+      entries?: { save: { operation: string } }[];
+    };
+    return outbox.entries?.map((entry) => entry.save.operation);
+  });
+  expect(kept).toEqual(SAVES);
+  expect(sandbox.requests()).toEqual([]);
+
+  // The connection is back: signing in sends the queue.
+  await page.unroute('**/app/**');
+  await splash.retry.click();
+  await login.expectShown();
+  await login.signInAsDemo();
+  await menu.expectShown();
+  await expect(menu.byTestId('main-outbox')).toHaveText('GÖNDERİLECEKLER', { timeout: 20_000 });
+
+  const sent = sandbox.requests().filter((request) => SAVES.includes(request.path.slice(5)));
+  expect(sent.map((request) => request.path.slice(5))).toEqual(SAVES);
+  const stored = record();
+  expect(engine.notes).toBe(NOTES);
+  expect(String(engine.values[204])).toBe('73');
+  expect(stored.images).toHaveLength(imagesBefore + 2);
+  expect(stored.coating.ceiling?.split(',')).toHaveLength(5);
+  expect(stored.burnTestResult?.product_serie_number).toBe('CEV-BURN');
+  expect(stored.engineTestResult?.product_serie_number).toBe('CEV-ENGINE');
+  expect(stored.problems.map(Number)).toEqual([7, 3]);
+
+  await menu.byTestId('main-outbox').click();
+  const outbox = new OutboxPage(page);
+  await outbox.expectShown();
+  await expect(outbox.empty).toBeVisible();
+  await outbox.back.click();
+
+  hub = await openHub(page, APPRAISAL);
+  await expect(hub.finishReason).toHaveCount(0);
+  await hub.finish.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Ekspertiz tamamlandı. Raporlar hazırlandı.' });
+  await dialog.press();
+  expect(record().stage).toBe('finished');
+});
