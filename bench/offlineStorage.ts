@@ -57,7 +57,11 @@ function storedBytes(page: Page) {
     for (const key of Object.keys(localStorage)) {
       items[key] = new Blob([localStorage.getItem(key) ?? '']).size;
     }
+    // Opening a database that does not exist would create it empty, before the app does.
+    const databases = await indexedDB.databases();
+    const exists = databases.some((database) => database.name === 'veltaro-queued-photos');
     const photos = await new Promise<number[]>((resolve, reject) => {
+      if (!exists) return resolve([]);
       const open = indexedDB.open('veltaro-queued-photos');
       open.onerror = () => reject(open.error ?? new Error('IndexedDB'));
       open.onsuccess = () => {

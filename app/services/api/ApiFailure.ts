@@ -1,9 +1,10 @@
 /**
  * Why a request got no usable reply: it timed out or never reached the server ("timeout",
- * "network": the server may or may not have carried it out), or the server answered with
- * something unusable ("server": an HTTP error status, an unreadable or unexpected body).
+ * "network": the server may or may not have carried it out), the server answered with
+ * something unusable ("server": an HTTP error status, an unreadable or unexpected body), or
+ * the device could not keep what was to be sent ("device": its storage failed).
  */
-export type FailureKind = 'timeout' | 'network' | 'server';
+export type FailureKind = 'timeout' | 'network' | 'server' | 'device';
 
 /** A request that got no usable reply; `message` is what the user is told. */
 export class ApiFailure extends Error {
@@ -28,4 +29,5 @@ export const failureTexts = {
   httpStatus: (status: number) => `Sunucu hata ile yanıt verdi (HTTP ${status}).`,
   unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
   malformed: (operation: string) => `Sunucudan beklenmeyen bir yanıt geldi (${operation}).`,
+  notKept: (detail: string) => `Kayıt cihazda saklanamadı (${detail}).`,
 } as const;

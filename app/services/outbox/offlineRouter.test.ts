@@ -121,6 +121,18 @@ describe('saves pass the outbox', () => {
     ]);
   });
 
+  test('a save the device cannot write is not sent, and says so', async () => {
+    const { server, storage, store } = app();
+    jest.spyOn(storage, 'save').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await store.dispatch(burn('S'));
+    expect(store.getState().expertise).toMatchObject({
+      status: 'failed',
+      showAlert: true,
+      error: 'Kayıt cihazda saklanamadı (QuotaExceededError).',
+    });
+    expect(server.arrived).toEqual([]);
+  });
+
   test('nobody signed in: sent as it is, never queued', async () => {
     const { server, outbox, store } = app({ signedIn: false });
     server.fail('burnTestSave', 'down');

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../api/apiClient';
-import { ApiFailure, isUnreachable } from '../api/ApiFailure';
+import { ApiFailure, failureTexts, isUnreachable } from '../api/ApiFailure';
 import type { OfflineRouter } from '../api/endpoint';
 import type { ApiResponse } from '../api/types';
 import { sameOwner, type Owner } from './entry';
@@ -114,10 +114,17 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       request.operation === 'saveExpertiseOperationDetail'
         ? formSteps.get(String(request.arg.expertise_operation_id))
         : undefined;
-    const submitted = await outbox.submit(owner, appraisal.id, request, {
-      label: appraisal.label,
-      step,
-    });
+    let submitted;
+    try {
+      submitted = await outbox.submit(owner, appraisal.id, request, {
+        label: appraisal.label,
+        step,
+      });
+    } catch (error) {
+      // Nothing was sent: the save (or its picture) could not be written on the device.
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new ApiFailure(failureTexts.notKept(detail), 'device');
+    }
     if (submitted.kind === 'queued') {
       return asReply({ status: 'success', message: QUEUED_MESSAGE, data: null, queued: true });
     }
