@@ -15,6 +15,8 @@ const esmPackages = [
   'redux',
   'reselect',
   'fuse.js',
+  '@noble/hashes',
+  'idb-keyval',
 ].join('|');
 
 module.exports = {

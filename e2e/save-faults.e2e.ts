@@ -44,6 +44,8 @@ const FAULTS = Object.keys(FAULT_DIALOGS) as UnstoredFault[];
  * HTTP stacks do the same), so every attempt is cut until the test clears the fault.
  */
 const FAULT_COUNTS: Partial<Record<UnstoredFault, number>> = { drop: 50 };
+/** A lost reply's request stored once; the browser's own retries of it are dropped. */
+const RETRIES_CUT = 50;
 
 test.use({ requestTimeoutScale: TIMEOUT_SCALE });
 // The cells are independent (each worker has a sandbox of its own, reset before every test), so
@@ -127,7 +129,8 @@ for (const flow of SAVE_FLOWS) {
         sandbox.addFault({
           endpoint: flow.endpoint,
           kind,
-          count: FAULT_COUNTS[kind as UnstoredFault] ?? 1,
+          count:
+            kind === 'storedReplyLost' ? RETRIES_CUT : (FAULT_COUNTS[kind as UnstoredFault] ?? 1),
           delayMs: PAST_THE_TIMEOUT_MS,
         });
         await flow.saveButton(page).click();

@@ -24,6 +24,8 @@ export interface Fault {
   kind: FaultKind;
   remaining: number;
   delayMs: number;
+  /** How many requests it has met, this one included. */
+  taken: number;
 }
 
 const DEFAULT_DELAY_MS = 2000;
@@ -39,6 +41,7 @@ export class FaultQueue {
       kind: parsed.kind,
       remaining: parsed.count,
       delayMs: parsed.delayMs ?? DEFAULT_DELAY_MS,
+      taken: 0,
     };
     this.faults.push(fault);
     return { ...fault };
@@ -51,6 +54,7 @@ export class FaultQueue {
     );
     if (!fault) return undefined;
     fault.remaining -= 1;
+    fault.taken += 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
     return { ...fault };
   }

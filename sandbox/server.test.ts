@@ -303,10 +303,14 @@ describe('faults', () => {
 
   test('storedReplyLost carries the save out, then drops the connection', async () => {
     const cookie = await harness.login();
-    await addFault({ endpoint: 'burnTestSave', kind: 'storedReplyLost' });
+    await addFault({ endpoint: 'burnTestSave', kind: 'storedReplyLost', count: 2 });
     const fields = { car_customer_id: '1001', burntest_result: '2', burntest_number: 'LOST-1' };
     await expect(harness.call('burnTestSave', { cookie, fields })).rejects.toThrow();
     const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult).toMatchObject({ product_serie_number: 'LOST-1' });
+    // The second request of the fault is dropped before it is carried out.
+    const retry = { ...fields, burntest_number: 'LOST-2' };
+    await expect(harness.call('burnTestSave', { cookie, fields: retry })).rejects.toThrow();
     expect(record?.burnTestResult).toMatchObject({ product_serie_number: 'LOST-1' });
     expect((await harness.call('burnTestSave', { cookie, fields })).json?.status).toBe('success');
   });

@@ -145,7 +145,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         // A caller that gave up waiting (its time-out) has hung up: the request is not carried
         // out, as when a slow gateway drops it, so a save retried after a time-out is stored once.
         if (request.raw.socket.destroyed) return reply.hijack();
-      } else if (fault && fault.kind !== 'storedReplyLost') {
+      } else if (fault && (fault.kind !== 'storedReplyLost' || fault.taken > 1)) {
+        // A stored save's reply is lost once; the browser's own retries of it meet a drop.
         return applyFault(fault, request, reply, sessions);
       }
 
@@ -203,7 +204,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         },
       };
       const answer = runEndpoint(endpoint, context);
-      if (fault?.kind === 'storedReplyLost') {
+      if (fault?.kind === 'storedReplyLost' && fault.taken === 1) {
         // The save has been carried out; the connection drops before the reply leaves.
         reply.hijack();
         request.raw.socket.destroy();
@@ -310,6 +311,7 @@ function applyFault(
       sessions.drop(sessionToken(request.headers.cookie));
       return sendJson(reply, 200, fail(SESSION_MESSAGE));
     case 'drop':
+    case 'storedReplyLost':
     default:
       reply.hijack();
       request.raw.socket.destroy();

@@ -1,3 +1,4 @@
+import { ownerOf } from '../services/outbox/owner';
 import type { AppState } from '../store/store';
 import type { UserState } from '../store/userSlice';
 
@@ -7,6 +8,9 @@ export const TEST_APPRAISER = {
   dealerId: '2',
   dealerTitle: 'Ataşehir Şube',
 };
+
+/** The owner of the queued saves of `TEST_APPRAISER`. */
+export const TEST_OWNER = ownerOf(TEST_APPRAISER);
 
 /** A store state with an appraiser signed in; `user` fields may be overridden. */
 export function signedInState(user: Partial<UserState> = {}): Partial<AppState> {

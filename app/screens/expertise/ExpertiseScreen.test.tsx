@@ -7,7 +7,7 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import type { ReadAheadProgress } from '../../services/outbox/readAhead';
 import { ReadAheadContext, type ReadAhead } from '../../services/outbox/ReadAheadContext';
-import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 
@@ -151,7 +151,7 @@ describe('steps hub', () => {
   test('a save waiting on the device marks its row and holds "KAYDET" until "ŞİMDİ GÖNDER" has sent it', async () => {
     const { answer, answerLoads, outbox } = openHub(record(1001));
     await act(async () => {
-      await outbox.enqueue(TEST_APPRAISER, 1001, {
+      await outbox.enqueue(TEST_OWNER, 1001, {
         operation: 'burnTestSave',
         arg: { car_customer_id: 1001, burntest_result: '1', burntest_number: 'K-1' },
       });

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
 import { registeredUserRoutes } from '../../navigators/userScreens';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
+import { ownerOf } from '../../services/outbox/owner';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
@@ -108,7 +109,7 @@ describe('main menu', () => {
   });
 
   test('saves waiting on the device: counted on the way to the outbox and named before sign-out', async () => {
-    const other = { ...TEST_APPRAISER, email: 'diger@veltaro.test' };
+    const other = ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' });
     const burn = {
       operation: 'burnTestSave' as const,
       arg: { car_customer_id: 1001, burntest_result: '1', burntest_number: 'S' },
@@ -116,7 +117,7 @@ describe('main menu', () => {
     const { store } = await renderMenu(
       jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }),
       async (outbox) => {
-        await outbox.enqueue(TEST_APPRAISER, 1001, burn, { label: '34 VLT 001' });
+        await outbox.enqueue(TEST_OWNER, 1001, burn, { label: '34 VLT 001' });
         await outbox.enqueue(other, 1001, burn);
       },
     );

@@ -2,13 +2,14 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import type { SaveRequest } from '../../services/outbox/queuedSaves';
 import { jsonReply } from '../../test/recordingAdapter';
+import { ownerOf } from '../../services/outbox/owner';
 import { renderWithStore } from '../../test/renderWithStore';
-import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { OutboxScreen } from './OutboxScreen';
 
-const OTHER = { ...TEST_APPRAISER, email: 'diger@veltaro.test' };
+const OTHER = ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' });
 const burn: SaveRequest = {
   operation: 'burnTestSave',
   arg: { car_customer_id: 1001, burntest_result: '2', burntest_number: 'S-1' },
@@ -43,8 +44,8 @@ async function renderOutbox(refuseBurnTest: boolean) {
     }),
   });
   await act(async () => {
-    await rendered.outbox.enqueue(TEST_APPRAISER, 1001, burn, { label: '34 VLT 001' });
-    await rendered.outbox.enqueue(TEST_APPRAISER, 1001, problems, { label: '34 VLT 001' });
+    await rendered.outbox.enqueue(TEST_OWNER, 1001, burn, { label: '34 VLT 001' });
+    await rendered.outbox.enqueue(TEST_OWNER, 1001, problems, { label: '34 VLT 001' });
     await rendered.outbox.enqueue(OTHER, 1002, upload);
   });
   return rendered;
@@ -75,15 +76,15 @@ describe('Gönderilecekler', () => {
       '/app/burnTestSave',
       '/app/carProblemRecordsUpdate',
     ]);
-    expect(outbox.getSnapshot().entries.map((entry) => entry.owner.email)).toEqual([OTHER.email]);
+    expect(outbox.getSnapshot().entries.map((entry) => entry.owner.key)).toEqual([OTHER.key]);
   });
 
   test("another appraiser's saves: listed with their owner, never sent here, discarded only after asking", async () => {
     const { outbox, photoFiles, requests } = await renderOutbox(false);
     const other = outbox.getSnapshot().entries[2]!;
-    expect(
-      screen.getByTestId(`outbox-section-${OTHER.dealerId}|${OTHER.email}|1002`),
-    ).toHaveTextContent(/^Ekspertiz #1002: diger@veltaro.test, Ataşehir Şube/);
+    expect(screen.getByTestId(`outbox-section-${OTHER.key}|1002`)).toHaveTextContent(
+      /^Ekspertiz #1002: başka bir kullanıcının, Ataşehir Şube/,
+    );
 
     await userEvent.press(screen.getByTestId('outbox-send'));
     await act(settle);
@@ -91,7 +92,7 @@ describe('Gönderilecekler', () => {
 
     await userEvent.press(screen.getByTestId(`outbox-discard-${other.id}`));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(
-      '"1 görsel yükleme" başka bir kullanıcıya (diger@veltaro.test) ait ve sunucuya gönderilmedi. Silinsin mi?',
+      '"1 görsel yükleme" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?',
     );
     await userEvent.press(screen.getByTestId('dialog-button-0'));
     expect(outbox.getSnapshot().entries).toHaveLength(1);

@@ -30,12 +30,12 @@ export function outboxSections(
   const sections = new Map<string, OutboxSection>();
   for (const entry of entries) {
     const own = owner !== null && sameOwner(entry.owner, owner);
-    const key = `${own ? 'own' : `${entry.owner.dealerId}|${entry.owner.email}`}|${entry.appraisalId}`;
+    const key = `${own ? 'own' : entry.owner.key}|${entry.appraisalId}`;
     let section = sections.get(key);
     if (!section) {
       const title = own
         ? appraisalTitle(entry)
-        : `${appraisalTitle(entry)}: ${entry.owner.email}, ${entry.owner.dealerTitle}`;
+        : `${appraisalTitle(entry)}: başka bir kullanıcının, ${entry.owner.dealerTitle}`;
       section = { key, title, own, entries: [] };
       sections.set(key, section);
     }
@@ -76,5 +76,5 @@ export function discardQuestion(entry: OutboxEntry, own: boolean): string {
   const what = entryTitle(entry);
   return own
     ? `"${what}" sunucuya gönderilmeden silinecek. Emin misiniz?`
-    : `"${what}" başka bir kullanıcıya (${entry.owner.email}) ait ve sunucuya gönderilmedi. Silinsin mi?`;
+    : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;
 }

@@ -2,15 +2,19 @@ import { z } from 'zod';
 
 import { QUEUED_OPERATIONS, type QueuedSave } from './queuedSaves';
 
-/** Whose save it is: the appraiser (e-mail) and the dealer they signed in to. */
+/**
+ * Whose save it is: the appraiser and the dealer they signed in to. The appraiser is kept as
+ * a digest of the e-mail and the dealer (see `ownerOf`), never the e-mail itself: the device's
+ * storage holds no sign-in data in the clear.
+ */
 export interface Owner {
-  email: string;
+  key: string;
   dealerId: string;
   /** Shown to another appraiser who finds the save waiting. */
   dealerTitle: string;
 }
 
-export const sameOwner = (a: Owner, b: Owner) => a.email === b.email && a.dealerId === b.dealerId;
+export const sameOwner = (a: Owner, b: Owner) => a.key === b.key;
 
 /**
  * One save waiting on the device. "waiting" is sent when its turn comes; "refused" holds the
@@ -40,7 +44,11 @@ export interface OutboxEntry {
   uncertain?: { imageIdsBefore?: string[] };
 }
 
-const ownerSchema = z.object({ email: z.string(), dealerId: z.string(), dealerTitle: z.string() });
+export const ownerSchema = z.object({
+  key: z.string().min(1),
+  dealerId: z.string(),
+  dealerTitle: z.string(),
+});
 
 /** The checks a stored entry must pass to be sent; the argument was checked when queued. */
 const storedEntrySchema = z.looseObject({

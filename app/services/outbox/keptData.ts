@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { ApiResponse } from '../api/types';
-import { sameOwner, type Owner } from './entry';
+import { ownerSchema, sameOwner, type Owner } from './entry';
 
 /**
  * The lookups kept on the device for offline use, by the key of the request (the endpoint's
@@ -27,7 +27,7 @@ const keyOf = (appraisalId: string) => `OFFLINE_APPRAISAL:${appraisalId}`;
 
 const keptSchema = z.looseObject({
   version: z.literal(1),
-  owner: z.object({ email: z.string(), dealerId: z.string(), dealerTitle: z.string() }),
+  owner: ownerSchema,
   appraisalId: z.string(),
   loadedAt: z.string(),
   replies: z.record(z.string(), z.looseObject({})),

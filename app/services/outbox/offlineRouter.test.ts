@@ -10,7 +10,7 @@ import {
 } from '../api/operations';
 import { createAppStore } from '../../store/store';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
-import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
 import { createOfflineRouter, QUEUED_MESSAGE } from './offlineRouter';
 import { createOutbox } from './outbox';
@@ -24,7 +24,7 @@ function app(options: { signedIn?: boolean } = {}) {
   const server = createFakeServer();
   const storage = createFakeKeyValueStorage();
   const photoFiles = createFakePhotoFiles();
-  const owner = options.signedIn === false ? null : TEST_APPRAISER;
+  const owner = options.signedIn === false ? null : TEST_OWNER;
   const outbox = createOutbox({
     storage,
     photoFiles,
@@ -100,7 +100,7 @@ describe('saves pass the outbox', () => {
   test('a save made while others wait goes behind them, and says it waits', async () => {
     const { server, outbox, store } = app();
     server.fail('burnTestSave', 'refused');
-    await outbox.enqueue(TEST_APPRAISER, RECORD, {
+    await outbox.enqueue(TEST_OWNER, RECORD, {
       operation: 'burnTestSave',
       arg: { car_customer_id: RECORD, burntest_result: '1', burntest_number: 'OLD' },
     });
@@ -149,7 +149,7 @@ describe('lookups', () => {
     const progress: string[] = [];
     const ready = await readAhead(
       RECORD,
-      { endpoints: server.endpoints, kept, owner: TEST_APPRAISER },
+      { endpoints: server.endpoints, kept, owner: TEST_OWNER },
       (step) => progress.push(step.state === 'reading' ? `${step.done}/${step.total}` : step.state),
     );
     expect(ready.state).toBe('ready');
@@ -192,7 +192,7 @@ describe('lookups', () => {
     );
     const [first] = server.images;
     server.fail('removeImage', 'down');
-    await outbox.submit(TEST_APPRAISER, RECORD, {
+    await outbox.submit(TEST_OWNER, RECORD, {
       operation: 'removeImage',
       arg: { id: first!.id, car_customer_id: RECORD },
     });
@@ -206,7 +206,7 @@ describe('lookups', () => {
     const { server, store, kept } = app();
     await readAhead(
       RECORD,
-      { endpoints: server.endpoints, kept, owner: TEST_APPRAISER },
+      { endpoints: server.endpoints, kept, owner: TEST_OWNER },
       () => undefined,
     );
     server.fail('saveExpertiseOperationDetail', 'down');

@@ -3,10 +3,19 @@ import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { OUTBOX_STORAGE_KEY, type OutboxDocument, type Owner } from './entry';
 import { createOutbox } from './outbox';
+import { ownerOf } from './owner';
 import type { SaveRequest } from './queuedSaves';
 
-const APPRAISER: Owner = { email: 'eksper@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' };
-const OTHER: Owner = { email: 'diger@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' };
+const APPRAISER: Owner = ownerOf({
+  email: 'eksper@veltaro.test',
+  dealerId: '2',
+  dealerTitle: 'Ataşehir',
+});
+const OTHER: Owner = ownerOf({
+  email: 'diger@veltaro.test',
+  dealerId: '2',
+  dealerTitle: 'Ataşehir',
+});
 const RECORD = 1001;
 
 const form = (operationId: number, notes: string): SaveRequest => ({
@@ -128,7 +137,10 @@ describe('queueing', () => {
     expect(app.outbox.getSnapshot().entries).toEqual([]);
     release();
     await enqueued;
-    const stored = JSON.parse(app.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    const text = app.storage.items.get(OUTBOX_STORAGE_KEY)!;
+    // The owner is a digest: no sign-in data is kept in the clear.
+    expect(text).not.toContain('eksper@veltaro.test');
+    const stored = JSON.parse(text) as OutboxDocument;
     expect(stored.entries[0]?.save.arg).toMatchObject({ photos: [{ name: 'a.jpg' }] });
     expect(app.photoFiles.files.size).toBe(1);
 

@@ -16,7 +16,7 @@ export const RETRY_INTERVAL_MS = 60_000;
  */
 export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
   const owner = useAppSelector(signedInOwner);
-  const ownerKey = owner ? `${owner.dealerId}|${owner.email}` : '';
+  const ownerKey = owner?.key ?? '';
 
   useEffect(() => {
     // Read at start whoever is signed in: the start and sign-in screens tell what waits.
