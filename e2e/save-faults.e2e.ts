@@ -129,8 +129,7 @@ for (const flow of SAVE_FLOWS) {
         sandbox.addFault({
           endpoint: flow.endpoint,
           kind,
-          count:
-            kind === 'storedReplyLost' ? RETRIES_CUT : (FAULT_COUNTS[kind as UnstoredFault] ?? 1),
+          count: kind === 'storedReplyLost' ? RETRIES_CUT : (FAULT_COUNTS[kind] ?? 1),
           delayMs: PAST_THE_TIMEOUT_MS,
         });
         await flow.saveButton(page).click();

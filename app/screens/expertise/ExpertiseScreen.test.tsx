@@ -7,7 +7,7 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import type { ReadAheadProgress } from '../../services/outbox/readAhead';
 import { ReadAheadContext, type ReadAhead } from '../../services/outbox/ReadAheadContext';
-import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
+import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 

@@ -10,7 +10,7 @@ import {
 } from '../api/operations';
 import { createAppStore } from '../../store/store';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
-import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
+import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
 import { createOfflineRouter, QUEUED_MESSAGE } from './offlineRouter';
 import { createOutbox } from './outbox';
