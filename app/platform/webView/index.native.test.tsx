@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type * as WebViewShared from 'react-native-webview/lib/WebViewShared';
 import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { webView } from './index.native';
@@ -54,9 +55,9 @@ describe('native web view', () => {
 
 // The library's own gate, which runs before the app's callback on both platforms: an address
 // its origin list does not match goes to the operating system.
-const { createOnShouldStartLoadWithRequest } = jest.requireActual<
-  typeof import('react-native-webview/lib/WebViewShared')
->('react-native-webview/lib/WebViewShared');
+const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof WebViewShared>(
+  'react-native-webview/lib/WebViewShared',
+);
 
 describe('loads inside the native web view', () => {
   const PAGE = 'https://server.test/webview/steps/4';
