@@ -29,6 +29,15 @@ async function openHub(page: Page, id = ONGOING) {
   return hub;
 }
 
+/** The hub of the ongoing appraisal with its second web-page step open. */
+async function openConsentPage(page: Page) {
+  const hub = await openHub(page);
+  await hub.webStep(1).click();
+  const web = new WebViewPage(page);
+  await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+  return { hub, web };
+}
+
 /** The number a hub row shows in its circle. */
 async function numberOf(row: Locator) {
   return (await row.getByTestId(/-step-circle$/).innerText()).trim();
@@ -275,11 +284,7 @@ test.describe('web-page steps', () => {
     sandbox,
   }) => {
     const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
-    const hub = await openHub(page);
-    await hub.webStep(1).click();
-
-    const web = new WebViewPage(page);
-    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const { hub, web } = await openConsentPage(page);
     await web.screenshot('page');
     await web.expectAccessible('web page step');
     await web.frame.locator('#webview-save').click();
@@ -314,10 +319,7 @@ test.describe('addresses from the server', () => {
     consoleErrors,
   }) => {
     const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
-    const hub = await openHub(page);
-    await hub.webStep(1).click();
-    const web = new WebViewPage(page);
-    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const { hub, web } = await openConsentPage(page);
     const sandboxTokens = (await web.frameElement.getAttribute('sandbox'))?.split(/\s+/).sort();
     expect(sandboxTokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
 
