@@ -69,7 +69,7 @@ export function createFakeWebView() {
      */
     request(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}) {
       let loads = true;
-      each((page, props) => {
+      each((_page, props) => {
         if (!allowsLoad({ url, isTopFrame }, props.onRefused)) loads = false;
         else if (isTopFrame) props.onLoadStart?.(url);
       });
