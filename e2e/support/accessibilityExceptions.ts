@@ -8,28 +8,7 @@ import type { AccessibilityException } from './accessibility';
 const FIXED_PALETTE = 'the colour is the preset the design fixes for this element';
 
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
-  {
-    rule: 'color-contrast',
-    testId: 'login-version',
-    reason:
-      'the version name under the sign-in form is Text preset "disable" (gray #C1C1C1 on white, 1.8:1)',
-  },
   // The kit gallery shows every preset on purpose, the low-contrast ones included.
-  {
-    rule: 'color-contrast',
-    testId: 'kit-type-secondary',
-    reason: `Text preset "secondary" is darkGreen #22916E on white (3.9:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
-    testId: 'kit-type-disable',
-    reason: `Text preset "disable" is gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
-    testId: 'kit-button-secondary',
-    reason: `Button "secondary" is black on darkGreen #22916E (4.3:1); ${FIXED_PALETTE}`,
-  },
   {
     rule: 'color-contrast',
     testId: 'kit-button-info',
@@ -44,21 +23,6 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     rule: 'color-contrast',
     testId: 'kit-button-orange',
     reason: `Button "orange" is white on orange #FBA928 (1.9:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
-    testId: 'kit-open-modal',
-    reason: `Button "secondary" is black on darkGreen #22916E (4.3:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
-    testId: 'kit-dropdown-secondary',
-    reason: `field preset "secondary" is darkGreen #22916E on white (3.9:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
-    testId: 'kit-text-secondary',
-    reason: `field preset "secondary" is darkGreen #22916E on white (3.9:1); ${FIXED_PALETTE}`,
   },
   {
     rule: 'color-contrast',
@@ -78,22 +42,12 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     testId: `kit-step-${preset}`,
     reason: `ExpertiseStep "${preset}" is ${colours}; ${FIXED_PALETTE}`,
   })),
-  // The registration form: the scanner button's preset, and the fields the form locks, which
-  // show their values in the "disable" preset.
+  // The registration form's scanner button.
   {
     rule: 'color-contrast',
     testId: 'registration-discount-scan',
     reason: `"QR OKU" is Button "info", white on blue #45AAF2 (2.5:1); ${FIXED_PALETTE}`,
   },
-  ...[
-    'registration-price-frame',
-    'registration-discount-code-frame',
-    'registration-customer-as-owner',
-  ].map((testId) => ({
-    rule: 'color-contrast',
-    testId,
-    reason: `a locked field (a fixed or discounted price, an applied code, the customer shown as the owner) is field preset "disable", gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
-  })),
   // The appraisal workflow: the steps hub draws every row with an ExpertiseStep preset, and
   // "KAYDET" buttons wait in Button "disabled" until they can act.
   {
@@ -120,17 +74,7 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    testId: 'qr-mode',
-    reason: `the quick registration's mode button is Button "secondary", black on darkGreen #22916E (4.3:1); ${FIXED_PALETTE}`,
-  },
-  {
-    rule: 'color-contrast',
     testId: 'pdf-km-request',
     reason: `the odometer-reading closing request is Button "orange", white on orange #FBA928 (1.9:1); ${FIXED_PALETTE}`,
   },
-  ...(['expertise-list-rows', 'finished-list-rows'] as const).map((testId) => ({
-    rule: 'color-contrast',
-    testId,
-    reason: `an appraisal card's record number and date are grey (lightGrey #939AA4 on white, 2.8:1); ${FIXED_PALETTE}`,
-  })),
 ];
