@@ -1,8 +1,8 @@
-// Every screen laid out in a phone's, a portrait tablet's and a laptop's window, loaded at that
-// size with the screen as large as the window: nothing runs off the window or out of reach
-// (the layout check), the documents, photos and coating drawing keep to the screen's column,
-// and no chosen value or price minimum is cut. A screenshot of each screen is kept under
-// e2e/artifacts/screens/layout/.
+// Every screen laid out in a phone's, a portrait tablet's, a laptop's and a desktop's window,
+// loaded at that size with the screen as large as the window: nothing runs off the window or
+// out of reach (the layout check), the documents, photos and coating drawing keep to the
+// screen's column, and no chosen value or price minimum is cut. A screenshot of each screen is
+// kept under e2e/artifacts/screens/layout/.
 import type { Locator, Page } from '@playwright/test';
 
 import { storeImage } from '../sandbox/state';
@@ -27,11 +27,12 @@ import { WaitingListPage } from './pages/WaitingListPage';
 import { pictureBytes } from './support/pictures';
 import type { SandboxControl } from './support/sandboxControl';
 
-/** A phone, a portrait tablet and a laptop. */
+/** A phone, a portrait tablet, a laptop and a wide desktop window. */
 const WINDOWS = [
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ] as const;
 
 /** The widest column a screen gives its content (`layout.readableWidth`). */
