@@ -234,8 +234,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 2 },
-  // A text box is as wide as its share of the row, however wide its own content would be.
-  input: { flex: 3, minWidth: 0 },
+  input: { flex: 3 },
   notes: { textAlignVertical: 'top' },
   notice: { textAlign: 'center' },
 });
