@@ -31,6 +31,7 @@ const REFUSED = [
 
 const RECORD = 1003;
 const PAGE = 'https://server.test/webview/steps/4';
+const DOCUMENT = 'https://server.test/files/1003/hasar.pdf';
 
 interface Place {
   /** Opens the place with `address` where the server's address goes. */
@@ -51,6 +52,18 @@ function render(routes: Parameters<typeof renderUserStack>[0], fake: FakeWebView
       <WebViewContext.Provider value={fake.webView}>{stack}</WebViewContext.Provider>
     ),
   });
+}
+
+/** The damage-record list with one row whose PDF is at `address`, and that row pressed. */
+async function openDamageRecord(fake: FakeWebView, address: string) {
+  const row = { title: 'HASAR KAYDI SORGUSU', state: 'Tamamlandı', fileUrl: address };
+  render([{ name: 'main' }, { name: 'tramer', params: { car_customer_id: RECORD } }], fake, {
+    tramerInfo: jsonReply({ status: 'success', data: [row] }),
+  });
+  await act(settle);
+  act(() => dialogQueue.clear());
+  await user.press(screen.getByTestId('tramer-row-0'));
+  await act(settle);
 }
 
 const PLACES: [string, Place][] = [
@@ -106,18 +119,20 @@ const PLACES: [string, Place][] = [
   [
     'a damage record',
     {
-      async open(fake, address) {
-        const row = { title: 'HASAR KAYDI SORGUSU', state: 'Tamamlandı', fileUrl: address };
-        render([{ name: 'main' }, { name: 'tramer', params: { car_customer_id: RECORD } }], fake, {
-          tramerInfo: jsonReply({ status: 'success', data: [row] }),
-        });
-        await act(settle);
-        act(() => dialogQueue.clear());
-        await user.press(screen.getByTestId('tramer-row-0'));
-        await act(settle);
-      },
+      open: openDamageRecord,
       shown: (address) => viewerAddress(DOCS_VIEWER_HOST, address),
       refusal: { testID: 'pdf-viewer-refused', text: DOCUMENT_ADDRESS_REFUSED },
+    },
+  ],
+  [
+    'a link or redirect inside the document viewer',
+    {
+      async open(fake, address) {
+        await openDamageRecord(fake, DOCUMENT);
+        act(() => void fake.request(address));
+      },
+      shown: () => viewerAddress(DOCS_VIEWER_HOST, DOCUMENT),
+      refusal: { testID: 'pdf-viewer-link-refused', text: PAGE_ADDRESS_REFUSED },
     },
   ],
   [
