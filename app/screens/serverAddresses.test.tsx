@@ -15,10 +15,14 @@ import { viewerAddress } from './pdf/viewerAddress';
 
 jest.mock('../platform/orientation', () => ({ lockLandscape: jest.fn(), lockPortrait: jest.fn() }));
 
-const OPENED = [
-  ['https', 'https://server.test/files/1003/rapor.pdf?rapor=ekspertiz&dil=tr'],
-  ['http', 'http://127.0.0.1:8787/files/1003/rapor.pdf'],
-] as const;
+// What the server sends, and the address that opens (without the blanks around it).
+const OPENED = (
+  [
+    ['https', 'https://server.test/files/1003/rapor.pdf?rapor=ekspertiz&dil=tr'],
+    ['http', 'http://127.0.0.1:8787/files/1003/rapor.pdf'],
+    ['https with blanks around', ' \n https://server.test/files/1003/rapor.pdf\t '],
+  ] as const
+).map(([scheme, sent]) => [scheme, sent, sent.trim()] as const);
 const REFUSED = [
   ['javascript:', 'javascript:alert(document.cookie)'],
   ['data:', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
@@ -154,10 +158,10 @@ const PLACES: [string, Place][] = [
 afterEach(() => act(() => dialogQueue.clear()));
 
 describe.each(PLACES)('%s', (_place, place) => {
-  test.each(OPENED)('an %s address opens', async (_scheme, address) => {
+  test.each(OPENED)('an %s address opens', async (_scheme, sent, opened) => {
     const fake = createFakeWebView();
-    await place.open(fake, address);
-    expect(fake.sources).toEqual([place.shown(address)]);
+    await place.open(fake, sent);
+    expect(fake.sources).toEqual([place.shown(opened)]);
     expect(screen.queryByTestId(place.refusal.testID)).toBeNull();
   });
 
