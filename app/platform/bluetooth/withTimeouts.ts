@@ -31,11 +31,34 @@ function settleWithin<T>(call: string, promise: Promise<T>, ms: number): Promise
  * The manager with every call bounded: connecting may take `connectMs`, any other call
  * `callMs` (starting a scan included; its end is the scan-stopped event). Calls that wait for
  * the user (the permission request, the browser's chooser) are not bounded.
+ *
+ * A connect that has timed out is given up: should the stack still bring that link up later
+ * (iOS never expires a connect), it is disconnected when it lands, unless a newer connect to
+ * the same peripheral has been asked for since.
  */
 export function withTimeouts(
   central: BleCentral,
   { connectMs = CONNECT_TIMEOUT_MS, callMs = CALL_TIMEOUT_MS } = {},
 ): BleCentral {
+  const connectsAsked = new Map<string, number>();
+  const connect = (id: string) => {
+    const mine = (connectsAsked.get(id) ?? 0) + 1;
+    connectsAsked.set(id, mine);
+    let timedOut = false;
+    const landing = central.connect(id);
+    landing.then(
+      () => {
+        if (timedOut && connectsAsked.get(id) === mine) {
+          central.disconnect(id).catch(() => undefined);
+        }
+      },
+      () => undefined,
+    );
+    return settleWithin('connect', landing, connectMs).catch((error: unknown) => {
+      if (error instanceof BleTimeoutError) timedOut = true;
+      throw error;
+    });
+  };
   const bounded =
     <Args extends unknown[], T>(call: string, run: (...args: Args) => Promise<T>, ms = callMs) =>
     (...args: Args) =>
@@ -47,7 +70,7 @@ export function withTimeouts(
     state: bounded('state', () => central.state()),
     scan: bounded('scan', (seconds) => central.scan(seconds)),
     stopScan: bounded('stopScan', () => central.stopScan()),
-    connect: bounded('connect', (id) => central.connect(id), connectMs),
+    connect,
     disconnect: bounded('disconnect', (id) => central.disconnect(id)),
     retrieveServices: bounded('retrieveServices', (id) => central.retrieveServices(id)),
     read: bounded('read', (id, service, characteristic) =>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -9,11 +9,7 @@ import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/operations';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  selectCoatingInfoFor,
-  selectControlCoatingDevice,
-  selectExpertiseLoading,
-} from '../../store/selectors/expertise';
+import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
 import type { AppState } from '../../store/store';
 import { color, palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
@@ -21,12 +17,12 @@ import { measuringNotice, readinessReason, statusColour, statusText } from './bl
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
 import { COATING_PARTS } from './coatingParts';
 import { CoatingPartRow } from './CoatingPartRow';
-import { canSave, unsavedOf, type CoatingState } from './coatingState';
+import { canSave } from './coatingState';
 import { CoatingActions } from './CoatingActions';
 import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
 import { useGaugeSession, useSessionValue } from './useGaugeSession';
-import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from './unsavedReadings';
+import { dropUnsavedReadings, keepUnsavedReadings, loadUnsavedReadings } from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
 
@@ -104,17 +100,14 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const dialogs = useAlertDialog();
   const storage = useUnsavedReadingsStorage();
   const session = useGaugeSession(link.central);
-  const verdict = useAppSelector(selectControlCoatingDevice);
   const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
   const [unsavedAnswered, setUnsavedAnswered] = useState(false);
-  const saving = useRef(false);
 
   // The verdict belongs to one link: none is carried in from an earlier visit.
   useEffect(() => {
     dispatch(clearCoating());
   }, [dispatch]);
-  useEffect(() => session.setVerdict(verdict), [session, verdict]);
   useEffect(() => session.setSavedReadings(coatingInfo), [session, coatingInfo]);
 
   // Readings left unsaved by an earlier visit of this appraisal are offered back once.
@@ -152,19 +145,10 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 
   // Every reading taken is kept on the phone until the save succeeds. This follows the session
   // itself rather than a render: a reading redraws only its own part panel.
-  useEffect(() => {
-    if (!unsavedAnswered) return;
-    let kept: CoatingState | undefined;
-    const persist = () => {
-      const current = session.getState();
-      if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
-      kept = current;
-      if (Object.keys(current.touched).length === 0) return;
-      void saveUnsavedReadings(storage, recordId, unsavedOf(current));
-    };
-    persist();
-    return session.subscribe(persist);
-  }, [unsavedAnswered, storage, recordId, session]);
+  useEffect(
+    () => (unsavedAnswered ? keepUnsavedReadings(session, storage, recordId) : undefined),
+    [unsavedAnswered, storage, recordId, session],
+  );
 
   useCoatingAlert(
     useCallback(() => {
@@ -174,21 +158,12 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   );
 
   const save = useCallback(() => {
-    const current = session.getState();
-    if (!canSave(current) || saving.current || store.getState().expertise.loading) return;
-    const send = () => {
-      saving.current = true;
-      dispatch(setIsLoading(true));
-      void dispatch(
-        saveCoating({
-          car_customer_id: recordId,
-          device_id: current.deviceNumber,
-          parts: session.getState().parts,
-        }),
-      ).finally(() => {
-        saving.current = false;
+    if (!canSave(session.getState()) || store.getState().expertise.loading) return;
+    const send = () =>
+      void session.save((request) => {
+        dispatch(setIsLoading(true));
+        return dispatch(saveCoating({ car_customer_id: recordId, ...request }));
       });
-    };
     // Without the saved readings, a save would replace what the server holds unseen.
     if (coatingInfo === null) {
       dialogs.showDialogWithButton(
@@ -205,12 +180,13 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
 
   const openChooser = useCallback(() => {
-    const { isScanning, phase } = session.getState();
+    const { isScanning, link: gaugeLink } = session.getState();
     if (isScanning) return;
     // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
     // is linked, the app's own list offers it for disconnecting.
-    if (link.central.chooser === 'system' && phase === 'idle') void session.chooseFromSystem();
-    else session.setChooserOpen(true);
+    if (link.central.chooser === 'system' && gaugeLink.kind === 'idle') {
+      void session.chooseFromSystem();
+    } else session.setChooserOpen(true);
   }, [session, link]);
   const simulator = link.simulator;
   const simulatedMeasure = useMemo(
@@ -228,7 +204,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     [selectedPartKey, session],
   );
   const status = useSessionValue(session, statusText);
-  const colour = useSessionValue(session, (s) => statusColour(s, verdict));
+  const colour = useSessionValue(session, statusColour);
   const reason = useSessionValue(session, readinessReason);
   const isScanning = useSessionValue(session, (s) => s.isScanning);
   const notice = useSessionValue(session, (s) => s.notice);
