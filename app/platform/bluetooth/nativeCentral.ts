@@ -84,7 +84,10 @@ const READINESS_REASONS: Partial<Record<BleAdapterState, string>> = {
  * Whether a scan can find the gauge: the adapter is on and, where scanning needs them, the
  * location services are on (`locationOn` null: not needed, or not known yet).
  */
-export function readinessOf(state: BleAdapterState, locationOn: boolean | null = null): BleReadiness {
+export function readinessOf(
+  state: BleAdapterState,
+  locationOn: boolean | null = null,
+): BleReadiness {
   if (state !== 'on') return { ready: false, reason: READINESS_REASONS[state] };
   return locationOn === false ? { ready: false, reason: LOCATION_OFF } : { ready: true };
 }

@@ -160,9 +160,10 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const save = useCallback(() => {
     if (!canSave(session.getState()) || store.getState().expertise.loading) return;
     const send = () =>
-      void session.save((request) => {
+      void session.save(async (request) => {
         dispatch(setIsLoading(true));
-        return dispatch(saveCoating({ car_customer_id: recordId, ...request }));
+        const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
+        return saveCoating.fulfilled.match(action) && action.payload.status === 'success';
       });
     // Without the saved readings, a save would replace what the server holds unseen.
     if (coatingInfo === null) {

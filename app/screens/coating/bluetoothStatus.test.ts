@@ -94,7 +94,11 @@ describe('why readings are not taken', () => {
     ['link down', listed({ kind: 'idle' }), 'Cihaz bağlı değil: yeni ölçümler alınmıyor.'],
     ['not accepted', listed({ kind: 'refused', ...on }), 'Cihaz onaylanmadı: ölçümler alınmıyor.'],
     ['starting', listed({ kind: 'subscribing', ...on }), 'Ölçüm bildirimleri başlatılıyor...'],
-    ['measuring, nothing selected', listed({ kind: 'measuring', ...on }), 'Ölçüm için bir parça seçin.'],
+    [
+      'measuring, nothing selected',
+      listed({ kind: 'measuring', ...on }),
+      'Ölçüm için bir parça seçin.',
+    ],
     [
       'a save is out',
       listed({ kind: 'measuring', ...on }, { saving: true, selectedPartKey: 'ceiling' }),

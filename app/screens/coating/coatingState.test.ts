@@ -12,7 +12,6 @@ import {
   unsavedOf,
   type CoatingState,
 } from './coatingState';
-import type { LinkState } from './linkModel';
 
 const FRAME_123_4_FE = measurementFrame(1234, 1);
 
@@ -163,8 +162,8 @@ describe('part list, clearing and restoring', () => {
 
   test.each<[string, Partial<CoatingState>, boolean]>([
     ['accepted gauge with a list', {}, true],
-    ['still checking', { link: { kind: 'checking', id: 'g1', token: 1 } as LinkState }, false],
-    ['link down', { link: { kind: 'idle' } as LinkState }, false],
+    ['still checking', { link: { kind: 'checking', id: 'g1', token: 1 } }, false],
+    ['link down', { link: { kind: 'idle' } }, false],
     ['a save is out', { saving: true }, false],
     ['no part list', { parts: [] }, false],
   ])('saving allowed: %s → %s', (_case, over, allowed) => {

@@ -309,18 +309,20 @@ export function createGaugeSession({
     },
 
     /**
-     * "KAYDET": hands the request, built from the parts as they stand, to `deliver`. Until it
-     * has settled no frame is taken and no part cleared, so the request holds every reading on
-     * screen. Resolves false when there was nothing to save (no accepted gauge, a save out).
+     * "KAYDET": hands the request, built from the parts as they stand, to `deliver`, which
+     * resolves true when the server has saved it. Until then no frame is taken and no part
+     * cleared, so the request holds every reading on screen; after a save the screen closes,
+     * so none is taken any more. Resolves false when there was nothing to save.
      */
-    save: async (deliver: (request: SaveRequest) => Promise<unknown>): Promise<boolean> => {
+    save: async (deliver: (request: SaveRequest) => Promise<boolean>): Promise<boolean> => {
       if (!canSave(state)) return false;
       const request: SaveRequest = { device_id: state.deviceNumber, parts: state.parts };
       change({ saving: true });
+      let saved = false;
       try {
-        await deliver(request);
+        saved = await deliver(request);
       } finally {
-        if (!closed()) change({ saving: false });
+        if (!closed() && !saved) change({ saving: false });
       }
       return true;
     },
