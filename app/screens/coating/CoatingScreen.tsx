@@ -29,6 +29,9 @@ type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
 export const NOT_FOUND_TEXT =
   'Boya cihazı bulunamadı. Tekrar aramak için tıklayınız. Cihazınızın açık olduğundan ve bluetooth simgesinin olmadığından emin olun.';
 
+/** In a browser's list of gauges picked before: opens the browser's chooser. */
+export const CHOOSE_ANOTHER_TEXT = 'Başka bir cihaz seç';
+
 /**
  * Paint-thickness measurement of one appraisal: finds and links the gauge, has the server
  * accept it, collects its readings into the twelve body parts and saves them in one request.
@@ -180,15 +183,20 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     send();
   }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
 
+  const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
-    const { isScanning, link: gaugeLink } = session.getState();
+    const { isScanning, link: gaugeLink, gauges } = session.getState();
     if (isScanning) return;
-    // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
-    // is linked, the app's own list offers it for disconnecting.
-    if (link.central.chooser === 'system' && gaugeLink.kind === 'idle') {
+    // A browser lists the gauges in its own chooser, which only a tap may open. A gauge picked
+    // there before is offered in the app's own list, to link again or to disconnect at once.
+    if (systemChooser && gaugeLink.kind === 'idle' && Object.keys(gauges).length === 0) {
       void session.chooseFromSystem();
     } else session.setChooserOpen(true);
-  }, [session, link]);
+  }, [session, systemChooser]);
+  const chooseAnother = useCallback(() => {
+    session.setChooserOpen(false);
+    void session.chooseFromSystem();
+  }, [session]);
   const simulator = link.simulator;
   const simulatedMeasure = useMemo(
     () => (simulator ? () => simulator.measure() : undefined),
@@ -267,7 +275,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
               testID={`coating-gauge-${index}`}
             />
           ))
-        ) : (
+        ) : systemChooser ? null : (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={NOT_FOUND_TEXT}
@@ -278,6 +286,16 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
             <Text text={NOT_FOUND_TEXT} preset="black" size={16} />
           </Pressable>
         )}
+        {systemChooser ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={chooseAnother}
+            style={styles.notFound}
+            testID="coating-gauge-other"
+          >
+            <Text text={CHOOSE_ANOTHER_TEXT} preset="black" size={16} />
+          </Pressable>
+        ) : null}
       </Modal>
     </View>
   );
