@@ -3,6 +3,7 @@
 // location services on, read again each time the app comes back to the foreground).
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
+import type * as NativeCentral from './nativeCentral';
 import type { BleReadiness } from './types';
 
 const adapter = {
@@ -29,7 +30,7 @@ jest.mock('expo-location', () => ({
 
 // Loaded after the mocks, as the app loads them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const native = require('./nativeCentral') as typeof import('./nativeCentral');
+const native = require('./nativeCentral') as typeof NativeCentral;
 
 const { ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
 
