@@ -33,22 +33,26 @@ function settleWithin<T>(call: string, promise: Promise<T>, ms: number): Promise
  * the user (the permission request, the browser's chooser) are not bounded.
  *
  * A connect that has timed out is given up: should the stack still bring that link up later
- * (iOS never expires a connect), it is disconnected when it lands, unless a newer connect to
- * the same peripheral has been asked for since.
+ * (iOS never expires a connect, and not every stack cancels one on a disconnect), it is
+ * disconnected when it lands, unless a newer connect to the same peripheral is still wanted
+ * (asked for, and no disconnect asked since): that one owns the link now.
  */
 export function withTimeouts(
   central: BleCentral,
   { connectMs = CONNECT_TIMEOUT_MS, callMs = CALL_TIMEOUT_MS } = {},
 ): BleCentral {
-  const connectsAsked = new Map<string, number>();
+  /** Per peripheral: the number of the last connect asked for, 0 once a disconnect is asked. */
+  const wanted = new Map<string, number>();
+  let connects = 0;
   const connect = (id: string) => {
-    const mine = (connectsAsked.get(id) ?? 0) + 1;
-    connectsAsked.set(id, mine);
+    const mine = ++connects;
+    wanted.set(id, mine);
     let timedOut = false;
     const landing = central.connect(id);
     landing.then(
       () => {
-        if (timedOut && connectsAsked.get(id) === mine) {
+        const owner = wanted.get(id) ?? 0;
+        if (timedOut && (owner === mine || owner === 0)) {
           central.disconnect(id).catch(() => undefined);
         }
       },
@@ -58,6 +62,10 @@ export function withTimeouts(
       if (error instanceof BleTimeoutError) timedOut = true;
       throw error;
     });
+  };
+  const disconnect = (id: string) => {
+    wanted.set(id, 0);
+    return settleWithin('disconnect', central.disconnect(id), callMs);
   };
   const bounded =
     <Args extends unknown[], T>(call: string, run: (...args: Args) => Promise<T>, ms = callMs) =>
@@ -71,7 +79,7 @@ export function withTimeouts(
     scan: bounded('scan', (seconds) => central.scan(seconds)),
     stopScan: bounded('stopScan', () => central.stopScan()),
     connect,
-    disconnect: bounded('disconnect', (id) => central.disconnect(id)),
+    disconnect,
     retrieveServices: bounded('retrieveServices', (id) => central.retrieveServices(id)),
     read: bounded('read', (id, service, characteristic) =>
       central.read(id, service, characteristic),
