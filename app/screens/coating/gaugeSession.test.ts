@@ -402,20 +402,41 @@ describe('the link never sticks and never loses a reading', () => {
     expect(setup.simulator.connected).toBe(true);
   });
 
-  test("the user's disconnect ends the subscription: a reconnect subscribes again", async () => {
-    const setup = setUp();
-    await openAndDiscover(setup);
-    await connectAndAccept(setup);
-    setup.session.selectPart('cowling');
-    setup.simulator.measure();
-    setup.session.connectPeripheral({ id: GAUGE });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(linkKind(setup)).toBe('idle');
-    await connectAndAccept(setup);
-    setup.simulator.measure();
-    setup.simulator.measure();
-    expect(valuesOf(setup, 'cowling')).toHaveLength(3);
-  });
+  test.each([
+    ['reports it', true],
+    ['reports nothing for a disconnect it was asked for', false],
+  ])(
+    "the user's disconnect ends the subscription, whether the manager %s: a reconnect subscribes again",
+    async (_case, reports) => {
+      const setup = setUp();
+      const central: BleCentral = {
+        ...setup.simulator.central,
+        on: (event, listener) =>
+          event === 'disconnect' && !reports
+            ? { remove: () => undefined }
+            : setup.simulator.central.on(event, listener),
+      };
+      const session = createGaugeSession({
+        central,
+        checkDevice: setup.server.ask,
+        clearVerdict: () => undefined,
+      });
+      const withSession = { ...setup, session };
+      await openAndDiscover(withSession);
+      await connectAndAccept(withSession);
+      session.selectPart('cowling');
+      setup.simulator.measure();
+      session.connectPeripheral({ id: GAUGE });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(session.getState().link.kind).toBe('idle');
+      expect(setup.simulator.connected).toBe(false);
+      await connectAndAccept(withSession);
+      setup.simulator.measure();
+      setup.simulator.measure();
+      expect(session.getState().parts[1]?.values).toHaveLength(3);
+      session.close();
+    },
+  );
 
   test('a reading that arrives while a save is out is refused, so the request holds them all', async () => {
     const setup = setUp();
