@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Server settings come from the environment (EXPO_PUBLIC_* in `.env`, overridden by the
 // shell or `.env.local`), never from the source. An empty URL means "same origin" on the
-// web build and the local sandbox on a development device.
+// web build and the local sandbox on a development device; a release build for phones stops at
+// a message asking for it.
 const env = process.env as Record<string, string | undefined>;
 const apiUrl = env.EXPO_PUBLIC_API_URL ?? '';
 const apiKey = env.EXPO_PUBLIC_API_KEY ?? '';
@@ -85,6 +86,21 @@ const config: ExpoConfig = {
       { isBleRequired: false, neverForLocation: true, bluetoothAlwaysPermission: BLUETOOTH_USAGE },
     ],
     'expo-localization',
+    [
+      // Only `hasServicesEnabledAsync` is used (are the location services on, which Android 6 to
+      // 11 need for a Bluetooth scan); it asks for nothing, so every usage text and service is off.
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationWhenInUsePermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
   ],
   extra: {
     displayName: 'Veltaro Ekspertiz',

@@ -2,6 +2,7 @@
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runGaugeModelBench } from './gaugeModel';
 import { runListBench } from './lists';
 import { runOfflineStorageBench } from './offlineStorage';
 import { runStartupBench } from './startup';
@@ -10,6 +11,7 @@ const benches: readonly (() => void | Promise<void>)[] = [
   runDecodeBench,
   runCoatingRenderBench,
   runCoatingBrowserBench,
+  runGaugeModelBench,
   runStartupBench,
   runListBench,
   runOfflineStorageBench,
