@@ -107,4 +107,39 @@ describe('Gönderilecekler', () => {
       'Gönderilmeyi bekleyen kayıt yok.',
     );
   });
+
+  test('one picture of a waiting upload is taken out after asking; the last one takes the upload', async () => {
+    const rendered = renderWithStore(<OutboxScreen />, { preloadedState: signedInState() });
+    await act(async () => {
+      await rendered.outbox.enqueue(TEST_OWNER, 1001, {
+        operation: 'saveImages',
+        arg: {
+          car_customer_id: 1001,
+          photos: ['a.jpg', 'b.jpg'].map((name) => ({
+            name,
+            type: 'image/jpeg',
+            uri: `file:///${name}`,
+          })),
+        },
+      });
+    });
+    const [entry] = rendered.outbox.getSnapshot().entries;
+    if (entry?.save.operation !== 'saveImages') throw new Error('no upload queued');
+    const [first, second] = entry.save.arg.photos;
+
+    await userEvent.press(screen.getByTestId(`outbox-photo-remove-${first!.fileId}`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      '"a.jpg" yüklenmeden kaldırılacak. Emin misiniz?',
+    );
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await act(settle);
+    expect(rendered.photoFiles.files.has(first!.fileId)).toBe(false);
+    expect(screen.getByTestId(`outbox-entry-${entry.id}`)).toHaveTextContent(/1 görsel yükleme/);
+
+    await userEvent.press(screen.getByTestId(`outbox-photo-remove-${second!.fileId}`));
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await act(settle);
+    expect(rendered.outbox.getSnapshot().entries).toEqual([]);
+    expect(screen.getByTestId('outbox-empty')).toBeOnTheScreen();
+  });
 });

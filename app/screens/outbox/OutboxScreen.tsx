@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Screen, Text } from '../../components';
+import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
 import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
 import { signedInOwner } from '../../services/outbox/owner';
@@ -14,6 +15,7 @@ import {
   entryStatus,
   entryTitle,
   outboxSections,
+  photoRemovalQuestion,
   senderText,
 } from './outboxView';
 
@@ -36,6 +38,16 @@ export function OutboxScreen() {
     dialogs.showDialogWithButton('Dikkat', discardQuestion(entry, own), [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'Sil', style: 'default', onPress: () => void outbox.discard(entry.id) },
+    ]);
+
+  const confirmPhotoRemoval = (entry: OutboxEntry, photo: KeptPhoto) =>
+    dialogs.showDialogWithButton('Dikkat', photoRemovalQuestion(photo.name), [
+      { text: 'Vazgeç', style: 'cancel' },
+      {
+        text: 'Kaldır',
+        style: 'default',
+        onPress: () => void outbox.removeQueuedPhoto(entry.id, photo.fileId),
+      },
     ]);
 
   const resend = (entry: OutboxEntry) => void outbox.retry(entry.id).then(() => outbox.drain());
@@ -65,6 +77,19 @@ export function OutboxScreen() {
                 text={entryStatus(entry)}
                 testID={`outbox-entry-status-${entry.id}`}
               />
+              {entry.save.operation === 'saveImages' && section.own
+                ? entry.save.arg.photos.map((photo) => (
+                    <View key={photo.fileId} style={styles.photo}>
+                      <Text preset="black" size={14} style={styles.photoName} text={photo.name} />
+                      <Button
+                        preset="primary"
+                        text="KALDIR"
+                        onPress={() => confirmPhotoRemoval(entry, photo)}
+                        testID={`outbox-photo-remove-${photo.fileId}`}
+                      />
+                    </View>
+                  ))
+                : null}
               {entry.lastTriedAt ? (
                 <Text
                   preset="black"
@@ -121,6 +146,8 @@ const styles = StyleSheet.create({
   },
   refused: { color: color.error },
   actions: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  photo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  photoName: { flex: 1 },
   action: { flex: 1 },
   send: { marginTop: 16 },
 });

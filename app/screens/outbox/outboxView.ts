@@ -78,3 +78,8 @@ export function discardQuestion(entry: OutboxEntry, own: boolean): string {
     ? `"${what}" sunucuya gönderilmeden silinecek. Emin misiniz?`
     : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;
 }
+
+/** The question before one picture is taken out of a waiting upload. */
+export function photoRemovalQuestion(name: string): string {
+  return `"${name}" yüklenmeden kaldırılacak. Emin misiniz?`;
+}
