@@ -180,6 +180,22 @@ describe('queueing', () => {
     expect(app.server.saves()).toEqual([]);
   });
 
+  test('at start, picture copies that no queued upload names are deleted; the others stay', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg'));
+    const orphan = await app.photoFiles.keep({
+      name: 'x.jpg',
+      type: 'image/jpeg',
+      uri: 'file:///x',
+    });
+    const restarted = app.restart();
+    await restarted.load();
+    expect(app.photoFiles.files.has(orphan.fileId)).toBe(false);
+    expect(app.photoFiles.files.size).toBe(1);
+    await restarted.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+  });
+
   test('a stored outbox that cannot be read starts empty; unreadable entries are dropped', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const good = device();

@@ -85,10 +85,29 @@ export function createOutbox(dependencies: OutboxDependencies) {
     loading ??= (async () => {
       const { entries, dropped } = readDocument(await storage.load(OUTBOX_STORAGE_KEY));
       if (dropped > 0) console.error(`Outbox: ${dropped} stored entries could not be read`);
+      await discardUnqueuedPhotos(entries);
       publish({ entries, loaded: true });
     })();
     return loading;
   };
+
+  /**
+   * Copies no entry names any more: the app stopped between copying a picture and writing its
+   * upload, or the upload's entry could not be read. Nothing is being queued yet at this point.
+   */
+  async function discardUnqueuedPhotos(entries: readonly OutboxEntry[]): Promise<void> {
+    const named = new Set(
+      entries.flatMap(({ save }) =>
+        save.operation === 'saveImages' ? save.arg.photos.map((photo) => photo.fileId) : [],
+      ),
+    );
+    try {
+      const kept = await photoFiles.list();
+      await Promise.all(kept.filter((id) => !named.has(id)).map((id) => photoFiles.discard(id)));
+    } catch (error) {
+      console.error('Outbox: kept photos could not be tidied', error);
+    }
+  }
 
   const update = (id: string, change: (entry: OutboxEntry) => OutboxEntry) =>
     commit(snapshot.entries.map((entry) => (entry.id === id ? change(entry) : entry)));
@@ -331,10 +350,6 @@ export function createOutbox(dependencies: OutboxDependencies) {
     retry,
     removeQueuedPhoto,
     drain,
-    /** Whether a drain is running now. */
-    isDraining: () => draining !== undefined,
-    /** Resolves when every change so far has been written. */
-    flushed: () => writing,
     getSnapshot: () => snapshot,
     subscribe: (listener: () => void): (() => void) => {
       listeners.add(listener);
