@@ -13,6 +13,7 @@ import {
 import {
   Button,
   ImagePicker,
+  LoadProblem,
   ProgressBar,
   Screen,
   Text,
@@ -141,21 +142,12 @@ export function ImageScreen({ route }: Props) {
         })}
         ListHeaderComponent={
           images === null && listProblem ? (
-            <View style={styles.problem}>
-              <Text
-                preset="black"
-                size={16}
-                style={styles.problemText}
-                text={listProblem}
-                testID="image-load-error"
-              />
-              <Button
-                preset="primary"
-                text="TEKRAR DENE"
-                onPress={retryImages}
-                testID="image-load-retry"
-              />
-            </View>
+            <LoadProblem
+              message={listProblem}
+              onRetry={retryImages}
+              testID="image-load-error"
+              retryTestID="image-load-retry"
+            />
           ) : images === null ? (
             <ActivityIndicator
               size="large"
@@ -231,8 +223,6 @@ export function ImageScreen({ route }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 12 },
   spinner: { marginVertical: 24 },
-  problem: { gap: 12, marginVertical: 24 },
-  problemText: { textAlign: 'center' },
   stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
   remove: {
     position: 'absolute',
