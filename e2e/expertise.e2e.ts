@@ -2,6 +2,7 @@
 // an unstarted step, web-page steps, and finishing.
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
@@ -27,6 +28,15 @@ async function openHub(page: Page, id = ONGOING) {
   const hub = new ExpertisePage(page);
   await hub.expectShown();
   return hub;
+}
+
+/** The hub of the ongoing appraisal with its second web-page step open. */
+async function openConsentPage(page: Page) {
+  const hub = await openHub(page);
+  await hub.webStep(1).click();
+  const web = new WebViewPage(page);
+  await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+  return { hub, web };
 }
 
 /** The number a hub row shows in its circle. */
@@ -275,11 +285,7 @@ test.describe('web-page steps', () => {
     sandbox,
   }) => {
     const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
-    const hub = await openHub(page);
-    await hub.webStep(1).click();
-
-    const web = new WebViewPage(page);
-    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const { hub, web } = await openConsentPage(page);
     await web.screenshot('page');
     await web.expectAccessible('web page step');
     await web.frame.locator('#webview-save').click();
@@ -304,5 +310,105 @@ test.describe('web-page steps', () => {
     await hub.expectShown();
     expect(record.webSteps[1]?.done).toBe(false);
     await hub.finalScreenshot();
+  });
+});
+
+test.describe('addresses from the server', () => {
+  test('a step page works in its sandboxed frame; the browser refuses its plain tries to move the app or open a window', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+    const { hub, web } = await openConsentPage(page);
+    const sandboxTokens = (await web.frameElement.getAttribute('sandbox'))?.split(/\s+/).sort();
+    expect(sandboxTokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+
+    // What a page of the server might try: the browser refuses both and says so.
+    consoleErrors.allow(/sandboxed|allow-top-navigation|allow-popups/);
+    const appAddress = page.url();
+    const frame = await (await web.frameElement.elementHandle()).contentFrame();
+    const tried = await frame!.evaluate(() => {
+      const popup = window.open('/webview/success?popup=1');
+      try {
+        window.top!.location.href = '/webview/success?top=1';
+      } catch {
+        // Refused by throwing, or only by a console line: either way nothing moves.
+      }
+      return { popupOpened: popup !== null };
+    });
+    expect(tried.popupOpened).toBe(false);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(web.screen).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+
+    // Its own work goes on: the form posts back and the step closes by itself.
+    await web.frame.locator('#webview-save').click();
+    await hub.expectShown();
+    expect(record.webSteps[1]?.done).toBe(true);
+    await hub.finalScreenshot();
+  });
+
+  test("on the app's own origin the sandbox holds nothing back: a step page reads the saved sign-in and lifts it", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Why server pages belong on another origin (README, "Serving the web build"): the frame
+    // shares the app's storage, and the browser key that guards the saved sign-in with it.
+    const { web } = await openConsentPage(page);
+    const frame = await (await web.frameElement.elementHandle()).contentFrame();
+    const savedSignIn = await frame!.evaluate(async () => {
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error('IndexedDB'));
+        });
+      const db = await request(indexedDB.open('veltaro-secure-store'));
+      const key = (await request(
+        db.transaction('keys').objectStore('keys').get('veltaroKey'),
+      )) as CryptoKey;
+      const stored = window.parent.localStorage.getItem('secure:veltaroKey:savedDealerLogin');
+      const [iv, data] = (stored ?? '.')
+        .split('.')
+        .map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv! }, key, data!);
+      return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+    });
+    expect(savedSignIn).toEqual({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+
+    // It takes its own frame's sandbox away, and once reloaded it moves the app's page.
+    consoleErrors.allow(/sandboxed|allow-top-navigation/);
+    await frame!.evaluate(() => {
+      window.parent.document.querySelector('iframe')!.removeAttribute('sandbox');
+      location.reload();
+    });
+    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const reloaded = await (await web.frameElement.elementHandle()).contentFrame();
+    await reloaded!.evaluate(() => {
+      window.top!.location.href = '/webview/success?top=1';
+    });
+    await expect(page).toHaveURL(/\/webview\/success\?top=1$/);
+  });
+
+  test('a damage record whose address is not a web page says so and opens nothing', async ({
+    page,
+  }) => {
+    // The reply rewritten on its way, as a compromised server or a proxy could.
+    await page.route('**/app/tramerInfo', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { fileUrl?: string }[] };
+      body.data[0]!.fileUrl = 'javascript:alert(document.cookie)';
+      await route.fulfill({ response: reply, json: body });
+    });
+    const hub = await openHub(page);
+    await hub.openSection('tramer');
+    const tramer = new TramerPage(page);
+    await tramer.row(0).click();
+
+    const viewer = new PdfPage(page);
+    await expect(viewer.refusal('viewer')).toHaveText('Belge adresi açılamıyor.');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await viewer.expectAccessible('document address refused');
+    await viewer.finalScreenshot();
   });
 });
