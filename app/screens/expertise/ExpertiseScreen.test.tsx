@@ -143,19 +143,22 @@ describe('steps hub', () => {
   });
 
   test('each section shows its title, numbered in order, before the steps', async () => {
-    const { answerLoads } = openHub(record(1001));
-    await answerLoads(1001);
+    const { answer } = openHub(record(1001));
+    await act(settle);
+    await answer('continueExpertiseDetail', { ...steps(1001, true), engineTest: 1 });
+    await answer('webViewList', webSteps);
+    await answer('coatingInfo', { status: 'success', data: {} });
     const rows: [string, string][] = [
       ['image', '1ARAÇ GÖRSELLERİ'],
       ['tramer', '2TRAMER SORGULARI'],
       ['coating', '3MİKRON KONTROLLERİ'],
       ['car-problem', '4ARAÇ SORUN BİLDİRİMİ'],
       ['burn-test', '5CONTA YANIK KONTROLLERİ'],
+      ['engine-test', '6MOTOR AŞINMA TESTİ'],
     ];
     for (const [section, shown] of rows) {
       expect(screen.getByTestId(`expertise-section-${section}`)).toHaveTextContent(shown);
     }
-    expect(screen.queryByTestId('expertise-section-engine-test')).toBeNull();
     expect(screen.getByTestId('expertise-step-10010')).toHaveTextContent(/İŞLEM 1001/);
   });
 
