@@ -31,7 +31,7 @@ const ONGOING = 1001;
 const NO_GAUGE_CHOSEN =
   'Boya cihazı seçilmedi. Tekrar denemek için Bluetooth alanına dokunup listeden cihazınızı seçin.';
 
-async function openCoating(page: Page): Promise<CoatingPage> {
+async function openCoating(page: Page, sandbox: { clearRequests(): void }): Promise<CoatingPage> {
   await new AppPage(page).open('/');
   await new LoginPage(page).signInAsDemo();
   const list = new ExpertiseListPage(page);
@@ -39,6 +39,8 @@ async function openCoating(page: Page): Promise<CoatingPage> {
   await list.openStages(ONGOING);
   const hub = new ExpertisePage(page);
   await hub.expectShown();
+  // The hub's read-ahead checked the appraisal's gauge already; only this screen's checks count.
+  sandbox.clearRequests();
   await hub.openSection('coating');
   const coating = new CoatingPage(page);
   await coating.expectShown();
@@ -71,7 +73,7 @@ test('links, identifies and subscribes to the gauge; a drop keeps the readings; 
     { address: '0A:11:22:33:44:02', name: 'Kulaklık', gauge: false },
     { address: '0A:11:22:33:44:03', name: 'X70', gauge: false },
   ]);
-  const coating = await openCoating(page);
+  const coating = await openCoating(page, sandbox);
 
   emulation.willAnswerChooser({ select: gauge.address });
   await coating.bluetooth.click();
@@ -136,7 +138,7 @@ test('a refused Device Name read takes the device number from the advertised nam
     gauge: true,
   };
   emulation = await BluetoothEmulation.start(browser, page, [gauge]);
-  const coating = await openCoating(page);
+  const coating = await openCoating(page, sandbox);
   emulation.willAnswerChooser({ select: gauge.address });
   await coating.bluetooth.click();
   await expect(coating.status).toHaveText('TB220 bağlandı');

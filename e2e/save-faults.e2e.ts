@@ -22,11 +22,8 @@ import { SAVE_FLOWS, type SaveFlow } from './support/saveFlows';
 const TIMEOUT_SCALE = 1 / 50;
 const PAST_THE_TIMEOUT_MS = 4000;
 
-/** Faults whose request is not carried out: a save sent again after them is stored once. */
-type UnstoredFault = Exclude<FaultKind, 'storedReplyLost'>;
-
 /** The dialogs each fault brings, in order; each is closed before the next is awaited. */
-const FAULT_DIALOGS: Record<UnstoredFault, RegExp[]> = {
+const FAULT_DIALOGS = {
   delay: [/^Sunucu zamanında yanıt vermedi\.$/],
   http500: [/^Sunucu hata ile yanıt verdi \(HTTP 500\)\.$/],
   // The save failed (the registration says so in its own words); then the page is reported
@@ -36,14 +33,15 @@ const FAULT_DIALOGS: Record<UnstoredFault, RegExp[]> = {
   drop: [/^Sunucuya ulaşılamadı \(.+\)\.$/],
   // Once, from the sign-out: the screen that sent the save is gone and says nothing more.
   expireSession: [/^Aktif oturum bilgisi bulunamadı$/],
-};
-const FAULTS = Object.keys(FAULT_DIALOGS) as UnstoredFault[];
+} satisfies Partial<Record<FaultKind, RegExp[]>>;
+type SaveFault = keyof typeof FAULT_DIALOGS;
+const FAULTS = Object.keys(FAULT_DIALOGS) as SaveFault[];
 
 /**
  * Chromium sends a request whose connection drops again on its own (how often varies; phones'
  * HTTP stacks do the same), so every attempt is cut until the test clears the fault.
  */
-const FAULT_COUNTS: Partial<Record<UnstoredFault, number>> = { drop: 50 };
+const FAULT_COUNTS: Partial<Record<SaveFault, number>> = { drop: 50 };
 /** A lost reply's request stored once; the browser's own retries of it are dropped. */
 const RETRIES_CUT = 50;
 
@@ -58,12 +56,17 @@ async function saveAndConfirm(page: Page, flow: SaveFlow): Promise<void> {
 }
 
 /** Faults after which the server may or may not hold the save: a queued save waits for them. */
-const UNANSWERED: FaultKind[] = ['delay', 'drop', 'storedReplyLost', 'expireSession'];
+const UNANSWERED = [
+  'delay',
+  'drop',
+  'storedReplyLost',
+  'expireSession',
+] as const satisfies readonly FaultKind[];
 
 for (const flow of SAVE_FLOWS) {
   test.describe(flow.name, () => {
     for (const kind of FAULTS) {
-      if (flow.queued && UNANSWERED.includes(kind)) continue;
+      if (flow.queued && (UNANSWERED as readonly FaultKind[]).includes(kind)) continue;
       test(`${kind}: says why, keeps the form, stores once on the next save`, async ({
         page,
         sandbox,
@@ -112,7 +115,9 @@ for (const flow of SAVE_FLOWS) {
 async function expectDrained(page: Page): Promise<void> {
   const hub = new ExpertisePage(page);
   await hub.expectShown();
-  await expect(hub.finishReason).toHaveCount(0, { timeout: 20_000 });
+  await expect(hub.finishReason.filter({ hasText: 'gönderilmeyi bekliyor' })).toHaveCount(0, {
+    timeout: 20_000,
+  });
 }
 
 for (const flow of SAVE_FLOWS) {

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button, HeldButton, Screen, Text } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import { formFactor } from '../../platform/formFactor';
 import type { OperationStep, WebStep } from '../../services/api/endpoints/expertise';
@@ -28,8 +28,10 @@ import {
 } from '../../store/selectors';
 import { color } from '../../theme';
 import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
+import { useSubmit } from '../../utils/useSubmit';
 import {
   SECTION_TITLES,
+  finishHeldReason,
   hubItems,
   isUnstarted,
   sectionRoute,
@@ -37,7 +39,7 @@ import {
   type HubItem,
 } from './hubItems';
 import { STEP_ROW_HEIGHT, StepButton } from './StepButton';
-import { finishHeldReason, waitingRows } from './waitingRows';
+import { waitingRows } from './waitingRows';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise'>;
 
@@ -64,26 +66,26 @@ export function ExpertiseScreen({ navigation }: Props) {
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);
-  // Two presses in one frame both see the button enabled; the ref lets only the first through.
-  const finishRunning = useRef(false);
+  // Saves of this appraisal still on the device come before finishing it.
+  const heldReason = finishHeldReason(pending, loaded, canFinish, queued.length);
+  const submit = useSubmit(heldReason);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (id === undefined) return;
-      let focused = true;
-      setPending(true);
-      const arg = { car_customer_id: id };
-      const steps = dispatch(continueExpertiseDetail(arg));
-      const web = dispatch(webViewList(arg));
-      void report(dispatch(coatingInfo(arg)));
-      void Promise.all([steps, web]).then(() => {
-        if (focused) setPending(false);
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, id, report]),
-  );
+  const load = useCallback(() => {
+    if (id === undefined) return () => undefined;
+    let focused = true;
+    setPending(true);
+    const arg = { car_customer_id: id };
+    const steps = dispatch(continueExpertiseDetail(arg));
+    const web = dispatch(webViewList(arg));
+    void report(dispatch(coatingInfo(arg)));
+    void Promise.all([steps, web]).then(() => {
+      if (focused) setPending(false);
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch, id, report]);
+  useFocusEffect(load);
 
   const items = useMemo(
     () => hubItems({ steps, webSteps: webSteps ?? NO_WEB_STEPS, burnTest, engineTest }),
@@ -128,25 +130,23 @@ export function ExpertiseScreen({ navigation }: Props) {
     else openWebStep(item.step);
   };
 
-  const finish = () => {
-    if (finishRunning.current) return;
-    finishRunning.current = true;
-    setFinishing(true);
-    const request = dispatch(finishExpertise({ car_customer_id: id }));
-    void request.finally(() => {
-      finishRunning.current = false;
-      setFinishing(false);
-    });
-    void report(request, {
-      // Back from the finished list goes to the menu, never to the appraisal just closed.
-      onSuccess: () =>
-        navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'finished-list' }] }),
-    });
-  };
+  const finish = () =>
+    submit(
+      () => {
+        setFinishing(true);
+        const request = dispatch(finishExpertise({ car_customer_id: id }));
+        void request.finally(() => setFinishing(false));
+        void report(request, {
+          // Back from the finished list goes to the menu, never to the appraisal just closed.
+          onSuccess: () =>
+            navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'finished-list' }] }),
+        });
+        return request;
+      },
+      () => undefined,
+    );
 
   const busy = loading || pending;
-  const heldReason = finishHeldReason(queued.length);
-  const finishEnabled = canFinish && loaded && !pending && !finishing && !heldReason;
   const readAheadLine = readAheadText(readAhead);
 
   return (
@@ -195,22 +195,16 @@ export function ExpertiseScreen({ navigation }: Props) {
         ListFooterComponent={
           expertise.isFinished ? null : (
             <View style={styles.finish}>
-              <Button
-                preset={finishEnabled ? 'primary' : 'disabled'}
+              <HeldButton
                 text="KAYDET"
                 loading={finishing}
                 onPress={finish}
+                heldReason={heldReason}
+                onRetry={!pending && !loaded ? () => void load() : undefined}
                 testID="expertise-finish"
               />
-              {heldReason ? (
+              {queued.length > 0 ? (
                 <View style={styles.held}>
-                  <Text
-                    preset="black"
-                    size={14}
-                    style={styles.heldReason}
-                    text={heldReason}
-                    testID="expertise-finish-reason"
-                  />
                   <Button
                     preset="primary"
                     text="ŞİMDİ GÖNDER"
@@ -266,7 +260,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 48 },
   finish: { marginTop: 8, marginBottom: 24 },
   held: { gap: 8, marginTop: 8 },
-  heldReason: { textAlign: 'center' },
   headerBlock: { marginBottom: 16, gap: 4 },
   notice: { textAlign: 'center', padding: 24 },
 });

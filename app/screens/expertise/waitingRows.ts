@@ -28,10 +28,3 @@ export function waitingRows(entries: readonly OutboxEntry[]): Set<string> {
   }
   return rows;
 }
-
-/** Why finishing is held while saves of the appraisal wait. */
-export function finishHeldReason(waiting: number): string | undefined {
-  return waiting > 0
-    ? `${waiting} kayıt gönderilmeyi bekliyor. Ekspertizi bitirmeden önce gönderilmeli.`
-    : undefined;
-}
