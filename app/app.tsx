@@ -26,15 +26,22 @@ import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandl
 
 import { OfflineBanner } from './services/outbox/OfflineBanner';
 import { OutboxContext } from './services/outbox/OutboxContext';
-import { ReadAheadContext, type ReadAhead } from './services/outbox/ReadAheadContext';
+import {
+  READ_AHEAD_AFTER_MS,
+  ReadAheadContext,
+  type ReadAheadService,
+} from './services/outbox/ReadAheadContext';
 import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { AppStore, appKeptNotice, appOutbox, appReadAhead } from './store';
 import { DialogHost } from './utils/dialogs';
 
 /** Reading an appraisal ahead also fetches the code of its screens (the web loads it on demand). */
-const readAheadWithScreens: ReadAhead = (appraisalId, onProgress) => {
-  void preloadAppraisalScreens();
-  return appReadAhead(appraisalId, onProgress);
+const readAheadService: ReadAheadService = {
+  run: (appraisalId, onProgress) => {
+    void preloadAppraisalScreens();
+    return appReadAhead(appraisalId, onProgress);
+  },
+  afterMs: READ_AHEAD_AFTER_MS,
 };
 
 /** Sends queued saves whenever they may go through; renders nothing. */
@@ -62,7 +69,7 @@ export function App() {
   return (
     <Provider store={AppStore}>
       <OutboxContext.Provider value={appOutbox}>
-        <ReadAheadContext.Provider value={readAheadWithScreens}>
+        <ReadAheadContext.Provider value={readAheadService}>
           <OutboxSender />
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.root} testID="app-root">

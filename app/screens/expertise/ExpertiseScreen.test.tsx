@@ -183,9 +183,12 @@ describe('steps hub', () => {
       return new Promise(() => undefined);
     };
     const { answerLoads } = openHub(record(1001), (stack) => (
-      <ReadAheadContext.Provider value={readAhead}>{stack}</ReadAheadContext.Provider>
+      <ReadAheadContext.Provider value={{ run: readAhead, afterMs: 0 }}>
+        {stack}
+      </ReadAheadContext.Provider>
     ));
     await answerLoads(1001);
+    await act(settle);
     act(() => report({ state: 'reading', done: 7, total: 12 }));
     expect(screen.getByTestId('expertise-read-ahead')).toHaveTextContent(
       'Çevrimdışı kullanım için hazırlanıyor 7/12',

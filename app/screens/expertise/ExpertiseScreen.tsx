@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -62,7 +62,7 @@ export function ExpertiseScreen({ navigation }: Props) {
   const outbox = useOutbox();
   const queued = useOwnQueued(id);
   const waiting = waitingRows(queued);
-  const readAhead = useReadAhead(expertise?.isFinished ? undefined : id);
+  const readAhead = useReadAhead(expertise?.isFinished ? undefined : id, useIsFocused());
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Id } from '../api/endpoints/schemas';
 import type { ReadAheadProgress } from './readAhead';
@@ -9,27 +9,52 @@ export type ReadAhead = (
   onProgress: (progress: ReadAheadProgress) => void,
 ) => Promise<ReadAheadProgress>;
 
-/** None in tests that do not ask for it: the hub then reads nothing ahead. */
-export const ReadAheadContext = createContext<ReadAhead | null>(null);
+/**
+ * The read-ahead and how long the hub must stay in view before it starts: an appraiser who
+ * goes straight on to a step has the hub's own requests answered first, and the read-ahead
+ * starts when the hub is shown again. None in tests that do not ask for it.
+ */
+export interface ReadAheadService {
+  run: ReadAhead;
+  afterMs: number;
+}
+
+export const ReadAheadContext = createContext<ReadAheadService | null>(null);
 
 const STARTING: ReadAheadProgress = { state: 'reading', done: 0, total: 0 };
 
-/** Reads the appraisal ahead once per hub visit; the progress while it runs and after. */
-export function useReadAhead(appraisalId: Id | undefined): ReadAheadProgress | null {
-  const readAhead = useContext(ReadAheadContext);
+/** How long the hub stays in view before the read-ahead starts. */
+export const READ_AHEAD_AFTER_MS = 3000;
+
+/**
+ * Reads the appraisal ahead once per hub visit, when the hub has stayed focused for
+ * `afterMs`; the progress while it runs and after (nothing before it starts).
+ */
+export function useReadAhead(
+  appraisalId: Id | undefined,
+  focused: boolean,
+): ReadAheadProgress | null {
+  const service = useContext(ReadAheadContext);
   const [reported, setReported] = useState<{ id: Id; progress: ReadAheadProgress } | null>(null);
+  const started = useRef<Id | undefined>(undefined);
   useEffect(() => {
-    if (!readAhead || appraisalId === undefined) return;
+    if (!service || appraisalId === undefined || !focused || started.current === appraisalId)
+      return;
     let shown = true;
-    void readAhead(appraisalId, (progress) => {
-      if (shown) setReported({ id: appraisalId, progress });
-    });
+    const timer = setTimeout(() => {
+      started.current = appraisalId;
+      setReported({ id: appraisalId, progress: STARTING });
+      void service.run(appraisalId, (progress) => {
+        if (shown) setReported({ id: appraisalId, progress });
+      });
+    }, service.afterMs);
     return () => {
+      clearTimeout(timer);
       shown = false;
     };
-  }, [readAhead, appraisalId]);
-  if (!readAhead || appraisalId === undefined) return null;
-  return reported?.id === appraisalId ? reported.progress : STARTING;
+  }, [service, appraisalId, focused]);
+  if (!service || appraisalId === undefined) return null;
+  return reported?.id === appraisalId ? reported.progress : null;
 }
 
 /** The hub's quiet line about the read-ahead; nothing once it failed (the banner says offline). */
