@@ -156,12 +156,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     [unsavedAnswered, storage, recordId, session],
   );
 
-  useCoatingAlert(
-    useCallback(() => {
-      void dropUnsavedReadings(storage, recordId);
-      navigation.goBack();
-    }, [storage, recordId, navigation]),
-  );
+  useCoatingAlert();
 
   const save = useCallback(() => {
     if (!canSave(session.getState()) || store.getState().expertise.loading) return;
@@ -169,7 +164,14 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       void session.save(async (request) => {
         dispatch(setIsLoading(true));
         const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
-        return saveCoating.fulfilled.match(action) && action.payload.status === 'success';
+        const saved = saveCoating.fulfilled.match(action) && action.payload.status === 'success';
+        // Only this visit's own save closes it: the store's alert may be the answer to a save
+        // of an earlier visit, which holds none of the readings taken since.
+        if (saved && session.getState().link.kind !== 'closed') {
+          void dropUnsavedReadings(storage, recordId);
+          navigation.goBack();
+        }
+        return saved;
       });
     // Without the saved readings, a save would replace what the server holds unseen.
     if (coatingInfo === null) {
@@ -184,7 +186,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       return;
     }
     send();
-  }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
+  }, [session, store, dispatch, recordId, coatingInfo, dialogs, storage, navigation]);
 
   const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
