@@ -27,10 +27,12 @@ import { WaitingListPage } from './pages/WaitingListPage';
 import { pictureBytes } from './support/pictures';
 import type { SandboxControl } from './support/sandboxControl';
 
-/** A phone, a portrait tablet, a laptop and a wide desktop window. */
+/** Two phones, a portrait and a landscape tablet, a laptop and a wide desktop window. */
 const WINDOWS = [
+  { width: 360, height: 740 },
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
+  { width: 1024, height: 768 },
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ] as const;
