@@ -64,6 +64,32 @@ async function isCut(locator: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * The sides on which the focus ring of `locator`, reached by the keyboard, is cut off by a box
+ * that clips (a list that scrolls only down clips sideways).
+ */
+async function ringCutSides(page: Page, locator: Locator): Promise<string[]> {
+  await locator.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  return locator.evaluate((element) => {
+    if (!element.matches(':focus-visible')) return ['not focused from the keyboard'];
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const rect = element.getBoundingClientRect();
+    const sides = new Set<string>();
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      const clip = getComputedStyle(box);
+      const bounds = box.getBoundingClientRect();
+      if (clip.overflowX !== 'visible') {
+        if (rect.left - reach < bounds.left - 0.5) sides.add('left');
+        if (rect.right + reach > bounds.right + 0.5) sides.add('right');
+      }
+    }
+    return [...sides];
+  });
+}
+
 /** Checks the screen's layout and keeps its screenshot, named after the screen. */
 async function expectLaidOut(app: AppPage, name: string) {
   await app.expectLaidOut(name);
@@ -254,6 +280,14 @@ for (const window of WINDOWS) {
       // margins, and half the window's height at most.
       const drawing = await box(coating.diagram('cowling'));
       expect(drawing.height).toBeCloseTo(Math.min(column - 64, window.height / 2), 0);
+      // The whole ring of a control that spans the list shows when the keyboard reaches it.
+      for (const control of [
+        coating.bluetooth,
+        coating.heading('ceiling'),
+        coating.heading('cowling'),
+      ]) {
+        expect(await ringCutSides(page, control)).toEqual([]);
+      }
       await coating.diagram('cowling').scrollIntoViewIfNeeded();
       await expectLaidOut(coating, 'coating bonnet selected');
     });
