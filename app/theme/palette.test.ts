@@ -18,13 +18,18 @@ const hue = (hex: string) => {
   const max = Math.max(r, g, b);
   const range = max - Math.min(r, g, b);
   if (range === 0) return 0;
-  const sector = max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+  const sector =
+    max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
   return (sector * 60 + 360) % 360;
 };
 /** The colour one unit lighter in every channel. */
 const lighter = (hex: string) =>
   `#${channels(hex)
-    .map((value) => Math.min(255, value + 1).toString(16).padStart(2, '0'))
+    .map((value) =>
+      Math.min(255, value + 1)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')}`;
 
 describe('text shades', () => {
