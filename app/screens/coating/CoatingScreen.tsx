@@ -262,6 +262,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={12}
+        contentContainerStyle={styles.parts}
         testID="coating-parts"
       />
       <Modal
@@ -307,6 +308,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 }
 
 const styles = StyleSheet.create({
+  // The list clips sideways: room for the focus ring (3 wide, 2 out) of the Bluetooth block
+  // and the part headings, which span the list.
+  parts: { paddingHorizontal: 5 },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
