@@ -39,7 +39,11 @@ import {
 
 /** Lookups whose fields belong to one quick record or package. */
 export type CarLookup =
-  'previewFastRecords' | 'checkDiscount' | 'partnerPackageList' | 'packageTramerInfo';
+  | 'previewFastRecords'
+  | 'checkDiscount'
+  | 'partnerList'
+  | 'partnerPackageList'
+  | 'packageTramerInfo';
 
 /** The package list asked for: one package type, for one vehicle type when the form names one. */
 export const packageListKey = (arg: PackageTypeArg): string =>
@@ -143,6 +147,15 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, partnerList, {
       start: 'B',
+      // The package types of the customer type chosen last only: another type's late reply
+      // would offer (and let the form save) package types that type does not have.
+      forRecord: {
+        lookup: 'partnerList' satisfies CarLookup,
+        key: (arg) => arg.customer_type_id,
+        clear: (state) => {
+          state.package_type = null;
+        },
+      },
       success: (state, { data }) => {
         if (isFormInputName(data.input)) state[data.input] = data.content ?? null;
       },

@@ -6,7 +6,9 @@ import {
   isDamagedState,
   keyOf,
   matchedChoices,
+  NO_PACKAGE_CAPTION,
   packageCaption,
+  stateIdOf,
 } from './registrationChoices';
 
 const preview = (fast: Partial<FastRecordPreview['fast_record']>): FastRecordPreview => ({
@@ -33,6 +35,17 @@ describe('sent values', () => {
   ])('id of %j is %j', (entry, sent) => {
     expect(idOf(entry)).toBe(sent);
   });
+
+  // The appraisal state with id 0 is the damaged one: a choice, never "no state".
+  test.each([
+    [{ id: 0, title: 'Hasarlı' }, '0'],
+    [{ id: '0', title: 'Hasarlı' }, '0'],
+    [{ id: 1, title: 'Hasarsız' }, '1'],
+    [{ id: null, title: 'Bozuk' }, ''],
+    [null, ''],
+  ])('appraisal state %j is sent as %j', (entry, sent) => {
+    expect(stateIdOf(entry)).toBe(sent);
+  });
 });
 
 test.each([
@@ -44,12 +57,13 @@ test.each([
   expect(choiceCaption(entry, list([], 'MARKA SEÇİNİZ'))).toBe(caption);
 });
 
+// Never another package than the one sent: no match shows the caption, not the first package.
 test.each([
-  [null, [{ id: 1, title: 'İlk' }], 'İlk'],
-  [{ id: 2, title: 'Seçilen' }, [{ id: 1, title: 'İlk' }], 'Seçilen'],
-  [null, null, ''],
-])('the package list chosen %j of %j shows %j', (chosen, packages, caption) => {
-  expect(packageCaption(chosen, packages)).toBe(caption);
+  [{ id: 2, title: 'Seçilen' }, 'Seçilen'],
+  [{ id: 3, title: '' }, NO_PACKAGE_CAPTION],
+  [null, NO_PACKAGE_CAPTION],
+])('the package list matched %j shows %j', (chosen, caption) => {
+  expect(packageCaption(chosen)).toBe(caption);
 });
 
 test.each([
