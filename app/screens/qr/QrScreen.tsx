@@ -3,7 +3,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
+import {
+  Button,
+  Checkbox,
+  Dropdown,
+  HeldButton,
+  LoadNotice,
+  NumberField,
+  Screen,
+  Text,
+  TextField,
+  useFieldChain,
+} from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
@@ -25,11 +36,14 @@ import {
   selectPartnerPackagesFor,
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
+import { waitReason } from '../../utils/loadState';
 import { useInput } from '../../utils/useInput';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
+import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
-import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
+import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
 import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
@@ -76,17 +90,24 @@ export function QrScreen({ navigation }: Props) {
   const camera = useCameraAccess();
   const cameraShown = scannerOn && camera.access === 'granted';
 
-  const submit = useSubmit();
-  const mounted = useMounted();
-
   const { request: requestCamera } = camera;
   useEffect(() => {
     dispatch(clearHaveBurnTest());
-    void dispatch(carCustomerNewFormContent());
+  }, [dispatch]);
+  // The pick lists: the save waits for them, and their failure is said where they stand.
+  const formContent = useLoad(
+    useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
+    FORM_CONTENT_TEXTS.failed,
+  );
+  useEffect(() => {
     void dispatch(partnerList({ customer_type_id: 1 }));
     void dispatch(partnerPackageList(DEFAULT_PACKAGES));
     requestCamera();
   }, [dispatch, requestCamera]);
+
+  const heldReason = waitReason(formContent, FORM_CONTENT_TEXTS);
+  const submit = useSubmit(heldReason);
+  const mounted = useMounted();
 
   const onRead = useCallback(
     (text: string) => {
@@ -145,6 +166,8 @@ export function QrScreen({ navigation }: Props) {
   };
 
   const save = () => {
+    // Held: the reason stands under "KAYDET"; Enter says nothing else over it.
+    if (heldReason !== undefined) return;
     const result = quickRecordSave(
       choices,
       {
@@ -178,8 +201,25 @@ export function QrScreen({ navigation }: Props) {
     );
   };
 
+  // The typed fields on screen, in order; Enter in the last one saves, held as "KAYDET" is.
+  const chained = [
+    ...(haveBurnTest && choices.burnTest ? (['burnPrice'] as const) : []),
+    ...(haveEngineTest && choices.engineTest ? (['enginePrice'] as const) : []),
+    ...(cameraShown ? [] : (['serial', 'identity', 'plate'] as const)),
+  ];
+  const chain = useFieldChain(chained.length, save);
+  const link = (name: (typeof chained)[number]) => chain(chained.indexOf(name));
+  const serialNote = outsideLatinNote('Ruhsat seri no', serial.value);
+  const plateNote = outsideLatinNote('Plaka', plate.value);
+
   return (
     <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      <LoadNotice
+        load={formContent}
+        texts={FORM_CONTENT_TEXTS}
+        onRetry={formContent.retry}
+        testID="qr-form-content"
+      />
       <Dropdown<FormChoice>
         data={customerTypes?.data}
         placeholder={shownText(choices.customerType?.value, shownText(customerTypes?.label, ''))}
@@ -240,6 +280,7 @@ export function QrScreen({ navigation }: Props) {
               placeholder={`Conta Yanık Testi Fiyatı (Minimum ${shownText(setting?.burn_test_min_price, '')}₺)`}
               postFix="₺"
               {...burnPrice}
+              {...link('burnPrice')}
               testID="qr-burn-price"
             />
           )}
@@ -258,6 +299,7 @@ export function QrScreen({ navigation }: Props) {
               placeholder={`Motor Aşınma Testi Fiyatı (Minimum ${shownText(setting?.engine_test_min_price, '')}₺)`}
               postFix="₺"
               {...enginePrice}
+              {...link('enginePrice')}
               testID="qr-engine-price"
             />
           )}
@@ -289,9 +331,17 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...serial}
+            {...link('serial')}
             testID="qr-serial"
           />
-          <NumberField placeholder="TC NO" length={11} {...identity} testID="qr-identity" />
+          {serialNote && <Text preset="primary" text={serialNote} testID="qr-serial-note" />}
+          <NumberField
+            placeholder="TC NO"
+            length={11}
+            {...identity}
+            {...link('identity')}
+            testID="qr-identity"
+          />
           <TextField
             placeholder="PLAKA"
             autoCapitalize="characters"
@@ -299,15 +349,18 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...plate}
+            {...link('plate')}
             testID="qr-plate"
           />
+          {plateNote && <Text preset="primary" text={plateNote} testID="qr-plate-note" />}
         </>
       )}
 
-      <Button
-        preset="primary"
+      <HeldButton
         text="KAYDET"
         loading={loading}
+        heldReason={heldReason}
+        onRetry={formContent.phase === 'failed' ? formContent.retry : undefined}
         onPress={save}
         style={styles.save}
         testID="qr-save"
