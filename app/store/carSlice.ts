@@ -37,13 +37,15 @@ import {
   type BranchFlags,
 } from './endpointEvents';
 
-/** Lookups whose fields belong to one quick record or package. */
+/** Lookups whose replies count only for the record, package or request asked for last. */
 export type CarLookup =
   | 'previewFastRecords'
   | 'checkDiscount'
   | 'partnerList'
   | 'partnerPackageList'
-  | 'packageTramerInfo';
+  | 'packageTramerInfo'
+  | 'waitingFastRecords'
+  | 'registeredWaitingList';
 
 /** The package list asked for: one package type, for one vehicle type when the form names one. */
 export const packageListKey = (arg: PackageTypeArg): string =>
@@ -210,6 +212,7 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, waitingFastRecords, {
       start: 'A',
+      latestOnly: 'waitingFastRecords' satisfies CarLookup,
       success: (state, { data }) => {
         state.waitingFastRecords = data;
       },
@@ -221,6 +224,7 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, registeredWaitingList, {
       start: 'A',
+      latestOnly: 'registeredWaitingList' satisfies CarLookup,
       success: (state, { data }) => {
         state.registeredWaitingList = data;
       },
