@@ -89,10 +89,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     'registration-price-frame',
     'registration-discount-code-frame',
     'registration-customer-as-owner',
+    'registration-engine-capacity-frame',
   ].map((testId) => ({
     rule: 'color-contrast',
     testId,
-    reason: `a locked field (a fixed or discounted price, an applied code, the customer shown as the owner) is field preset "disable", gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
+    reason: `a locked field (a fixed or discounted price, an applied code, the customer shown as the owner, the engine capacity as the quick record gave it) is field preset "disable", gray #C1C1C1 on white (1.8:1); ${FIXED_PALETTE}`,
   })),
   // The appraisal workflow: the steps hub draws every row with an ExpertiseStep preset, and
   // "KAYDET" buttons wait in Button "disabled" until they can act.

@@ -310,12 +310,14 @@ export function RegistrationForm({ preview, formContent, onSaved }: Registration
         </View>
       </View>
       {/* As the quick record gave it: no save field carries it, so it cannot be edited. */}
-      <TextField
-        label="MOTOR HACMİ"
-        preset="disable"
-        value={engineCapacityText(preview)}
-        testID="registration-engine-capacity"
-      />
+      <View testID="registration-engine-capacity-frame">
+        <TextField
+          label="MOTOR HACMİ"
+          preset="disable"
+          value={engineCapacityText(preview)}
+          testID="registration-engine-capacity"
+        />
+      </View>
       {choiceList('transmission_type', 'transmission', 'Vites tipi')}
 
       <SectionTitle text="FOTOĞRAFLAR" />
