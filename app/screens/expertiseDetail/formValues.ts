@@ -41,7 +41,7 @@ function initialEntry(control: FormControl): ControlValue | undefined {
     return options.find((option) => sameId(option.id, selected));
   }
   const stored = control.control_options;
-  if (!hasStoredChoice(selected) || Array.isArray(stored)) return { id: 0, title: '' };
+  if (!hasStoredChoice(selected) || !stored || Array.isArray(stored)) return { id: 0, title: '' };
   return stored;
 }
 

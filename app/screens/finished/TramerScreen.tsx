@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Screen, Text } from '../../components';
+import { Button, Screen, Text } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
 import { tramerInfo } from '../../services/api/operations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectExpertiseAlert, selectTramerInfoFor } from '../../store/selectors';
@@ -17,6 +18,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'tramer'>;
 
 const ROW_HEIGHT = 88;
 const SEPARATOR = 12;
+export const TRAMER_LOAD_FAILED = 'Tramer sorguları yüklenemedi.';
 
 /** The damage-record queries of one appraisal; a row with a result opens its PDF. */
 export function TramerScreen({ navigation, route }: Props) {
@@ -25,10 +27,26 @@ export function TramerScreen({ navigation, route }: Props) {
   const dialogs = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
   const rows = useAppSelector((state) => selectTramerInfoFor(state, car_customer_id));
+  // Set when the queries could not be loaded at all: the reason replaces the spinner.
+  const [loadProblem, setLoadProblem] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void report(dispatch(tramerInfo({ car_customer_id })));
-  }, [dispatch, report, car_customer_id]);
+    let shown = true;
+    const request = dispatch(tramerInfo({ car_customer_id }));
+    void report(request);
+    void request.then((result) => {
+      if (shown) setLoadProblem(outcomeProblem(result, TRAMER_LOAD_FAILED));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, report, car_customer_id, attempt]);
+
+  const retry = () => {
+    setLoadProblem(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   const open = (row: TramerQuery) => {
     const file = tramerFileOf(row);
@@ -45,7 +63,23 @@ export function TramerScreen({ navigation, route }: Props) {
         ItemSeparatorComponent={Separator}
         // Until this appraisal's queries have come, nothing of another one is shown.
         ListEmptyComponent={
-          rows === null ? (
+          rows === null && loadProblem ? (
+            <View style={styles.problem}>
+              <Text
+                preset="black"
+                size={16}
+                style={styles.problemText}
+                text={loadProblem}
+                testID="tramer-load-error"
+              />
+              <Button
+                preset="primary"
+                text="TEKRAR DENE"
+                onPress={retry}
+                testID="tramer-load-retry"
+              />
+            </View>
+          ) : rows === null ? (
             <ActivityIndicator
               size="large"
               color={color.primary}
@@ -93,4 +127,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   separator: { height: SEPARATOR },
+  problem: { gap: 12, marginVertical: 24 },
+  problemText: { textAlign: 'center' },
 });

@@ -41,6 +41,7 @@ import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
 const GAP = 12;
+export const IMAGES_LOAD_FAILED = 'Görseller yüklenemedi.';
 
 /** The vehicle's stored photos, with removal, and new photos to upload. */
 export function ImageScreen({ route }: Props) {
@@ -60,10 +61,24 @@ export function ImageScreen({ route }: Props) {
   const picker = useRef<ImagePickerHandle>(null);
   const [progress, setProgress] = useState<number | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  // Why the stored photos could not be loaded, in place of a spinner that would never end.
+  const [listProblem, setListProblem] = useState<string | undefined>(undefined);
+  const [listAttempt, setListAttempt] = useState(0);
 
   useEffect(() => {
-    void dispatch(carImages({ car_customer_id }));
-  }, [dispatch, car_customer_id]);
+    let open = true;
+    void dispatch(carImages({ car_customer_id })).then((result) => {
+      if (open) setListProblem(outcomeProblem(result, IMAGES_LOAD_FAILED));
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch, car_customer_id, listAttempt]);
+
+  const retryImages = () => {
+    setListProblem(undefined);
+    setListAttempt((attempt) => attempt + 1);
+  };
 
   const remove = (image: CarImage) => {
     const key = String(image.id);
@@ -125,7 +140,23 @@ export function ImageScreen({ route }: Props) {
           index,
         })}
         ListHeaderComponent={
-          images === null ? (
+          images === null && listProblem ? (
+            <View style={styles.problem}>
+              <Text
+                preset="black"
+                size={16}
+                style={styles.problemText}
+                text={listProblem}
+                testID="image-load-error"
+              />
+              <Button
+                preset="primary"
+                text="TEKRAR DENE"
+                onPress={retryImages}
+                testID="image-load-retry"
+              />
+            </View>
+          ) : images === null ? (
             <ActivityIndicator
               size="large"
               color={color.primary}
@@ -200,6 +231,8 @@ export function ImageScreen({ route }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 12 },
   spinner: { marginVertical: 24 },
+  problem: { gap: 12, marginVertical: 24 },
+  problemText: { textAlign: 'center' },
   stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
   remove: {
     position: 'absolute',
