@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { outcomeOf } from '../services/api/outcome';
+import { outcomeOf, type SettledAction } from '../services/api/outcome';
 import type { LoadState } from './loadState';
-
-type SettledAction = Parameters<typeof outcomeOf>[0];
 type Load = () => Promise<SettledAction>;
 
 const LOADED: LoadState = { phase: 'loaded' };
