@@ -4,12 +4,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
 import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
 import { WaitingListPage } from './pages/WaitingListPage';
 import { cameraShowing } from './support/qrVideo';
+import { signIn } from './support/saveFlows';
 
 /** Long enough to leave the scanner before the stream arrives. */
 const STREAM_DELAY_MS = 2000;
@@ -46,13 +46,6 @@ const cameraUse = (page: Page) =>
     );
     return { opened: streams.length, live: live.length };
   });
-
-async function signIn(page: Page) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signInAsDemo();
-  await new MainMenuPage(page).expectShown();
-}
 
 test('the quick registration stops a stream that arrives after the typed fields were chosen', async ({
   page,

@@ -7,6 +7,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
 import { WaitingListPage } from './pages/WaitingListPage';
+import { signIn } from './support/saveFlows';
 
 async function openQuickRegistration(page: Page): Promise<QrPage> {
   const login = new LoginPage(page);
@@ -130,9 +131,7 @@ test.describe('quick registration with slow lookups', () => {
     page,
     sandbox,
   }) => {
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signInAsDemo();
+    await signIn(page);
     sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'http500' });
     await new MainMenuPage(page).openMenuItem('qr');
     const qr = new QrPage(page);

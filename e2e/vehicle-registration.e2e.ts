@@ -195,13 +195,19 @@ test('a record registered meanwhile is refused with the server’s text and the 
   await form.finalScreenshot();
 });
 
-test('a failed preview says so, and the retry opens the form', async ({ page, sandbox }) => {
+/** The waiting list of quick records, the private customer's record in it. */
+async function openWaitingList(page: Page): Promise<WaitingListPage> {
   const login = new LoginPage(page);
   await login.open();
   await login.signInAsDemo();
   await new MainMenuPage(page).openMenuItem('qr-waiting-list');
   const waiting = new WaitingListPage(page, 'qr');
   await expect(waiting.row(PRIVATE_RECORD)).toBeVisible();
+  return waiting;
+}
+
+test('a failed preview says so, and the retry opens the form', async ({ page, sandbox }) => {
+  const waiting = await openWaitingList(page);
   sandbox.addFault({ endpoint: 'previewFastRecords', kind: 'http500' });
 
   await waiting.openRecord(PRIVATE_RECORD);
@@ -219,12 +225,7 @@ test('the form waits for its pick lists: a failure says why with "TEKRAR DENE", 
   page,
   sandbox,
 }) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signInAsDemo();
-  await new MainMenuPage(page).openMenuItem('qr-waiting-list');
-  const waiting = new WaitingListPage(page, 'qr');
-  await expect(waiting.row(PRIVATE_RECORD)).toBeVisible();
+  const waiting = await openWaitingList(page);
   sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'http500' });
   await waiting.openRecord(PRIVATE_RECORD);
   const form = new VehicleRegistrationPage(page);
