@@ -45,8 +45,13 @@ describe('initial values of a pick list', () => {
     ['a stored choice that matches no option', 99, OPTIONS],
     ['an empty option list', undefined, []],
     ['options that are no list', 5, { id: 5, title: 'Boyalı' }],
+    ['null options', 5, null],
+    ['missing options', 5, 'missing'],
   ])('%s has no value and shows "Seçiniz"', (_case, selected, options) => {
-    const control = select(selected, options);
+    const control =
+      options === 'missing'
+        ? { ...select(selected), control_options: undefined }
+        : select(selected, options);
     const values = initialValues(formOf(control));
     expect(values).toEqual({});
     expect(shownValue(control, values)).toBe(NO_CHOICE);
@@ -59,6 +64,16 @@ describe('initial values of a text control', () => {
     ['nothing stored: empty free text', null, { id: 0, title: '' }],
   ])('%s', (_case, selected, entry) => {
     expect(initialValues(formOf(field('text', selected)))).toEqual({ 'text-40': entry });
+  });
+
+  test.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a stored value the reply left %s stays out of the save and shows empty', (_case, stored) => {
+    const control = { ...field('text', 7), control_options: stored };
+    const values = initialValues(formOf(control));
+    expect(values).toEqual({});
+    expect(shownValue(control, values)).toBe('');
   });
 
   test('a stored value with a null title shows as the empty text', () => {

@@ -41,8 +41,9 @@ function initialEntry(control: FormControl): ControlValue | undefined {
     return options.find((option) => sameId(option.id, selected));
   }
   const stored = control.control_options;
-  if (!hasStoredChoice(selected) || !stored || Array.isArray(stored)) return { id: 0, title: '' };
-  return stored;
+  if (!hasStoredChoice(selected) || Array.isArray(stored)) return { id: 0, title: '' };
+  // A stored value the reply left out stays out of the save, so the server keeps it.
+  return stored ?? undefined;
 }
 
 /**

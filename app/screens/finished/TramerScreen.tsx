@@ -27,7 +27,7 @@ export function TramerScreen({ navigation, route }: Props) {
   const dialogs = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
   const rows = useAppSelector((state) => selectTramerInfoFor(state, car_customer_id));
-  // Set when the queries could not be loaded at all: the reason replaces the spinner.
+  // Set when the queries could not be loaded: the reason stands in place of the empty list.
   const [loadProblem, setLoadProblem] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
@@ -63,7 +63,7 @@ export function TramerScreen({ navigation, route }: Props) {
         ItemSeparatorComponent={Separator}
         // Until this appraisal's queries have come, nothing of another one is shown.
         ListEmptyComponent={
-          rows === null && loadProblem ? (
+          loadProblem ? (
             <View style={styles.problem}>
               <Text
                 preset="black"

@@ -9,6 +9,7 @@ import { coatingInfo } from '../../services/api/operations';
 import { dialogQueue } from '../../utils/dialogs';
 import { BurnTestScreen } from './BurnTestScreen';
 import { EngineTestScreen } from './EngineTestScreen';
+import { BURN_TEST_OPTIONS } from './testResult';
 
 type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
 
@@ -60,6 +61,10 @@ function expectDialog(title: string, message: string | RegExp) {
   expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
 }
 
+/** The pick list's closed box showing this option (and its arrow), no other. */
+const shownAs = (option: { value?: unknown }) =>
+  new RegExp(`^${String(option.value).replace(/[()]/g, '\\$&')}\\W*$`);
+
 const closeDialog = () => userEvent.press(screen.getByTestId('dialog-button-0'));
 
 afterEach(() => act(() => dialogQueue.clear()));
@@ -102,6 +107,25 @@ describe('burn test', () => {
     expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/YÜKSEK DÜZEY KAÇAK/);
     expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'CYT-2025-0412');
   });
+
+  // Each option's key both ways: the recorded key shows its option, a chosen option sends its key.
+  test.each(BURN_TEST_OPTIONS.map((option, index) => [option.key, index] as const))(
+    'option %s: recorded, shown and chosen, sent',
+    async (key, index) => {
+      const recorded = BURN_TEST_OPTIONS[(index + 1) % BURN_TEST_OPTIONS.length]!;
+      const { requests } = await open('burn-test', {
+        burnTestInfo: ok({ test_state: recorded.key, product_serie_number: 'CYT-1' }),
+        burnTestSave: ok(null, 'Kaydedildi.'),
+      });
+      expect(screen.getByTestId('burn-test-result')).toHaveTextContent(shownAs(recorded));
+      await choose('burn-test', index);
+      expect(screen.getByTestId('burn-test-result')).toHaveTextContent(
+        shownAs(BURN_TEST_OPTIONS[index]!),
+      );
+      await pressSave('burn-test');
+      expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_result', key]);
+    },
+  );
 
   test('two fast presses send one save; a refusal keeps the entries for another try', async () => {
     const { requests } = await open('burn-test', {
