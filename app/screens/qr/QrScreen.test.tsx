@@ -12,7 +12,7 @@ import { dialogQueue } from '../../utils/dialogs';
 import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
 import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
-import { FORM_INCOMPLETE, OPTIONS_MISSING } from './quickRecordForm';
+import { FORM_INCOMPLETE, OPTIONS_TEXTS } from './quickRecordForm';
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
@@ -227,18 +227,28 @@ describe('quick registration', () => {
     expect(named(requests, 'saveQR')).toHaveLength(0);
   });
 
-  test("without the chosen package's options (their lookup failed) the save waits, and says why", async () => {
+  test("the save waits for the chosen package's options, on the button and Enter; a failed lookup can be retried", async () => {
+    let tramerReply: CannedReply | Error = new Error('Network Error');
     const { requests } = renderQr({
       access: 'refused',
-      replies: { packageTramerInfo: new Error('Network Error') },
+      replies: { packageTramerInfo: () => tramerReply },
     });
     await choosePackage();
-    typed('qr-serial', 'AB1');
-    typed('qr-identity', '12345678901');
-    typed('qr-plate', '34ABC1');
+    await typeDocument();
+    const exact = { exact: false };
+    expect(screen.getByTestId('qr-options-error')).toHaveTextContent(OPTIONS_TEXTS.failed, exact);
+    expect(screen.getByTestId('qr-save-reason')).toHaveTextContent(/Sunucuya ulaşılamadı/);
     await pressSave();
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent(OPTIONS_MISSING);
+    await enterInPlate();
     expect(named(requests, 'saveQR')).toHaveLength(0);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    tramerReply = tramer;
+    await userEvent.press(screen.getByTestId('qr-save-retry'));
+    await act(settle);
+    expect(screen.getByTestId('qr-option-tramer')).toBeOnTheScreen();
+    await enterInPlate();
+    expect(fieldsOf(named(requests, 'saveQR')[0]).options).toBe('{"tramer":true,"km":false}');
   });
 
   test('a "*" inside a typed value is refused before anything is sent', async () => {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -44,7 +44,13 @@ import { useSubmit } from '../../utils/useSubmit';
 import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
 import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
-import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+import {
+  choicesReducer,
+  isRequired,
+  noChoices,
+  OPTIONS_TEXTS,
+  quickRecordSave,
+} from './quickRecordForm';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
@@ -105,7 +111,22 @@ export function QrScreen({ navigation }: Props) {
     requestCamera();
   }, [dispatch, requestCamera]);
 
-  const heldReason = waitReason(formContent, FORM_CONTENT_TEXTS);
+  // The chosen package's options, asked for whenever another package is chosen.
+  const optionsLoad = useLoad(
+    useMemo(
+      () =>
+        packId === undefined ? null : () => dispatch(packageTramerInfo({ package_id: packId })),
+      [dispatch, packId],
+    ),
+    OPTIONS_TEXTS.failed,
+  );
+
+  const heldReason =
+    waitReason(formContent, FORM_CONTENT_TEXTS) ?? waitReason(optionsLoad, OPTIONS_TEXTS);
+  const retryLoads = () => {
+    if (formContent.phase === 'failed') formContent.retry();
+    if (optionsLoad.phase === 'failed') optionsLoad.retry();
+  };
   const submit = useSubmit(heldReason);
   const mounted = useMounted();
 
@@ -155,7 +176,6 @@ export function QrScreen({ navigation }: Props) {
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
-    void dispatch(packageTramerInfo({ package_id: entry.id }));
   };
 
   const resetForm = () => {
@@ -250,6 +270,12 @@ export function QrScreen({ navigation }: Props) {
         onItemSelected={choosePackage}
         accessibilityLabel="Paket"
         testID="qr-package"
+      />
+      <LoadNotice
+        load={optionsLoad}
+        texts={OPTIONS_TEXTS}
+        onRetry={optionsLoad.retry}
+        testID="qr-options"
       />
 
       {options?.map((option) => (
@@ -360,7 +386,9 @@ export function QrScreen({ navigation }: Props) {
         text="KAYDET"
         loading={loading}
         heldReason={heldReason}
-        onRetry={formContent.phase === 'failed' ? formContent.retry : undefined}
+        onRetry={
+          formContent.phase === 'failed' || optionsLoad.phase === 'failed' ? retryLoads : undefined
+        }
         onPress={save}
         style={styles.save}
         testID="qr-save"
