@@ -99,6 +99,8 @@ describe('validateQrValues', () => {
     [values('A', 'B', '1'), true],
     [values('', 'B', '1'), false],
     [values('A', '  ', '1'), false],
+    [values(' ', 'B', '1'), false],
+    [values('A', 'B', '\t'), false],
     [values('A', 'B', ''), false],
   ])('%j → %s', (form, expected) => {
     expect(validateQrValues(form)).toBe(expected);

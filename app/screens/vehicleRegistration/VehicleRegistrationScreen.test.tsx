@@ -696,18 +696,30 @@ describe('the save record is what the screen shows', () => {
     ]);
   });
 
-  test('no appraisal state chosen sends the empty text', async () => {
+  test('nothing chosen or typed sends empty texts, and a value the record lacks as well', async () => {
+    const fast = { ...previewOf(5).fast_record, color: null, model: undefined };
     const { requests } = renderScreen({
-      respond: standardReplies({ saveCarCustomer: ok({}, 'Araç kaydı tamamlandı.') }),
+      respond: standardReplies({
+        previewFastRecords: ok(previewOf(5, { fast_record: fast })),
+        saveCarCustomer: ok({}, 'Araç kaydı tamamlandı.'),
+      }),
     });
     await screen.findByTestId('registration-form');
     await act(settle);
     await press('registration-save');
-    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toEqual(
-      expect.arrayContaining([
-        ['letgo_car_state', ''],
-        ['letgo_car_description', ''],
-      ]),
-    );
+    expect(Object.fromEntries(sent(requests, 'saveCarCustomer')[0]!.fields)).toMatchObject({
+      letgo_car_state: '',
+      letgo_car_description: '',
+      car_owner_telephone: '',
+      car_owner_mail: '',
+      car_customer_identity: '',
+      car_customer_name: '',
+      car_customer_telephone: '',
+      car_customer_mail: '',
+      kilometer: '',
+      discount_code: '',
+      color: '',
+      text_model: '',
+    });
   });
 });

@@ -52,16 +52,21 @@ test.each([
   [{ key: 1, value: 'Renault' }, 'Renault'],
   [{ id: 1, title: 'Binek Paketleri' }, 'Binek Paketleri'],
   [{ key: 1, value: 0 }, '0'],
+  [{ key: 1, value: '' }, 'MARKA SEÇİNİZ'],
   [null, 'MARKA SEÇİNİZ'],
 ])('a pick list chosen %j shows %j', (entry, caption) => {
   expect(choiceCaption(entry, list([], 'MARKA SEÇİNİZ'))).toBe(caption);
+});
+
+test('a list without a label shows nothing while nothing is chosen', () => {
+  expect(choiceCaption(null, { label: null, data: [] })).toBe('');
 });
 
 // Never another package than the one sent: no match shows the caption, not the first package.
 test.each([
   [{ id: 2, title: 'Seçilen' }, 'Seçilen'],
   [{ id: 3, title: '' }, NO_PACKAGE_CAPTION],
-  [null, NO_PACKAGE_CAPTION],
+  [null, 'PAKETLER'],
 ])('the package list matched %j shows %j', (chosen, caption) => {
   expect(packageCaption(chosen)).toBe(caption);
 });
@@ -112,6 +117,11 @@ describe('matchedChoices', () => {
     const matched = matchedChoices(preview({ brand: '7', fuel_type: '1' }), lists);
     expect(matched.brand).toBeNull();
     expect(matched.fuel).toBeNull();
+  });
+
+  test('a record without a brand matches no entry, not one without a name either', () => {
+    const matched = matchedChoices(preview({}), { ...lists, brand: list([{ key: 1 }]) });
+    expect(matched.brand).toBeNull();
   });
 
   test('lists still missing choose nothing; a missing record value matches no entry', () => {
