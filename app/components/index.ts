@@ -7,6 +7,7 @@ export type { ButtonProps } from './Button';
 export type { ButtonPreset } from './Button.presets';
 export { Checkbox } from './Checkbox';
 export { CloseSvg } from './CloseSvg';
+export { contentWidth, useContentWidth } from './contentWidth';
 export { Dropdown } from './Dropdown';
 export type { DropdownProps } from './Dropdown';
 export { DropdownItem } from './DropdownItem';

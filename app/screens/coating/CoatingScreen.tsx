@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, DropdownItem, Modal, Text } from '../../components';
+import { Button, DropdownItem, Modal, Screen, Text } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/operations';
@@ -15,7 +15,7 @@ import {
   selectExpertiseLoading,
 } from '../../store/selectors/expertise';
 import type { AppState } from '../../store/store';
-import { color, palette, spacing } from '../../theme';
+import { palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
 import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
@@ -30,6 +30,9 @@ import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from '.
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
 
+/** The spoken name of the screen's main content. */
+const SCREEN_NAME = 'Boya kalınlık ölçümü';
+
 export const NOT_FOUND_TEXT =
   'Boya cihazı bulunamadı. Tekrar aramak için tıklayınız. Cihazınızın açık olduğundan ve bluetooth simgesinin olmadığından emin olun.';
 
@@ -42,7 +45,7 @@ export function CoatingScreen(props: Props) {
   const [link, setLink] = useState<GaugeLink | null>(options.initial);
   if (!link) {
     return (
-      <View style={styles.screen} testID="coating-screen">
+      <Screen preset="fixed" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
         <Heading plate={props.route.params.plate} model={props.route.params.model} />
         <View style={styles.unavailable}>
           <Text
@@ -60,7 +63,7 @@ export function CoatingScreen(props: Props) {
             />
           ) : null}
         </View>
-      </View>
+      </Screen>
     );
   }
   // A new link is a new visit of the gauge: the session starts afresh with it.
@@ -264,7 +267,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const gauges = Object.values(gaugeMap);
 
   return (
-    <View style={styles.screen} testID="coating-screen">
+    <Screen preset="fixed" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
       <FlatList<string>
         data={partKeys}
         keyExtractor={(partKey) => partKey}
@@ -302,12 +305,11 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
           </Pressable>
         )}
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   Button,
@@ -16,6 +8,7 @@ import {
   ProgressBar,
   Screen,
   Text,
+  useContentWidth,
   type ImagePickerHandle,
 } from '../../components';
 import { CloseSvg } from '../../components/CloseSvg';
@@ -54,8 +47,7 @@ export function ImageScreen({ route }: Props) {
   const images = useAppSelector((state) => selectCarImagesFor(state, car_customer_id));
   const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
   const loading = useAppSelector(selectExpertiseLoading);
-  const { width } = useWindowDimensions();
-  const box = imageBox(width);
+  const box = imageBox(useContentWidth());
 
   const [selection, setSelection] = useState<PickedPhoto[]>([]);
   const picker = useRef<ImagePickerHandle>(null);

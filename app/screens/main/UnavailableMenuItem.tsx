@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type MenuEntry } from '../../components';
-import { palette, verticalScale } from '../../theme';
+import { palette, useVerticalScale } from '../../theme';
 
 /**
  * A menu tile whose screen is not part of this build yet: drawn like a tile but grey, taking
  * no presses, and announced as disabled.
  */
 export function UnavailableMenuItem({ menuItem }: { menuItem: MenuEntry }) {
+  const verticalScale = useVerticalScale();
   const iconSize = verticalScale(72);
   return (
     <View

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import successPicture from '../../../assets/images/success.png';
 import { AutoImage, Button, Screen, Text } from '../../components';
-import { ScreenWidth } from '../../services/api/deviceInfo';
 import { palette, sizing } from '../../theme';
 
 /** The notice after a completed registration. Its "EVET" has no action yet. */
@@ -38,6 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: sizing[7], height: sizing[7] },
-  texts: { width: ScreenWidth / 2, gap: 16 },
+  // Half the screen's column, whatever the window does later.
+  texts: { width: '50%', gap: 16 },
   centred: { textAlign: 'center' },
 });

@@ -157,6 +157,8 @@ describe('quick registration', () => {
     // Burn test ticked with a price; engine test ticked, priced, then unticked again.
     fireEvent.press(screen.getByTestId('qr-burn-test'));
     typed('qr-burn-price', '300');
+    // The price is a link of the keyboard's chain: its key moves on, it does not save.
+    expect(screen.getByTestId('qr-burn-price').props.returnKeyType).toBe('next');
     fireEvent.press(screen.getByTestId('qr-engine-test'));
     typed('qr-engine-price', '500');
     fireEvent.press(screen.getByTestId('qr-engine-test'));

@@ -51,6 +51,7 @@ import {
   OPTIONS_TEXTS,
   quickRecordSave,
 } from './quickRecordForm';
+import { TestPriceField } from './TestPriceField';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
@@ -302,9 +303,9 @@ export function QrScreen({ navigation }: Props) {
             testID="qr-burn-test"
           />
           {choices.burnTest && (
-            <NumberField
-              placeholder={`Conta Yanık Testi Fiyatı (Minimum ${shownText(setting?.burn_test_min_price, '')}₺)`}
-              postFix="₺"
+            <TestPriceField
+              name="Conta Yanık Testi Fiyatı"
+              minimum={shownText(setting?.burn_test_min_price, '')}
               {...burnPrice}
               {...link('burnPrice')}
               testID="qr-burn-price"
@@ -321,9 +322,9 @@ export function QrScreen({ navigation }: Props) {
             testID="qr-engine-test"
           />
           {choices.engineTest && (
-            <NumberField
-              placeholder={`Motor Aşınma Testi Fiyatı (Minimum ${shownText(setting?.engine_test_min_price, '')}₺)`}
-              postFix="₺"
+            <TestPriceField
+              name="Motor Aşınma Testi Fiyatı"
+              minimum={shownText(setting?.engine_test_min_price, '')}
               {...enginePrice}
               {...link('enginePrice')}
               testID="qr-engine-price"
