@@ -27,6 +27,7 @@ export { ImagePicker } from './ImagePicker';
 export type { ImagePickerHandle, ImagePickerProps } from './ImagePicker';
 export { icons } from './icon/icons';
 export type { IconName } from './icon/icons';
+export { LoadProblem } from './LoadProblem';
 export { MenuItem } from './MenuItem';
 export type { MenuEntry } from './MenuItem';
 export { Modal } from './Modal';

@@ -50,28 +50,19 @@ function openForm(color: string) {
     [{ name: 'main' }, { name: 'expertise-detail', params: { operationItem: step(color) } }],
     { adapter: deferred.adapter, preloadedState: signedInState() },
   );
-  /** Answers the oldest waiting request of `name`. */
-  const answer = async (name: string, body: unknown) => {
+  /** Settles the oldest waiting request of `name`: answers it, or fails it in transport. */
+  const answer = async (name: string, outcome: unknown) => {
     const index = deferred.held.findIndex((request) => request.name === name);
     if (index < 0) throw new Error(`no ${name} request waiting`);
     const [request] = deferred.held.splice(index, 1);
     await act(async () => {
-      request!.answer(body);
-      await settle();
-    });
-  };
-  /** Fails the oldest waiting request of `name` in transport. */
-  const fail = async (name: string, error: Error) => {
-    const index = deferred.held.findIndex((request) => request.name === name);
-    if (index < 0) throw new Error(`no ${name} request waiting`);
-    const [request] = deferred.held.splice(index, 1);
-    await act(async () => {
-      request!.fail(error);
+      if (outcome instanceof Error) request!.fail(outcome);
+      else request!.answer(outcome);
       await settle();
     });
   };
   const waiting = () => deferred.held.map((request) => request.name);
-  return { ...result, answer, fail, waiting };
+  return { ...result, answer, waiting };
 }
 
 afterEach(() => act(() => dialogQueue.clear()));
@@ -180,12 +171,11 @@ describe('operation form', () => {
   ])(
     'a form load %s says why; "KAYDET" sends nothing until "TEKRAR DENE" brings it',
     async (_case, reply, told) => {
-      const { answer, fail, waiting } = openForm('warning');
+      const { answer, waiting } = openForm('warning');
       await act(settle);
       expect(screen.getByTestId('operation-loading')).toBeOnTheScreen();
       expect(screen.getByTestId('operation-save-reason')).toHaveTextContent(/yükleniyor/);
-      if (reply instanceof Error) await fail('expertiseOperationDetail', reply);
-      else await answer('expertiseOperationDetail', reply);
+      await answer('expertiseOperationDetail', reply);
       expect(screen.getByTestId('operation-load-error')).toHaveTextContent(told);
       expect(screen.getByTestId('operation-save-reason')).toHaveTextContent(/yüklenmeden/);
 

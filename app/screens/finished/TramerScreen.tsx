@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { LoadProblem, Screen, Text } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
 import { tramerInfo } from '../../services/api/operations';
@@ -64,21 +64,12 @@ export function TramerScreen({ navigation, route }: Props) {
         // Until this appraisal's queries have come, nothing of another one is shown.
         ListEmptyComponent={
           loadProblem ? (
-            <View style={styles.problem}>
-              <Text
-                preset="black"
-                size={16}
-                style={styles.problemText}
-                text={loadProblem}
-                testID="tramer-load-error"
-              />
-              <Button
-                preset="primary"
-                text="TEKRAR DENE"
-                onPress={retry}
-                testID="tramer-load-retry"
-              />
-            </View>
+            <LoadProblem
+              message={loadProblem}
+              onRetry={retry}
+              testID="tramer-load-error"
+              retryTestID="tramer-load-retry"
+            />
           ) : rows === null ? (
             <ActivityIndicator
               size="large"
@@ -127,6 +118,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   separator: { height: SEPARATOR },
-  problem: { gap: 12, marginVertical: 24 },
-  problemText: { textAlign: 'center' },
 });

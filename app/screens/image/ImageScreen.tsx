@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import {
   Button,
   ImagePicker,
+  LoadProblem,
   ProgressBar,
   Screen,
   Text,
@@ -133,21 +134,12 @@ export function ImageScreen({ route }: Props) {
         })}
         ListHeaderComponent={
           images === null && listProblem ? (
-            <View style={styles.problem}>
-              <Text
-                preset="black"
-                size={16}
-                style={styles.problemText}
-                text={listProblem}
-                testID="image-load-error"
-              />
-              <Button
-                preset="primary"
-                text="TEKRAR DENE"
-                onPress={retryImages}
-                testID="image-load-retry"
-              />
-            </View>
+            <LoadProblem
+              message={listProblem}
+              onRetry={retryImages}
+              testID="image-load-error"
+              retryTestID="image-load-retry"
+            />
           ) : images === null ? (
             <ActivityIndicator
               size="large"
@@ -223,8 +215,6 @@ export function ImageScreen({ route }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 12 },
   spinner: { marginVertical: 24 },
-  problem: { gap: 12, marginVertical: 24 },
-  problemText: { textAlign: 'center' },
   stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
   remove: {
     position: 'absolute',
