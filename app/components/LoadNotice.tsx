@@ -1,10 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { spacing } from '../theme';
 import { waitReason, type LoadState, type LoadTexts } from '../utils/loadState';
-import { Button } from './Button';
-import { Text } from './Text';
+import { LoadProblem } from './LoadProblem';
 
 export interface LoadNoticeProps {
   load: LoadState;
@@ -21,24 +18,15 @@ export interface LoadNoticeProps {
  * "TEKRAR DENE", so that empty pick lists are never left without a word. Nothing otherwise.
  */
 export function LoadNotice({ load, texts, onRetry, style, testID }: LoadNoticeProps) {
-  if (load.phase !== 'failed') return null;
-  const text = waitReason(load, texts);
+  const reason = load.phase === 'failed' ? waitReason(load, texts) : undefined;
+  if (reason === undefined) return null;
   return (
-    <View style={[styles.row, style]}>
-      <Text text={text} preset="primary" style={styles.text} testID={`${testID}-error`} />
-      <Button
-        preset="primary"
-        text="TEKRAR DENE"
-        onPress={onRetry}
-        style={styles.retry}
-        testID={`${testID}-retry`}
-      />
-    </View>
+    <LoadProblem
+      message={reason}
+      onRetry={onRetry}
+      style={style}
+      testID={`${testID}-error`}
+      retryTestID={`${testID}-retry`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  text: { flex: 1 },
-  retry: { paddingHorizontal: spacing[3], height: 64, marginVertical: spacing[1] },
-});
