@@ -22,6 +22,7 @@ export type { FormRowPreset } from './FormRow';
 export { Header } from './Header';
 export { HeldButton } from './HeldButton';
 export { Icon } from './Icon';
+export { LoadNotice } from './LoadNotice';
 export { ImagePicker } from './ImagePicker';
 export type { ImagePickerHandle, ImagePickerProps } from './ImagePicker';
 export { icons } from './icon/icons';
