@@ -34,6 +34,10 @@ export interface SaveLookup {
   endpoint: string;
   /** The ways it fails that the row meets; every one but "otherRecord" by default. */
   faults?: readonly LookupFault[];
+  /** In place of the row's own: what the screen offers while this lookup has not answered. */
+  fillWhileHeld?(page: Page): Promise<void>;
+  /** In place of the row's own: what it offers once this lookup has answered. */
+  fillAfterHold?(page: Page): Promise<void>;
 }
 
 export interface ReachOptions {
@@ -214,18 +218,27 @@ function mechanicalTest(
   lookup: string,
   confirmation: string,
   resultOf: (state: SandboxState) => { product_serie_number: string } | null,
+  optionsLookup?: string,
 ): SaveFlow {
   const serial = `TABLO-${test}`;
   const screen = (page: Page) => new MechanicalTestPage(page, test);
   let chosen = '';
-  const fill = async (page: Page) => {
+  const choose = async (page: Page) => {
     const form = screen(page);
-    await form.expectShown();
     await form.result.click();
     chosen = (await form.option(1).innerText()).trim();
     await form.pickOption(1);
-    await form.serial.fill(serial);
   };
+  const typeSerial = async (page: Page) => {
+    await screen(page).expectShown();
+    await screen(page).serial.fill(serial);
+  };
+  const fill = async (page: Page) => {
+    await screen(page).expectShown();
+    await choose(page);
+    await typeSerial(page);
+  };
+  const faults: LookupFault[] = ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'];
   return {
     name: test,
     endpoint,
@@ -235,7 +248,11 @@ function mechanicalTest(
       else await fill(page);
     },
     lookups: [
-      { endpoint: lookup, faults: ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'] },
+      { endpoint: lookup, faults },
+      // Until the results offered have come there is nothing to choose: only the serial.
+      ...(optionsLookup
+        ? [{ endpoint: optionsLookup, faults, fillWhileHeld: typeSerial, fillAfterHold: choose }]
+        : []),
     ],
     pressEnter: (page) => screen(page).serial.press('Enter'),
     fillWhileHeld: fill,
@@ -512,6 +529,7 @@ export const SAVE_FLOWS: SaveFlow[] = [
     'engineTestInfo',
     'Motor aşınma testi kaydedildi.',
     (state) => record(state, ONGOING).engineTestResult,
+    'engineTestOptions',
   ),
   carProblems,
   finishing,

@@ -43,12 +43,14 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
   const record = useAppSelector((state) => config.selectRecord(state, carCustomerId));
   const loading = useAppSelector(selectExpertiseLoading);
   const answer = useLookupAnswer(lookup);
+  // A test without a lookup of its own options reads its record's answer twice.
+  const optionsAnswer = useLookupAnswer(config.optionsLookup ?? lookup);
 
   const [selected, setSelected] = useState<TestOption | null>(() => config.initialResult);
   const serial = useInput('');
   // What the appraiser has set by hand; a late record never overwrites it.
   const touched = useRef({ result: false, serial: false });
-  const heldReason = waitingReason(answer);
+  const heldReason = waitingReason(answer, optionsAnswer);
   const submit = useSubmit(heldReason);
 
   const load = useCallback(() => {
@@ -99,7 +101,7 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
 
   // Enter (the keyboard's "go") in the serial field saves.
   const chain = useFieldChain(1, save);
-  const canRetry = answer === 'failed' || answer === 'refused';
+  const canRetry = [answer, optionsAnswer].some((one) => one === 'failed' || one === 'refused');
 
   return (
     <Screen
