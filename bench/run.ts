@@ -1,20 +1,31 @@
-// Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
+// Runs every benchmark in turn: `npm run bench`; `BENCH_ONLY=startup,lists npm run bench` runs
+// the ones named. Figures are printed, never asserted.
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
 import { runListBench } from './lists';
 import { runStartupBench } from './startup';
 
-const benches: readonly (() => void | Promise<void>)[] = [
-  runDecodeBench,
-  runCoatingRenderBench,
-  runCoatingBrowserBench,
-  runStartupBench,
-  runListBench,
-];
+const benches: Readonly<Record<string, () => void | Promise<void>>> = {
+  decode: runDecodeBench,
+  coatingRender: runCoatingRenderBench,
+  coatingBrowser: runCoatingBrowserBench,
+  startup: runStartupBench,
+  lists: runListBench,
+};
+
+function chosen(only: string | undefined): (() => void | Promise<void>)[] {
+  if (!only) return Object.values(benches);
+  return only.split(',').map((name) => {
+    const bench = benches[name.trim()];
+    if (!bench)
+      throw new Error(`No benchmark "${name}"; known: ${Object.keys(benches).join(', ')}`);
+    return bench;
+  });
+}
 
 async function main(): Promise<void> {
-  for (const bench of benches) await bench();
+  for (const bench of chosen(process.env.BENCH_ONLY)) await bench();
 }
 
 main().catch((error: unknown) => {

@@ -157,6 +157,15 @@ export async function runStartupBench(env: Environment = process.env): Promise<v
     );
     log(
       row(
+        'initial web chunk, gzip',
+        bytes(sizes.blank.initialGzip),
+        bytes(sizes.ours.initialGzip),
+        ratio(sizes.ours.initialGzip, sizes.blank.initialGzip),
+        '',
+      ),
+    );
+    log(
+      row(
         `whole web build (${sizes.ours.chunks} chunks)`,
         bytes(sizes.blank.total),
         bytes(sizes.ours.total),

@@ -20,6 +20,7 @@ const SOURCE_PATHS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.settings.js',
 ];
 
 // The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
@@ -30,6 +31,7 @@ const SETTINGS_PATHS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro.settings.js',
 ];
 
 // Tests never reach the bundle, so editing one must not cost a rebuild.
