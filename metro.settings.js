@@ -1,5 +1,16 @@
 // Metro settings on top of Expo's defaults. The start-up benchmark builds its blank app with
 // them too (bench/blankApp.ts), so that both apps are built alike.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
+// Metro's transform cache does not know the project's own Babel plugins: a change to one must
+// give every module a new cache key, or modules that did not change keep their old output.
+const BABEL_PLUGINS = [path.join(__dirname, 'scripts', 'babel', 'namespaceImports.js')];
+const babelPluginsHash = createHash('sha256')
+  .update(BABEL_PLUGINS.map((file) => readFileSync(file, 'utf8')).join('\n'))
+  .digest('hex')
+  .slice(0, 16);
 
 // zod re-exports every locale it ships (about 270 KB minified) as the `locales` namespace of
 // `z` and of its core. Metro cannot shake a namespace apart, and the app sets no locale (zod
@@ -7,11 +18,28 @@
 // gathers the locales resolves to an empty module.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 
+// `zod/mini` is a module that gathers its exports as the namespace `z` and exports that too,
+// which keeps every one of them in the bundle; the module it gathers them from has the same
+// named exports without the namespace. (scripts/babel/namespaceImports.js turns the app's
+// `import * as z from 'zod/mini'` into named imports.)
+const ZOD_MINI = 'zod/mini';
+const ZOD_MINI_INDEX = /[\\/]zod[\\/]mini[\\/]index(\.c?js)$/;
+
+/** `…/zod/mini/index.js` → `…/zod/v4/mini/external.js` (the same for `.cjs`). */
+function zodMiniExports(indexFile) {
+  const [, extension] = ZOD_MINI_INDEX.exec(indexFile) ?? [];
+  if (extension === undefined) return indexFile;
+  return path.join(path.dirname(path.dirname(indexFile)), 'v4', 'mini', `external${extension}`);
+}
+
 /** Applies the build settings to Expo's default Metro config of a project. */
 function withBuildSettings(config) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (moduleName === ZOD_MINI && resolution.type === 'sourceFile') {
+      return { ...resolution, filePath: zodMiniExports(resolution.filePath) };
+    }
     if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
       return { type: 'empty' };
     }
@@ -25,6 +53,7 @@ function withBuildSettings(config) {
     const options = await getTransformOptions(...args);
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
+  config.cacheVersion = `${config.cacheVersion ?? ''}:babel-plugins-${babelPluginsHash}`;
   return config;
 }
 

@@ -94,16 +94,17 @@ function countRows(prefix: string): number {
 
 interface ScrollTarget {
   prefix: string;
-  /** The last record's plate. */
-  last: string;
+  /** The plates of the first and the last record made; the list may show either one first. */
+  ends: readonly [string, string];
   timeoutMs: number;
 }
 
 /**
  * Runs in the page: scrolls the list that holds the generated rows by one screen per animation
- * frame until the row of the last record is inside it, and resolves with the time that took.
+ * frame until the row at its end (whichever of the two end records is not shown at the top) is
+ * inside it, and resolves with the time that took.
  */
-function scrollToEnd({ prefix, last, timeoutMs }: ScrollTarget): Promise<number> {
+function scrollToEnd({ prefix, ends, timeoutMs }: ScrollTarget): Promise<number> {
   function textParent(matches: (text: string) => boolean): Element | null {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -121,6 +122,13 @@ function scrollToEnd({ prefix, last, timeoutMs }: ScrollTarget): Promise<number>
   while (list && !scrolls(list)) list = list.parentElement;
   const scroller = list;
   if (!scroller) return Promise.reject(new Error('No scrolling list holds the rows'));
+  const shownFirst = ends.filter((end) => textParent((text) => text === end) !== null);
+  if (shownFirst.length !== 1) {
+    return Promise.reject(
+      new Error(`Expected one end of the list at its top, found ${shownFirst.length}`),
+    );
+  }
+  const last = ends[0] === shownFirst[0] ? ends[1] : ends[0];
   function lastInside(): boolean {
     const row = textParent((text) => text === last);
     if (!row) return false;
@@ -192,7 +200,7 @@ async function openList(
     if (!scroll) return { millis, rowsInPage };
     const target: ScrollTarget = {
       prefix: PLATE_PREFIX,
-      last: plate(count - 1),
+      ends: [plate(0), plate(count - 1)],
       timeoutMs: SCROLL_TIMEOUT_MS,
     };
     // A string again, for the same reason as above.

@@ -21,6 +21,7 @@ const SOURCE_PATHS = [
   'babel.config.js',
   'metro.config.js',
   'metro.settings.js',
+  'scripts/babel',
 ];
 
 // The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
@@ -32,6 +33,7 @@ const SETTINGS_PATHS = [
   'babel.config.js',
   'metro.config.js',
   'metro.settings.js',
+  'scripts/babel',
 ];
 
 // Tests never reach the bundle, so editing one must not cost a rebuild.
