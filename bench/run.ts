@@ -24,11 +24,11 @@ function chosen(only: string | undefined): (() => void | Promise<void>)[] {
   });
 }
 
-async function main(): Promise<void> {
-  for (const bench of chosen(process.env.BENCH_ONLY)) await bench();
+async function main(env: Readonly<Record<string, string | undefined>>): Promise<void> {
+  for (const bench of chosen(env.BENCH_ONLY)) await bench();
 }
 
-main().catch((error: unknown) => {
+main(process.env).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
