@@ -53,7 +53,10 @@ function withBuildSettings(config) {
     const options = await getTransformOptions(...args);
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
-  config.cacheVersion = `${config.cacheVersion ?? ''}:babel-plugins-${babelPluginsHash}`;
+  // Metro's cache does not know the EXPO_PUBLIC_* values written into the modules either; the
+  // build with the kit gallery keeps its modules apart from the release build's.
+  const kitGallery = process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? ':kit-gallery' : '';
+  config.cacheVersion = `${config.cacheVersion ?? ''}:babel-plugins-${babelPluginsHash}${kitGallery}`;
   return config;
 }
 
