@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Header } from '../components';
+import { Header } from '../components/Header';
 import { userRouteTitle, type UserRouteName, type UserStackParamList } from './routes';
 import { registeredUserRoutes, type UserScreen } from './userScreens';
 

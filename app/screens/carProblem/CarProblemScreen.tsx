@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Checkbox, HeldButton, Screen } from '../../components';
+import { Checkbox } from '../../components/Checkbox';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { CarProblemType } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';

@@ -3,7 +3,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, DropdownItem, Modal, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { DropdownItem } from '../../components/DropdownItem';
+import { Modal } from '../../components/Modal';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/operations';

@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { formFactor } from '../../platform/formFactor';
 import type { OperationStep, WebStep } from '../../services/api/endpoints/expertise';

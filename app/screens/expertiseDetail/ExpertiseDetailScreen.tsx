@@ -2,7 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Dropdown, MultiLineField, Screen, Text, TextField } from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { MultiLineField } from '../../components/MultiLineField';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import type {
   ControlOption,

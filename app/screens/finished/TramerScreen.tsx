@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Screen, Text } from '../../components';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
 import { tramerInfo } from '../../services/api/operations';

@@ -10,14 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import {
-  Button,
-  ImagePicker,
-  ProgressBar,
-  Screen,
-  Text,
-  type ImagePickerHandle,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
+import { ProgressBar } from '../../components/ProgressBar';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { CloseSvg } from '../../components/CloseSvg';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';

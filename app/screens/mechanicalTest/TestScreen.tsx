@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Dropdown, HeldButton, Screen, Text, TextField, useFieldChain } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

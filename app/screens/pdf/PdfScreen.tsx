@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Screen } from '../../components';
+import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';
 import { DocumentFrame } from './DocumentFrame';

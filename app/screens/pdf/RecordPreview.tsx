@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { WaitingRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';

@@ -3,7 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import { NumberField } from '../../components/NumberField';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';

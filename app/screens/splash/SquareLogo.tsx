@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import logo from '../../../assets/images/logo.png';
-import { AutoImage } from '../../components';
+import { AutoImage } from '../../components/AutoImage';
 import { ScreenWidth } from '../../services/api/deviceInfo';
 import { layout, palette, sizing } from '../../theme';
 

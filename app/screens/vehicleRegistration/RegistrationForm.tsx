@@ -1,17 +1,15 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  Button,
-  Checkbox,
-  Dropdown,
-  ImagePicker,
-  NumberField,
-  PhoneField,
-  Text,
-  TextField,
-  useFieldChain,
-  type DropdownEntry,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import type { DropdownEntry } from '../../components/dropdownFilter';
+import { useFieldChain } from '../../components/fieldChain';
+import { ImagePicker } from '../../components/ImagePicker';
+import { NumberField } from '../../components/NumberField';
+import { PhoneField } from '../../components/PhoneField';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
