@@ -13,7 +13,7 @@ import {
   carProblemRecords,
   carProblemRecordsUpdate,
   carProblemTypes,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

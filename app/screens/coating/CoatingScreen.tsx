@@ -9,7 +9,7 @@ import { Modal } from '../../components/Modal';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
-import { saveCoating } from '../../services/api/operations';
+import { saveCoating } from '../../services/api/expertiseOperations';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { ExpertiseRecord } from '../../services/api/endpoints/records';
-import { continueExpertiseList } from '../../services/api/operations';
+import { continueExpertiseList } from '../../services/api/expertiseOperations';
 import { setSelectedExpertise } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -15,7 +15,7 @@ import {
   continueExpertiseDetail,
   finishExpertise,
   webViewList,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

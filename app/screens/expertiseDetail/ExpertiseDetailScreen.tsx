@@ -18,7 +18,7 @@ import {
   expertiseOperationDetail,
   saveExpertiseOperationDetail,
   startedOperation,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

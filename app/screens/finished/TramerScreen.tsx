@@ -6,7 +6,7 @@ import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
-import { tramerInfo } from '../../services/api/operations';
+import { tramerInfo } from '../../services/api/expertiseOperations';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectExpertiseAlert, selectTramerInfoFor } from '../../store/selectors';

@@ -19,7 +19,7 @@ import { CloseSvg } from '../../components/CloseSvg';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { CarImage } from '../../services/api/endpoints/expertise';
-import { carImages, removeImage, saveImages } from '../../services/api/operations';
+import { carImages, removeImage, saveImages } from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';

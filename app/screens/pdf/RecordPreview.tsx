@@ -7,7 +7,11 @@ import { Text } from '../../components/Text';
 import type { WaitingRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';
-import { infoWaitingRecord, kilometerCancel, startExpertise } from '../../services/api/operations';
+import {
+  infoWaitingRecord,
+  kilometerCancel,
+  startExpertise,
+} from '../../services/api/expertiseOperations';
 import { outcomeOf } from '../../services/api/outcome';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -19,7 +19,7 @@ import {
   partnerList,
   partnerPackageList,
   saveQR,
-} from '../../services/api/operations';
+} from '../../services/api/carOperations';
 import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -166,19 +166,27 @@ type OperationOf<D> =
 
 export type OperationsOf<Table> = { [Name in keyof Table]: OperationOf<Table[Name]> };
 
-/** Builds one operation per table entry, named after the entry. */
+// Every operation built so far, whichever part of the table it came from: the operations of
+// sign-in are built at start, the others when the signed-in screens load.
+const builtOperations: Record<string, unknown> = {};
+const allOperations = () => builtOperations as unknown as OperationsOf<EndpointTable>;
+
+/**
+ * Builds one operation per table entry, named after the entry. A follow-up dispatches another
+ * operation of the same part of the table (`login` → `userInfo`, `saveImages` → `carImages`).
+ */
 export function createOperations<Table extends Record<string, { method: 'GET' | 'POST' }>>(
   table: Table,
 ): OperationsOf<Table> {
   const operations: Record<string, unknown> = {};
-  const all = () => operations as unknown as OperationsOf<EndpointTable>;
   for (const [name, definition] of Object.entries(table)) {
     operations[name] = createEndpointOperation(
       name,
       definition as EndpointDefinition<unknown, unknown>,
-      all,
+      allOperations,
     );
   }
+  Object.assign(builtOperations, operations);
   return operations as OperationsOf<Table>;
 }
 
