@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Server settings come from the environment (EXPO_PUBLIC_* in `.env`, overridden by the
 // shell or `.env.local`), never from the source. An empty URL means "same origin" on the
-// web build and the local sandbox on a development device.
+// web build and the local sandbox on a development device; a release build for phones stops at
+// a message asking for it.
 const env = process.env as Record<string, string | undefined>;
 const apiUrl = env.EXPO_PUBLIC_API_URL ?? '';
 const apiKey = env.EXPO_PUBLIC_API_KEY ?? '';

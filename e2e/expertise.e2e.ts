@@ -29,6 +29,15 @@ async function openHub(page: Page, id = ONGOING) {
   return hub;
 }
 
+/** The hub of the ongoing appraisal with its second web-page step open. */
+async function openConsentPage(page: Page) {
+  const hub = await openHub(page);
+  await hub.webStep(1).click();
+  const web = new WebViewPage(page);
+  await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+  return { hub, web };
+}
+
 /** The number a hub row shows in its circle. */
 async function numberOf(row: Locator) {
   return (await row.getByTestId(/-step-circle$/).innerText()).trim();
@@ -275,11 +284,7 @@ test.describe('web-page steps', () => {
     sandbox,
   }) => {
     const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
-    const hub = await openHub(page);
-    await hub.webStep(1).click();
-
-    const web = new WebViewPage(page);
-    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const { hub, web } = await openConsentPage(page);
     await web.screenshot('page');
     await web.expectAccessible('web page step');
     await web.frame.locator('#webview-save').click();
@@ -304,5 +309,64 @@ test.describe('web-page steps', () => {
     await hub.expectShown();
     expect(record.webSteps[1]?.done).toBe(false);
     await hub.finalScreenshot();
+  });
+});
+
+test.describe('addresses from the server', () => {
+  test('a step page works in its sandboxed frame, and cannot replace the app or open windows', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+    const { hub, web } = await openConsentPage(page);
+    const sandboxTokens = (await web.frameElement.getAttribute('sandbox'))?.split(/\s+/).sort();
+    expect(sandboxTokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+
+    // What a page of the server might try: the browser refuses both and says so.
+    consoleErrors.allow(/sandboxed|allow-top-navigation|allow-popups/);
+    const appAddress = page.url();
+    const frame = await (await web.frameElement.elementHandle()).contentFrame();
+    const tried = await frame!.evaluate(() => {
+      const popup = window.open('/webview/success?popup=1');
+      try {
+        window.top!.location.href = '/webview/success?top=1';
+      } catch {
+        // Refused by throwing, or only by a console line: either way nothing moves.
+      }
+      return { popupOpened: popup !== null };
+    });
+    expect(tried.popupOpened).toBe(false);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(web.screen).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+
+    // Its own work goes on: the form posts back and the step closes by itself.
+    await web.frame.locator('#webview-save').click();
+    await hub.expectShown();
+    expect(record.webSteps[1]?.done).toBe(true);
+    await hub.finalScreenshot();
+  });
+
+  test('a damage record whose address is not a web page says so and opens nothing', async ({
+    page,
+  }) => {
+    // The reply rewritten on its way, as a compromised server or a proxy could.
+    await page.route('**/app/tramerInfo', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { fileUrl?: string }[] };
+      body.data[0]!.fileUrl = 'javascript:alert(document.cookie)';
+      await route.fulfill({ response: reply, json: body });
+    });
+    const hub = await openHub(page);
+    await hub.openSection('tramer');
+    const tramer = new TramerPage(page);
+    await tramer.row(0).click();
+
+    const viewer = new PdfPage(page);
+    await expect(viewer.refusal('viewer')).toHaveText('Belge adresi açılamıyor.');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await viewer.expectAccessible('document address refused');
+    await viewer.finalScreenshot();
   });
 });

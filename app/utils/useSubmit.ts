@@ -1,18 +1,26 @@
 import { useCallback, useRef } from 'react';
 
 import { outcomeOf, type Outcome } from '../services/api/outcome';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 type SettledAction = Parameters<typeof outcomeOf>[0];
 
 /**
- * One request at a time from one button, and its reply handled by the screen that sent it.
- * `submit` sends only when no request of this hook is running (a busy button turns busy only
- * at the next render, so a second press could otherwise send twice); `always` runs for every
- * reply (clearing the branch's alert flag), `handle` only while the screen is still there.
+ * One request at a time from one save, and its reply handled by the screen that sent it.
+ *
+ * `submit` sends nothing while `heldReason` is set (the save waits for the record it would
+ * replace, or misses a choice) or while a request of this hook is running, whichever path
+ * called it: the button, the keyboard's go key at the end of a field chain, a dialog's button,
+ * a second press before the next render. The hold lives here rather than in the button's look,
+ * because every path to the save reaches this function and not all of them pass the button.
+ *
+ * `always` runs for every reply (clearing the branch's alert flag), `handle` only while the
+ * screen is still there. Returns whether the request was sent.
  */
-export function useSubmit() {
+export function useSubmit(heldReason?: string) {
   const running = useRef(false);
+  const held = useLatest(heldReason);
   const mounted = useMounted();
 
   return useCallback(
@@ -21,7 +29,7 @@ export function useSubmit() {
       handle: (outcome: Outcome) => void,
       always?: () => void,
     ): boolean => {
-      if (running.current) return false;
+      if (running.current || held.current !== undefined) return false;
       running.current = true;
       void send().then((action) => {
         running.current = false;
@@ -30,6 +38,6 @@ export function useSubmit() {
       });
       return true;
     },
-    [mounted],
+    [held, mounted],
   );
 }

@@ -28,6 +28,11 @@ export class PdfPage extends AppPage {
     return this.byTestId(mode === 'preview' ? 'pdf-document' : 'pdf-viewer');
   }
 
+  /** The line shown instead of the viewer when the document's address is refused. */
+  refusal(mode: 'preview' | 'viewer' = 'preview'): Locator {
+    return this.byTestId(mode === 'preview' ? 'pdf-document-refused' : 'pdf-viewer-refused');
+  }
+
   /** The viewer page inside the document area's frame. */
   viewerFrame(mode: 'preview' | 'viewer' = 'preview'): FrameLocator {
     return this.documentArea(mode).locator('iframe').contentFrame();

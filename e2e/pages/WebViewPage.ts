@@ -8,9 +8,14 @@ export class WebViewPage extends AppPage {
     return this.byTestId('webview-screen');
   }
 
+  /** The frame element that holds the server page. */
+  get frameElement(): Locator {
+    return this.byTestId('webview-page').locator('iframe');
+  }
+
   /** The server page inside the view's frame. */
   get frame(): FrameLocator {
-    return this.byTestId('webview-page').locator('iframe').contentFrame();
+    return this.frameElement.contentFrame();
   }
 
   get backButton(): Locator {

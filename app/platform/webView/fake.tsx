@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useLatest } from '../../utils/useLatest';
+import { mayLoadInPage } from '../../utils/webAddress';
+import { allowsLoad } from './loadRule';
 import type { WebViewPlatform, WebViewProps } from './types';
 
 interface ShownPage {
@@ -10,8 +12,9 @@ interface ShownPage {
 }
 
 /**
- * A web view for component tests: it loads nothing; the test reads the addresses it was given
- * (`sources`) and plays the page's events (`startLoading`, `finishLoading`, `fail`).
+ * A web view for component tests: it loads nothing; the test reads the addresses it opened
+ * (`sources`) and plays the page's events (`startLoading`, `finishLoading`, `fail`) and the
+ * loads a page asks for (`request`), which pass the address rule like on a phone.
  */
 export function createFakeWebView() {
   const pages = new Set<ShownPage>();
@@ -21,8 +24,9 @@ export function createFakeWebView() {
     const latest = useLatest(props);
     const [loading, setLoading] = useState(true);
     useEffect(() => {
-      sources.push(props.source);
-    }, [props.source]);
+      if (mayLoadInPage({ url: props.source })) sources.push(props.source);
+      else latest.current.onRefused?.(props.source);
+    }, [props.source, latest]);
     useEffect(() => {
       const page: ShownPage = { props: () => latest.current, setLoading };
       pages.add(page);
@@ -58,6 +62,18 @@ export function createFakeWebView() {
         page.setLoading(false);
         props.onLoadEnd?.(url ?? props.source);
       });
+    },
+    /**
+     * A link or redirect inside the shown pages asks to load `url`: whether the views let it
+     * (a page that loads announces its start), as the platform's request callback answers.
+     */
+    request(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}) {
+      let loads = true;
+      each((_page, props) => {
+        if (!allowsLoad({ url, isTopFrame }, props.onRefused)) loads = false;
+        else if (isTopFrame) props.onLoadStart?.(url);
+      });
+      return loads;
     },
     fail(message: string) {
       each((page, props) => {

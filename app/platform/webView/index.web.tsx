@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useLatest } from '../../utils/useLatest';
+import { mayLoadInPage } from '../../utils/webAddress';
 import { absoluteAddress, frameAddress } from './frameAddress';
 import { LoadingSpinner } from './LoadingSpinner';
 import type { WebViewPlatform, WebViewProps } from './types';
@@ -10,17 +11,21 @@ import type { WebViewPlatform, WebViewProps } from './types';
 // to the embedding page: a new address given by the app is announced when it is set, a page the
 // frame moves to by itself when it has loaded (and only when it is of the app's own origin), and
 // a page that fails to load shows the browser's own error page and ends like a load.
+// Nor can the app see, let alone stop, a load inside the frame: the frame's sandbox keeps the
+// page from replacing the app, opening windows or handing an address to another app.
 function WebView({
   source,
   onLoadStart,
   onLoadEnd,
+  onRefused,
   showsLoading = true,
   title,
   style,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const events = useLatest({ onLoadStart, onLoadEnd });
+  const events = useLatest({ onLoadStart, onLoadEnd, onRefused });
+  const allowed = mayLoadInPage({ url: source });
   const announced = useRef('');
   // The page loading: the address given until its load event, or a same-origin page leaving.
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
@@ -28,9 +33,13 @@ function WebView({
   const loading = leaving || loadedSource !== source;
 
   useEffect(() => {
+    if (!allowed) {
+      events.current.onRefused?.(source);
+      return;
+    }
     announced.current = absoluteAddress(source, window.location.href);
     events.current.onLoadStart?.(source);
-  }, [source, events]);
+  }, [allowed, source, events]);
 
   const loaded = () => {
     const element = frame.current;
@@ -51,12 +60,33 @@ function WebView({
   };
 
   return (
-    <View style={style} testID={testID} aria-busy={loading}>
-      <iframe ref={frame} src={source} title={title} onLoad={loaded} style={frameStyle} />
-      {showsLoading && loading && <LoadingSpinner testID={testID && `${testID}-loading`} />}
+    <View style={style} testID={testID} aria-busy={allowed && loading}>
+      {allowed && (
+        <iframe
+          ref={frame}
+          src={source}
+          title={title}
+          sandbox={FRAME_SANDBOX}
+          onLoad={loaded}
+          style={frameStyle}
+        />
+      )}
+      {allowed && showsLoading && loading && (
+        <LoadingSpinner testID={testID && `${testID}-loading`} />
+      )}
     </View>
   );
 }
+
+/**
+ * What a page in the frame may do: run its scripts (server pages and the document viewer need
+ * them), keep its own origin (its cookies; and on the app's origin the app reads the address it
+ * reached, which ends a step) and send its forms. Everything else stays shut: replacing the
+ * app's page, opening windows, dialogs, downloads, and addresses for other apps. A page of the
+ * app's own origin with scripts could still reach into the app, so server pages belong on an
+ * origin of their own (README, "Serving the web build").
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

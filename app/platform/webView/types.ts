@@ -13,6 +13,12 @@ export interface WebViewProps {
   onLoadEnd?: (url: string) => void;
   /** The page could not be loaded: the reason, in Turkish. */
   onError?: (message: string) => void;
+  /**
+   * A load was refused because its address is not a web page (`mayLoadInPage`): the address
+   * given, or a link, redirect or new window inside the page. The view stays where it was; the
+   * address is neither loaded nor handed to another app.
+   */
+  onRefused?: (url: string) => void;
   /** Draw a large spinner near the top while a page loads (on by default). */
   showsLoading?: boolean;
   /** Let the page scroll inside a scrolling screen. */

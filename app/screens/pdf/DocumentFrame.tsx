@@ -1,5 +1,13 @@
+import { useState } from 'react';
+
+import { Text } from '../../components/Text';
 import { DOCS_VIEWER_HOST } from '../../services/api/config';
 import { useWebView } from '../../platform/webView/WebViewContext';
+import {
+  DOCUMENT_ADDRESS_REFUSED,
+  openableAddress,
+  PAGE_ADDRESS_REFUSED,
+} from '../../utils/webAddress';
 import { viewerAddress } from './viewerAddress';
 
 interface DocumentFrameProps {
@@ -10,16 +18,30 @@ interface DocumentFrameProps {
   testID: string;
 }
 
-/** A PDF document in a web view, with the large spinner while the viewer loads. */
+/**
+ * A PDF document in a web view, with the large spinner while the viewer loads. An address that
+ * is not a web page never reaches the viewer: a line says so instead.
+ */
 export function DocumentFrame({ url, width, height, testID }: DocumentFrameProps) {
   const webView = useWebView();
+  const documentUrl = openableAddress(url);
+  const [refusedInside, setRefusedInside] = useState(false);
+  if (!documentUrl) return <Refusal text={DOCUMENT_ADDRESS_REFUSED} testID={`${testID}-refused`} />;
   return (
-    <webView.WebView
-      source={viewerAddress(DOCS_VIEWER_HOST, url)}
-      title="Belge"
-      nestedScrollEnabled
-      style={{ width, height }}
-      testID={testID}
-    />
+    <>
+      <webView.WebView
+        source={viewerAddress(DOCS_VIEWER_HOST, documentUrl)}
+        title="Belge"
+        nestedScrollEnabled
+        onRefused={() => setRefusedInside(true)}
+        style={{ width, height }}
+        testID={testID}
+      />
+      {refusedInside && <Refusal text={PAGE_ADDRESS_REFUSED} testID={`${testID}-link-refused`} />}
+    </>
   );
+}
+
+function Refusal({ text, testID }: { text: string; testID: string }) {
+  return <Text preset="black" size={14} text={text} testID={testID} />;
 }

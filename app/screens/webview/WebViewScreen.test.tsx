@@ -7,7 +7,8 @@ import { renderUserStack } from '../../test/renderUserStack';
 import { signedInState } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
-import { REFUSED_ADDRESS, STEP_FAILED } from './WebViewScreen';
+import { PAGE_ADDRESS_REFUSED } from '../../utils/webAddress';
+import { STEP_FAILED } from './WebViewScreen';
 
 jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(),
@@ -87,7 +88,7 @@ describe('web page step', () => {
       const { fake } = openPage({ url });
       await act(settle);
       expect(fake.sources).toEqual([]);
-      expect(screen.getByTestId('webview-refused')).toHaveTextContent(REFUSED_ADDRESS);
+      expect(screen.getByTestId('webview-refused')).toHaveTextContent(PAGE_ADDRESS_REFUSED);
       expect(screen.getByTestId('webview-back')).toBeOnTheScreen();
     },
   );

@@ -10,11 +10,11 @@ import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { WebViewContext } from '../../platform/webView/WebViewContext';
 import { useAppSelector } from '../../store/hooks';
 import { useAlertDialog, useFocusedRef } from '../../utils/dialogs';
-import { endOf, openableAddress, orientationOf } from './webPageRules';
+import { openableAddress, PAGE_ADDRESS_REFUSED } from '../../utils/webAddress';
+import { endOf, orientationOf } from './webPageRules';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'webview'>;
 
-export const REFUSED_ADDRESS = 'Bu sayfa açılamıyor: yalnızca http ve https adresleri açılır.';
 export const STEP_FAILED = 'Sayfadaki işlem tamamlanmadı; aşama kaydedilmedi.';
 
 /**
@@ -62,6 +62,8 @@ export function WebViewScreen({ navigation, route }: Props) {
           title={typeof operationItem.title === 'string' ? operationItem.title : 'Sayfa'}
           onLoadStart={pageStarted}
           onError={setLoadError}
+          // A link or redirect to another scheme: the page stays, and the bar says why.
+          onRefused={() => setLoadError(PAGE_ADDRESS_REFUSED)}
           style={styles.page}
           testID="webview-page"
         />
@@ -72,7 +74,7 @@ export function WebViewScreen({ navigation, route }: Props) {
             size={18}
             bold
             style={styles.notice}
-            text={REFUSED_ADDRESS}
+            text={PAGE_ADDRESS_REFUSED}
             testID="webview-refused"
           />
         </View>

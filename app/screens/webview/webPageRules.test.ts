@@ -1,20 +1,4 @@
-import { endOf, openableAddress, orientationOf } from './webPageRules';
-
-test.each([
-  ['https://s.test/webview/steps/4', 'https://s.test/webview/steps/4'],
-  ['  http://127.0.0.1:8787/webview/steps/4 ', 'http://127.0.0.1:8787/webview/steps/4'],
-  ['javascript:alert(1)', undefined],
-  ['JavaScript:alert(1)', undefined],
-  ['file:///data/data/app/secret', undefined],
-  ['intent://scan#Intent;scheme=zxing;end', undefined],
-  ['data:text/html,<script>1</script>', undefined],
-  ['/webview/steps/4', undefined],
-  ['', undefined],
-  [null, undefined],
-  [42, undefined],
-])('the address %p opens as %p', (address, opened) => {
-  expect(openableAddress(address)).toBe(opened);
-});
+import { endOf, orientationOf } from './webPageRules';
 
 const markers = { success: '/webview/success', error: '/webview/error' };
 

@@ -5,22 +5,6 @@ export interface EndMarkers {
 }
 
 /**
- * The address to open, when it is a web page: only http and https. Anything else (javascript:,
- * file:, intent:, a bare path or an unreadable text) is refused, so a server value can neither
- * run script in the view nor reach local files or other apps.
- */
-export function openableAddress(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const trimmed = address.trim();
-  try {
-    const parsed = new URL(trimmed);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? trimmed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
  * Which end an address marks, if any: it contains the success or the error fragment. An empty
  * fragment marks nothing (every address would contain it).
  */

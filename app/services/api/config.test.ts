@@ -40,3 +40,21 @@ test('the document viewer host has a default and can be set', () => {
     'https://viewer.example',
   );
 });
+
+describe('a phone build with no server address', () => {
+  const development = __DEV__;
+  afterEach(() => {
+    Object.assign(globalThis, { __DEV__: development });
+  });
+
+  test.each([
+    [true, 'http://127.0.0.1:8787/app/', undefined],
+    [false, '', 'Sunucu adresi tanımlı değil (EXPO_PUBLIC_API_URL).'],
+  ])('development %p: address %j, stops with %p', (isDevelopment, url, error) => {
+    Object.assign(globalThis, { __DEV__: isDevelopment });
+    const config = loadConfig({ apiKey: KEY });
+    expect(config.API_URL).toBe(url);
+    if (error === undefined) expect(config.API_CONFIG_ERROR).toBeUndefined();
+    else expect(config.API_CONFIG_ERROR).toContain(error);
+  });
+});

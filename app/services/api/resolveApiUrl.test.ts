@@ -10,8 +10,9 @@ describe('resolveApiUrl', () => {
     ['  https://api.example.com/app/ ', false, undefined, 'https://api.example.com/app/'],
     ['http://192.168.1.20:8787/app/', true, undefined, 'http://192.168.1.20:8787/app/'],
     ['', false, 'http://127.0.0.1:4321', 'http://127.0.0.1:4321/app/'],
-    ['', false, undefined, 'http://127.0.0.1:8787/app/'],
-    ['   ', false, undefined, 'http://127.0.0.1:8787/app/'],
+    ['', false, 'https://ekspertiz.example.com', 'https://ekspertiz.example.com/app/'],
+    ['', true, undefined, 'http://127.0.0.1:8787/app/'],
+    ['   ', true, undefined, 'http://127.0.0.1:8787/app/'],
   ])('%j (dev %s, page %s) gives %s', (configured, isDevelopment, pageOrigin, expected) => {
     expect(resolveApiUrl(configured, { isDevelopment, pageOrigin })).toBe(expected);
   });
@@ -22,6 +23,9 @@ describe('resolveApiUrl', () => {
     ['ftp://api.example.com/app/', true, 'https olmalıdır'],
     ['file:///app/', true, 'https olmalıdır'],
     ['not a url', false, 'geçersiz'],
+    // A release build on a phone with no address set: never the developer's loopback sandbox.
+    ['', false, 'tanımlı değil (EXPO_PUBLIC_API_URL)'],
+    ['   ', false, 'tanımlı değil (EXPO_PUBLIC_API_URL)'],
   ])('refuses %j (dev %s)', (configured, isDevelopment, text) => {
     const attempt = () => resolveApiUrl(configured, { isDevelopment });
     expect(attempt).toThrow(ApiUrlConfigError);
