@@ -32,10 +32,17 @@ function zodMiniExports(indexFile) {
   return path.join(path.dirname(path.dirname(indexFile)), 'v4', 'mini', `external${extension}`);
 }
 
+// expo-camera's web scanner loads a BarcodeDetector polyfill (about 45 KB, and a WebAssembly
+// decoder from a CDN, which the page's Content-Security-Policy refuses) when the browser has no
+// BarcodeDetector of its own. The app uses that scanner only where the browser has one and reads
+// codes with jsQR elsewhere (app/platform/camera/webScanner.tsx), so the web build leaves it out.
+const BARCODE_DETECTOR_POLYFILL = 'barcode-detector';
+
 /** Applies the build settings to Expo's default Metro config of a project. */
 function withBuildSettings(config) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === BARCODE_DETECTOR_POLYFILL && platform === 'web') return { type: 'empty' };
     const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (moduleName === ZOD_MINI && resolution.type === 'sourceFile') {
       return { ...resolution, filePath: zodMiniExports(resolution.filePath) };
