@@ -86,6 +86,21 @@ const config: ExpoConfig = {
       { isBleRequired: false, neverForLocation: true, bluetoothAlwaysPermission: BLUETOOTH_USAGE },
     ],
     'expo-localization',
+    [
+      // Only `hasServicesEnabledAsync` is used (are the location services on, which Android 6 to
+      // 11 need for a Bluetooth scan); it asks for nothing, so every usage text and service is off.
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationWhenInUsePermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
   ],
   extra: {
     displayName: 'Veltaro Ekspertiz',

@@ -3,6 +3,7 @@
 // notification until the part's count in the page has changed (React has committed).
 // Figures are printed, never asserted.
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { cpus, loadavg } from 'node:os';
 
 import { AppPage } from '../e2e/pages/AppPage';
 import { CoatingPage } from '../e2e/pages/CoatingPage';
@@ -89,6 +90,11 @@ export async function runCoatingBrowserBench(): Promise<void> {
     console.log(`  readings kept                        ${kept} (goal 36/36)`);
     console.log(
       `  notification → drawn count          median ${median(latencies).toFixed(3)} ms, max ${Math.max(...latencies).toFixed(3)} ms (goal ≤ 2 ms median)`,
+    );
+    // Other work on the machine moves these figures: the load is printed beside them.
+    const [one, five] = loadavg();
+    console.log(
+      `  load average                         ${one!.toFixed(2)} (1 min), ${five!.toFixed(2)} (5 min) on ${cpus().length} cores`,
     );
   } finally {
     await browser?.close();

@@ -3,6 +3,7 @@
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runGaugeModelBench } from './gaugeModel';
 import { runListBench } from './lists';
 import { runStartupBench } from './startup';
 
@@ -10,6 +11,7 @@ const benches: Readonly<Record<string, () => void | Promise<void>>> = {
   decode: runDecodeBench,
   coatingRender: runCoatingRenderBench,
   coatingBrowser: runCoatingBrowserBench,
+  gaugeModel: runGaugeModelBench,
   startup: runStartupBench,
   lists: runListBench,
 };

@@ -174,6 +174,25 @@ test.describe('the keyboard alone', () => {
       expect(ring).toBe(true);
     }
   });
+
+  test("a text field's focus ring leaves its first and last letters clear", async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.expectShown();
+    await login.email.focus();
+    await page.keyboard.type('34 WLK 77');
+    // The ring is drawn `outline-offset` outside the border box (inside it when negative); the
+    // text starts after the left border and padding.
+    const overlap = await login.email.evaluate((input) => {
+      const style = getComputedStyle(input);
+      const offset = parseFloat(style.outlineOffset);
+      const left = parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const right = parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight);
+      return { left: Math.max(0, -offset - left), right: Math.max(0, -offset - right) };
+    });
+    expect(overlap).toEqual({ left: 0, right: 0 });
+    await login.screenshot('focused field');
+  });
 });
 
 test('password managers find the sign-in fields', async ({ page }) => {

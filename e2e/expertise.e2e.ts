@@ -2,6 +2,7 @@
 // an unstarted step, web-page steps, and finishing.
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
@@ -313,7 +314,7 @@ test.describe('web-page steps', () => {
 });
 
 test.describe('addresses from the server', () => {
-  test('a step page works in its sandboxed frame, and cannot replace the app or open windows', async ({
+  test('a step page works in its sandboxed frame; the browser refuses its plain tries to move the app or open a window', async ({
     page,
     sandbox,
     consoleErrors,
@@ -346,6 +347,47 @@ test.describe('addresses from the server', () => {
     await hub.expectShown();
     expect(record.webSteps[1]?.done).toBe(true);
     await hub.finalScreenshot();
+  });
+
+  test("on the app's own origin the sandbox holds nothing back: a step page reads the saved sign-in and lifts it", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Why server pages belong on another origin (README, "Serving the web build"): the frame
+    // shares the app's storage, and the browser key that guards the saved sign-in with it.
+    const { web } = await openConsentPage(page);
+    const frame = await (await web.frameElement.elementHandle()).contentFrame();
+    const savedSignIn = await frame!.evaluate(async () => {
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error('IndexedDB'));
+        });
+      const db = await request(indexedDB.open('veltaro-secure-store'));
+      const key = (await request(
+        db.transaction('keys').objectStore('keys').get('veltaroKey'),
+      )) as CryptoKey;
+      const stored = window.parent.localStorage.getItem('secure:veltaroKey:savedDealerLogin');
+      const [iv, data] = (stored ?? '.')
+        .split('.')
+        .map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv! }, key, data!);
+      return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+    });
+    expect(savedSignIn).toEqual({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+
+    // It takes its own frame's sandbox away, and once reloaded it moves the app's page.
+    consoleErrors.allow(/sandboxed|allow-top-navigation/);
+    await frame!.evaluate(() => {
+      window.parent.document.querySelector('iframe')!.removeAttribute('sandbox');
+      location.reload();
+    });
+    await expect(web.frame.locator('h1')).toHaveText('Müşteri Onay Formu');
+    const reloaded = await (await web.frameElement.elementHandle()).contentFrame();
+    await reloaded!.evaluate(() => {
+      window.top!.location.href = '/webview/success?top=1';
+    });
+    await expect(page).toHaveURL(/\/webview\/success\?top=1$/);
   });
 
   test('a damage record whose address is not a web page says so and opens nothing', async ({

@@ -15,6 +15,7 @@ import {
   type CheckOptions,
 } from './support/accessibility';
 import { ConsoleErrors, format } from './support/consoleErrors';
+import { checkLayout, findLayoutProblems, layoutMessage } from './support/layout';
 import { scaleRequestTimeout } from './support/requestTimeout';
 import { ConsoleLog } from './support/secretScan';
 import { SandboxControl } from './support/sandboxControl';
@@ -69,6 +70,14 @@ export interface HarnessFixtures {
   /** Checks the screen a test ends on as well (on by default; a test may switch it off). */
   accessibilityAtEnd: boolean;
   finalAccessibilityCheck: void;
+  /**
+   * Runs the layout check on the screen as it stands: nothing visible outside the window
+   * sideways, no control cut off out of reach. Page objects offer it as `expectLaidOut`.
+   */
+  checkLayout: (state: string) => Promise<void>;
+  /** Checks the layout of the screen a test ends on (on by default). */
+  layoutAtEnd: boolean;
+  finalLayoutCheck: void;
   /**
    * Option, 1 by default: the app's request time-out in this page is multiplied by it
    * (`test.use({ requestTimeoutScale: 1 / 45 })` turns 90 s into 2 s), so a `delay` fault
@@ -171,6 +180,14 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
 
   accessibilityAtEnd: [true, { option: true }],
 
+  checkLayout: async ({ page }, use) => {
+    await use(async (state) => {
+      await checkLayout(page, state);
+    });
+  },
+
+  layoutAtEnd: [true, { option: true }],
+
   requestTimeoutScale: [1, { option: true }],
 
   scaledRequestTimeout: [
@@ -192,6 +209,21 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
       const summary = await checkAccessibility(page, 'end of test', { reportOnly: true });
       const blocking = blockingFindings(summary);
       if (blocking.length > 0) throw new Error(blockingMessage('end of test', blocking));
+    },
+    { auto: true },
+  ],
+
+  // Beside it, the layout of that screen: a test that reaches a screen checks how it is laid
+  // out in the test's window without asking.
+  finalLayoutCheck: [
+    async ({ page, layoutAtEnd }, use, testInfo) => {
+      await use();
+      if (!layoutAtEnd || testInfo.status !== 'passed' || page.isClosed()) return;
+      if ((await page.getByTestId('app-root').count()) === 0) return;
+      const problems = await findLayoutProblems(page);
+      if (problems.length > 0) {
+        throw new Error(layoutMessage('end of test', page.viewportSize()?.width ?? 0, problems));
+      }
     },
     { auto: true },
   ],

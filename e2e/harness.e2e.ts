@@ -1,10 +1,12 @@
 // The harness's own guarantees: the error guard fails tests, injected faults reach the
-// page, requests are recorded, and nothing leaves the loopback sandbox.
+// page, requests are recorded, nothing leaves the loopback sandbox, and the layout check
+// finds what runs off the window or out of reach.
 import { resolveApiKey } from '../sandbox/apiKey';
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import type { PageProblemSource } from './support/consoleErrors';
+import { findLayoutProblems, type LayoutProblemKind } from './support/layout';
 import type { RecordedRequest } from './support/sandboxControl';
 
 // A request from inside the page, as the app would send it.
@@ -149,5 +151,85 @@ test.describe('sandbox control', () => {
 
     sandbox.reset();
     expect(sandbox.requests().filter(isProbe)).toEqual([]);
+  });
+});
+
+test.describe('layout check', () => {
+  // Each case puts a probe on the app's page, sized from the window, and says what the check
+  // must report of it; the probe is removed again so that the test's own end check passes.
+  const cases: { what: string; probe: string; expected: LayoutProblemKind[] }[] = [
+    {
+      what: 'a box running off the right edge',
+      probe: `<div style="position:absolute; top:10px; left:40px; width:calc(100vw); height:20px; background:red"></div>`,
+      expected: ['outside window'],
+    },
+    {
+      what: 'a button cut off by a box that clips without scrolling',
+      probe: `<div style="position:absolute; top:10px; left:10px; width:100px; height:60px; overflow:hidden">
+        <button style="margin-left:150px">Sil</button></div>`,
+      expected: ['control cut off'],
+    },
+    {
+      what: 'a button pushed sideways out of a list that scrolls only down',
+      probe: `<div style="position:absolute; top:10px; left:10px; width:100px; height:60px; overflow-x:hidden; overflow-y:auto">
+        <div style="width:300px"><button style="margin-left:200px">Sil</button></div></div>`,
+      expected: ['control cut off'],
+    },
+    {
+      what: 'a button below the bottom of a page that does not scroll',
+      probe: `<button style="position:fixed; left:10px; top:calc(100vh - 10px)">Sil</button>`,
+      expected: ['control cut off'],
+    },
+    {
+      what: 'a wide row inside a horizontal scroller',
+      probe: `<div style="position:absolute; top:10px; left:10px; width:100px; overflow-x:auto">
+        <div style="width:3000px; height:20px"><button style="margin-left:2500px">Sil</button></div></div>`,
+      expected: [],
+    },
+    {
+      what: 'a button further down a list that scrolls',
+      probe: `<div style="position:absolute; top:10px; left:10px; width:100px; height:60px; overflow-y:auto">
+        <div style="height:2000px"></div><button>Sil</button></div>`,
+      expected: [],
+    },
+    {
+      what: 'a hidden box past the edge',
+      probe: `<div style="position:absolute; top:10px; left:120vw; width:50px; height:20px; visibility:hidden"></div>`,
+      expected: [],
+    },
+  ];
+
+  for (const { what, probe, expected } of cases) {
+    test(`${what}: ${expected.length > 0 ? expected.join(', ') : 'nothing reported'}`, async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      await app.open();
+      await expect(app.root).toBeVisible();
+      expect(await findLayoutProblems(page)).toEqual([]);
+
+      await page.evaluate((html) => {
+        const holder = document.createElement('div');
+        holder.id = 'layout-probe';
+        holder.innerHTML = html;
+        document.body.append(holder);
+      }, probe);
+      const problems = await findLayoutProblems(page);
+      expect(problems.map((problem) => problem.kind)).toEqual(expected);
+
+      await page.evaluate(() => document.getElementById('layout-probe')?.remove());
+    });
+  }
+
+  // The end-of-test check fails a test that leaves a screen running off the window.
+  test('a test ending on a screen that runs off the window fails', async ({ page }) => {
+    test.fail();
+    const app = new AppPage(page);
+    await app.open();
+    await page.evaluate(() => {
+      const wide = document.createElement('div');
+      wide.style.cssText = 'position:absolute; top:0; left:0; width:150vw; height:10px';
+      document.body.append(wide);
+    });
   });
 });

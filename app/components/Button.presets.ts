@@ -22,7 +22,7 @@ const label: TextStyle = { fontSize: 16, fontWeight: 'bold' };
 
 export const buttonTextPresets: Readonly<Record<ButtonPreset, TextStyle>> = {
   primary: { ...label, color: palette.white },
-  secondary: { ...label, color: palette.black },
+  secondary: { ...label, color: palette.blackOnDarkGreen },
   disabled: { ...label, color: palette.white },
   info: { ...label, color: palette.white },
   orange: { ...label, color: palette.white },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { palette, verticalScale } from '../theme';
+import { palette, useVerticalScale } from '../theme';
 import { Icon } from './Icon';
 import type { IconName } from './icon/icons';
 import { Text } from './Text';
@@ -22,6 +22,7 @@ export function MenuItem<Route extends string = string>({
   onPress,
   testID,
 }: MenuItemProps<Route>) {
+  const verticalScale = useVerticalScale();
   const iconSize = verticalScale(72);
   return (
     <Pressable

@@ -30,5 +30,5 @@ export function MultiLineField({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   input: { minHeight: 120 },
-  disabledInput: { color: palette.gray },
+  disabledInput: { color: palette.grayText },
 });

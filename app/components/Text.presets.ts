@@ -8,7 +8,7 @@ const base: TextStyle = { fontFamily: typography.primary, fontSize: 12 };
 export const textPresets: Readonly<Record<TextPreset, TextStyle>> = {
   default: { ...base, color: palette.red },
   primary: { ...base, color: palette.red },
-  secondary: { ...base, color: palette.darkGreen },
+  secondary: { ...base, color: palette.darkGreenText },
   black: { ...base, color: palette.black },
-  disable: { ...base, color: palette.gray },
+  disable: { ...base, color: palette.grayText },
 };

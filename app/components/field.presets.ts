@@ -11,6 +11,6 @@ export interface FieldLook {
 export const fieldPresets: Readonly<Record<FieldPreset, FieldLook>> = {
   default: { input: { color: color.textBlack }, editable: true },
   primary: { input: { color: palette.darkRed }, editable: true },
-  secondary: { input: { color: palette.darkGreen }, editable: true },
-  disable: { input: { color: palette.gray }, editable: false },
+  secondary: { input: { color: palette.darkGreenText }, editable: true },
+  disable: { input: { color: palette.grayText }, editable: false },
 };

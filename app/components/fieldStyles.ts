@@ -20,6 +20,8 @@ export const fieldStyles = StyleSheet.create({
   text: { fontFamily: typography.primary, fontSize: 16, color: color.textBlack },
   input: {
     flex: 1,
+    // A browser's input is about 20 letters wide of its own; in a narrow row it takes its share.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: typography.primary,
     fontSize: 16,

@@ -25,9 +25,9 @@ describe('Text presets', () => {
   test.each<[TextPreset, string]>([
     ['default', palette.red],
     ['primary', palette.red],
-    ['secondary', palette.darkGreen],
+    ['secondary', palette.darkGreenText],
     ['black', palette.black],
-    ['disable', palette.gray],
+    ['disable', palette.grayText],
   ])('%s is %s at size 12', (preset, colour) => {
     renderWithStore(<Text preset={preset} text="x" testID="t" />);
     expect(flat('t')).toMatchObject({ color: colour, fontSize: 12 });
@@ -55,7 +55,7 @@ describe('Text presets', () => {
 describe('Button presets', () => {
   test.each<[ButtonPreset, string, string]>([
     ['primary', palette.red, palette.white],
-    ['secondary', palette.darkGreen, palette.black],
+    ['secondary', palette.darkGreen, palette.blackOnDarkGreen],
     ['disabled', palette.gray, palette.white],
     ['info', palette.blue, palette.white],
     ['orange', palette.orange, palette.white],
@@ -118,8 +118,8 @@ describe('field presets', () => {
   test.each<[FieldPreset | 'other', string, boolean]>([
     ['default', palette.black, true],
     ['primary', palette.darkRed, true],
-    ['secondary', palette.darkGreen, true],
-    ['disable', palette.gray, false],
+    ['secondary', palette.darkGreenText, true],
+    ['disable', palette.grayText, false],
     ['other', palette.black, true],
   ])('%s: text %s, editable %s', (preset, colour, editable) => {
     renderWithStore(<TextField preset={preset as FieldPreset} value="x" testID="f" />);

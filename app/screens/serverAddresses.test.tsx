@@ -15,10 +15,14 @@ import { viewerAddress } from './pdf/viewerAddress';
 
 jest.mock('../platform/orientation', () => ({ lockLandscape: jest.fn(), lockPortrait: jest.fn() }));
 
-const OPENED = [
-  ['https', 'https://server.test/files/1003/rapor.pdf?rapor=ekspertiz&dil=tr'],
-  ['http', 'http://127.0.0.1:8787/files/1003/rapor.pdf'],
-] as const;
+// What the server sends, and the address that opens (without the blanks around it).
+const OPENED = (
+  [
+    ['https', 'https://server.test/files/1003/rapor.pdf?rapor=ekspertiz&dil=tr'],
+    ['http', 'http://127.0.0.1:8787/files/1003/rapor.pdf'],
+    ['https with blanks around', ' \n https://server.test/files/1003/rapor.pdf\t '],
+  ] as const
+).map(([scheme, sent]) => [scheme, sent, sent.trim()] as const);
 const REFUSED = [
   ['javascript:', 'javascript:alert(document.cookie)'],
   ['data:', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
@@ -31,6 +35,7 @@ const REFUSED = [
 
 const RECORD = 1003;
 const PAGE = 'https://server.test/webview/steps/4';
+const DOCUMENT = 'https://server.test/files/1003/hasar.pdf';
 
 interface Place {
   /** Opens the place with `address` where the server's address goes. */
@@ -51,6 +56,18 @@ function render(routes: Parameters<typeof renderUserStack>[0], fake: FakeWebView
       <WebViewContext.Provider value={fake.webView}>{stack}</WebViewContext.Provider>
     ),
   });
+}
+
+/** The damage-record list with one row whose PDF is at `address`, and that row pressed. */
+async function openDamageRecord(fake: FakeWebView, address: string) {
+  const row = { title: 'HASAR KAYDI SORGUSU', state: 'Tamamlandı', fileUrl: address };
+  render([{ name: 'main' }, { name: 'tramer', params: { car_customer_id: RECORD } }], fake, {
+    tramerInfo: jsonReply({ status: 'success', data: [row] }),
+  });
+  await act(settle);
+  act(() => dialogQueue.clear());
+  await user.press(screen.getByTestId('tramer-row-0'));
+  await act(settle);
 }
 
 const PLACES: [string, Place][] = [
@@ -106,18 +123,20 @@ const PLACES: [string, Place][] = [
   [
     'a damage record',
     {
-      async open(fake, address) {
-        const row = { title: 'HASAR KAYDI SORGUSU', state: 'Tamamlandı', fileUrl: address };
-        render([{ name: 'main' }, { name: 'tramer', params: { car_customer_id: RECORD } }], fake, {
-          tramerInfo: jsonReply({ status: 'success', data: [row] }),
-        });
-        await act(settle);
-        act(() => dialogQueue.clear());
-        await user.press(screen.getByTestId('tramer-row-0'));
-        await act(settle);
-      },
+      open: openDamageRecord,
       shown: (address) => viewerAddress(DOCS_VIEWER_HOST, address),
       refusal: { testID: 'pdf-viewer-refused', text: DOCUMENT_ADDRESS_REFUSED },
+    },
+  ],
+  [
+    'a link or redirect inside the document viewer',
+    {
+      async open(fake, address) {
+        await openDamageRecord(fake, DOCUMENT);
+        act(() => void fake.request(address));
+      },
+      shown: () => viewerAddress(DOCS_VIEWER_HOST, DOCUMENT),
+      refusal: { testID: 'pdf-viewer-link-refused', text: PAGE_ADDRESS_REFUSED },
     },
   ],
   [
@@ -139,10 +158,10 @@ const PLACES: [string, Place][] = [
 afterEach(() => act(() => dialogQueue.clear()));
 
 describe.each(PLACES)('%s', (_place, place) => {
-  test.each(OPENED)('an %s address opens', async (_scheme, address) => {
+  test.each(OPENED)('an %s address opens', async (_scheme, sent, opened) => {
     const fake = createFakeWebView();
-    await place.open(fake, address);
-    expect(fake.sources).toEqual([place.shown(address)]);
+    await place.open(fake, sent);
+    expect(fake.sources).toEqual([place.shown(opened)]);
     expect(screen.queryByTestId(place.refusal.testID)).toBeNull();
   });
 

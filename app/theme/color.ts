@@ -12,6 +12,6 @@ export const color = {
   textBlack: palette.black,
   dim: palette.lightGrey,
   /** Secondary text on a light background (ids, dates). */
-  textMuted: palette.slateGrey,
+  textMuted: palette.lightGreyText,
   error: palette.angry,
 } as const;

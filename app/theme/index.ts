@@ -5,4 +5,4 @@ export { layout } from './layout';
 export { spacing } from './spacing';
 export { sizing } from './sizing';
 export { typography } from './typography';
-export { verticalScale } from './verticalScale';
+export { useVerticalScale, verticalScale } from './verticalScale';

@@ -6,8 +6,6 @@ export const palette = {
   orange: '#FBA928',
   darkOrange: '#EB9918',
   lightGrey: '#939AA4',
-  // Grey text on white that stays readable (5.8:1); lightGrey is for lines and fills.
-  slateGrey: '#5F6670',
   lighterGrey: '#CDD4DA',
   angry: '#dd3333',
   deepPurple: '#5D2555',
@@ -25,6 +23,12 @@ export const palette = {
   coatingDefaultFill: '#45AAF2',
   coatingCurrentFill: '#FBA928',
   coatingReadFill: '#25AE88',
+  // Text shades: the nearest darker shade of a colour that reads on white at 4.5:1 (on
+  // darkGreen for the black one). The lighter colours stay for lines, fills and borders.
+  grayText: '#767676',
+  lightGreyText: '#6F7784',
+  darkGreenText: '#208666',
+  blackOnDarkGreen: '#181818',
 } as const;
 
 export type PaletteName = keyof typeof palette;

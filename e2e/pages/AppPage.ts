@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { checkAccessibility, type CheckOptions } from '../support/accessibility';
+import { checkLayout } from '../support/layout';
 import { keepScreenshot } from '../support/screenshots';
 
 export class AppPage {
@@ -43,6 +44,14 @@ export class AppPage {
    */
   async expectAccessible(state: string, options?: CheckOptions): Promise<void> {
     await checkAccessibility(this.page, state, options);
+  }
+
+  /**
+   * Runs the layout check on the screen as it stands: nothing visible lies outside the window
+   * sideways, no control is cut off out of reach. A problem fails the test.
+   */
+  async expectLaidOut(state: string): Promise<void> {
+    await checkLayout(this.page, state);
   }
 
   /** The screenshot that closes a test: the screen the flow ended on. */

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette, spacing } from '../../theme';
 import { summarizeReadings, summaryLine, type CoatingReading } from '../../utils/gauge';
+import { useContentWidth } from '../contentWidth';
 import { Text } from '../Text';
 import { PartDrawing } from './diagrams';
 import { ReadingChip } from './ReadingChip';
@@ -30,10 +31,12 @@ export function CoatingPanel({
   isPartSelected,
   onPress,
 }: CoatingProps) {
-  const window = useWindowDimensions();
   const summary = useMemo(() => summarizeReadings(values), [values]);
-  // The screen's width on a phone; in a browser the window's, which may be far narrower.
-  const drawingWidth = Math.min(Dimensions.get('screen').width, window.width) - 64;
+  // The screen's column, less the panel's margins: the drawing keeps its phone size on a
+  // tablet or a wide window, and follows a resized one. In a low window (a laptop) it takes
+  // half the height at most, so the next spot and the readings under it are in sight together.
+  const windowHeight = useWindowDimensions().height;
+  const drawingWidth = Math.min(useContentWidth() - 64, windowHeight / 2);
   const testID = `coating-part-${partKey}`;
   return (
     <View testID={testID}>

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { AppState, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type BleManagerInstance from 'react-native-ble-manager';
 import type { BleState } from 'react-native-ble-manager';
 
@@ -31,6 +31,15 @@ const NO_SUBSCRIPTION: BleSubscription = { remove: () => undefined };
 const ANDROID_12_API = 31;
 const ANDROID_6_API = 23;
 
+/** The system the app runs on, as React Native's `Platform` tells it. */
+export interface PlatformInfo {
+  OS: string;
+  Version: number | string;
+}
+
+const apiLevel = ({ Version }: PlatformInfo) =>
+  typeof Version === 'number' ? Version : Number(Version);
+
 /**
  * What scanning and connecting need at run time. Android 12 and later: the two Bluetooth
  * permissions (the scan is declared "neverForLocation", so no location is asked; asking fine
@@ -38,9 +47,9 @@ const ANDROID_6_API = 23;
  * location, which scanning needs there (the Bluetooth permissions do not exist yet and would
  * be refused). Older Android and iOS ask nothing at run time.
  */
-function runtimePermissions(): Permission[] {
-  if (Platform.OS !== 'android') return [];
-  const api = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+export function runtimePermissions(platform: PlatformInfo = Platform): Permission[] {
+  if (platform.OS !== 'android') return [];
+  const api = apiLevel(platform);
   if (api >= ANDROID_12_API) {
     return [
       PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
@@ -49,6 +58,17 @@ function runtimePermissions(): Permission[] {
   }
   return api >= ANDROID_6_API ? [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION] : [];
 }
+
+/**
+ * Android 6 to 11 find no Bluetooth device while the phone's location services are off, even
+ * with the permission granted; later versions scan without location ("neverForLocation").
+ */
+export function needsLocationServices(platform: PlatformInfo = Platform): boolean {
+  const api = apiLevel(platform);
+  return platform.OS === 'android' && api >= ANDROID_6_API && api < ANDROID_12_API;
+}
+
+export const LOCATION_OFF = 'Konum servisleri kapalı: cihaz aramak için konumu açın';
 
 const READINESS_REASONS: Partial<Record<BleAdapterState, string>> = {
   off: 'Bluetooth kapalı',
@@ -60,8 +80,24 @@ const READINESS_REASONS: Partial<Record<BleAdapterState, string>> = {
   unknown: 'Bluetooth durumu bilinmiyor',
 };
 
-export function readinessOf(state: BleAdapterState): BleReadiness {
-  return state === 'on' ? { ready: true } : { ready: false, reason: READINESS_REASONS[state] };
+/**
+ * Whether a scan can find the gauge: the adapter is on and, where scanning needs them, the
+ * location services are on (`locationOn` null: not needed, or not known yet).
+ */
+export function readinessOf(
+  state: BleAdapterState,
+  locationOn: boolean | null = null,
+): BleReadiness {
+  if (state !== 'on') return { ready: false, reason: READINESS_REASONS[state] };
+  return locationOn === false ? { ready: false, reason: LOCATION_OFF } : { ready: true };
+}
+
+type LocationModule = { hasServicesEnabledAsync(): Promise<boolean> };
+
+/** expo-location, loaded on first use (it throws where its native module is missing). */
+function locationServices(): LocationModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-location') as LocationModule;
 }
 
 function subscribe<E extends BleEventName>(
@@ -128,14 +164,49 @@ const raw: BleCentral = {
       unreadable();
       return NO_SUBSCRIPTION;
     }
-    ble.checkState().then((state: BleState) => {
-      if (current) listener(readinessOf(state));
-    }, unreadable);
-    const subscription = ble.onDidUpdateState(({ state }) => listener(readinessOf(state)));
+    let adapter: BleAdapterState | null = null;
+    let locationOn: boolean | null = null;
+    const report = () => {
+      if (current && adapter !== null) listener(readinessOf(adapter, locationOn));
+    };
+    const onAdapter = (state: BleState) => {
+      adapter = state;
+      report();
+    };
+    // The location switch raises no event the app can hear: it is read at the start and each
+    // time the app comes back to the foreground (from the settings, as a rule).
+    const checkLocation = () => {
+      if (!needsLocationServices()) return;
+      let asked: Promise<boolean>;
+      try {
+        asked = locationServices().hasServicesEnabledAsync();
+      } catch (error) {
+        asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      asked.then(
+        (on) => {
+          locationOn = on;
+          report();
+        },
+        () => {
+          // Unknown is not "off": the scan is tried and the adapter state still shows.
+          locationOn = null;
+          report();
+        },
+      );
+    };
+    ble.checkState().then(onAdapter, unreadable);
+    checkLocation();
+    const subscriptions = [
+      ble.onDidUpdateState(({ state }) => onAdapter(state)),
+      AppState.addEventListener('change', (appState) => {
+        if (appState === 'active') checkLocation();
+      }),
+    ];
     return {
       remove() {
         current = false;
-        subscription.remove();
+        for (const subscription of subscriptions) subscription.remove();
       },
     };
   },

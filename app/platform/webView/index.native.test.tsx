@@ -32,6 +32,13 @@ describe('native web view', () => {
     );
     const page = () => screen.UNSAFE_getByType(NativeWebView).props as NativeProps;
     expect(page().source).toEqual({ uri: 'https://server.test/webview/steps/4' });
+    // A server page reaches no file of the device and takes no plain-http part into https.
+    expect(page()).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+    });
     expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
 
     act(() => page().onLoadStart({ nativeEvent: { url: 'https://server.test/webview/steps/4' } }));
@@ -111,6 +118,7 @@ describe('loads inside the native web view', () => {
     ['tel:', 'tel:+905551112233', 'click', undefined],
     ['a custom scheme', 'veltaroekspertiz://main', 'other', true],
     ['a malformed address', 'http://[bad', 'other', true],
+    ['an empty page in place of the page itself', 'about:blank', 'other', true],
     ['javascript: in a frame inside the page', 'javascript:alert(1)', 'other', false],
   ])(
     'a link or redirect to %s is refused, reported and never handed to the system',

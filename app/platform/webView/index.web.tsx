@@ -11,8 +11,9 @@ import type { WebViewPlatform, WebViewProps } from './types';
 // to the embedding page: a new address given by the app is announced when it is set, a page the
 // frame moves to by itself when it has loaded (and only when it is of the app's own origin), and
 // a page that fails to load shows the browser's own error page and ends like a load.
-// Nor can the app see, let alone stop, a load inside the frame: the frame's sandbox keeps the
-// page from replacing the app, opening windows or handing an address to another app.
+// Nor can the app see, let alone stop, a load inside the frame: the frame's sandbox keeps a
+// page of another origin from replacing the app, opening windows or handing an address to
+// another app. A page of the app's own origin is not held by it (`FRAME_SANDBOX`).
 function WebView({
   source,
   onLoadStart,
@@ -83,8 +84,9 @@ function WebView({
  * them), keep its own origin (its cookies; and on the app's origin the app reads the address it
  * reached, which ends a step) and send its forms. Everything else stays shut: replacing the
  * app's page, opening windows, dialogs, downloads, and addresses for other apps. A page of the
- * app's own origin with scripts could still reach into the app, so server pages belong on an
- * origin of their own (README, "Serving the web build").
+ * app's own origin with scripts reaches into the app (its storage, its page, this attribute)
+ * and so is held by none of it: server pages belong on an origin of their own (README,
+ * "Serving the web build").
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 

@@ -261,6 +261,24 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
   });
 
+  test('a reading taken while the save is out is refused, so none is lost when the screen closes', async () => {
+    const { simulator, requests, storage } = renderCoating();
+    await connectGauge();
+    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 2);
+    // The reply has not come yet when the gauge sends its third reading.
+    act(() => {
+      fireEvent.press(screen.getByTestId('coating-save'));
+      simulator.measure({ tenths: 3333, substrateCode: 1 });
+    });
+    expect(count('ceiling')).toHaveTextContent('2/36');
+    expect(screen.getByTestId('coating-measuring')).toHaveTextContent(/Kaydediliyor/);
+    expect(await screen.findByTestId('steps-screen')).toBeTruthy();
+    const [sent] = requests.filter((r) => r.url.endsWith('saveCoating'));
+    expect(Object.fromEntries(sent!.fields).ceiling).toBe('123.4_FE,123.4_FE');
+    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+  });
+
   test('without the saved readings, saving asks first and sends only when confirmed', async () => {
     const { simulator, requests } = renderCoating({ coatingInfo: null });
     await connectGauge();

@@ -1,40 +1,43 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { DropdownItem } from '../../components/DropdownItem';
 import { Modal } from '../../components/Modal';
+import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/expertiseOperations';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  selectCoatingInfoFor,
-  selectControlCoatingDevice,
-  selectExpertiseLoading,
-} from '../../store/selectors/expertise';
+import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
 import type { AppState } from '../../store/store';
-import { color, palette, spacing } from '../../theme';
+import { palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
 import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
 import { COATING_PARTS } from './coatingParts';
 import { CoatingPartRow } from './CoatingPartRow';
-import { canSave, unsavedOf, type CoatingState } from './coatingState';
+import { canSave } from './coatingState';
 import { CoatingActions } from './CoatingActions';
 import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
 import { useGaugeSession, useSessionValue } from './useGaugeSession';
-import { dropUnsavedReadings, loadUnsavedReadings, saveUnsavedReadings } from './unsavedReadings';
+import { dropUnsavedReadings, keepUnsavedReadings, loadUnsavedReadings } from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
 
+/** The spoken name of the screen's main content. */
+const SCREEN_NAME = 'Boya kalınlık ölçümü';
+
 export const NOT_FOUND_TEXT =
   'Boya cihazı bulunamadı. Tekrar aramak için tıklayınız. Cihazınızın açık olduğundan ve bluetooth simgesinin olmadığından emin olun.';
+
+/** In a browser's list of gauges picked before: opens the browser's chooser. */
+export const CHOOSE_ANOTHER_TEXT = 'Başka bir cihaz seç';
 
 /**
  * Paint-thickness measurement of one appraisal: finds and links the gauge, has the server
@@ -45,7 +48,7 @@ export function CoatingScreen(props: Props) {
   const [link, setLink] = useState<GaugeLink | null>(options.initial);
   if (!link) {
     return (
-      <View style={styles.screen} testID="coating-screen">
+      <Screen preset="fixed" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
         <Heading plate={props.route.params.plate} model={props.route.params.model} />
         <View style={styles.unavailable}>
           <Text
@@ -63,7 +66,7 @@ export function CoatingScreen(props: Props) {
             />
           ) : null}
         </View>
-      </View>
+      </Screen>
     );
   }
   // A new link is a new visit of the gauge: the session starts afresh with it.
@@ -107,17 +110,14 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const dialogs = useAlertDialog();
   const storage = useUnsavedReadingsStorage();
   const session = useGaugeSession(link.central);
-  const verdict = useAppSelector(selectControlCoatingDevice);
   const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
   const [unsavedAnswered, setUnsavedAnswered] = useState(false);
-  const saving = useRef(false);
 
   // The verdict belongs to one link: none is carried in from an earlier visit.
   useEffect(() => {
     dispatch(clearCoating());
   }, [dispatch]);
-  useEffect(() => session.setVerdict(verdict), [session, verdict]);
   useEffect(() => session.setSavedReadings(coatingInfo), [session, coatingInfo]);
 
   // Readings left unsaved by an earlier visit of this appraisal are offered back once.
@@ -155,19 +155,10 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 
   // Every reading taken is kept on the phone until the save succeeds. This follows the session
   // itself rather than a render: a reading redraws only its own part panel.
-  useEffect(() => {
-    if (!unsavedAnswered) return;
-    let kept: CoatingState | undefined;
-    const persist = () => {
-      const current = session.getState();
-      if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
-      kept = current;
-      if (Object.keys(current.touched).length === 0) return;
-      void saveUnsavedReadings(storage, recordId, unsavedOf(current));
-    };
-    persist();
-    return session.subscribe(persist);
-  }, [unsavedAnswered, storage, recordId, session]);
+  useEffect(
+    () => (unsavedAnswered ? keepUnsavedReadings(session, storage, recordId) : undefined),
+    [unsavedAnswered, storage, recordId, session],
+  );
 
   useCoatingAlert(
     useCallback(() => {
@@ -177,21 +168,13 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   );
 
   const save = useCallback(() => {
-    const current = session.getState();
-    if (!canSave(current) || saving.current || store.getState().expertise.loading) return;
-    const send = () => {
-      saving.current = true;
-      dispatch(setIsLoading(true));
-      void dispatch(
-        saveCoating({
-          car_customer_id: recordId,
-          device_id: current.deviceNumber,
-          parts: session.getState().parts,
-        }),
-      ).finally(() => {
-        saving.current = false;
+    if (!canSave(session.getState()) || store.getState().expertise.loading) return;
+    const send = () =>
+      void session.save(async (request) => {
+        dispatch(setIsLoading(true));
+        const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
+        return saveCoating.fulfilled.match(action) && action.payload.status === 'success';
       });
-    };
     // Without the saved readings, a save would replace what the server holds unseen.
     if (coatingInfo === null) {
       dialogs.showDialogWithButton(
@@ -207,14 +190,20 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     send();
   }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
 
+  const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
-    const { isScanning, phase } = session.getState();
+    const { isScanning, link: gaugeLink, gauges } = session.getState();
     if (isScanning) return;
-    // A browser lists the gauges in its own chooser, which only a tap may open; once a gauge
-    // is linked, the app's own list offers it for disconnecting.
-    if (link.central.chooser === 'system' && phase === 'idle') void session.chooseFromSystem();
-    else session.setChooserOpen(true);
-  }, [session, link]);
+    // A browser lists the gauges in its own chooser, which only a tap may open. A gauge picked
+    // there before is offered in the app's own list, to link again or to disconnect at once.
+    if (systemChooser && gaugeLink.kind === 'idle' && Object.keys(gauges).length === 0) {
+      void session.chooseFromSystem();
+    } else session.setChooserOpen(true);
+  }, [session, systemChooser]);
+  const chooseAnother = useCallback(() => {
+    session.setChooserOpen(false);
+    void session.chooseFromSystem();
+  }, [session]);
   const simulator = link.simulator;
   const simulatedMeasure = useMemo(
     () => (simulator ? () => simulator.measure() : undefined),
@@ -231,7 +220,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     [selectedPartKey, session],
   );
   const status = useSessionValue(session, statusText);
-  const colour = useSessionValue(session, (s) => statusColour(s, verdict));
+  const colour = useSessionValue(session, statusColour);
   const reason = useSessionValue(session, readinessReason);
   const isScanning = useSessionValue(session, (s) => s.isScanning);
   const notice = useSessionValue(session, (s) => s.notice);
@@ -267,7 +256,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const gauges = Object.values(gaugeMap);
 
   return (
-    <View style={styles.screen} testID="coating-screen">
+    <Screen preset="fixed" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
       <FlatList<string>
         data={partKeys}
         keyExtractor={(partKey) => partKey}
@@ -293,7 +282,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
               testID={`coating-gauge-${index}`}
             />
           ))
-        ) : (
+        ) : systemChooser ? null : (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={NOT_FOUND_TEXT}
@@ -304,13 +293,22 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
             <Text text={NOT_FOUND_TEXT} preset="black" size={16} />
           </Pressable>
         )}
+        {systemChooser ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={chooseAnother}
+            style={styles.notFound}
+            testID="coating-gauge-other"
+          >
+            <Text text={CHOOSE_ANOTHER_TEXT} preset="black" size={16} />
+          </Pressable>
+        ) : null}
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -7,24 +7,26 @@ import {
   statusText,
 } from './bluetoothStatus';
 import { ensurePartList, initialCoatingState, type CoatingState } from './coatingState';
+import type { LinkState } from './linkModel';
 
 const ready: CoatingState = {
   ...initialCoatingState,
   permission: 'granted',
   readiness: { ready: true },
 };
-const linked: CoatingState = {
+const withLink = (link: LinkState, over: Partial<CoatingState> = {}): CoatingState => ({
   ...ready,
-  isConnected: true,
   connectedDevice: { id: 'g1', name: 'TB220' },
-};
+  link,
+  ...over,
+});
+const on = { id: 'g1', token: 1 };
 
 describe('the status line and its colour', () => {
-  test.each<[string, CoatingState, string | null, string, string, string]>([
+  test.each<[string, CoatingState, string, string, string]>([
     [
       'manager did not start',
       { ...ready, bleAvailable: false },
-      null,
       'Bluetooth kullanılabilir değil',
       palette.red,
       '',
@@ -32,7 +34,6 @@ describe('the status line and its colour', () => {
     [
       'permissions refused',
       { ...ready, permission: 'denied' },
-      null,
       'Bağlantı bekleniyor',
       palette.red,
       'Bluetooth izinleri verilmedi',
@@ -40,57 +41,72 @@ describe('the status line and its colour', () => {
     [
       'Bluetooth off',
       { ...ready, readiness: { ready: false, reason: 'Bluetooth kapalı' } },
-      null,
       'Bağlantı bekleniyor',
       palette.red,
       'Bluetooth kapalı',
     ],
     [
+      'location services off (Android 6 to 11)',
+      { ...ready, readiness: { ready: false, reason: 'Konum servisleri kapalı' } },
+      'Bağlantı bekleniyor',
+      palette.red,
+      'Konum servisleri kapalı',
+    ],
+    [
       'no permissions to ask (iOS, browser)',
       { ...ready, permission: 'not-needed' },
-      null,
       'Bağlantı bekleniyor',
       palette.orange,
       '',
     ],
-    ['scanning', { ...ready, isScanning: true }, null, 'Taranıyor...', palette.orange, ''],
-    ['linked, not yet accepted', linked, null, 'TB220 bağlandı', palette.orange, ''],
-    ['linked and accepted', linked, 'success', 'TB220 bağlandı', palette.green, ''],
-    ['refused', linked, 'error', 'TB220 bağlandı', palette.orange, ''],
+    ['scanning', { ...ready, isScanning: true }, 'Taranıyor...', palette.orange, ''],
     [
-      'linked without a record',
-      { ...linked, connectedDevice: null },
-      'success',
+      'still identifying',
+      withLink({ kind: 'identifying', step: 'naming', ...on }),
+      'Bağlantı bekleniyor',
+      palette.orange,
+      '',
+    ],
+    ['checking', withLink({ kind: 'checking', ...on }), 'TB220 bağlandı', palette.orange, ''],
+    ['accepted', withLink({ kind: 'subscribing', ...on }), 'TB220 bağlandı', palette.green, ''],
+    ['measuring', withLink({ kind: 'measuring', ...on }), 'TB220 bağlandı', palette.green, ''],
+    ['refused', withLink({ kind: 'refused', ...on }), 'TB220 bağlandı', palette.orange, ''],
+    [
+      'measuring without a record',
+      withLink({ kind: 'measuring', ...on }, { connectedDevice: null }),
       'Cihaza bağlandı',
       palette.green,
       '',
     ],
-  ])('%s', (_case, state, verdict, text, colour, reason) => {
+  ])('%s', (_case, state, text, colour, reason) => {
     expect(statusText(state)).toBe(text);
-    expect(statusColour(state, verdict)).toBe(colour);
+    expect(statusColour(state)).toBe(colour);
     expect(readinessReason(state)).toBe(reason);
     expect(bluetoothReady(state)).toBe(colour !== palette.red);
   });
 });
 
 describe('why readings are not taken', () => {
-  const withList = ensurePartList(linked);
+  const listed = (link: LinkState, over: Partial<CoatingState> = {}) =>
+    ensurePartList(withLink(link, over));
   test.each<[string, CoatingState, string]>([
-    ['no part list yet', linked, ''],
-    [
-      'link down',
-      { ...withList, isConnected: false },
-      'Cihaz bağlı değil: yeni ölçümler alınmıyor.',
-    ],
-    ['not accepted', withList, 'Cihaz onaylanmadı: ölçümler alınmıyor.'],
+    ['no part list yet', withLink({ kind: 'checking', ...on }), ''],
+    ['link down', listed({ kind: 'idle' }), 'Cihaz bağlı değil: yeni ölçümler alınmıyor.'],
+    ['not accepted', listed({ kind: 'refused', ...on }), 'Cihaz onaylanmadı: ölçümler alınmıyor.'],
+    ['starting', listed({ kind: 'subscribing', ...on }), 'Ölçüm bildirimleri başlatılıyor...'],
     [
       'measuring, nothing selected',
-      { ...withList, deviceAccepted: true, notifying: true },
+      listed({ kind: 'measuring', ...on }),
       'Ölçüm için bir parça seçin.',
     ],
     [
+      'a save is out',
+      listed({ kind: 'measuring', ...on }, { saving: true, selectedPartKey: 'ceiling' }),
+      'Kaydediliyor: bu sırada ölçüm alınmıyor.',
+    ],
+    [
       'measuring into a part',
-      { ...withList, deviceAccepted: true, notifying: true, selectedPartKey: 'ceiling' },
+      listed({ kind: 'measuring', ...on }, { selectedPartKey: 'ceiling' }),
       '',
     ],
   ])('%s', (_case, state, notice) => {

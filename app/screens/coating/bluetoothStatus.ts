@@ -1,10 +1,11 @@
 // What the Bluetooth block says and in which colour, and why readings are not being taken.
 import { palette } from '../../theme';
-import { isMeasuring, type CoatingState } from './coatingState';
+import { isConnected, isMeasuring, type CoatingState } from './coatingState';
+import { isAccepted } from './linkModel';
 
 type StatusInput = Pick<
   CoatingState,
-  'bleAvailable' | 'permission' | 'readiness' | 'isScanning' | 'isConnected' | 'connectedDevice'
+  'bleAvailable' | 'permission' | 'readiness' | 'isScanning' | 'link' | 'connectedDevice'
 >;
 
 /** Manager started, permissions in place and the phone's settings allow a scan. */
@@ -16,13 +17,14 @@ export function bluetoothReady(state: StatusInput): boolean {
 export function statusText(state: StatusInput): string {
   if (!state.bleAvailable) return 'Bluetooth kullanılabilir değil';
   if (state.isScanning) return 'Taranıyor...';
-  if (state.isConnected) return `${state.connectedDevice?.name ?? 'Cihaza'} bağlandı`;
+  if (isConnected(state)) return `${state.connectedDevice?.name ?? 'Cihaza'} bağlandı`;
   return 'Bağlantı bekleniyor';
 }
 
-export function statusColour(state: StatusInput, verdict: string | null): string {
+/** Green once the server has accepted this very link (a verdict on an earlier one counts not). */
+export function statusColour(state: StatusInput): string {
   if (!bluetoothReady(state)) return palette.red;
-  return state.isConnected && verdict === 'success' ? palette.green : palette.orange;
+  return isAccepted(state.link) ? palette.green : palette.orange;
 }
 
 /** Why the status is red ("" when it is not). */
@@ -37,8 +39,9 @@ export function readinessReason(state: StatusInput): string {
 /** Why a measurement would not be taken now ("" while it would). */
 export function measuringNotice(state: CoatingState): string {
   if (state.parts.length === 0) return '';
-  if (!state.isConnected) return 'Cihaz bağlı değil: yeni ölçümler alınmıyor.';
-  if (!state.deviceAccepted) return 'Cihaz onaylanmadı: ölçümler alınmıyor.';
+  if (state.saving) return 'Kaydediliyor: bu sırada ölçüm alınmıyor.';
+  if (!isConnected(state)) return 'Cihaz bağlı değil: yeni ölçümler alınmıyor.';
+  if (!isAccepted(state.link)) return 'Cihaz onaylanmadı: ölçümler alınmıyor.';
   if (!isMeasuring(state)) return 'Ölçüm bildirimleri başlatılıyor...';
   return state.selectedPartKey === '' ? 'Ölçüm için bir parça seçin.' : '';
 }

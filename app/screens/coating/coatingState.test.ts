@@ -3,7 +3,6 @@ import {
   canSave,
   clearSelectedPart,
   ensurePartList,
-  handleDisconnectedPeripheral,
   handleDiscoverPeripheral,
   handleUpdateValueForCharacteristic,
   initialCoatingState,
@@ -19,11 +18,7 @@ const FRAME_123_4_FE = measurementFrame(1234, 1);
 /** A linked, accepted gauge measuring into the bonnet. */
 const measuring = (over: Partial<CoatingState> = {}): CoatingState => ({
   ...ensurePartList(initialCoatingState),
-  linkId: 'g1',
-  phase: 'connected',
-  isConnected: true,
-  deviceAccepted: true,
-  notifying: true,
+  link: { kind: 'measuring', id: 'g1', token: 1 },
   selectedPartKey: 'cowling',
   ...over,
 });
@@ -71,9 +66,14 @@ describe('handleUpdateValueForCharacteristic', () => {
     ),
   });
   test.each<[string, CoatingState, number[]]>([
-    ['not accepted', measuring({ deviceAccepted: false }), FRAME_123_4_FE],
-    ['link down', measuring({ isConnected: false }), FRAME_123_4_FE],
-    ['notifications not started', measuring({ notifying: false }), FRAME_123_4_FE],
+    ['refused', measuring({ link: { kind: 'refused', id: 'g1', token: 1 } }), FRAME_123_4_FE],
+    ['link down', measuring({ link: { kind: 'idle' } }), FRAME_123_4_FE],
+    [
+      'notifications not started',
+      measuring({ link: { kind: 'subscribing', id: 'g1', token: 1 } }),
+      FRAME_123_4_FE,
+    ],
+    ['a save is out', measuring({ saving: true }), FRAME_123_4_FE],
     ['nothing selected', measuring({ selectedPartKey: '' }), FRAME_123_4_FE],
     ['selected part not in the list', measuring({ selectedPartKey: 'roof-x' }), FRAME_123_4_FE],
     ['part full (16 of 16)', full, FRAME_123_4_FE],
@@ -105,34 +105,6 @@ describe('handleUpdateValueForCharacteristic', () => {
   });
 });
 
-describe('handleDisconnectedPeripheral', () => {
-  test('the gauge dropping keeps the part list and readings, voids the verdict and says so', () => {
-    const withReading = handleUpdateValueForCharacteristic(measuring(), FRAME_123_4_FE);
-    const state = handleDisconnectedPeripheral(
-      { ...withReading, peripherals: { g1: { id: 'g1', name: 'LS220', connected: true } } },
-      'g1',
-    );
-    expect(state).toMatchObject({
-      isConnected: false,
-      deviceAccepted: false,
-      notifying: false,
-      linkId: null,
-      phase: 'idle',
-      selectedPartKey: 'cowling',
-    });
-    expect(state.peripherals.g1?.connected).toBe(false);
-    expect(valuesOf(state, 'cowling')).toHaveLength(1);
-    expect(state.notice).toMatch(/bağlantısı koptu/);
-    expect(handleUpdateValueForCharacteristic(state, FRAME_123_4_FE)).toBe(state);
-  });
-
-  test('another device dropping leaves the gauge linked', () => {
-    const state = handleDisconnectedPeripheral(measuring(), 'other');
-    expect(state.isConnected).toBe(true);
-    expect(state.deviceAccepted).toBe(true);
-  });
-});
-
 describe('part list, clearing and restoring', () => {
   test('clearing empties only the selected part; the next reading is its first', () => {
     let state = handleUpdateValueForCharacteristic(measuring(), FRAME_123_4_FE);
@@ -160,6 +132,25 @@ describe('part list, clearing and restoring', () => {
     expect(valuesOf(state, 'bottom-trunk')).toEqual([]);
   });
 
+  test('a saved reading never overwrites a multi-word part measured or cleared this visit', () => {
+    // The server spells the part left_front_fender, the list left-front-fender.
+    let state = handleUpdateValueForCharacteristic(
+      measuring({ selectedPartKey: 'left-front-fender' }),
+      FRAME_123_4_FE,
+    );
+    state = clearSelectedPart(selectPart(state, 'right-rear-door'));
+    state = restoreSaved(state, {
+      left_front_fender: '98.0_AL,102.3_AL',
+      right_rear_door: '5.0_FE',
+      left_rear_door: '7.0_FE',
+    });
+    expect(valuesOf(state, 'left-front-fender')).toEqual([
+      { fixedReading: '123.4', substrate: 'FE' },
+    ]);
+    expect(valuesOf(state, 'right-rear-door')).toEqual([]);
+    expect(valuesOf(state, 'left-rear-door')).toEqual([{ fixedReading: '7.0', substrate: 'FE' }]);
+  });
+
   test('unsaved readings come back as measured in this visit, capped at the part size', () => {
     const many = Array(40).fill({ fixedReading: '100.0', substrate: 'FE' });
     const state = restoreUnsaved(initialCoatingState, { ceiling: many, 'no-such-part': many });
@@ -171,8 +162,9 @@ describe('part list, clearing and restoring', () => {
 
   test.each<[string, Partial<CoatingState>, boolean]>([
     ['accepted gauge with a list', {}, true],
-    ['no verdict', { deviceAccepted: false }, false],
-    ['link down', { isConnected: false }, false],
+    ['still checking', { link: { kind: 'checking', id: 'g1', token: 1 } }, false],
+    ['link down', { link: { kind: 'idle' } }, false],
+    ['a save is out', { saving: true }, false],
     ['no part list', { parts: [] }, false],
   ])('saving allowed: %s → %s', (_case, over, allowed) => {
     expect(canSave(measuring(over))).toBe(allowed);

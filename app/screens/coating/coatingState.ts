@@ -15,6 +15,7 @@ import {
   type CoatingReading,
 } from '../../utils/gauge';
 import { emptyPartList } from './coatingParts';
+import { isAccepted, isIdentified, type LinkState } from './linkModel';
 
 export const NO_NAME = 'NO NAME';
 
@@ -23,17 +24,6 @@ export interface PeripheralRecord extends BlePeripheral {
   name: string;
   connected?: boolean;
 }
-
-/** Where the link to the gauge stands. */
-export type LinkPhase =
-  /** No gauge linked. */
-  | 'idle'
-  /** The connect request is out. */
-  | 'connecting'
-  /** Linked; the waits, the service retrieval and the device number are running. */
-  | 'identifying'
-  /** The device number is known; linked and (once the server agrees) measuring. */
-  | 'connected';
 
 export interface CoatingState {
   bleAvailable: boolean;
@@ -45,18 +35,15 @@ export interface CoatingState {
   peripherals: Readonly<Record<string, PeripheralRecord>>;
   gauges: Readonly<Record<string, PeripheralRecord>>;
   connectedDevice: PeripheralRecord | null;
-  /** The one gauge being linked or linked; only its events count. */
-  linkId: string | null;
-  phase: LinkPhase;
-  /** A gauge is linked and its device number read. */
-  isConnected: boolean;
+  /** Where the link to the gauge stands (linkModel.ts); only its peripheral's events count. */
+  link: LinkState;
   /** "" until a gauge has been identified; then the last device number read. */
   deviceNumber: string;
-  /** The server accepted the linked gauge (the store's verdict is "success"). */
-  deviceAccepted: boolean;
-  /** The gauge's measurement notifications are on. */
-  notifying: boolean;
   parts: readonly CoatingPart[];
+  /** The readings the server holds for this appraisal (null while not loaded). */
+  savedReadings: Readonly<Record<string, unknown>> | null;
+  /** A save is in flight: frames are refused until it has answered, so none is lost. */
+  saving: boolean;
   /** Parts measured or cleared in this visit: saved readings never overwrite them. */
   touched: Readonly<Record<string, true>>;
   selectedPartKey: string;
@@ -73,13 +60,11 @@ export const initialCoatingState: CoatingState = {
   peripherals: {},
   gauges: {},
   connectedDevice: null,
-  linkId: null,
-  phase: 'idle',
-  isConnected: false,
+  link: { kind: 'idle' },
   deviceNumber: '',
-  deviceAccepted: false,
-  notifying: false,
   parts: [],
+  savedReadings: null,
+  saving: false,
   touched: {},
   selectedPartKey: '',
   chooserOpen: false,
@@ -117,30 +102,14 @@ export function markConnected(state: CoatingState, id: string, connected: boolea
   return record ? withPeripheral(state, { ...record, connected }) : state;
 }
 
-const LINK_LOST =
-  'Cihaz bağlantısı koptu. Ölçümler ekranda duruyor; kaydetmek için yeniden bağlanın.';
-
-/**
- * A link went down. The record is marked; when it was the gauge's own link, the screen is back
- * at the connection stage with the part list and its readings kept, and the verdict is void.
- */
-export function handleDisconnectedPeripheral(state: CoatingState, id: string): CoatingState {
-  const marked = markConnected(state, id, false);
-  if (id !== state.linkId) return marked;
-  return {
-    ...marked,
-    linkId: null,
-    phase: 'idle',
-    isConnected: false,
-    deviceAccepted: false,
-    notifying: false,
-    notice: state.phase === 'connected' ? LINK_LOST : state.notice,
-  };
+/** A gauge is linked and its device number read. */
+export function isConnected(state: Pick<CoatingState, 'link'>): boolean {
+  return isIdentified(state.link);
 }
 
 /** Whether a frame arriving now could become a reading. */
 export function isMeasuring(state: CoatingState): boolean {
-  return state.isConnected && state.deviceAccepted && state.notifying;
+  return state.link.kind === 'measuring' && !state.saving;
 }
 
 /**
@@ -150,7 +119,7 @@ export function isMeasuring(state: CoatingState): boolean {
  */
 export function handleUpdateValueForCharacteristic(
   state: CoatingState,
-  bytes: ArrayLike<number>,
+  bytes: unknown,
 ): CoatingState {
   if (!isMeasuring(state) || state.selectedPartKey === '') return state;
   const index = state.parts.findIndex((part) => part.partKey === state.selectedPartKey);
@@ -172,8 +141,9 @@ export function selectPart(state: CoatingState, partKey: string): CoatingState {
   return state.selectedPartKey === partKey ? state : { ...state, selectedPartKey: partKey };
 }
 
-/** Empties the selected part; the next reading becomes its first. */
+/** Empties the selected part; the next reading becomes its first. Not while a save is out. */
 export function clearSelectedPart(state: CoatingState): CoatingState {
+  if (state.saving) return state;
   const index = state.parts.findIndex((part) => part.partKey === state.selectedPartKey);
   const part = state.parts[index];
   if (!part) return state;
@@ -229,5 +199,5 @@ export function unsavedOf(state: CoatingState): UnsavedReadings {
 
 /** "KAYDET" does something only for an accepted gauge and an existing part list. */
 export function canSave(state: CoatingState): boolean {
-  return state.isConnected && state.deviceAccepted && state.parts.length > 0;
+  return isAccepted(state.link) && state.parts.length > 0 && !state.saving;
 }

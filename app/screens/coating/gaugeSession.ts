@@ -1,5 +1,8 @@
-// One visit of the coating screen with its gauge: the state, the manager's events, the
-// connection sequence and its timers. Everything it starts, `close` ends.
+// One visit of the coating screen with its gauge: the screen state, the manager's events, and
+// the link's effects. Where the link stands and what each event does to it is decided by the
+// pure `linkTransition` (linkModel.ts); this file runs the effects it asks for (manager calls,
+// timers, the server's device check) and hands their outcomes back as events. Everything it
+// starts, `close` ends.
 import type { BleCentral, BleSubscription, BleValueEvent } from '../../platform/bluetooth/types';
 import {
   BLE_CUSTOM_CHARACTERISTIC,
@@ -7,15 +10,13 @@ import {
   BLE_DEVICE_NAME,
   BLE_GENERIC_ACCESS,
 } from '../../services/api/config';
-import { deviceNumberFromName, replaceName } from '../../utils/gauge';
+import { deviceNumberFromName, type CoatingPart } from '../../utils/gauge';
 import {
+  canSave,
   clearSelectedPart,
-  ensurePartList,
-  handleDisconnectedPeripheral,
   handleDiscoverPeripheral,
   handleUpdateValueForCharacteristic,
   initialCoatingState,
-  markConnected,
   restoreSaved,
   restoreUnsaved,
   selectPart,
@@ -23,18 +24,31 @@ import {
   type PeripheralRecord,
   type UnsavedReadings,
 } from './coatingState';
+import { linkedId, linkTransition, type LinkEffect, type LinkEvent } from './linkModel';
 import { sameUuid } from './uuid';
 
+export { AFTER_CONNECT_MS, AFTER_SERVICES_MS } from './linkModel';
 export const SCAN_SECONDS = 3;
 /** A scan whose stopped event never comes ends this long after its planned end. */
 export const SCAN_GRACE_MS = 2000;
-export const AFTER_CONNECT_MS = 300;
-export const AFTER_SERVICES_MS = 200;
+
+/** Said when the browser's chooser was closed without a pick. */
+export const NO_GAUGE_CHOSEN =
+  'Boya cihazı seçilmedi. Tekrar denemek için Bluetooth alanına dokunup listeden cihazınızı seçin.';
+
+/** What "KAYDET" sends: the device number and every part as it stood when the save began. */
+export interface SaveRequest {
+  device_id: string;
+  parts: readonly CoatingPart[];
+}
 
 export interface GaugeSessionOptions {
   central: BleCentral;
-  /** Asks the server whether it accepts the gauge with this device number. */
-  checkDevice: (deviceNumber: string) => void;
+  /**
+   * Asks the server whether it accepts the gauge with this device number; resolves with its
+   * verdict for this very request (true: accepted), false when the server could not be asked.
+   */
+  checkDevice: (deviceNumber: string) => Promise<boolean>;
   /** Voids the server's verdict (the store's field). */
   clearVerdict: () => void;
   /** Diagnostic lines; the console in the app. */
@@ -56,11 +70,9 @@ export function createGaugeSession({
   const subscriptions: BleSubscription[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let scanGuard: ReturnType<typeof setTimeout> | undefined;
-  let savedReadings: Readonly<Record<string, unknown>> | null = null;
-  let notificationsStarting = false;
-  /** Bumped by every new link, drop and by `close`: a step of an older sequence stops. */
-  let attempt = 0;
-  let closed = false;
+  let lastToken = 0;
+  let choosing = false;
+  const closed = () => state.link.kind === 'closed';
 
   const update = (next: CoatingState) => {
     if (next === state) return;
@@ -69,52 +81,41 @@ export function createGaugeSession({
   };
   const change = (next: Partial<CoatingState>) => update({ ...state, ...next });
 
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
 
   const endScan = () => {
-    if (scanGuard !== undefined) clearTimeout(scanGuard);
-    timers.delete(scanGuard as ReturnType<typeof setTimeout>);
+    if (scanGuard !== undefined) {
+      clearTimeout(scanGuard);
+      timers.delete(scanGuard);
+    }
     scanGuard = undefined;
     change({ isScanning: false });
   };
 
-  /** Ends a link attempt or link: disconnects, resets and says why. */
-  const abandon = (id: string, notice: string) => {
-    attempt += 1;
-    clearVerdict();
-    update({
-      ...markConnected(state, id, false),
-      linkId: null,
-      phase: 'idle',
-      isConnected: false,
-      deviceAccepted: false,
-      notifying: false,
-      notice,
-    });
-    central.disconnect(id).catch((error: unknown) => log('Bluetooth disconnect failed', error));
-  };
+  /** Feeds one event to the link model and runs what it asks for. */
+  function send(event: LinkEvent) {
+    const step = linkTransition(state, event);
+    update(step.state);
+    for (const effect of step.effects) run(effect);
+  }
 
-  const onValue = (event: BleValueEvent) => {
-    if (event.peripheral !== state.linkId) return;
-    if (!sameUuid(event.characteristic, BLE_CUSTOM_CHARACTERISTIC)) return;
-    update(handleUpdateValueForCharacteristic(state, event.value));
-  };
-
-  const onDisconnect = ({ peripheral }: { peripheral: string }) => {
-    if (peripheral === state.linkId) {
-      attempt += 1;
-      notificationsStarting = false;
-      clearVerdict();
-    }
-    update(handleDisconnectedPeripheral(state, peripheral));
-  };
+  /** The outcome of a call, as an event: a failure carries its reason. */
+  function settle<T>(
+    promise: Promise<T>,
+    done: (value: T) => LinkEvent,
+    failed: (reason: string, error: unknown) => LinkEvent,
+  ) {
+    promise.then(
+      (value) => send(done(value)),
+      (error: unknown) => send(failed(reasonOf(error), error)),
+    );
+  }
 
   /** The device number: the Device Name where it can be read, else the advertised name. */
   async function readDeviceNumber(record: PeripheralRecord): Promise<string> {
@@ -130,91 +131,87 @@ export function createGaugeSession({
     return deviceNumberFromName(Array.from(record.name, (c) => c.charCodeAt(0)));
   }
 
-  async function connect(record: PeripheralRecord) {
-    const mine = ++attempt;
-    const stale = () => closed || mine !== attempt;
-    clearVerdict();
-    change({ linkId: record.id, phase: 'connecting', deviceAccepted: false, notice: '' });
-    try {
-      await central.connect(record.id);
-    } catch (error) {
-      if (stale()) return;
-      update({
-        ...markConnected(state, record.id, false),
-        linkId: null,
-        phase: 'idle',
-        notice: `Cihaza bağlanılamadı: ${reasonOf(error)}`,
-      });
-      return;
-    }
-    if (closed) {
-      // The screen went away while the link came up: it must not stay up.
-      central.disconnect(record.id).catch(() => undefined);
-      return;
-    }
-    if (stale()) return;
-    update({ ...markConnected(state, record.id, true), phase: 'identifying' });
-    try {
-      await wait(AFTER_CONNECT_MS);
-      if (stale()) return;
-      await central.retrieveServices(record.id);
-      if (stale()) return;
-      await wait(AFTER_SERVICES_MS);
-      if (stale()) return;
-      const deviceNumber = await readDeviceNumber(record);
-      if (stale()) return;
-      change({
-        phase: 'connected',
-        isConnected: true,
-        deviceNumber,
-        connectedDevice: { ...record, connected: true, name: replaceName(record.name) },
-        chooserOpen: false,
-      });
-      checkDevice(deviceNumber);
-    } catch (error) {
-      if (!stale()) abandon(record.id, `Cihaz tanınamadı: ${reasonOf(error)}`);
-    }
-  }
-
-  /** The user's disconnect: the screen is back at the connection stage at once. */
-  async function disconnect(id: string) {
-    attempt += 1;
-    notificationsStarting = false;
-    clearVerdict();
-    update({
-      ...markConnected(state, id, false),
-      connectedDevice: null,
-      isConnected: false,
-      linkId: null,
-      phase: 'idle',
-      deviceAccepted: false,
-      notifying: false,
-      notice: '',
-    });
-    try {
-      await central.disconnect(id);
-    } catch (error) {
-      log('Bluetooth disconnect failed', error);
-    }
-  }
-
-  async function startNotifications() {
-    const id = state.linkId;
-    if (!id || notificationsStarting || state.notifying) return;
-    const mine = attempt;
-    notificationsStarting = true;
-    try {
-      await central.startNotification(id, BLE_CUSTOM_SERVICE, BLE_CUSTOM_CHARACTERISTIC);
-      if (closed || mine !== attempt) return;
-      update(restoreSaved(ensurePartList({ ...state, notifying: true }), savedReadings));
-    } catch (error) {
-      log('Notification error', error);
-      if (!closed && mine === attempt) {
-        abandon(id, `Ölçüm bildirimleri başlatılamadı: ${reasonOf(error)}`);
+  function run(effect: LinkEffect) {
+    switch (effect.type) {
+      case 'connect': {
+        const { id, token } = effect;
+        return settle(
+          central.connect(id),
+          () => ({ type: 'linked', id, token }),
+          (reason) => ({ type: 'linkFailed', id, token, reason }),
+        );
       }
-    } finally {
-      if (mine === attempt) notificationsStarting = false;
+      case 'disconnect':
+        return void central
+          .disconnect(effect.id)
+          .catch((error: unknown) => log('Bluetooth disconnect failed', error));
+      case 'wait': {
+        const { then, token } = effect;
+        return later(effect.ms, () => send({ type: then, token }));
+      }
+      case 'retrieveServices': {
+        const { token } = effect;
+        return settle(
+          central.retrieveServices(effect.id),
+          () => ({ type: 'servicesRetrieved', token }),
+          (reason) => ({ type: 'identifyFailed', token, reason }),
+        );
+      }
+      case 'identify': {
+        const { token } = effect;
+        const record = state.peripherals[effect.id];
+        return settle(
+          record ? readDeviceNumber(record) : Promise.reject(new Error('Cihaz bulunamadı.')),
+          (deviceNumber) => ({ type: 'identified', token, deviceNumber }),
+          (reason) => ({ type: 'identifyFailed', token, reason }),
+        );
+      }
+      case 'check': {
+        const { token } = effect;
+        return settle(
+          checkDevice(effect.deviceNumber),
+          (accepted) => ({ type: 'verdict', token, accepted }),
+          () => ({ type: 'verdict', token, accepted: false }),
+        );
+      }
+      case 'subscribe': {
+        const { token } = effect;
+        return settle(
+          central.startNotification(effect.id, BLE_CUSTOM_SERVICE, BLE_CUSTOM_CHARACTERISTIC),
+          () => ({ type: 'subscribed', token }),
+          (reason, error) => {
+            log('Notification error', error);
+            return { type: 'subscribeFailed', token, reason };
+          },
+        );
+      }
+      case 'clearVerdict':
+        return clearVerdict();
+      case 'release':
+        return release();
     }
+  }
+
+  const onValue = (event: BleValueEvent) => {
+    if (event.peripheral !== linkedId(state.link)) return;
+    if (!sameUuid(event.characteristic, BLE_CUSTOM_CHARACTERISTIC)) return;
+    update(handleUpdateValueForCharacteristic(state, event.value));
+  };
+
+  /** Leaving the screen: listeners, timers, the scan and every link end here. */
+  function release() {
+    for (const subscription of subscriptions.splice(0)) subscription.remove();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    scanGuard = undefined;
+    listeners.clear();
+    if (state.isScanning) central.stopScan().catch(() => undefined);
+    central.connectedPeripherals().then(
+      (connected) => {
+        for (const { id } of connected) central.disconnect(id).catch(() => undefined);
+      },
+      (error: unknown) => log('Connected peripherals could not be listed', error),
+    );
   }
 
   const session = {
@@ -231,92 +228,74 @@ export function createGaugeSession({
       subscriptions.push(
         central.on('discover', (peripheral) => update(handleDiscoverPeripheral(state, peripheral))),
         central.on('stopScan', endScan),
-        central.on('disconnect', onDisconnect),
+        central.on('disconnect', ({ peripheral }) => send({ type: 'dropped', id: peripheral })),
         central.on('value', onValue),
         central.watchReadiness((readiness) => {
-          if (!closed) change({ readiness });
+          if (!closed()) change({ readiness });
         }),
       );
       central.start({ showAlert: false }).catch((error: unknown) => {
         log('Bluetooth could not start', error);
-        if (!closed) change({ bleAvailable: false });
+        if (!closed()) change({ bleAvailable: false });
       });
       central.requestPermissions().then(
         (permission) => {
-          if (closed) return;
+          if (closed()) return;
           change({ permission });
           if (permission === 'granted') session.startScan();
         },
         (error: unknown) => {
           log('Bluetooth permissions could not be asked', error);
-          if (!closed) change({ permission: 'denied' });
+          if (!closed()) change({ permission: 'denied' });
         },
       );
     },
 
     startScan: () => {
-      if (closed || state.isScanning || central.chooser !== 'scan') return;
+      if (closed() || state.isScanning || central.chooser !== 'scan') return;
       central.scan(SCAN_SECONDS).then(
         () => {
-          if (closed) return;
+          if (closed()) return;
           change({ isScanning: true });
           scanGuard = setTimeout(endScan, SCAN_SECONDS * 1000 + SCAN_GRACE_MS);
           timers.add(scanGuard);
         },
         (error: unknown) => {
           log('Bluetooth scan failed', error);
-          if (!closed) change({ notice: `Tarama başlatılamadı: ${reasonOf(error)}` });
+          if (!closed()) change({ notice: `Tarama başlatılamadı: ${reasonOf(error)}` });
         },
       );
     },
 
-    /** The browser's chooser, from the user's tap: the gauge picked is connected at once. */
+    /** The browser's chooser, from the user's tap: the gauge picked is linked at once. */
     chooseFromSystem: async () => {
-      if (!central.requestDevice || state.phase !== 'idle') return;
+      if (!central.requestDevice || state.link.kind !== 'idle' || choosing) return;
+      choosing = true;
       try {
         const picked = await central.requestDevice();
-        const record = state.peripherals[picked.id];
-        if (record && !closed) await connect(record);
+        send({ type: 'chosen', id: picked.id, token: ++lastToken });
       } catch (error) {
-        // Closing the browser's chooser without a pick is a refusal too: say nothing then.
-        if (!(error instanceof Error && error.name === 'NotFoundError')) {
-          change({ notice: `Cihaz seçilemedi: ${reasonOf(error)}` });
-        }
+        if (closed()) return;
+        // Closing the browser's chooser without a pick rejects with NotFoundError.
+        const cancelled = error instanceof Error && error.name === 'NotFoundError';
+        change({ notice: cancelled ? NO_GAUGE_CHOSEN : `Cihaz seçilemedi: ${reasonOf(error)}` });
+      } finally {
+        choosing = false;
       }
     },
 
     /** A tap on a chooser entry: disconnects the linked gauge, or links this one. */
     connectPeripheral: (entry: { id: string }) => {
-      const record = state.peripherals[entry.id];
-      if (!record || closed) return;
-      if (state.linkId === record.id || record.connected) {
-        // A second tap while the link is still coming up changes nothing.
-        if (state.phase === 'connecting') return;
-        void disconnect(record.id);
-        return;
-      }
-      if (state.linkId !== null) {
-        change({ notice: 'Önce bağlı cihazın bağlantısını kesin.' });
-        return;
-      }
-      void connect(record);
-    },
-
-    /** The store's verdict on the linked gauge; acceptance starts the measurement. */
-    setVerdict: (verdict: string | null) => {
-      const accepted = verdict === 'success' && state.isConnected;
-      if (accepted !== state.deviceAccepted) change({ deviceAccepted: accepted });
-      if (accepted) void startNotifications();
+      send({ type: 'tap', id: entry.id, token: ++lastToken });
     },
 
     /** The readings the server holds for this appraisal (null while not loaded). */
     setSavedReadings: (coatingInfo: Readonly<Record<string, unknown>> | null) => {
-      savedReadings = coatingInfo;
-      update(restoreSaved(state, coatingInfo));
+      update(restoreSaved({ ...state, savedReadings: coatingInfo }, coatingInfo));
     },
 
     restoreUnsaved: (unsaved: UnsavedReadings) => {
-      update(restoreSaved(restoreUnsaved(state, unsaved), savedReadings));
+      update(restoreSaved(restoreUnsaved(state, unsaved), state.savedReadings));
     },
 
     selectPart: (partKey: string) => {
@@ -329,28 +308,27 @@ export function createGaugeSession({
       change({ chooserOpen });
     },
 
-    /** Leaving the screen: listeners, timers, the scan and every link end here. */
-    close: () => {
-      if (closed) return;
-      closed = true;
-      attempt += 1;
-      for (const subscription of subscriptions.splice(0)) subscription.remove();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      listeners.clear();
-      clearVerdict();
-      if (state.isScanning) central.stopScan().catch(() => undefined);
-      const linking = state.linkId;
-      if (linking) central.disconnect(linking).catch(() => undefined);
-      central.connectedPeripherals().then(
-        (connected) => {
-          for (const { id } of connected) {
-            if (id !== linking) central.disconnect(id).catch(() => undefined);
-          }
-        },
-        (error: unknown) => log('Connected peripherals could not be listed', error),
-      );
+    /**
+     * "KAYDET": hands the request, built from the parts as they stand, to `deliver`, which
+     * resolves true when the server has saved it. Until then no frame is taken and no part
+     * cleared, so the request holds every reading on screen; after a save the screen closes,
+     * so none is taken any more. Resolves false when there was nothing to save.
+     */
+    save: async (deliver: (request: SaveRequest) => Promise<boolean>): Promise<boolean> => {
+      if (!canSave(state)) return false;
+      const request: SaveRequest = { device_id: state.deviceNumber, parts: state.parts };
+      change({ saving: true });
+      let saved = false;
+      try {
+        saved = await deliver(request);
+      } finally {
+        if (!closed() && !saved) change({ saving: false });
+      }
+      return true;
     },
+
+    /** Leaving the screen. */
+    close: () => send({ type: 'leave' }),
 
     /** Timers still waiting (none once closed). */
     pendingTimers: () => timers.size,

@@ -12,6 +12,7 @@ import {
   initialCoatingState,
   type CoatingState,
 } from './coatingState';
+import type { LinkState } from './linkModel';
 
 /** Replay a failure with FUZZ_SEED=<seed printed in the test title>. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
@@ -81,13 +82,18 @@ const notification: fc.Arbitrary<number[]> = fc.oneof(
 /** A coating screen's state: a gauge linked or not, some parts already measured or full. */
 const screenState: fc.Arbitrary<CoatingState> = fc
   .record({
-    isConnected: fc.boolean(),
-    deviceAccepted: fc.boolean(),
-    notifying: fc.boolean(),
+    link: fc.constantFrom<LinkState>(
+      { kind: 'idle' },
+      { kind: 'checking', id: 'g1', token: 1 },
+      { kind: 'refused', id: 'g1', token: 1 },
+      { kind: 'subscribing', id: 'g1', token: 1 },
+      { kind: 'measuring', id: 'g1', token: 1 },
+    ),
+    saving: fc.boolean(),
     selected: fc.integer({ min: -1, max: 11 }),
     filled: fc.array(fc.integer({ min: 0, max: 36 }), { minLength: 12, maxLength: 12 }),
   })
-  .map(({ isConnected, deviceAccepted, notifying, selected, filled }) => {
+  .map(({ link, saving, selected, filled }) => {
     const parts = emptyPartList().map((part, index) => ({
       ...part,
       values: Array.from({ length: Math.min(filled[index]!, part.maxMeasurement) }, () => ({
@@ -97,10 +103,8 @@ const screenState: fc.Arbitrary<CoatingState> = fc
     }));
     return {
       ...initialCoatingState,
-      isConnected,
-      deviceAccepted,
-      notifying,
-      phase: isConnected ? ('connected' as const) : ('idle' as const),
+      link,
+      saving,
       parts,
       selectedPartKey: selected < 0 ? '' : parts[selected]!.partKey,
     };
@@ -117,7 +121,7 @@ describe(`generated gauge notifications (seed ${SEED})`, () => {
         }),
         (start, notifications) => {
           let state = start;
-          const measuring = start.isConnected && start.deviceAccepted && start.notifying;
+          const measuring = start.link.kind === 'measuring' && !start.saving;
           for (const bytes of notifications) {
             const before = state;
             state = handleUpdateValueForCharacteristic(before, bytes);

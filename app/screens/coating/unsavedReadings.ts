@@ -3,7 +3,7 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { coatingText, parseCoatingText } from '../../utils/gauge';
-import type { UnsavedReadings } from './coatingState';
+import { unsavedOf, type CoatingState, type UnsavedReadings } from './coatingState';
 
 export const unsavedReadingsKey = (recordId: Id) => `COATING_UNSAVED:${String(recordId)}`;
 
@@ -34,4 +34,25 @@ export function saveUnsavedReadings(
 /** After a successful save, or when the appraiser discards them. */
 export function dropUnsavedReadings(storage: KeyValueStorage, recordId: Id): Promise<void> {
   return storage.save(unsavedReadingsKey(recordId), null);
+}
+
+/**
+ * Keeps the readings of the parts measured in this visit on the phone, each time they change,
+ * following the session itself rather than a render. Returns the function that stops it.
+ */
+export function keepUnsavedReadings(
+  session: { getState(): CoatingState; subscribe(listener: () => void): () => void },
+  storage: KeyValueStorage,
+  recordId: Id,
+): () => void {
+  let kept: CoatingState | undefined;
+  const persist = () => {
+    const current = session.getState();
+    if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
+    kept = current;
+    if (Object.keys(current.touched).length === 0) return;
+    void saveUnsavedReadings(storage, recordId, unsavedOf(current));
+  };
+  persist();
+  return session.subscribe(persist);
 }

@@ -18,8 +18,11 @@ export function useGaugeSession(central: BleCentral) {
   const [session] = useState<GaugeSession>(() =>
     createGaugeSession({
       central,
-      checkDevice: (deviceNumber) =>
-        void dispatch(controlCoatingDevice({ device_id: deviceNumber })),
+      // The verdict is this request's own reply, never whatever the store holds by then.
+      checkDevice: async (deviceNumber) => {
+        const action = await dispatch(controlCoatingDevice({ device_id: deviceNumber }));
+        return controlCoatingDevice.fulfilled.match(action) && action.payload.status === 'success';
+      },
       clearVerdict: () => dispatch(clearCoating()),
       log,
     }),

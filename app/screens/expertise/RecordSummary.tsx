@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { ExpertiseRecord } from '../../services/api/endpoints/records';
-import { palette } from '../../theme';
+import { color } from '../../theme';
 
 const shown = (value: string | number | null | undefined) => (value == null ? '' : String(value));
 
@@ -30,5 +30,5 @@ export function RecordSummary({ record }: { record: ExpertiseRecord }) {
 const styles = StyleSheet.create({
   summary: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  grey: { color: palette.lightGrey },
+  grey: { color: color.textMuted },
 });

@@ -1,16 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useContentWidth } from '../../components/contentWidth';
 import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Screen } from '../../components/Screen';
@@ -50,8 +43,7 @@ export function ImageScreen({ route }: Props) {
   const images = useAppSelector((state) => selectCarImagesFor(state, car_customer_id));
   const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
   const loading = useAppSelector(selectExpertiseLoading);
-  const { width } = useWindowDimensions();
-  const box = imageBox(width);
+  const box = imageBox(useContentWidth());
 
   const [selection, setSelection] = useState<PickedPhoto[]>([]);
   const picker = useRef<ImagePickerHandle>(null);

@@ -19,8 +19,11 @@ export function uploadFiles(photos: readonly Partial<PickedPhoto>[]): UploadFile
 export const imageAddress = (base: string | null, image: CarImage) =>
   `${base ?? ''}${image.img_url}`;
 
-/** The box of a stored image: the screen's width less 24, two thirds as high. */
-export function imageBox(screenWidth: number): { width: number; height: number } {
-  const width = Math.max(0, screenWidth - 24);
+/**
+ * The box of a stored image: the width the screen gives its content (the whole width of a
+ * phone, the column of a wider window) less 24, two thirds as high.
+ */
+export function imageBox(contentWidth: number): { width: number; height: number } {
+  const width = Math.max(0, contentWidth - 24);
   return { width, height: width / 1.5 };
 }

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import type { MenuEntry } from '../../components/MenuItem';
 import { Text } from '../../components/Text';
-import { palette, verticalScale } from '../../theme';
+import { palette, useVerticalScale } from '../../theme';
 
 /**
  * A menu tile whose screen is not part of this build yet: drawn like a tile but grey, taking
  * no presses, and announced as disabled.
  */
 export function UnavailableMenuItem({ menuItem }: { menuItem: MenuEntry }) {
+  const verticalScale = useVerticalScale();
   const iconSize = verticalScale(72);
   return (
     <View

@@ -122,6 +122,8 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
           <Dropdown<TestOption>
             data={options}
             placeholder={selected ? String(selected.value ?? '') : NO_RESULT_TEXT}
+            // Half a phone's width: a longer result ("TEMİZ (Kaçak Yok)") wraps, never cut.
+            numberOfLines={2}
             accessibilityLabel={config.label}
             onItemSelected={choose}
             testID={`${name}-result`}

@@ -13,16 +13,16 @@ import { viewerAddress } from './viewerAddress';
 interface DocumentFrameProps {
   /** The PDF's address; the frame shows it through the document viewer. */
   url: string;
-  width: number;
   height: number;
   testID: string;
 }
 
 /**
- * A PDF document in a web view, with the large spinner while the viewer loads. An address that
- * is not a web page never reaches the viewer: a line says so instead.
+ * A PDF document in a web view, with the large spinner while the viewer loads. It fills the
+ * width of its container, so it follows the screen's column and a resized window. An address
+ * that is not a web page never reaches the viewer: a line says so instead.
  */
-export function DocumentFrame({ url, width, height, testID }: DocumentFrameProps) {
+export function DocumentFrame({ url, height, testID }: DocumentFrameProps) {
   const webView = useWebView();
   const documentUrl = openableAddress(url);
   const [refusedInside, setRefusedInside] = useState(false);
@@ -34,7 +34,7 @@ export function DocumentFrame({ url, width, height, testID }: DocumentFrameProps
         title="Belge"
         nestedScrollEnabled
         onRefused={() => setRefusedInside(true)}
-        style={{ width, height }}
+        style={{ width: '100%', height }}
         testID={testID}
       />
       {refusedInside && <Refusal text={PAGE_ADDRESS_REFUSED} testID={`${testID}-link-refused`} />}

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
-import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';
 import { DocumentFrame } from './DocumentFrame';
 import { RecordPreview } from './RecordPreview';
 
@@ -24,14 +24,15 @@ export function PdfScreen({ route, navigation }: Props) {
   );
 }
 
+/** The report alone, across the whole window: a wide window shows more of each page. */
 function DocumentViewer({ url }: { url: string }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
-    <Screen preset="scroll" testID="pdf-screen">
+    <Screen preset="scroll" wide="full" testID="pdf-screen">
       <DocumentFrame
         url={url}
-        width={ScreenWidth}
-        height={ScreenHeight - VIEWER_CHROME - insets.top - insets.bottom}
+        height={height - VIEWER_CHROME - insets.top - insets.bottom}
         testID="pdf-viewer"
       />
     </Screen>

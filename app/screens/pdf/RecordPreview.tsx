@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { WaitingRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { ScreenHeight, ScreenWidth } from '../../services/api/deviceInfo';
 import {
   infoWaitingRecord,
   kilometerCancel,
@@ -47,6 +46,7 @@ export function RecordPreview({ recordId, onStarted }: RecordPreviewProps) {
   const pdfFile = useAppSelector((state) => selectPdfFileFor(state, recordId));
   const kmCheckState = useAppSelector((state) => selectKmCheckStateFor(state, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
+  const windowHeight = useWindowDimensions().height;
 
   const [load, setLoad] = useState<RecordLoad>({ kind: 'running' });
   const [kmRequestSent, setKmRequestSent] = useState(false);
@@ -140,15 +140,10 @@ export function RecordPreview({ recordId, onStarted }: RecordPreviewProps) {
         />
       </Section>
 
-      {/* The document spans the whole screen width, out of the screen's margins. */}
+      {/* The document spans the screen's whole column, out of its margins. */}
       <View style={styles.fullWidth}>
         {'url' in documentView ? (
-          <DocumentFrame
-            url={documentView.url}
-            width={ScreenWidth}
-            height={ScreenHeight / 3}
-            testID="pdf-document"
-          />
+          <DocumentFrame url={documentView.url} height={windowHeight / 3} testID="pdf-document" />
         ) : 'spinner' in documentView ? (
           <ActivityIndicator size="large" color={color.primary} testID="pdf-document-loading" />
         ) : (

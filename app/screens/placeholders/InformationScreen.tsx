@@ -5,7 +5,6 @@ import { AutoImage } from '../../components/AutoImage';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import { ScreenWidth } from '../../services/api/deviceInfo';
 import { palette, sizing } from '../../theme';
 
 /** The notice after a completed registration. Its "EVET" has no action yet. */
@@ -41,6 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: sizing[7], height: sizing[7] },
-  texts: { width: ScreenWidth / 2, gap: 16 },
+  // Half the screen's column, whatever the window does later.
+  texts: { width: '50%', gap: 16 },
   centred: { textAlign: 'center' },
 });

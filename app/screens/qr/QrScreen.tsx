@@ -37,6 +37,7 @@ import { useSubmit } from '../../utils/useSubmit';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
 import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
 import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+import { TestPriceField } from './TestPriceField';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
@@ -242,9 +243,9 @@ export function QrScreen({ navigation }: Props) {
             testID="qr-burn-test"
           />
           {choices.burnTest && (
-            <NumberField
-              placeholder={`Conta Yanık Testi Fiyatı (Minimum ${shownText(setting?.burn_test_min_price, '')}₺)`}
-              postFix="₺"
+            <TestPriceField
+              name="Conta Yanık Testi Fiyatı"
+              minimum={shownText(setting?.burn_test_min_price, '')}
               {...burnPrice}
               testID="qr-burn-price"
             />
@@ -260,9 +261,9 @@ export function QrScreen({ navigation }: Props) {
             testID="qr-engine-test"
           />
           {choices.engineTest && (
-            <NumberField
-              placeholder={`Motor Aşınma Testi Fiyatı (Minimum ${shownText(setting?.engine_test_min_price, '')}₺)`}
-              postFix="₺"
+            <TestPriceField
+              name="Motor Aşınma Testi Fiyatı"
+              minimum={shownText(setting?.engine_test_min_price, '')}
               {...enginePrice}
               testID="qr-engine-price"
             />

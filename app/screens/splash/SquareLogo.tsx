@@ -3,20 +3,21 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import logo from '../../../assets/images/logo.png';
 import { AutoImage } from '../../components/AutoImage';
-import { ScreenWidth } from '../../services/api/deviceInfo';
-import { layout, palette, sizing } from '../../theme';
+import { useContentWidth } from '../../components/contentWidth';
+import { palette, sizing } from '../../theme';
 
-// A wide window keeps the phone layout in a centred column: the logo is half of that column.
-const LOGO_WIDTH = Math.min(ScreenWidth, layout.readableWidth) / 2;
+const LOGO_ASPECT_RATIO = 1.79;
 
 /** The square logo of the splash and login screens: half the screen (or column) wide. */
 export function SquareLogo({ style }: { style?: StyleProp<ViewStyle> }) {
+  // A wide window keeps the phone layout in a centred column: the logo is half of that column.
+  const width = useContentWidth() / 2;
   return (
     <View style={style}>
       <AutoImage
         source={logo}
         resizeMode="contain"
-        style={styles.logo}
+        style={{ width, height: width / LOGO_ASPECT_RATIO, aspectRatio: LOGO_ASPECT_RATIO }}
         accessibilityLabel="Veltaro Ekspertiz"
       />
     </View>
@@ -29,6 +30,5 @@ export function BottomBand() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 1.79, aspectRatio: 1.79 },
   band: { height: sizing[6], backgroundColor: palette.red },
 });

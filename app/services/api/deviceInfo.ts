@@ -1,7 +1,11 @@
 import { deviceInfoSource } from '../../platform/deviceInfo';
 import { deviceString as joinDeviceString } from './deviceString';
 
-/** Device information, read once when the app starts and never refreshed. */
+/**
+ * Device information, read once when the app starts and never refreshed. `ScreenWidth` and
+ * `ScreenHeight` describe the device's whole screen: layouts read the window instead
+ * (`useContentWidth`, `useWindowDimensions`), which follows a resize or a split screen.
+ */
 export const deviceInfo = deviceInfoSource.deviceInfo;
 export const { ScreenWidth, ScreenHeight, isIOS, isAndroid, version, fullVersion } = deviceInfo;
 

@@ -96,6 +96,24 @@ describe('frames that give no reading', () => {
     expect(decodeFrame(frame)).toBeUndefined();
   });
 
+  test.each<[string, unknown]>([
+    ['no value', undefined],
+    ['null', null],
+    ['a number', 171],
+    ['the frame as hex text', bytesToHex(good)],
+    ['an object without a length', { 0: 0xab, 1: 0x44 }],
+    ['a length that is no number', { length: '13' }],
+  ])(
+    'a value that is no list of bytes (%s) gives no reading and throws nothing',
+    (_case, value) => {
+      expect(decodeFrame(value)).toBeUndefined();
+    },
+  );
+
+  test('bytes in a typed array, as some stacks hand them, decode', () => {
+    expect(decodeFrame(Uint8Array.from(good))).toEqual(reading('123.4', 'FE'));
+  });
+
   test.each([
     ['ab44000000000', false],
     ['ab44000000000000d204000001', true],

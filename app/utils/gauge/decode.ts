@@ -44,6 +44,12 @@ export function isMeasurementFrame(hex: string): boolean {
   return hex.length >= MEASUREMENT_FRAME_MIN_BYTES * 2 && hex.startsWith(MEASUREMENT_PREFIX);
 }
 
+function isArrayLike(value: unknown): value is ArrayLike<unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const { length } = value as { length?: unknown };
+  return typeof length === 'number';
+}
+
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 
 function hexByteAt(hex: string, index: number): number | undefined {
@@ -74,11 +80,11 @@ export function stringToHex(hex: string): CoatingReading | undefined {
 
 /**
  * The reading of a notified frame, straight from its bytes, or undefined when the frame is not
- * a measurement: wrong header, shorter than 13 bytes, or a value in bytes 0 to 12 that is not a
- * byte. Never throws.
+ * a measurement: wrong header, shorter than 13 bytes, a value in bytes 0 to 12 that is not a
+ * byte, or no list of bytes at all (a stack's event may carry anything). Never throws.
  */
-export function decodeFrame(bytes: ArrayLike<number>): CoatingReading | undefined {
-  if (bytes.length < MEASUREMENT_FRAME_MIN_BYTES) return undefined;
+export function decodeFrame(bytes: unknown): CoatingReading | undefined {
+  if (!isArrayLike(bytes) || bytes.length < MEASUREMENT_FRAME_MIN_BYTES) return undefined;
   if (bytes[0] !== 0xab || bytes[1] !== 0x44) return undefined;
   if (bytes[2] !== 0 || bytes[3] !== 0 || bytes[4] !== 0 || bytes[5] !== 0) return undefined;
   const b6 = bytes[6] as number;
