@@ -16,7 +16,7 @@ const TIMEOUT_SCALE = 1 / 50;
 const PAST_THE_TIMEOUT_MS = 4000;
 
 /** The dialogs each fault brings, in order; each is closed before the next is awaited. */
-const FAULT_DIALOGS: Record<FaultKind, RegExp[]> = {
+const FAULT_DIALOGS = {
   delay: [/^Sunucu zamanında yanıt vermedi\.$/],
   http500: [/^Sunucu hata ile yanıt verdi \(HTTP 500\)\.$/],
   // The save failed (the registration says so in its own words); then the page is reported
@@ -26,14 +26,15 @@ const FAULT_DIALOGS: Record<FaultKind, RegExp[]> = {
   drop: [/^Sunucuya ulaşılamadı \(.+\)\.$/],
   // Once, from the sign-out: the screen that sent the save is gone and says nothing more.
   expireSession: [/^Aktif oturum bilgisi bulunamadı$/],
-};
-const FAULTS = Object.keys(FAULT_DIALOGS) as FaultKind[];
+} satisfies Partial<Record<FaultKind, RegExp[]>>;
+type SaveFault = keyof typeof FAULT_DIALOGS;
+const FAULTS = Object.keys(FAULT_DIALOGS) as SaveFault[];
 
 /**
  * Chromium sends a request whose connection drops again on its own (how often varies; phones'
  * HTTP stacks do the same), so every attempt is cut until the test clears the fault.
  */
-const FAULT_COUNTS: Partial<Record<FaultKind, number>> = { drop: 50 };
+const FAULT_COUNTS: Partial<Record<SaveFault, number>> = { drop: 50 };
 
 test.use({ requestTimeoutScale: TIMEOUT_SCALE });
 // The cells are independent (each worker has a sandbox of its own, reset before every test), so

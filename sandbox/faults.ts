@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'notJson',
   'drop',
   'expireSession',
+  'noStatus',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -67,6 +68,9 @@ export const ERROR_PAGE =
   '<div style="border:1px solid #990000;padding-left:20px;margin:0 0 10px 0;">' +
   '<b>Fatal error</b>: Uncaught PDOException: SQLSTATE[HY000] [2002] Connection refused ' +
   'in /var/www/app.php on line 12</div>';
+
+/** A JSON envelope without its status word, as a server that stopped half-way writes it. */
+export const NO_STATUS_REPLY = { message: 'İşlem sonucu alınamadı.', data: [] };
 
 export const NOT_JSON_PAGE =
   '<html><head><title>Bakım</title></head><body>Sunucu şu anda bakımda. Lütfen daha sonra tekrar deneyiniz.</body></html>';

@@ -248,6 +248,15 @@ describe('faults', () => {
         expect(() => JSON.parse(reply.text) as unknown).toThrow();
       },
     ],
+    [
+      'noStatus',
+      (reply: { status: number; text: string }) => {
+        expect(reply.status).toBe(200);
+        const body = JSON.parse(reply.text) as Record<string, unknown>;
+        expect(body).not.toHaveProperty('status');
+        expect(body).toHaveProperty('data');
+      },
+    ],
   ])('%s replaces the reply of the next request only', async (kind, check) => {
     expect((await addFault({ endpoint: 'dealersList', kind })).status).toBe(201);
     check(await harness.call('dealersList'));

@@ -16,7 +16,14 @@ import {
   type ApiReply,
   type EndpointContext,
 } from './endpoints';
-import { ERROR_PAGE, FaultQueue, NOT_JSON_PAGE, type Fault, type FaultRequest } from './faults';
+import {
+  ERROR_PAGE,
+  FaultQueue,
+  NO_STATUS_REPLY,
+  NOT_JSON_PAGE,
+  type Fault,
+  type FaultRequest,
+} from './faults';
 import { registerFileRoutes } from './files';
 import { registerViewerRoutes } from './viewer';
 import { COMMON_SECURITY_HEADERS, appContentSecurityPolicy, isAppPage } from './securityHeaders';
@@ -301,6 +308,11 @@ function applyFault(
     case 'expireSession':
       sessions.drop(sessionToken(request.headers.cookie));
       return sendJson(reply, 200, fail(SESSION_MESSAGE));
+    case 'noStatus':
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(NO_STATUS_REPLY));
     case 'drop':
     default:
       reply.hijack();

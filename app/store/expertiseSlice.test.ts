@@ -198,6 +198,21 @@ describe('expertise branch: replies', () => {
       { showAlert: true, error: ['Talep yok.'] },
     ],
     [
+      'ongoing appraisals stored as sent, in order',
+      run.list,
+      ok([
+        { id: 1001, car_customer_name: 'Mehmet Demir', plate: '34 VLT 001', createdAt: '2 gün' },
+        { id: 1002, car_customer_name: 'Ahmet Çelik', plate: '34 VLT 002', model: 'Corolla' },
+      ]),
+      {
+        continueExpertiseList: [
+          { id: 1001, car_customer_name: 'Mehmet Demir', plate: '34 VLT 001', createdAt: '2 gün' },
+          { id: 1002, car_customer_name: 'Ahmet Çelik', plate: '34 VLT 002', model: 'Corolla' },
+        ],
+      },
+      { continueExpertiseList: [{ id: 9, plate: 'ESKİ' }] },
+    ],
+    [
       'ongoing appraisals refused become an empty list',
       run.list,
       refused(['Yetkisiz', 'x']),
@@ -274,6 +289,21 @@ describe('expertise branch: replies', () => {
       run.saveImages,
       refused(['Boş dosya yüklenemez.']),
       { showAlert: true, error: 'Boş dosya yüklenemez.' },
+    ],
+    [
+      'damage-record queries stored as sent, in order',
+      run.tramer,
+      ok([
+        { title: 'Hasar kaydı', state: 'Tamamlandı', fileUrl: 'https://server.test/t/1.pdf' },
+        { title: 'Kilometre', state: 'Bekliyor', fileUrl: '' },
+      ]),
+      {
+        tramerInfo: [
+          { title: 'Hasar kaydı', state: 'Tamamlandı', fileUrl: 'https://server.test/t/1.pdf' },
+          { title: 'Kilometre', state: 'Bekliyor', fileUrl: '' },
+        ],
+        showAlert: false,
+      },
     ],
     [
       'damage-record queries refused become an empty list',
@@ -577,6 +607,7 @@ describe('expertise branch: two appraisals opened in turn', () => {
 
   test.each([
     ['burnTestInfo', burnTestInfo, 'burnTestInfo'],
+    ['engineTestOptions', engineTestOptions, 'engineTestOptions'],
     ['engineTestInfo', engineTestInfo, 'engineTestInfo'],
     ['carProblemRecords', carProblemRecords, 'carProblemRecords'],
     ['tramerInfo', tramerInfo, 'tramerInfo'],
@@ -604,6 +635,7 @@ describe('expertise branch: two appraisals opened in turn', () => {
     ['coatingInfo', run.coating, { device_id: '220' }],
     ['tramerInfo', run.tramer, []],
     ['burnTestInfo', run.burnInfo, {}],
+    ['engineTestOptions', run.engineOptions, [{ key: 1, value: 'Az' }]],
     ['engineTestInfo', run.engineInfo, {}],
     ['carProblemRecords', run.problems, [5]],
   ] as const)('opening another record empties %s at the start', (field, operation, held) => {

@@ -129,6 +129,7 @@ export type ExpertiseLookup =
   | 'carImages'
   | 'tramerInfo'
   | 'burnTestInfo'
+  | 'engineTestOptions'
   | 'engineTestInfo'
   | 'carProblemRecords';
 
@@ -332,6 +333,10 @@ export const expertiseSlice = createSlice({
     });
     addEndpointEvents(builder, engineTestOptions, {
       start: 'A',
+      // The server offers each appraisal its own results.
+      forRecord: ofRecord('engineTestOptions', (state) => {
+        state.engineTestOptions = null;
+      }),
       success: (state, { data }) => {
         state.engineTestOptions = data;
       },

@@ -33,6 +33,13 @@ describe('how a record lookup was answered', () => {
     };
     expect(await answers((h) => h.answer({ status: 'success', data: [] }))).toBe('loaded');
     expect(await answers((h) => h.answer({ status: 'error', message: 'Yok' }))).toBe('refused');
+    // A server error page (as the client turns it into a reply) and a reply without a status
+    // word say nothing about the record.
+    expect(await answers((h) => h.answer({ error: '<div><b>Fatal error</b></div>' }))).toBe(
+      'failed',
+    );
+    expect(await answers((h) => h.answer({ message: 'Tamam', data: [] }))).toBe('failed');
+    expect(await answers((h) => h.answer({ status: '', data: [] }))).toBe('failed');
     expect(await answers((h) => h.fail(new Error('Network Error')))).toBe('failed');
   });
 

@@ -5,7 +5,9 @@ import type { ApiResponse } from '../services/api/types';
 
 /**
  * How a screen's own lookup has been answered: still running, answered with the record (or with
- * none), refused by the server, or failed in transport.
+ * none), refused by the server (a reply with a status word other than "success"), or not
+ * answered at all: failed in transport, or a reply without a status word (a server error page,
+ * an envelope the server never finished), which says nothing about the record.
  */
 export type LookupAnswer = 'pending' | 'loaded' | 'refused' | 'failed';
 
@@ -48,12 +50,17 @@ export function trackLookupAnswers<
       };
     })
     .addMatcher(operation.fulfilled.match, (state, { payload, meta }) => {
-      const { status } = payload as ApiResponse;
-      settle(state, meta.requestId, status === 'success' ? 'loaded' : 'refused');
+      settle(state, meta.requestId, answerOf(payload as ApiResponse));
     })
     .addMatcher(operation.rejected.match, (state, { meta }) => {
       settle(state, meta.requestId, 'failed');
     });
+}
+
+/** What a reply says about the record: it, a refusal, or nothing without a status word. */
+export function answerOf({ status }: ApiResponse): LookupAnswer {
+  if (status === 'success') return 'loaded';
+  return typeof status === 'string' && status !== '' ? 'refused' : 'failed';
 }
 
 /**

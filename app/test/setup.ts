@@ -1,6 +1,7 @@
 // Shared set-up of the app's unit tests. The test environment runs on Node, whose FormData
 // cannot hold React Native's `{uri, name, type}` file parts; the app's native code runs on
 // React Native's own FormData, so the tests do too.
+import { configure } from '@testing-library/react-native';
 import ReactNativeFormData from 'react-native/Libraries/Network/FormData';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
@@ -35,3 +36,8 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView };
 });
+
+// A screen test's first `findBy…` waits for the screen's code to load (signed-in screens load
+// on demand), which on a busy machine takes longer than the library's 1 s default. The wait
+// ends as soon as the element is there, so only a test that fails waits the whole time.
+configure({ asyncUtilTimeout: 10000 });

@@ -20,6 +20,32 @@ import { VehicleRegistrationPage } from '../pages/VehicleRegistrationPage';
 import { WaitingListPage } from '../pages/WaitingListPage';
 import { pictureBytes, pictureFiles } from './pictures';
 
+/**
+ * How a lookup behind a save fails to answer for this record: a server error (HTTP 500), a
+ * server error page, a reply without a status word, a reply that comes late (after the screen
+ * has opened and the other lookups have answered), and the late reply of a request for another
+ * record, which lands while this record's own request has failed.
+ */
+export type LookupFault = 'http500' | 'errorPage' | 'noStatus' | 'late' | 'otherRecord';
+
+/** A lookup whose answer for this record the save waits for. */
+export interface SaveLookup {
+  /** The endpoint of the lookup. */
+  endpoint: string;
+  /** The ways it fails that the row meets; every one but "otherRecord" by default. */
+  faults?: readonly LookupFault[];
+}
+
+export interface ReachOptions {
+  /** After a sign-out in the middle of the flow: the screen may offer back what it kept. */
+  again?: boolean;
+  /**
+   * The row's lookups are failing or late: only reach the screen, without waiting for what they
+   * bring; `fillWhileHeld` fills it once their failure has been shown.
+   */
+  held?: boolean;
+}
+
 export interface SaveFlow {
   /** The row's name in the table. */
   name: string;
@@ -29,7 +55,24 @@ export interface SaveFlow {
    * From a signed-out app: signs in, opens the screen and fills it. `again` after a sign-out
    * in the middle of the flow, when the screen may offer back what it kept on the device.
    */
-  reachAndFill(page: Page, state: SandboxState, options?: { again?: boolean }): Promise<void>;
+  reachAndFill(page: Page, state: SandboxState, options?: ReachOptions): Promise<void>;
+  /**
+   * The lookups that must have answered for this record before the save may go: none for a
+   * save that only adds (photos) or one whose screen loads nothing it would replace.
+   */
+  lookups: readonly SaveLookup[];
+  /** Presses the keyboard's Enter (the "go" key) in the form's last chained field, if it has one. */
+  pressEnter?(page: Page): Promise<void>;
+  /** Fills what a held screen offers before its lookups have answered. */
+  fillWhileHeld?(page: Page): Promise<void>;
+  /** Once a held screen's lookups have answered: fills what it could not offer before. */
+  fillAfterHold?(page: Page): Promise<void>;
+  /**
+   * For the "otherRecord" fault: from a signed-out app, opens this screen for another record,
+   * leaves it with its lookup still on the way, then reaches it for the row's record (held),
+   * all without reloading the page.
+   */
+  reachAfterOtherRecord?(page: Page): Promise<void>;
   /** The button that sends the save. */
   saveButton(page: Page): Locator;
   /** Waits for the app to confirm the save (usually a dialog, which it closes). */
@@ -84,23 +127,50 @@ async function openSection(page: Page, section: ExpertiseSection, path = '/'): P
   await hub.openSection(section);
 }
 
+/**
+ * Opens `section` of the finishable appraisal and leaves it at once (its lookups still on their
+ * way), then opens the same section of the ongoing one.
+ */
+async function openSectionAfterAnother(page: Page, section: ExpertiseSection): Promise<void> {
+  const other = await openHub(page, FINISHABLE);
+  await other.openSection(section);
+  await expect(page.getByTestId(`${section}-screen`)).toBeVisible();
+  await other.back.click();
+  await other.expectShown();
+  await other.back.click();
+  const list = new ExpertiseListPage(page);
+  await list.expectShown();
+  await list.openStages(ONGOING);
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  await hub.openSection(section);
+}
+
 const engineOperation = (state: SandboxState) =>
   record(state, ONGOING).operations.find((operation) => operation.template === 'engine')!;
 
 const OPERATION_NOTES = 'Tablo: motor kontrol edildi';
 const OPERATION_OIL = '73';
 
+async function fillOperationForm(page: Page): Promise<void> {
+  const form = new OperationFormPage(page);
+  await form.expectShown();
+  await form.control('number-204').fill(OPERATION_OIL);
+  await form.notes.fill(OPERATION_NOTES);
+}
+
 const operationForm: SaveFlow = {
   name: 'operation form',
   endpoint: 'saveExpertiseOperationDetail',
-  async reachAndFill(page, state) {
+  async reachAndFill(page, state, { held = false } = {}) {
     const hub = await openHub(page, ONGOING);
     await hub.step(engineOperation(state).id).click();
-    const form = new OperationFormPage(page);
-    await form.expectShown();
-    await form.control('number-204').fill(OPERATION_OIL);
-    await form.notes.fill(OPERATION_NOTES);
+    // A held form has not come: there is nothing to fill until it has.
+    if (held) await expect(new OperationFormPage(page).screen).toBeVisible();
+    else await fillOperationForm(page);
   },
+  lookups: [{ endpoint: 'expertiseOperationDetail' }],
+  fillAfterHold: fillOperationForm,
   saveButton: (page) => new OperationFormPage(page).save,
   confirm: confirmedBy('İşlem kaydedildi.'),
   async expectKept(page) {
@@ -127,6 +197,8 @@ const images: SaveFlow = {
     await photos.pickFiles(pictureFiles(PHOTOS));
     await expect(photos.pickedPhotos).toHaveCount(PHOTOS);
   },
+  // An upload adds photos; it replaces nothing the screen loads.
+  lookups: [],
   saveButton: (page) => new ImagePage(page).save,
   confirm: confirmedBy(`${PHOTOS} görsel kaydedildi.`),
   async expectKept(page) {
@@ -139,23 +211,37 @@ const images: SaveFlow = {
 function mechanicalTest(
   test: MechanicalTest,
   endpoint: string,
+  lookup: string,
   confirmation: string,
   resultOf: (state: SandboxState) => { product_serie_number: string } | null,
 ): SaveFlow {
   const serial = `TABLO-${test}`;
   const screen = (page: Page) => new MechanicalTestPage(page, test);
   let chosen = '';
+  const fill = async (page: Page) => {
+    const form = screen(page);
+    await form.expectShown();
+    await form.result.click();
+    chosen = (await form.option(1).innerText()).trim();
+    await form.pickOption(1);
+    await form.serial.fill(serial);
+  };
   return {
     name: test,
     endpoint,
-    async reachAndFill(page) {
+    async reachAndFill(page, _state, { held = false } = {}) {
       await openSection(page, test);
-      const form = screen(page);
-      await form.expectShown();
-      await form.result.click();
-      chosen = (await form.option(1).innerText()).trim();
-      await form.option(1).click();
-      await form.serial.fill(serial);
+      if (held) await screen(page).expectShown();
+      else await fill(page);
+    },
+    lookups: [
+      { endpoint: lookup, faults: ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'] },
+    ],
+    pressEnter: (page) => screen(page).serial.press('Enter'),
+    fillWhileHeld: fill,
+    async reachAfterOtherRecord(page) {
+      await openSectionAfterAnother(page, test);
+      await screen(page).expectShown();
     },
     saveButton: (page) => screen(page).save,
     confirm: confirmedBy(confirmation),
@@ -169,15 +255,33 @@ function mechanicalTest(
 
 const PROBLEMS = [7, 3];
 
+/** Ticks the row's problems; the recorded 5 is ticked first unless the records are held. */
+async function tickProblems(page: Page, { held }: { held: boolean }): Promise<void> {
+  const problems = new CarProblemPage(page);
+  await problems.expectShown();
+  if (!held) await expect(problems.tick(5)).toBeVisible();
+  for (const id of PROBLEMS) await problems.problem(id).click();
+  for (const id of PROBLEMS) await expect(problems.tick(id)).toBeVisible();
+}
+
 const carProblems: SaveFlow = {
   name: 'car problems',
   endpoint: 'carProblemRecordsUpdate',
-  async reachAndFill(page) {
+  async reachAndFill(page, _state, { held = false } = {}) {
     await openSection(page, 'car-problem');
-    const problems = new CarProblemPage(page);
-    await problems.expectShown();
-    await expect(problems.tick(5)).toBeVisible();
-    for (const id of PROBLEMS) await problems.problem(id).click();
+    if (held) await new CarProblemPage(page).expectShown();
+    else await tickProblems(page, { held });
+  },
+  fillWhileHeld: (page) => tickProblems(page, { held: true }),
+  lookups: [
+    {
+      endpoint: 'carProblemRecords',
+      faults: ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'],
+    },
+  ],
+  async reachAfterOtherRecord(page) {
+    await openSectionAfterAnother(page, 'car-problem');
+    await new CarProblemPage(page).expectShown();
   },
   saveButton: (page) => new CarProblemPage(page).save,
   confirm: confirmedBy('Araç sorunları kaydedildi.'),
@@ -194,9 +298,19 @@ const carProblems: SaveFlow = {
 const finishing: SaveFlow = {
   name: 'finishing',
   endpoint: 'finishExpertise',
-  async reachAndFill(page) {
-    await openHub(page, FINISHABLE);
+  async reachAndFill(page, _state, { held = false } = {}) {
+    if (!held) {
+      await openHub(page, FINISHABLE);
+      return;
+    }
+    // Without its steps the hub shows no header: only its sections and the held "KAYDET".
+    await signIn(page);
+    const list = new ExpertiseListPage(page);
+    await list.open();
+    await list.openStages(FINISHABLE);
+    await expect(new ExpertisePage(page).finish).toBeVisible();
   },
+  lookups: [{ endpoint: 'continueExpertiseDetail' }],
   saveButton: (page) => new ExpertisePage(page).finish,
   confirm: confirmedBy('Ekspertiz tamamlandı. Raporlar hazırlandı.'),
   async expectKept(page) {
@@ -221,6 +335,7 @@ const quickRegistration: SaveFlow = {
     await qr.choosePackage();
     await qr.typeDocument(QR_DOCUMENT);
   },
+  lookups: [],
   saveButton: (page) => new QrPage(page).save,
   // A stored quick record opens the waiting list, where it is the first row.
   async confirm(page) {
@@ -267,6 +382,7 @@ const registration: SaveFlow = {
       await form.consent('kvkk').click();
     }
   },
+  lookups: [],
   saveButton: (page) => new VehicleRegistrationPage(page).save,
   confirm: async (page) => {
     await confirmedBy('Araç kaydı tamamlandı.')(page);
@@ -306,6 +422,7 @@ const coating: SaveFlow = {
     await gauge.measure(COATING_READINGS);
     await expect(gauge.count('ceiling')).toHaveText(`${COATING_READINGS}/36`);
   },
+  lookups: [],
   saveButton: (page) => new CoatingPage(page).save,
   confirm: confirmedBy('Boya kalınlık ölçümleri kaydedildi.'),
   async expectKept(page) {
@@ -342,6 +459,7 @@ const kilometreCancel: SaveFlow = {
   name: 'kilometre cancel',
   endpoint: 'kilometerCancel',
   reachAndFill: async (page) => void (await openPreview(page)),
+  lookups: [],
   saveButton: (page) => new PdfPage(page).kmRequest,
   confirm: confirmedBy('Kadran okuma kapatma talebiniz alındı.'),
   expectKept: previewKept,
@@ -352,6 +470,7 @@ const start: SaveFlow = {
   name: 'start',
   endpoint: 'startExpertise',
   reachAndFill: async (page) => void (await openPreview(page)),
+  lookups: [],
   saveButton: (page) => new PdfPage(page).start,
   confirm: async (page) => {
     await confirmedBy('Ekspertiz başlatıldı.')(page);
@@ -369,12 +488,14 @@ export const SAVE_FLOWS: SaveFlow[] = [
   mechanicalTest(
     'burn-test',
     'burnTestSave',
+    'burnTestInfo',
     'Conta yanık testi kaydedildi.',
     (state) => record(state, ONGOING).burnTestResult,
   ),
   mechanicalTest(
     'engine-test',
     'engineTestSave',
+    'engineTestInfo',
     'Motor aşınma testi kaydedildi.',
     (state) => record(state, ONGOING).engineTestResult,
   ),

@@ -48,9 +48,12 @@ const ticked = () =>
 const isChecked = (id: number) => screen.queryByTestId(`car-problem-type-${id}-fill`) !== null;
 
 async function pressSave() {
-  fireEvent.press(screen.getByTestId('car-problem-save'));
+  await userEvent.press(screen.getByTestId('car-problem-save'));
   await settleList();
 }
+
+const tap = (id: number) => userEvent.press(box(id));
+const closeDialog = () => userEvent.press(screen.getByTestId('dialog-button-0'));
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -64,8 +67,8 @@ describe('car problems', () => {
     expect(box(3)).toHaveTextContent('Motor arıza lambası yanıyor');
     expect(ticked()).toEqual([5]);
 
-    fireEvent.press(box(7));
-    fireEvent.press(box(3));
+    await tap(7);
+    await tap(3);
     expect(ticked()).toEqual([3, 5, 7]);
     await pressSave();
     expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5,7,3]' }]);
@@ -76,7 +79,7 @@ describe('car problems', () => {
   test('recorded ids given as text tick, untick and go out once', async () => {
     const { requests } = await open({ carProblemRecords: ok(['5', '7', 7]) });
     expect(ticked()).toEqual([5, 7]);
-    fireEvent.press(box(5));
+    await tap(5);
     await pressSave();
     expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[7]' }]);
   });
@@ -86,6 +89,7 @@ describe('car problems', () => {
       carProblemRecords: ok([]),
       carProblemRecordsUpdate: jsonReply({ status: 'error', message: 'Kaydedilemedi.' }),
     });
+    // Two presses before the next render: the handler itself must let only one through.
     const save = screen.getByTestId('car-problem-save');
     fireEvent.press(save);
     fireEvent.press(save);
@@ -108,7 +112,7 @@ describe('car problems', () => {
       carProblemRecords: ok([5]),
     });
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Sorun türleri alınamadı.');
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await closeDialog();
     expect(screen.queryByTestId('car-problem-type-5')).toBeNull();
     await pressSave();
     expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5]' }]);
@@ -116,23 +120,37 @@ describe('car problems', () => {
 });
 
 describe('no wipe of recorded problems', () => {
-  test('a failed records lookup holds "KAYDET" back and says why; "TEKRAR DENE" loads them', async () => {
-    let calls = 0;
-    const { requests } = await open({
-      carProblemRecords: () => (++calls === 1 ? new Error('Network Error') : ok([7])),
-    });
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
-    expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yüklenemedi/);
-    await userEvent.press(screen.getByTestId('car-problem-save'));
-    await settleList();
-    expect(sent(requests)).toEqual([]);
+  // A reply that says nothing about the records: saving the ticks would replace the recorded
+  // ones. A refusal with its status word is the server's "none recorded" (tested above).
+  test.each([
+    ['fails in transport', new Error('Network Error')],
+    ['comes as an error page', { body: '<div><b>Fatal error</b>: veritabanı</div>' }],
+    ['comes without a status word', jsonReply({ message: 'Tamam', data: [] })],
+  ])(
+    'a records lookup that %s holds "KAYDET" on every path; "TEKRAR DENE" loads them',
+    async (_case, reply) => {
+      let calls = 0;
+      const { requests } = await open({
+        carProblemRecords: () => (++calls === 1 ? reply : ok([7])),
+      });
+      while (screen.queryByTestId('dialog-button-0')) await closeDialog();
+      expect(ticked()).toEqual([]);
+      await tap(3);
+      expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yüklenemedi/);
+      await pressSave();
+      fireEvent.press(screen.getByTestId('car-problem-save'));
+      fireEvent.press(screen.getByTestId('car-problem-save'));
+      await settleList();
+      expect(sent(requests)).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('car-problem-save-retry'));
-    await settleList();
-    expect(ticked()).toEqual([7]);
-    expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();
-  });
+      await userEvent.press(screen.getByTestId('car-problem-save-retry'));
+      await settleList();
+      expect(ticked()).toEqual([3, 7]);
+      expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();
+      await pressSave();
+      expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[7,3]' }]);
+    },
+  );
 
   test('ticks made while the records are on their way stay after them', async () => {
     const deferred = createDeferredAdapter();
@@ -145,7 +163,7 @@ describe('no wipe of recorded problems', () => {
     };
     await answer('carProblemTypes', types);
     expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yükleniyor/);
-    fireEvent.press(box(3));
+    await tap(3);
     await answer('carProblemRecords', [7]);
     expect(ticked()).toEqual([3, 7]);
   });

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Checkbox } from '../../components/Checkbox';
 import { HeldButton } from '../../components/HeldButton';
@@ -22,9 +21,9 @@ import {
   selectExpertiseAlert,
   selectExpertiseLoading,
 } from '../../store/selectors';
-import type { AppState } from '../../store/store';
 import { useLookupAnswer } from '../../store/useLookupAnswer';
 import { useReplyDialog } from '../../utils/dialogs';
+import { useSubmit } from '../../utils/useSubmit';
 import {
   isTicked,
   problemsToSend,
@@ -41,7 +40,6 @@ const typeKey = (type: CarProblemType) => String(type.id);
 export function CarProblemScreen({ route, navigation }: Props) {
   const id = route.params.car_customer_id;
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
 
   const types = useAppSelector(selectCarProblemTypes);
@@ -50,7 +48,8 @@ export function CarProblemScreen({ route, navigation }: Props) {
   const answer = useLookupAnswer('carProblemRecords');
   const [selected, setSelected] = useState<Id[]>([]);
   const takenIn = useRef(false);
-  const saving = useRef(false);
+  const heldReason = recordsHeldReason(answer);
+  const submit = useSubmit(heldReason);
 
   const loadRecords = useCallback(
     () => void report(dispatch(carProblemRecords({ car_customer_id: id }))),
@@ -69,19 +68,22 @@ export function CarProblemScreen({ route, navigation }: Props) {
     setSelected((ticked) => takeInRecords(records, ticked));
   }, [answer, records]);
 
-  const save = () => {
-    // The button turns busy only after the next render: a second press must not send twice.
-    if (saving.current || selectExpertiseLoading(store.getState())) return;
-    saving.current = true;
-    dispatch(setIsLoading(true));
-    const request = dispatch(
-      carProblemRecordsUpdate({ car_customer_id: id, problems: problemsToSend(selected, types) }),
+  // Sends nothing until this appraisal's records have been answered: the set replaces them.
+  const save = () =>
+    submit(
+      () => {
+        dispatch(setIsLoading(true));
+        const request = dispatch(
+          carProblemRecordsUpdate({
+            car_customer_id: id,
+            problems: problemsToSend(selected, types),
+          }),
+        );
+        void report(request, { onSuccess: () => navigation.goBack() });
+        return request;
+      },
+      () => undefined,
     );
-    void request.finally(() => {
-      saving.current = false;
-    });
-    void report(request, { onSuccess: () => navigation.goBack() });
-  };
 
   return (
     <Screen
@@ -107,7 +109,7 @@ export function CarProblemScreen({ route, navigation }: Props) {
             text="KAYDET"
             loading={loading}
             onPress={save}
-            heldReason={recordsHeldReason(answer)}
+            heldReason={heldReason}
             onRetry={answer === 'failed' ? loadRecords : undefined}
             style={styles.save}
             testID="car-problem-save"

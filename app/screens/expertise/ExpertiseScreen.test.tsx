@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { formFactor } from '../../platform/formFactor';
 import { initialExpertiseState } from '../../store/expertiseSlice';
@@ -74,6 +74,7 @@ describe('steps hub', () => {
 
     await answerLoads(1001);
     expect(screen.getByTestId('expertise-header')).toHaveTextContent(/34 ABC 1001/);
+    // Two presses before the next render: the handler itself must let only one through.
     fireEvent.press(screen.getByTestId('expertise-finish'));
     fireEvent.press(screen.getByTestId('expertise-finish'));
     await act(settle);
@@ -87,7 +88,7 @@ describe('steps hub', () => {
   test('a refused finish shows the first reason and stays', async () => {
     const { answer, answerLoads, stack } = openHub(record(1001));
     await answerLoads(1001);
-    fireEvent.press(screen.getByTestId('expertise-finish'));
+    await userEvent.press(screen.getByTestId('expertise-finish'));
     await act(settle);
     await answer('finishExpertise', {
       status: 'error',
@@ -101,7 +102,7 @@ describe('steps hub', () => {
     const { answerLoads, stack } = openHub({ ...record(999), isFinished: true });
     await answerLoads(999);
     expect(screen.queryByTestId('expertise-finish')).toBeNull();
-    fireEvent.press(screen.getByTestId('expertise-step-9990'));
+    await userEvent.press(screen.getByTestId('expertise-step-9990'));
     expect(stack()).toEqual(['main', 'expertise', 'expertise-detail']);
   });
 
@@ -132,12 +133,72 @@ describe('steps hub', () => {
     jest.spyOn(formFactor, 'canSaveWebSteps').mockReturnValue(large);
     const { answerLoads, stack } = openHub(record(1001));
     await answerLoads(1001);
-    fireEvent.press(screen.getByTestId('expertise-webstep-0'));
+    await userEvent.press(screen.getByTestId('expertise-webstep-0'));
     if (!large) {
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(
         'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.',
       );
     }
     expect(stack()).toEqual(expected);
+  });
+
+  test('each section shows its title, numbered in order, before the steps', async () => {
+    const { answer } = openHub(record(1001));
+    await act(settle);
+    await answer('continueExpertiseDetail', { ...steps(1001, true), engineTest: 1 });
+    await answer('webViewList', webSteps);
+    await answer('coatingInfo', { status: 'success', data: {} });
+    const rows: [string, string][] = [
+      ['image', '1ARAÇ GÖRSELLERİ'],
+      ['tramer', '2TRAMER SORGULARI'],
+      ['coating', '3MİKRON KONTROLLERİ'],
+      ['car-problem', '4ARAÇ SORUN BİLDİRİMİ'],
+      ['burn-test', '5CONTA YANIK KONTROLLERİ'],
+      ['engine-test', '6MOTOR AŞINMA TESTİ'],
+    ];
+    for (const [section, shown] of rows) {
+      expect(screen.getByTestId(`expertise-section-${section}`)).toHaveTextContent(shown);
+    }
+    expect(screen.getByTestId('expertise-step-10010')).toHaveTextContent(/İŞLEM 1001/);
+  });
+
+  test.each([
+    ['a reply without a status word', { message: 'Tamam', data: [] }],
+    ['an error page', { error: '<div>Fatal error</div>' }],
+    ['a refusal', { status: 'error', message: 'Kayıt bulunamadı.' }],
+  ])(
+    'steps answered by %s hold "KAYDET" with a reason until "TEKRAR DENE" brings them',
+    async (_case, reply) => {
+      const { answer, answerLoads, waiting } = openHub(record(1001));
+      await act(settle);
+      expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(/yükleniyor/);
+      await answer('continueExpertiseDetail', reply);
+      await answer('webViewList', webSteps);
+      await answer('coatingInfo', { status: 'success', data: {} });
+      act(() => dialogQueue.clear());
+      expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(/yüklenemedi/);
+      await userEvent.press(screen.getByTestId('expertise-finish'));
+      fireEvent.press(screen.getByTestId('expertise-finish'));
+      fireEvent.press(screen.getByTestId('expertise-finish'));
+      await act(settle);
+      expect(waiting()).not.toContain('finishExpertise');
+
+      await userEvent.press(screen.getByTestId('expertise-finish-retry'));
+      await answerLoads(1001);
+      expect(screen.queryByTestId('expertise-finish-reason')).toBeNull();
+      await userEvent.press(screen.getByTestId('expertise-finish'));
+      await act(settle);
+      expect(waiting().filter((name) => name === 'finishExpertise')).toHaveLength(1);
+    },
+  );
+
+  test('an appraisal the server does not let finish says why', async () => {
+    const { answerLoads, waiting } = openHub(record(1001));
+    await answerLoads(1001, false);
+    expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(/bütün aşamaları/);
+    expect(screen.queryByTestId('expertise-finish-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('expertise-finish'));
+    await act(settle);
+    expect(waiting()).not.toContain('finishExpertise');
   });
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { HeldButton } from '../../components/HeldButton';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
@@ -27,8 +27,10 @@ import {
 } from '../../store/selectors';
 import { color } from '../../theme';
 import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
+import { useSubmit } from '../../utils/useSubmit';
 import {
   SECTION_TITLES,
+  finishHeldReason,
   hubItems,
   isUnstarted,
   sectionRoute,
@@ -58,26 +60,25 @@ export function ExpertiseScreen({ navigation }: Props) {
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);
-  // Two presses in one frame both see the button enabled; the ref lets only the first through.
-  const finishRunning = useRef(false);
+  const heldReason = finishHeldReason(pending, loaded, canFinish);
+  const submit = useSubmit(heldReason);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (id === undefined) return;
-      let focused = true;
-      setPending(true);
-      const arg = { car_customer_id: id };
-      const steps = dispatch(continueExpertiseDetail(arg));
-      const web = dispatch(webViewList(arg));
-      void report(dispatch(coatingInfo(arg)));
-      void Promise.all([steps, web]).then(() => {
-        if (focused) setPending(false);
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, id, report]),
-  );
+  const load = useCallback(() => {
+    if (id === undefined) return () => undefined;
+    let focused = true;
+    setPending(true);
+    const arg = { car_customer_id: id };
+    const steps = dispatch(continueExpertiseDetail(arg));
+    const web = dispatch(webViewList(arg));
+    void report(dispatch(coatingInfo(arg)));
+    void Promise.all([steps, web]).then(() => {
+      if (focused) setPending(false);
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch, id, report]);
+  useFocusEffect(load);
 
   const items = useMemo(
     () => hubItems({ steps, webSteps: webSteps ?? NO_WEB_STEPS, burnTest, engineTest }),
@@ -122,24 +123,23 @@ export function ExpertiseScreen({ navigation }: Props) {
     else openWebStep(item.step);
   };
 
-  const finish = () => {
-    if (finishRunning.current) return;
-    finishRunning.current = true;
-    setFinishing(true);
-    const request = dispatch(finishExpertise({ car_customer_id: id }));
-    void request.finally(() => {
-      finishRunning.current = false;
-      setFinishing(false);
-    });
-    void report(request, {
-      // Back from the finished list goes to the menu, never to the appraisal just closed.
-      onSuccess: () =>
-        navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'finished-list' }] }),
-    });
-  };
+  const finish = () =>
+    submit(
+      () => {
+        setFinishing(true);
+        const request = dispatch(finishExpertise({ car_customer_id: id }));
+        void request.finally(() => setFinishing(false));
+        void report(request, {
+          // Back from the finished list goes to the menu, never to the appraisal just closed.
+          onSuccess: () =>
+            navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'finished-list' }] }),
+        });
+        return request;
+      },
+      () => undefined,
+    );
 
   const busy = loading || pending;
-  const finishEnabled = canFinish && loaded && !pending && !finishing;
 
   return (
     <Screen preset="fixed" testID="expertise-screen">
@@ -180,11 +180,12 @@ export function ExpertiseScreen({ navigation }: Props) {
         )}
         ListFooterComponent={
           expertise.isFinished ? null : (
-            <Button
-              preset={finishEnabled ? 'primary' : 'disabled'}
+            <HeldButton
               text="KAYDET"
               loading={finishing}
               onPress={finish}
+              heldReason={heldReason}
+              onRetry={!pending && !loaded ? () => void load() : undefined}
               style={styles.finish}
               testID="expertise-finish"
             />

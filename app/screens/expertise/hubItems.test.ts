@@ -49,7 +49,7 @@ describe('hub numbering', () => {
     const items = hubItems({
       burnTest: true,
       engineTest: true,
-      steps: [step(4)],
+      steps: [step(4), step(5)],
       webSteps: [web('A'), web('A')],
     });
     expect(items.filter((item) => item.kind === 'section').map((item) => item.section)).toEqual([

@@ -85,3 +85,15 @@ export function startQuestion(step: OperationStep): string {
 /** A step the server marks "danger" has not been started yet: opening it starts it. */
 export const isUnstarted = (step: { color?: unknown; [field: string]: unknown }) =>
   step.color === 'danger';
+
+/** Why "KAYDET" cannot finish the appraisal yet, or nothing when it can. */
+export function finishHeldReason(
+  pending: boolean,
+  loaded: boolean,
+  canFinish: boolean,
+): string | undefined {
+  if (pending) return 'Aşamalar yükleniyor…';
+  if (!loaded) return 'Aşamalar yüklenemedi. Yeniden deneyin.';
+  if (!canFinish) return 'Ekspertizi tamamlamak için bütün aşamaları kaydediniz.';
+  return undefined;
+}

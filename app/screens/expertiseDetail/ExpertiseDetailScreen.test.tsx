@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
@@ -50,13 +50,14 @@ function openForm(color: string) {
     [{ name: 'main' }, { name: 'expertise-detail', params: { operationItem: step(color) } }],
     { adapter: deferred.adapter, preloadedState: signedInState() },
   );
-  /** Answers the oldest waiting request of `name`. */
-  const answer = async (name: string, body: unknown) => {
+  /** Settles the oldest waiting request of `name`: answers it, or fails it in transport. */
+  const answer = async (name: string, outcome: unknown) => {
     const index = deferred.held.findIndex((request) => request.name === name);
     if (index < 0) throw new Error(`no ${name} request waiting`);
     const [request] = deferred.held.splice(index, 1);
     await act(async () => {
-      request!.answer(body);
+      if (outcome instanceof Error) request!.fail(outcome);
+      else request!.answer(outcome);
       await settle();
     });
   };
@@ -92,10 +93,10 @@ describe('operation form', () => {
     expect(screen.getByTestId('operation-control-204')).toHaveTextContent(/^Seçiniz/);
     expect(screen.getByTestId('operation-notes')).toHaveProp('value', 'Önceki not');
 
-    fireEvent.press(screen.getByTestId('operation-control-203'));
-    fireEvent.press(screen.getByTestId('operation-control-203-item-0'));
+    await userEvent.press(screen.getByTestId('operation-control-203'));
+    await userEvent.press(screen.getByTestId('operation-control-203-item-0'));
     fireEvent.changeText(screen.getByTestId('operation-control-date-205'), '01.02.2025');
-    fireEvent.press(screen.getByTestId('operation-save'));
+    await userEvent.press(screen.getByTestId('operation-save'));
     await act(settle);
 
     expect(store.getState().expertise.loading).toBe(true);
@@ -119,6 +120,7 @@ describe('operation form', () => {
     const { answer, waiting } = openForm('warning');
     await act(settle);
     await answer('expertiseOperationDetail', { status: 'success', data: FORM });
+    // Two presses before the next render: the handler itself must let only one through.
     const save = screen.getByTestId('operation-save');
     act(() => {
       fireEvent.press(save);
@@ -129,7 +131,7 @@ describe('operation form', () => {
 
     await answer('saveExpertiseOperationDetail', { status: 'error', message: 'Tekrar deneyiniz.' });
     act(() => dialogQueue.clear());
-    fireEvent.press(screen.getByTestId('operation-save'));
+    await userEvent.press(screen.getByTestId('operation-save'));
     await act(settle);
     expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
   });
@@ -139,7 +141,7 @@ describe('operation form', () => {
     await act(settle);
     await answer('expertiseOperationDetail', { status: 'success', data: FORM });
     fireEvent.changeText(screen.getByTestId('operation-control-date-205'), '31.13.2025');
-    fireEvent.press(screen.getByTestId('operation-save'));
+    await userEvent.press(screen.getByTestId('operation-save'));
     await act(settle);
     await answer('saveExpertiseOperationDetail', {
       status: 'error',
@@ -149,7 +151,7 @@ describe('operation form', () => {
     expect(screen.getByTestId('operation-control-date-205')).toHaveProp('value', '31.13.2025');
     act(() => dialogQueue.clear());
 
-    fireEvent.press(screen.getByTestId('operation-save'));
+    await userEvent.press(screen.getByTestId('operation-save'));
     await act(settle);
     act(() => navigation.goBack());
     await answer('saveExpertiseOperationDetail', {
@@ -164,14 +166,56 @@ describe('operation form', () => {
   test.each([
     ['refused', { status: 'error', message: 'İşlem bulunamadı.' }, 'İşlem bulunamadı.'],
     ['an error page', { error: '<div>Fatal error</div>' }, FORM_LOAD_FAILED],
-  ])('a form load %s says why, and "KAYDET" does nothing', async (_case, reply, told) => {
-    const { answer, waiting } = openForm('warning');
+    ['without a status word', { message: 'Tamam', data: FORM }, 'Tamam'],
+    ['failing in transport', new Error('Network Error'), /Network Error|ulaşılamadı/],
+  ])(
+    'a form load %s says why; "KAYDET" sends nothing until "TEKRAR DENE" brings it',
+    async (_case, reply, told) => {
+      const { answer, waiting } = openForm('warning');
+      await act(settle);
+      expect(screen.getByTestId('operation-loading')).toBeOnTheScreen();
+      expect(screen.getByTestId('operation-save-reason')).toHaveTextContent(/yükleniyor/);
+      await answer('expertiseOperationDetail', reply);
+      expect(screen.getByTestId('operation-load-error')).toHaveTextContent(told);
+      expect(screen.getByTestId('operation-save-reason')).toHaveTextContent(/yüklenmeden/);
+
+      await userEvent.press(screen.getByTestId('operation-save'));
+      fireEvent.press(screen.getByTestId('operation-save'));
+      fireEvent.press(screen.getByTestId('operation-save'));
+      await act(settle);
+      expect(waiting()).not.toContain('saveExpertiseOperationDetail');
+
+      await userEvent.press(screen.getByTestId('operation-save-retry'));
+      await act(settle);
+      await answer('expertiseOperationDetail', { status: 'success', data: FORM });
+      expect(screen.queryByTestId('operation-save-reason')).toBeNull();
+      await userEvent.press(screen.getByTestId('operation-save'));
+      await act(settle);
+      expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
+    },
+  );
+
+  test('a control whose options are null or missing is a control without options', async () => {
+    const { answer, actions } = openForm('warning');
     await act(settle);
-    expect(screen.getByTestId('operation-loading')).toBeOnTheScreen();
-    await answer('expertiseOperationDetail', reply);
-    expect(screen.getByTestId('operation-load-error')).toHaveTextContent(told);
-    fireEvent.press(screen.getByTestId('operation-save'));
+    const [choice, , date] = FORM.expertiseOperationDetails;
+    await answer('expertiseOperationDetail', {
+      status: 'success',
+      data: {
+        ...FORM,
+        expertiseOperationDetails: [
+          { ...choice, control_options: null, selected_option_id: 31 },
+          { control_name: date!.control_name, selected_option_id: null },
+        ],
+      },
+    });
+    expect(screen.getByTestId('operation-control-203')).toHaveTextContent(/^Seçiniz/);
+    expect(screen.getByTestId('operation-control-date-205')).toHaveProp('value', '');
+    await userEvent.press(screen.getByTestId('operation-save'));
     await act(settle);
-    expect(waiting()).not.toContain('saveExpertiseOperationDetail');
+    const sent = actions.find((action) => action.type === '/saveExpertiseOperationDetail/pending');
+    expect((sent?.meta as { arg: { values: unknown } }).arg.values).toEqual({
+      'date-205': { id: 0, title: '' },
+    });
   });
 });

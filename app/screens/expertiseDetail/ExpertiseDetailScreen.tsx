@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Dropdown } from '../../components/Dropdown';
+import { HeldButton } from '../../components/HeldButton';
 import { MultiLineField } from '../../components/MultiLineField';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -46,7 +47,9 @@ import {
 
 type Props = NativeStackScreenProps<UserStackParamList, 'expertise-detail'>;
 
-export const FORM_LOAD_FAILED = 'Form yüklenemedi. Ekranı kapatıp yeniden açınız.';
+export const FORM_LOAD_FAILED = 'Form yüklenemedi.';
+const FORM_LOADING = 'Form yükleniyor…';
+const FORM_MISSING = 'Form yüklenmeden kaydedilemez. Yeniden deneyin.';
 
 /** The server-defined form of one operation step: its controls, notes and web page. */
 export function ExpertiseDetailScreen({ navigation, route }: Props) {
@@ -54,7 +57,6 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const operationId = operationItem.id;
   const dispatch = useAppDispatch();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
-  const submit = useSubmit();
   const loading = useAppSelector(selectExpertiseLoading);
   const storedForm = useAppSelector((state) => selectOperationDetailFor(state, operationId));
   // Until this screen has asked for the form, what the branch holds is from an earlier visit.
@@ -64,6 +66,9 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const [values, setValues] = useState<ControlValues>({});
   const notes = useInput('');
   const { setValue: setNotes } = notes;
+  // Nothing is saved over the stored form before this operation's form is on screen.
+  const heldReason = form ? undefined : loadProblem ? FORM_MISSING : FORM_LOADING;
+  const submit = useSubmit(heldReason);
 
   useEffect(() => {
     dispatch(setToolbarVisible(false));
@@ -72,21 +77,28 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
     };
   }, [dispatch]);
 
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const loadForm = useCallback(async () => {
+    setLoadProblem(undefined);
+    setRequested(true);
+    const result = await dispatch(expertiseOperationDetail({ operation_id: operationId }));
+    if (open.current) setLoadProblem(outcomeProblem(result, FORM_LOAD_FAILED));
+  }, [dispatch, operationId]);
+
   useEffect(() => {
-    let open = true;
     const load = async () => {
       // An unstarted step is started before its form is read, so the form shows it started.
       if (isUnstarted(operationItem))
         await dispatch(startedOperation({ operation_id: operationId }));
-      if (!open) return;
-      setRequested(true);
-      const result = await dispatch(expertiseOperationDetail({ operation_id: operationId }));
-      if (open) setLoadProblem(outcomeProblem(result, FORM_LOAD_FAILED));
+      if (open.current) await loadForm();
     };
     void load();
-    return () => {
-      open = false;
-    };
     // The form is loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,7 +114,8 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
   const store = (control: FormControl, value: ControlValues[string]) =>
     setValues((current) => ({ ...current, [keyOf(control)]: value }));
 
-  // The reply is reported through the branch's dialog; `submit` only keeps it to one request.
+  // The reply is reported through the branch's dialog; `submit` keeps it to one request, and
+  // to none before the form has come.
   const save = () => {
     if (!form) return;
     submit(
@@ -189,11 +202,12 @@ export function ExpertiseDetailScreen({ navigation, route }: Props) {
             )}
           </>
         )}
-        <Button
-          preset={form ? 'primary' : 'disabled'}
+        <HeldButton
           text="KAYDET"
           loading={loading}
           onPress={save}
+          heldReason={heldReason}
+          onRetry={loadProblem ? () => void loadForm() : undefined}
           testID="operation-save"
         />
       </View>

@@ -37,16 +37,24 @@ describe('initial values of a pick list', () => {
     ['0 is a choice: the option with id 0', 0, { id: 0, title: 'Diğer' }],
     ['the number 6', 6, { id: 6, title: 'Değişen' }],
     ['the text "5" is the option 5', '5', { id: 5, title: 'Boyalı' }],
+    ['the text " 6 " is the option 6', ' 6 ', { id: 6, title: 'Değişen' }],
   ])('%s', (_case, selected, entry) => {
     expect(initialValues(formOf(select(selected)))).toEqual({ '12': entry });
   });
 
   test.each([
     ['a stored choice that matches no option', 99, OPTIONS],
+    ['a stored choice that is no id', [5], OPTIONS],
+    ['an option whose id is no id', 5, [{ id: [5], title: 'Boyalı' }]],
     ['an empty option list', undefined, []],
     ['options that are no list', 5, { id: 5, title: 'Boyalı' }],
+    ['null options', 5, null],
+    ['missing options', 5, 'missing'],
   ])('%s has no value and shows "Seçiniz"', (_case, selected, options) => {
-    const control = select(selected, options);
+    const control =
+      options === 'missing'
+        ? { ...select(selected), control_options: undefined }
+        : select(selected, options);
     const values = initialValues(formOf(control));
     expect(values).toEqual({});
     expect(shownValue(control, values)).toBe(NO_CHOICE);
@@ -59,6 +67,22 @@ describe('initial values of a text control', () => {
     ['nothing stored: empty free text', null, { id: 0, title: '' }],
   ])('%s', (_case, selected, entry) => {
     expect(initialValues(formOf(field('text', selected)))).toEqual({ 'text-40': entry });
+  });
+
+  test.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a stored value the reply left %s stays out of the save and shows empty', (_case, stored) => {
+    const control = { ...field('text', 7), control_options: stored };
+    const values = initialValues(formOf(control));
+    expect(values).toEqual({});
+    expect(shownValue(control, values)).toBe('');
+  });
+
+  test('an entry without a title shows as the empty text', () => {
+    const control = field('text', 3);
+    expect(shownValue(control, { 'text-40': { id: 0, title: null } })).toBe('');
+    expect(shownValue(control, { 'text-40': { id: 0 } })).toBe('');
   });
 
   test('a stored value with a null title shows as the empty text', () => {

@@ -42,7 +42,8 @@ function initialEntry(control: FormControl): ControlValue | undefined {
   }
   const stored = control.control_options;
   if (!hasStoredChoice(selected) || Array.isArray(stored)) return { id: 0, title: '' };
-  return stored;
+  // A stored value the reply left out stays out of the save, so the server keeps it.
+  return stored ?? undefined;
 }
 
 /**

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadProblem } from '../../components/LoadProblem';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
 import { tramerInfo } from '../../services/api/expertiseOperations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectExpertiseAlert, selectTramerInfoFor } from '../../store/selectors';
@@ -18,6 +20,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'tramer'>;
 
 const ROW_HEIGHT = 88;
 const SEPARATOR = 12;
+export const TRAMER_LOAD_FAILED = 'Tramer sorguları yüklenemedi.';
 
 /** The damage-record queries of one appraisal; a row with a result opens its PDF. */
 export function TramerScreen({ navigation, route }: Props) {
@@ -26,10 +29,26 @@ export function TramerScreen({ navigation, route }: Props) {
   const dialogs = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
   const rows = useAppSelector((state) => selectTramerInfoFor(state, car_customer_id));
+  // Set when the queries could not be loaded: the reason stands in place of the empty list.
+  const [loadProblem, setLoadProblem] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void report(dispatch(tramerInfo({ car_customer_id })));
-  }, [dispatch, report, car_customer_id]);
+    let shown = true;
+    const request = dispatch(tramerInfo({ car_customer_id }));
+    void report(request);
+    void request.then((result) => {
+      if (shown) setLoadProblem(outcomeProblem(result, TRAMER_LOAD_FAILED));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, report, car_customer_id, attempt]);
+
+  const retry = () => {
+    setLoadProblem(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   const open = (row: TramerQuery) => {
     const file = tramerFileOf(row);
@@ -46,7 +65,14 @@ export function TramerScreen({ navigation, route }: Props) {
         ItemSeparatorComponent={Separator}
         // Until this appraisal's queries have come, nothing of another one is shown.
         ListEmptyComponent={
-          rows === null ? (
+          loadProblem ? (
+            <LoadProblem
+              message={loadProblem}
+              onRetry={retry}
+              testID="tramer-load-error"
+              retryTestID="tramer-load-retry"
+            />
+          ) : rows === null ? (
             <ActivityIndicator
               size="large"
               color={color.primary}

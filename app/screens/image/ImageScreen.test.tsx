@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
+import { uploadProgress } from '../../services/api/uploadProgress';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import { signedInState } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import { IMAGES_LOAD_FAILED } from './ImageScreen';
 
 const images = (ids: number[]) => ({
   status: 'success',
@@ -41,6 +43,12 @@ function openImages() {
   return { ...result, answer, picker, waiting: () => deferred.held.map((held) => held.name) };
 }
 
+async function pickFromGallery() {
+  await userEvent.press(screen.getByTestId('image-picker'));
+  await userEvent.press(screen.getByTestId('image-picker-gallery'));
+  await act(settle);
+}
+
 afterEach(() => act(() => dialogQueue.clear()));
 
 describe('vehicle photos', () => {
@@ -50,12 +58,12 @@ describe('vehicle photos', () => {
     await answer('carImages', images([1, 2]));
     expect(screen.getByTestId('image-stored-2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('image-remove-1'));
+    await userEvent.press(screen.getByTestId('image-remove-1'));
     expect(waiting()).not.toContain('removeImage');
-    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
     await act(settle);
     expect(screen.getByTestId('image-remove-1')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('image-remove-1'));
+    await userEvent.press(screen.getByTestId('image-remove-1'));
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     await answer('removeImage', { status: 'error', message: 'Görsel bulunamadı.' });
@@ -68,8 +76,8 @@ describe('vehicle photos', () => {
   test('a lost removal is reported too', async () => {
     const { answer } = openImages();
     await answer('carImages', images([1]));
-    fireEvent.press(screen.getByTestId('image-remove-1'));
-    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await userEvent.press(screen.getByTestId('image-remove-1'));
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
     await answer('removeImage', new Error('Network Error'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
   });
@@ -80,16 +88,14 @@ describe('vehicle photos', () => {
     expect(screen.getByTestId('image-save')).toHaveProp('aria-disabled', true);
 
     picker.willPick(fakePhoto({ fileName: 'a.jpg' }), fakePhoto({ fileName: '', type: '' }));
-    fireEvent.press(screen.getByTestId('image-picker'));
-    fireEvent.press(screen.getByTestId('image-picker-gallery'));
-    await act(settle);
-    fireEvent.press(screen.getByTestId('image-save'));
+    await pickFromGallery();
+    await userEvent.press(screen.getByTestId('image-save'));
     await answer('saveImages', new Error('timeout of 90000ms exceeded'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
     expect(screen.getAllByTestId(/^image-picker-photo-\d+$/)).toHaveLength(2);
     act(() => dialogQueue.clear());
 
-    fireEvent.press(screen.getByTestId('image-save'));
+    await userEvent.press(screen.getByTestId('image-save'));
     await act(settle);
     const sent = actions.filter((action) => action.type === '/saveImages/pending').at(-1);
     const { photos } = (sent?.meta as { arg: { photos: { name: string; type: string }[] } }).arg;
@@ -107,10 +113,9 @@ describe('vehicle photos', () => {
     const { answer, picker, waiting } = openImages();
     await answer('carImages', images([]));
     picker.willPick(fakePhoto(), fakePhoto());
-    fireEvent.press(screen.getByTestId('image-picker'));
-    fireEvent.press(screen.getByTestId('image-picker-gallery'));
-    await act(settle);
+    await pickFromGallery();
 
+    // Two presses before the next render: the handler itself must let only one through.
     const save = screen.getByTestId('image-save');
     act(() => {
       fireEvent.press(save);
@@ -118,5 +123,41 @@ describe('vehicle photos', () => {
     });
     await act(settle);
     expect(waiting().filter((name) => name === 'saveImages')).toHaveLength(1);
+  });
+
+  test('the progress bar runs from 0 to 100 % while the upload is sent, then goes', async () => {
+    const { answer, picker } = openImages();
+    await answer('carImages', images([]));
+    picker.willPick(fakePhoto());
+    await pickFromGallery();
+    expect(screen.queryByTestId('image-upload-progress')).toBeNull();
+
+    await userEvent.press(screen.getByTestId('image-save'));
+    const percent = (): unknown =>
+      screen.getByTestId('image-upload-progress').props['aria-valuenow'] as unknown;
+    expect(percent()).toBe(0);
+    act(() => uploadProgress.report('/saveImages', 0.4));
+    expect(percent()).toBe(40);
+    act(() => uploadProgress.report('/saveImages', 1));
+    expect(percent()).toBe(100);
+    await answer('saveImages', { status: 'success', message: '1 görsel kaydedildi.' });
+    expect(screen.queryByTestId('image-upload-progress')).toBeNull();
+  });
+
+  test.each([
+    ['fails in transport', new Error('Network Error'), /Network Error|ulaşılamadı/],
+    ['is refused', { status: 'error', message: 'Kayıt bulunamadı.' }, 'Kayıt bulunamadı.'],
+    ['comes without a status word', { message: '', data: [] }, IMAGES_LOAD_FAILED],
+  ])('a photo list that %s ends in its reason and "TEKRAR DENE"', async (_case, reply, told) => {
+    const { answer } = openImages();
+    await answer('carImages', reply);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.getByTestId('image-load-error')).toHaveTextContent(told);
+
+    await userEvent.press(screen.getByTestId('image-load-retry'));
+    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    await answer('carImages', images([4]));
+    expect(screen.getByTestId('image-stored-4')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-load-error')).toBeNull();
   });
 });

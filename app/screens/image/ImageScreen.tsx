@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Button } from '../../components/Button';
 import { useContentWidth } from '../../components/contentWidth';
 import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
+import { LoadProblem } from '../../components/LoadProblem';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -31,6 +32,7 @@ import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
 const GAP = 12;
+export const IMAGES_LOAD_FAILED = 'Görseller yüklenemedi.';
 
 /** The vehicle's stored photos, with removal, and new photos to upload. */
 export function ImageScreen({ route }: Props) {
@@ -49,10 +51,24 @@ export function ImageScreen({ route }: Props) {
   const picker = useRef<ImagePickerHandle>(null);
   const [progress, setProgress] = useState<number | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  // Why the stored photos could not be loaded, in place of a spinner that would never end.
+  const [listProblem, setListProblem] = useState<string | undefined>(undefined);
+  const [listAttempt, setListAttempt] = useState(0);
 
   useEffect(() => {
-    void dispatch(carImages({ car_customer_id }));
-  }, [dispatch, car_customer_id]);
+    let open = true;
+    void dispatch(carImages({ car_customer_id })).then((result) => {
+      if (open) setListProblem(outcomeProblem(result, IMAGES_LOAD_FAILED));
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch, car_customer_id, listAttempt]);
+
+  const retryImages = () => {
+    setListProblem(undefined);
+    setListAttempt((attempt) => attempt + 1);
+  };
 
   const remove = (image: CarImage) => {
     const key = String(image.id);
@@ -114,7 +130,14 @@ export function ImageScreen({ route }: Props) {
           index,
         })}
         ListHeaderComponent={
-          images === null ? (
+          images === null && listProblem ? (
+            <LoadProblem
+              message={listProblem}
+              onRetry={retryImages}
+              testID="image-load-error"
+              retryTestID="image-load-retry"
+            />
+          ) : images === null ? (
             <ActivityIndicator
               size="large"
               color={color.primary}

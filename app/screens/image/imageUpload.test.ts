@@ -7,11 +7,13 @@ describe('upload parts', () => {
         { uri: 'content://media/a.png', fileName: 'a.png', type: 'image/png' },
         { uri: 'content://media/b', fileName: '', type: '' },
         { uri: undefined },
+        { uri: 'content://media/d', fileName: '  ', type: ' ' },
       ]),
     ).toEqual([
       { name: 'a.png', type: 'image/png', uri: 'content://media/a.png' },
       { name: 'photo1.jpg', type: 'image/jpeg', uri: 'content://media/b' },
       { name: 'photo2.jpg', type: 'image/jpeg', uri: '' },
+      { name: 'photo3.jpg', type: 'image/jpeg', uri: 'content://media/d' },
     ]);
   });
 });

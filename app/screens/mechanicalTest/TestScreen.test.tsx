@@ -5,9 +5,11 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderStepScreen } from '../../test/renderStepScreen';
 import { routeReplies, settle } from '../../test/testServices';
+import { coatingInfo } from '../../services/api/expertiseOperations';
 import { dialogQueue } from '../../utils/dialogs';
 import { BurnTestScreen } from './BurnTestScreen';
 import { EngineTestScreen } from './EngineTestScreen';
+import { BURN_TEST_OPTIONS } from './testResult';
 
 type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
 
@@ -38,13 +40,19 @@ const named = (requests: RecordedRequest[], name: string) =>
 const typeSerial = (name: string, text: string) =>
   fireEvent(screen.getByTestId(`${name}-serial`), 'change', { nativeEvent: { text } });
 
-function choose(name: string, index: number) {
-  fireEvent.press(screen.getByTestId(`${name}-result`));
-  fireEvent.press(screen.getByTestId(`${name}-result-item-${index}`));
+async function choose(name: string, index: number) {
+  await userEvent.press(screen.getByTestId(`${name}-result`));
+  await userEvent.press(screen.getByTestId(`${name}-result-item-${index}`));
 }
 
 async function pressSave(name: string) {
-  fireEvent.press(screen.getByTestId(`${name}-save`));
+  await userEvent.press(screen.getByTestId(`${name}-save`));
+  await act(settle);
+}
+
+/** The keyboard's "go" key in the serial field, the form's last chained field. */
+async function pressEnter(name: string) {
+  fireEvent(screen.getByTestId(`${name}-serial`), 'submitEditing');
   await act(settle);
 }
 
@@ -53,7 +61,11 @@ function expectDialog(title: string, message: string | RegExp) {
   expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
 }
 
-const closeDialog = () => fireEvent.press(screen.getByTestId('dialog-button-0'));
+/** The pick list's closed box showing this option (and its arrow), no other. */
+const shownAs = (option: { value?: unknown }) =>
+  new RegExp(`^${String(option.value).replace(/[()]/g, '\\$&')}\\W*$`);
+
+const closeDialog = () => userEvent.press(screen.getByTestId('dialog-button-0'));
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -69,7 +81,7 @@ describe('burn test', () => {
 
     await pressSave('burn-test');
     expectDialog('Hata', 'Lütfen bütün bilgileri doldurunuz.');
-    closeDialog();
+    await closeDialog();
     expect(named(requests, 'burnTestSave')).toHaveLength(0);
 
     typeSerial('burn-test', '   ');
@@ -96,18 +108,38 @@ describe('burn test', () => {
     expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'CYT-2025-0412');
   });
 
+  // Each option's key both ways: the recorded key shows its option, a chosen option sends its key.
+  test.each(BURN_TEST_OPTIONS.map((option, index) => [option.key, index] as const))(
+    'option %s: recorded, shown and chosen, sent',
+    async (key, index) => {
+      const recorded = BURN_TEST_OPTIONS[(index + 1) % BURN_TEST_OPTIONS.length]!;
+      const { requests } = await open('burn-test', {
+        burnTestInfo: ok({ test_state: recorded.key, product_serie_number: 'CYT-1' }),
+        burnTestSave: ok(null, 'Kaydedildi.'),
+      });
+      expect(screen.getByTestId('burn-test-result')).toHaveTextContent(shownAs(recorded));
+      await choose('burn-test', index);
+      expect(screen.getByTestId('burn-test-result')).toHaveTextContent(
+        shownAs(BURN_TEST_OPTIONS[index]!),
+      );
+      await pressSave('burn-test');
+      expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_result', key]);
+    },
+  );
+
   test('two fast presses send one save; a refusal keeps the entries for another try', async () => {
     const { requests } = await open('burn-test', {
       burnTestInfo: ok({ test_state: '2', product_serie_number: 'S-1' }),
       burnTestSave: refused('Geçersiz test sonucu.'),
     });
+    // Two presses before the next render: the handler itself must let only one through.
     const save = screen.getByTestId('burn-test-save');
     fireEvent.press(save);
     fireEvent.press(save);
     await act(settle);
     expect(named(requests, 'burnTestSave')).toHaveLength(1);
     expectDialog('Hata', 'Geçersiz test sonucu.');
-    closeDialog();
+    await closeDialog();
     expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/HAFİF DÜZEY KAÇAK/);
     expect(screen.getByTestId('burn-test-serial')).toHaveProp('value', 'S-1');
 
@@ -118,8 +150,7 @@ describe('burn test', () => {
   test('the serial field\'s "go" key saves like "KAYDET"', async () => {
     const { requests } = await open('burn-test', { burnTestInfo: ok([]) });
     typeSerial('burn-test', 'SN-7');
-    fireEvent(screen.getByTestId('burn-test-serial'), 'submitEditing');
-    await act(settle);
+    await pressEnter('burn-test');
     expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_number', 'SN-7']);
   });
 });
@@ -137,7 +168,7 @@ describe('engine wear test', () => {
     expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/HAFİF AŞINMA/);
     expect(screen.getByTestId('engine-test-serial')).toHaveProp('value', 'MA-9');
 
-    choose('engine-test', 0);
+    await choose('engine-test', 0);
     await pressSave('engine-test');
     expect(named(requests, 'engineTestSave')[0]?.fields).toEqual([
       ['car_customer_id', '1001'],
@@ -165,8 +196,8 @@ describe('engine wear test', () => {
       engineTestInfo: ok({ test_state: '2', product_serie_number: 'MA-9' }),
     });
     expectDialog('Hata', 'Seçenekler alınamadı.');
-    closeDialog();
-    fireEvent.press(screen.getByTestId('engine-test-result'));
+    await closeDialog();
+    await userEvent.press(screen.getByTestId('engine-test-result'));
     expect(screen.queryByTestId('engine-test-result-item-0')).toBeNull();
     expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/Test Sonucu Seçiniz/);
     await pressSave('engine-test');
@@ -175,30 +206,76 @@ describe('engine wear test', () => {
   });
 });
 
-describe('no silent overwrite of a recorded test', () => {
-  test.each([
-    ['fails in transport', new Error('Network Error'), /Network Error|bağlan/i],
-    ['is refused', refused('Kayıt okunamadı.'), 'Kayıt okunamadı.'],
-  ])(
-    'a lookup that %s holds "KAYDET" back until a result is chosen',
-    async (_case, reply, shown) => {
-      const { requests } = await open('burn-test', { burnTestInfo: reply });
-      expectDialog('Hata', shown);
-      closeDialog();
-      typeSerial('burn-test', 'S-2');
-      expect(screen.getByTestId('burn-test-save')).toBeDisabled();
-      expect(screen.getByTestId('burn-test-save-reason')).toHaveTextContent(/yüklenemedi/);
-      // A real touch: the held button has no press handler of its own to reach.
-      await userEvent.press(screen.getByTestId('burn-test-save'));
-      await act(settle);
-      expect(named(requests, 'burnTestSave')).toHaveLength(0);
+const errorPage: CannedReply = { body: '<div><b>Fatal error</b>: veritabanı</div>' };
+const statusless = jsonReply({ message: 'Tamam', data: [] });
 
-      choose('burn-test', 0);
-      expect(screen.queryByTestId('burn-test-save-reason')).toBeNull();
-      await pressSave('burn-test');
-      expect(named(requests, 'burnTestSave')[0]?.fields).toContainEqual(['burntest_result', '1']);
-    },
-  );
+describe('no silent overwrite of a recorded test', () => {
+  // Every way the record may fail to come, for both tests: the save is held with its reason,
+  // and neither the button, Enter in the serial field nor two presses in one frame sends it.
+  const notAnswered: [string, CannedReply | Error][] = [
+    ['fails in transport', new Error('Network Error')],
+    ['is refused', refused('Kayıt okunamadı.')],
+    ['comes as an error page', errorPage],
+    ['comes without a status word', statusless],
+  ];
+  describe.each(['burn-test', 'engine-test'] as const)('%s', (name) => {
+    const lookup = name === 'burn-test' ? 'burnTestInfo' : 'engineTestInfo';
+    const save = name === 'burn-test' ? 'burnTestSave' : 'engineTestSave';
+
+    test.each(notAnswered)('a record lookup that %s holds every path', async (_case, reply) => {
+      let calls = 0;
+      const { requests } = await open(name, {
+        engineTestOptions: ok(engineOptions),
+        [lookup]: () =>
+          ++calls === 1 ? reply : ok({ test_state: '2', product_serie_number: 'K-2' }),
+        [save]: ok(null, 'Kaydedildi.'),
+      });
+      while (screen.queryByTestId('dialog-button-0')) await closeDialog();
+      await choose(name, 1);
+      typeSerial(name, 'S-2');
+      expect(screen.getByTestId(`${name}-save`)).toBeDisabled();
+      expect(screen.getByTestId(`${name}-save-reason`)).toHaveTextContent(/yüklenemedi/);
+
+      await pressSave(name);
+      await pressEnter(name);
+      fireEvent.press(screen.getByTestId(`${name}-save`));
+      fireEvent.press(screen.getByTestId(`${name}-save`));
+      await act(settle);
+      expect(named(requests, save)).toHaveLength(0);
+
+      await userEvent.press(screen.getByTestId(`${name}-save-retry`));
+      await act(settle);
+      expect(screen.queryByTestId(`${name}-save-reason`)).toBeNull();
+      await pressEnter(name);
+      expect(named(requests, save)).toHaveLength(1);
+    });
+  });
+
+  test('while the record is on its way, a reply to another lookup does not open the save', async () => {
+    const deferred = createDeferredAdapter();
+    const { store } = renderStepScreen(
+      'burn-test',
+      BurnTestScreen,
+      { car_customer_id: 1001 },
+      { adapter: deferred.adapter },
+    );
+    await screen.findByTestId('burn-test-screen');
+    typeSerial('burn-test', 'S-3');
+    // The steps screen's paint readings answer first and end the branch's `loading`.
+    const readings = store.dispatch(coatingInfo({ car_customer_id: 1001 }));
+    await act(async () => {
+      await settle();
+      deferred.held
+        .find((held) => held.name === 'coatingInfo')!
+        .answer({ status: 'success', data: {} });
+      await readings;
+    });
+    expect(store.getState().expertise.loading).toBe(false);
+    await pressEnter('burn-test');
+    await pressSave('burn-test');
+    expect(deferred.held.filter((held) => held.name === 'burnTestSave')).toHaveLength(0);
+    expect(screen.getByTestId('burn-test-save-reason')).toHaveTextContent(/yükleniyor/);
+  });
 
   test('"TEKRAR DENE" asks again and a recorded test then prefills', async () => {
     let calls = 0;
@@ -208,8 +285,8 @@ describe('no silent overwrite of a recorded test', () => {
           ? new Error('Network Error')
           : ok({ test_state: '3', product_serie_number: 'CYT-9' }),
     });
-    closeDialog();
-    fireEvent.press(screen.getByTestId('burn-test-save-retry'));
+    await closeDialog();
+    await userEvent.press(screen.getByTestId('burn-test-save-retry'));
     await act(settle);
     expect(named(requests, 'burnTestInfo')).toHaveLength(2);
     expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/ORTA DÜZEY KAÇAK/);
@@ -228,7 +305,7 @@ describe('no silent overwrite of a recorded test', () => {
     );
     await screen.findByTestId('burn-test-screen');
     expect(screen.getByTestId('burn-test-save-reason')).toHaveTextContent(/yükleniyor/);
-    choose('burn-test', 4);
+    await choose('burn-test', 4);
     await act(async () => {
       deferred.held
         .find((held) => held.name === 'burnTestInfo')!

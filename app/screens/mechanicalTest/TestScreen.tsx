@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Dropdown } from '../../components/Dropdown';
 import { useFieldChain } from '../../components/fieldChain';
@@ -13,10 +12,10 @@ import type { Id } from '../../services/api/endpoints/schemas';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectExpertiseAlert, selectExpertiseLoading } from '../../store/selectors';
-import type { AppState } from '../../store/store';
 import { useLookupAnswer } from '../../store/useLookupAnswer';
 import { useAlertDialog, useReplyDialog } from '../../utils/dialogs';
 import { useInput } from '../../utils/useInput';
+import { useSubmit } from '../../utils/useSubmit';
 import type { TestScreenConfig } from './testConfigs';
 import {
   checkSave,
@@ -42,21 +41,20 @@ export interface TestScreenProps {
 export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) {
   const { name, lookup } = config;
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
   const { showErrorDialog } = useAlertDialog();
   const report = useReplyDialog(selectExpertiseAlert, clearShowAlert);
 
-  const options = useAppSelector(config.selectOptions);
+  const options = useAppSelector((state) => config.selectOptions(state, carCustomerId));
   const record = useAppSelector((state) => config.selectRecord(state, carCustomerId));
   const loading = useAppSelector(selectExpertiseLoading);
   const answer = useLookupAnswer(lookup);
 
   const [selected, setSelected] = useState<TestOption | null>(() => config.initialResult);
-  const [resultChosen, setResultChosen] = useState(false);
   const serial = useInput('');
   // What the appraiser has set by hand; a late record never overwrites it.
   const touched = useRef({ result: false, serial: false });
-  const saving = useRef(false);
+  const heldReason = waitingReason(answer);
+  const submit = useSubmit(heldReason);
 
   const load = useCallback(() => {
     for (const request of config.load(dispatch, carCustomerId)) void report(request);
@@ -76,7 +74,6 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
     // The pick list's "no data" row is no result.
     if (!options?.includes(option)) return;
     touched.current.result = true;
-    setResultChosen(true);
     setSelected(option);
   };
 
@@ -85,26 +82,28 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
     serial.onChange(event);
   };
 
+  // The button and the serial field's Enter both come here; `submit` sends nothing while the
+  // recorded test is on its way, and one request at a time.
   const save = () => {
-    // The button turns busy only after the next render: a second press must not send twice.
-    if (saving.current || selectExpertiseLoading(store.getState())) return;
+    if (heldReason !== undefined) return;
     const check = checkSave(selected, serial.value);
     if (!check.ok) {
       showErrorDialog(FILL_IN_MESSAGE);
       return;
     }
-    saving.current = true;
-    dispatch(setIsLoading(true));
-    const request = config.save(dispatch, carCustomerId, check.result, check.serial);
-    void request.finally(() => {
-      saving.current = false;
-    });
-    void report(request, { onSuccess: onSaved });
+    submit(
+      () => {
+        dispatch(setIsLoading(true));
+        const request = config.save(dispatch, carCustomerId, check.result, check.serial);
+        void report(request, { onSuccess: onSaved });
+        return request;
+      },
+      () => undefined,
+    );
   };
 
   // Enter (the keyboard's "go") in the serial field saves.
   const chain = useFieldChain(1, save);
-  const heldReason = waitingReason(answer, resultChosen);
   const canRetry = answer === 'failed' || answer === 'refused';
 
   return (

@@ -1,5 +1,6 @@
 import type { TestRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
+import type { SettledAction } from '../../services/api/outcome';
 import {
   burnTestInfo,
   burnTestSave,
@@ -10,7 +11,7 @@ import {
 import {
   selectBurnTestInfoFor,
   selectEngineTestInfoFor,
-  selectEngineTestOptions,
+  selectEngineTestOptionsFor,
 } from '../../store/selectors';
 import type { AppDispatch, AppState } from '../../store/store';
 import { BURN_TEST_OPTIONS, type TestOption } from './testResult';
@@ -24,14 +25,15 @@ export interface TestScreenConfig {
   /** Shown beside the result. */
   label: string;
   lookup: 'burnTestInfo' | 'engineTestInfo';
-  selectOptions: (state: AppState) => readonly TestOption[] | null;
+  /** The results offered for this appraisal; nothing while the branch holds another's. */
+  selectOptions: (state: AppState, id: Id) => readonly TestOption[] | null;
   /** This appraisal's recorded test; nothing while the branch holds another appraisal's. */
   selectRecord: (state: AppState, id: Id) => TestRecord | null;
   /** The result chosen when the screen opens. */
   initialResult: TestOption | null;
   /** Sends the opening requests (again, for a retry). */
   load: (dispatch: AppDispatch, id: Id) => Promise<unknown>[];
-  save: (dispatch: AppDispatch, id: Id, result: string, serial: string) => Promise<unknown>;
+  save: (dispatch: AppDispatch, id: Id, result: string, serial: string) => Promise<SettledAction>;
 }
 
 const burnTestOptions = () => BURN_TEST_OPTIONS;
@@ -56,7 +58,7 @@ export const engineTestConfig: TestScreenConfig = {
   title: 'MOTOR AŞINMA TESTİ',
   label: 'Motor Aşınma Test Sonucu',
   lookup: 'engineTestInfo',
-  selectOptions: selectEngineTestOptions,
+  selectOptions: selectEngineTestOptionsFor,
   selectRecord: selectEngineTestInfoFor,
   initialResult: null,
   load: (dispatch, id) => [

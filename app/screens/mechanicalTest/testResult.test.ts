@@ -4,7 +4,6 @@ import {
   checkSave,
   keyText,
   prefillFrom,
-  saveAllowed,
   waitingReason,
   type TestOption,
 } from './testResult';
@@ -102,14 +101,11 @@ describe('the fill-in check', () => {
 
 describe('when "KAYDET" may send', () => {
   test.each([
-    ['pending', false, false, 'Kayıtlı test bilgisi yükleniyor…'],
-    ['pending', true, true, undefined],
-    ['loaded', false, true, undefined],
-    ['refused', false, false, expect.stringContaining('yüklenemedi')],
-    ['failed', false, false, expect.stringContaining('yüklenemedi')],
-    ['failed', true, true, undefined],
-  ] as const)('answer %s, result chosen %s: allowed %s', (answer, chosen, allowed, reason) => {
-    expect(saveAllowed(answer, chosen)).toBe(allowed);
-    expect(waitingReason(answer, chosen)).toEqual(reason);
+    ['pending', 'Kayıtlı test bilgisi yükleniyor…'],
+    ['loaded', undefined],
+    ['refused', expect.stringContaining('yüklenemedi')],
+    ['failed', expect.stringContaining('yüklenemedi')],
+  ] as const)('answer %s', (answer, reason) => {
+    expect(waitingReason(answer)).toEqual(reason);
   });
 });

@@ -62,17 +62,18 @@ export function checkSave(selected: TestOption | null, serial: string): SaveChec
 }
 
 /**
- * Whether "KAYDET" may send: only once this appraisal's recorded test has been answered (the
- * record, or that there is none), or once the appraiser has picked the result. Before that a
- * save would store the default result over a recorded one.
+ * The line under the form that says why "KAYDET" waits, or nothing once this appraisal's
+ * recorded test has been answered (the record, or that there is none). Before that a save would
+ * store what the form shows, the default result and an empty serial, over a recorded test.
  */
-export function saveAllowed(answer: LookupAnswer, resultChosen: boolean): boolean {
-  return answer === 'loaded' || resultChosen;
-}
-
-/** The line under the form that says why "KAYDET" waits, or nothing when it does not. */
-export function waitingReason(answer: LookupAnswer, resultChosen: boolean): string | undefined {
-  if (saveAllowed(answer, resultChosen)) return undefined;
-  if (answer === 'pending') return 'Kayıtlı test bilgisi yükleniyor…';
-  return 'Kayıtlı test bilgisi yüklenemedi. Yeniden deneyin ya da test sonucunu seçerek kaydedin.';
+export function waitingReason(answer: LookupAnswer): string | undefined {
+  switch (answer) {
+    case 'loaded':
+      return undefined;
+    case 'pending':
+      return 'Kayıtlı test bilgisi yükleniyor…';
+    case 'refused':
+    case 'failed':
+      return 'Kayıtlı test bilgisi yüklenemedi. Kaydetmeden önce yeniden deneyin.';
+  }
 }

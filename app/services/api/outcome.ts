@@ -14,7 +14,8 @@ export const NO_REASON = 'İşlem tamamlanamadı.';
 export type Outcome =
   { kind: 'success'; message: string } | { kind: 'refused' | 'failed'; message: string };
 
-interface SettledAction {
+/** The action a dispatched endpoint operation resolves to. */
+export interface SettledAction {
   type: string;
   payload?: unknown;
   meta?: { requestStatus?: 'fulfilled' | 'rejected' };

@@ -19,7 +19,6 @@ export const selectSelectedExpertise = (state: AppState) => state.expertise.sele
 export const selectContinueExpertiseList = (state: AppState) =>
   state.expertise.continueExpertiseList;
 export const selectControlCoatingDevice = (state: AppState) => state.expertise.controlCoatingDevice;
-export const selectEngineTestOptions = (state: AppState) => state.expertise.engineTestOptions;
 export const selectCarProblemTypes = (state: AppState) => state.expertise.carProblemTypes;
 
 // Per-record fields: each selector answers for one record and gives nothing while the branch
@@ -54,6 +53,7 @@ export const selectCarImagesFor = forRecord('carImages', 'carImages');
 export const selectCarImagesPathFor = forRecord('carImages', 'carImagesPath');
 export const selectTramerInfoFor = forRecord('tramerInfo', 'tramerInfo');
 export const selectBurnTestInfoFor = forRecord('burnTestInfo', 'burnTestInfo');
+export const selectEngineTestOptionsFor = forRecord('engineTestOptions', 'engineTestOptions');
 export const selectEngineTestInfoFor = forRecord('engineTestInfo', 'engineTestInfo');
 export const selectCarProblemRecordsFor = forRecord('carProblemRecords', 'carProblemRecords');
 /** The id of the latest request of a lookup, if any. */

@@ -75,8 +75,8 @@ export const formControlSchema = z.looseObject({
     second_group_id: idSchema,
     isSearch: flagSchema,
   }),
-  /** The options of a choice list; for any other kind the one stored value. */
-  control_options: z.union([z.array(controlOptionSchema), controlOptionSchema]),
+  /** The options of a choice list; for any other kind the one stored value. Null or missing: none. */
+  control_options: z.nullish(z.union([z.array(controlOptionSchema), controlOptionSchema])),
   selected_option_id: flagSchema,
 });
 export type FormControl = z.infer<typeof formControlSchema>;
