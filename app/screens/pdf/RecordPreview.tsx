@@ -190,7 +190,9 @@ function LabelValue({ label, value, testID }: { label: string; value: string; te
   return (
     <View style={styles.labelValue}>
       <Text preset="black" size={16} text={label} />
-      <Text preset="black" size={16} text={value} testID={testID} style={styles.value} />
+      <View style={styles.valueBox}>
+        <Text preset="black" size={16} text={value} testID={testID} style={styles.value} />
+      </View>
     </View>
   );
 }
@@ -200,5 +202,7 @@ const styles = StyleSheet.create({
   fullWidth: { marginHorizontal: -SCREEN_MARGIN, alignItems: 'center' },
   section: { gap: 4 },
   labelValue: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  // A long value wraps beside its label, a word longer than the line broken.
+  valueBox: { flexShrink: 1 },
   value: { textAlign: 'right' },
 });

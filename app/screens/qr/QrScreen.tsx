@@ -1,11 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { LoadNotice } from '../../components/LoadNotice';
 import { NumberField } from '../../components/NumberField';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -31,12 +34,21 @@ import {
   selectPartnerPackagesFor,
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
+import { waitReason } from '../../utils/loadState';
 import { useInput } from '../../utils/useInput';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
+import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
-import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
-import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
+import {
+  choicesReducer,
+  isRequired,
+  noChoices,
+  OPTIONS_TEXTS,
+  quickRecordSave,
+} from './quickRecordForm';
 import { TestPriceField } from './TestPriceField';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
@@ -83,17 +95,39 @@ export function QrScreen({ navigation }: Props) {
   const camera = useCameraAccess();
   const cameraShown = scannerOn && camera.access === 'granted';
 
-  const submit = useSubmit();
-  const mounted = useMounted();
-
   const { request: requestCamera } = camera;
   useEffect(() => {
     dispatch(clearHaveBurnTest());
-    void dispatch(carCustomerNewFormContent());
+  }, [dispatch]);
+  // The pick lists: the save waits for them, and their failure is said where they stand.
+  const formContent = useLoad(
+    useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
+    FORM_CONTENT_TEXTS.failed,
+  );
+  useEffect(() => {
     void dispatch(partnerList({ customer_type_id: 1 }));
     void dispatch(partnerPackageList(DEFAULT_PACKAGES));
     requestCamera();
   }, [dispatch, requestCamera]);
+
+  // The chosen package's options, asked for whenever another package is chosen.
+  const optionsLoad = useLoad(
+    useMemo(
+      () =>
+        packId === undefined ? null : () => dispatch(packageTramerInfo({ package_id: packId })),
+      [dispatch, packId],
+    ),
+    OPTIONS_TEXTS.failed,
+  );
+
+  const heldReason =
+    waitReason(formContent, FORM_CONTENT_TEXTS) ?? waitReason(optionsLoad, OPTIONS_TEXTS);
+  const retryLoads = () => {
+    if (formContent.phase === 'failed') formContent.retry();
+    if (optionsLoad.phase === 'failed') optionsLoad.retry();
+  };
+  const submit = useSubmit(heldReason);
+  const mounted = useMounted();
 
   const onRead = useCallback(
     (text: string) => {
@@ -141,7 +175,6 @@ export function QrScreen({ navigation }: Props) {
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
-    void dispatch(packageTramerInfo({ package_id: entry.id }));
   };
 
   const resetForm = () => {
@@ -152,6 +185,8 @@ export function QrScreen({ navigation }: Props) {
   };
 
   const save = () => {
+    // Held: the reason stands under "KAYDET"; Enter says nothing else over it.
+    if (heldReason !== undefined) return;
     const result = quickRecordSave(
       choices,
       {
@@ -185,8 +220,25 @@ export function QrScreen({ navigation }: Props) {
     );
   };
 
+  // The typed fields on screen, in order; Enter in the last one saves, held as "KAYDET" is.
+  const chained = [
+    ...(haveBurnTest && choices.burnTest ? (['burnPrice'] as const) : []),
+    ...(haveEngineTest && choices.engineTest ? (['enginePrice'] as const) : []),
+    ...(cameraShown ? [] : (['serial', 'identity', 'plate'] as const)),
+  ];
+  const chain = useFieldChain(chained.length, save);
+  const link = (name: (typeof chained)[number]) => chain(chained.indexOf(name));
+  const serialNote = outsideLatinNote('Ruhsat seri no', serial.value);
+  const plateNote = outsideLatinNote('Plaka', plate.value);
+
   return (
     <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      <LoadNotice
+        load={formContent}
+        texts={FORM_CONTENT_TEXTS}
+        onRetry={formContent.retry}
+        testID="qr-form-content"
+      />
       <Dropdown<FormChoice>
         data={customerTypes?.data}
         placeholder={shownText(choices.customerType?.value, shownText(customerTypes?.label, ''))}
@@ -218,6 +270,12 @@ export function QrScreen({ navigation }: Props) {
         accessibilityLabel="Paket"
         testID="qr-package"
       />
+      <LoadNotice
+        load={optionsLoad}
+        texts={OPTIONS_TEXTS}
+        onRetry={optionsLoad.retry}
+        testID="qr-options"
+      />
 
       {options?.map((option) => (
         <View key={String(option.key ?? option.tag)} style={styles.optionRow}>
@@ -247,6 +305,7 @@ export function QrScreen({ navigation }: Props) {
               name="Conta Yanık Testi Fiyatı"
               minimum={shownText(setting?.burn_test_min_price, '')}
               {...burnPrice}
+              {...link('burnPrice')}
               testID="qr-burn-price"
             />
           )}
@@ -265,6 +324,7 @@ export function QrScreen({ navigation }: Props) {
               name="Motor Aşınma Testi Fiyatı"
               minimum={shownText(setting?.engine_test_min_price, '')}
               {...enginePrice}
+              {...link('enginePrice')}
               testID="qr-engine-price"
             />
           )}
@@ -296,9 +356,17 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...serial}
+            {...link('serial')}
             testID="qr-serial"
           />
-          <NumberField placeholder="TC NO" length={11} {...identity} testID="qr-identity" />
+          {serialNote && <Text preset="primary" text={serialNote} testID="qr-serial-note" />}
+          <NumberField
+            placeholder="TC NO"
+            length={11}
+            {...identity}
+            {...link('identity')}
+            testID="qr-identity"
+          />
           <TextField
             placeholder="PLAKA"
             autoCapitalize="characters"
@@ -306,15 +374,20 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...plate}
+            {...link('plate')}
             testID="qr-plate"
           />
+          {plateNote && <Text preset="primary" text={plateNote} testID="qr-plate-note" />}
         </>
       )}
 
-      <Button
-        preset="primary"
+      <HeldButton
         text="KAYDET"
         loading={loading}
+        heldReason={heldReason}
+        onRetry={
+          formContent.phase === 'failed' || optionsLoad.phase === 'failed' ? retryLoads : undefined
+        }
         onPress={save}
         style={styles.save}
         testID="qr-save"

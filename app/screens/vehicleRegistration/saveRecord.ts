@@ -2,7 +2,7 @@ import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview, SaveCarCustomerArg } from '../../services/api/endpoints/car';
 import type { UploadFile } from '../../services/api/types';
 import { getImageUri } from '../../utils/getImageUri';
-import { idOf, isSameCustomer, keyOf, type Choices } from './registrationChoices';
+import { idOf, isSameCustomer, keyOf, stateIdOf, type Choices } from './registrationChoices';
 
 /** The texts of the form, as their holders hold them. */
 export interface RegistrationTexts {
@@ -24,7 +24,6 @@ export interface RegistrationTexts {
   engineNumber: string;
   kilometer: string;
   enginePower: string;
-  engineCapacity: string;
 }
 
 export type TextName = keyof RegistrationTexts;
@@ -42,10 +41,15 @@ export interface Consents {
   isKvkk: boolean;
 }
 
+const text = (value: string | number | null | undefined) => (value == null ? '' : String(value));
+
+/** The engine capacity as the quick record gave it: shown, never sent. */
+export const engineCapacityText = (preview: FastRecordPreview): string =>
+  text(preview.fast_record.engine_capacity);
+
 /** The texts the preview's record fills in when the form opens. */
 export function prefilledTexts(preview: FastRecordPreview): RegistrationTexts {
   const fast = preview.fast_record;
-  const text = (value: string | number | null | undefined) => (value == null ? '' : String(value));
   return {
     price: text(preview.packages.price),
     discountCode: '',
@@ -65,7 +69,6 @@ export function prefilledTexts(preview: FastRecordPreview): RegistrationTexts {
     engineNumber: text(fast.engine_number),
     kilometer: '',
     enginePower: '',
-    engineCapacity: text(fast.engine_capacity),
   };
 }
 
@@ -119,7 +122,7 @@ export function buildSaveRecord(
     isSms: consents.isSms,
     isEmail: consents.isEmail,
     isKvkk: consents.isKvkk,
-    letgo_car_state: idOf(choices.letgoState),
+    letgo_car_state: stateIdOf(choices.letgoState),
     letgo_car_description: idOf(choices.letgoDescription),
     letgo_car_damage_photo: photoUpload(photos.damage),
   };
