@@ -11,7 +11,7 @@ import {
   saveCarCustomer,
   saveQR,
   waitingFastRecords,
-} from '../services/api/operations';
+} from '../services/api/carOperations';
 import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';

@@ -26,7 +26,7 @@ import {
   saveCarCustomer,
   saveQR,
   waitingFastRecords,
-} from '../services/api/operations';
+} from '../services/api/carOperations';
 import type { ApiMessage } from '../services/api/types';
 import { logOut } from './userSlice';
 import {

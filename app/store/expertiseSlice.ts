@@ -39,7 +39,7 @@ import {
   startExpertise,
   tramerInfo,
   webViewList,
-} from '../services/api/operations';
+} from '../services/api/expertiseOperations';
 import {
   addEndpointEvents,
   alertMessageAsSent,

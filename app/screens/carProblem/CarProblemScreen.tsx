@@ -2,7 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Checkbox, HeldButton, LoadProblem, Screen } from '../../components';
+import { Checkbox } from '../../components/Checkbox';
+import { HeldButton } from '../../components/HeldButton';
+import { LoadProblem } from '../../components/LoadProblem';
+import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { CarProblemType } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
@@ -10,7 +13,7 @@ import {
   carProblemRecords,
   carProblemRecordsUpdate,
   carProblemTypes,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -7,7 +7,7 @@ import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createGaugeSimulator, measurementFrame } from '../../platform/bluetooth/simulator';
 import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/types';
 import type { UserStackParamList } from '../../navigators/routes';
-import { saveCoating } from '../../services/api/operations';
+import { saveCoating } from '../../services/api/expertiseOperations';
 import { initialExpertiseState } from '../../store/expertiseSlice';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';

@@ -3,10 +3,14 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, DropdownItem, Modal, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { DropdownItem } from '../../components/DropdownItem';
+import { Modal } from '../../components/Modal';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
-import { saveCoating } from '../../services/api/operations';
+import { saveCoating } from '../../services/api/expertiseOperations';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';

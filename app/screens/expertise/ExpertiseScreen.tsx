@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { HeldButton, Screen, Text } from '../../components';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { formFactor } from '../../platform/formFactor';
 import type { OperationStep, WebStep } from '../../services/api/endpoints/expertise';
@@ -13,7 +15,7 @@ import {
   continueExpertiseDetail,
   finishExpertise,
   webViewList,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

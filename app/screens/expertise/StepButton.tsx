@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ExpertiseStep } from '../../components';
+import { ExpertiseStep } from '../../components/ExpertiseStep';
 
 export interface StepButtonProps {
   number: number;

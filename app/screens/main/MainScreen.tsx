@@ -3,7 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, MenuItem, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { MenuItem } from '../../components/MenuItem';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
 import { dealerInfo, settings } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

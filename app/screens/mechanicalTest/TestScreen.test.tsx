@@ -5,7 +5,7 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderStepScreen } from '../../test/renderStepScreen';
 import { routeReplies, settle } from '../../test/testServices';
-import { coatingInfo } from '../../services/api/operations';
+import { coatingInfo } from '../../services/api/expertiseOperations';
 import { dialogQueue } from '../../utils/dialogs';
 import { BurnTestScreen } from './BurnTestScreen';
 import { EngineTestScreen } from './EngineTestScreen';

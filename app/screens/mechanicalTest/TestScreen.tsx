@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 
-import { Dropdown, HeldButton, Screen, Text, TextField, useFieldChain } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

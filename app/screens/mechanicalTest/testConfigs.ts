@@ -7,7 +7,7 @@ import {
   engineTestInfo,
   engineTestOptions,
   engineTestSave,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import {
   selectBurnTestInfoFor,
   selectEngineTestInfoFor,

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { WaitingRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { infoWaitingRecord, kilometerCancel, startExpertise } from '../../services/api/operations';
+import {
+  infoWaitingRecord,
+  kilometerCancel,
+  startExpertise,
+} from '../../services/api/expertiseOperations';
 import { outcomeOf } from '../../services/api/outcome';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -3,18 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  Checkbox,
-  Dropdown,
-  HeldButton,
-  LoadNotice,
-  NumberField,
-  Screen,
-  Text,
-  TextField,
-  useFieldChain,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { LoadNotice } from '../../components/LoadNotice';
+import { NumberField } from '../../components/NumberField';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
@@ -24,7 +22,7 @@ import {
   partnerList,
   partnerPackageList,
   saveQR,
-} from '../../services/api/operations';
+} from '../../services/api/carOperations';
 import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 
-import { NumberField, Text, type ChainedFieldProps } from '../../components';
+import type { ChainedFieldProps } from '../../components/fieldChain';
+import { NumberField } from '../../components/NumberField';
+import { Text } from '../../components/Text';
 import { color } from '../../theme';
 
 export interface TestPriceFieldProps extends Partial<ChainedFieldProps> {

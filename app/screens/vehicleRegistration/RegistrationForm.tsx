@@ -1,18 +1,16 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  Button,
-  Checkbox,
-  Dropdown,
-  HeldButton,
-  ImagePicker,
-  LoadNotice,
-  NumberField,
-  PhoneField,
-  TextField,
-  useFieldChain,
-  type DropdownEntry,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import type { DropdownEntry } from '../../components/dropdownFilter';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { ImagePicker } from '../../components/ImagePicker';
+import { LoadNotice } from '../../components/LoadNotice';
+import { NumberField } from '../../components/NumberField';
+import { PhoneField } from '../../components/PhoneField';
+import { TextField } from '../../components/TextField';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
 import type { LoadState } from '../../utils/loadState';

@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { color, spacing } from '../../theme';
-import { carCustomerNewFormContent } from '../../services/api/operations';
+import { carCustomerNewFormContent } from '../../services/api/carOperations';
 import { useAppDispatch } from '../../store/hooks';
 import { useLoad } from '../../utils/useLoad';
 import { RegistrationForm } from './RegistrationForm';

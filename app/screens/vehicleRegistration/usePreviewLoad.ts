@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { previewFastRecords } from '../../services/api/operations';
+import { previewFastRecords } from '../../services/api/carOperations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFastRecordPreviewFor } from '../../store/selectors';
 import { outcomeOf } from '../../services/api/outcome';

@@ -7,7 +7,7 @@ import {
   partnerList,
   partnerPackageList,
   saveCarCustomer,
-} from '../../services/api/operations';
+} from '../../services/api/carOperations';
 import { clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFormInput, selectPartnerPackagesFor } from '../../store/selectors';
