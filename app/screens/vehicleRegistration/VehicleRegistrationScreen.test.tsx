@@ -365,6 +365,32 @@ describe('vehicle registration', () => {
     );
   });
 
+  test('a code edited while its check runs: the applied discount shows and sends the checked code', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+    await press('registration-discount-check');
+    type('registration-discount-code', 'INDIRIM99');
+
+    await answerHeld(held, 'checkDiscount', {
+      status: 'success',
+      message: '',
+      data: { state: 'true', price: '2007', message: 'İndirim uygulandı.' },
+    });
+    act(() => dialogQueue.clear());
+    await press('registration-save');
+
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('INDIRIM10');
+    const [save] = held.filter((request) => request.name === 'saveCarCustomer');
+    expect(save!.request.fields).toEqual(
+      expect.arrayContaining([
+        ['amount', '2007'],
+        ['discount_code', 'INDIRIM10'],
+      ]),
+    );
+  });
+
   test('a refused discount says why and leaves price and code editable', async () => {
     renderScreen({
       respond: standardReplies({
