@@ -239,7 +239,7 @@ describe('vehicle registration', () => {
     await pickPhoto('registration-plate-photo', picker, 'first.jpg');
     await pickPhoto('registration-plate-photo', picker, 'last.jpg');
     await pickPhoto('registration-damage-photo', picker, 'damage.jpg');
-    // Another state hides the damage fields but keeps what was chosen there.
+    // Another state hides the damage fields: what they hold stays, but is not sent.
     await choose('registration-letgo-car-state', 1);
     fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
 
@@ -281,17 +281,11 @@ describe('vehicle registration', () => {
       ['isEmail', 'false'],
       ['isKvkk', 'true'],
       ['letgo_car_state', '1'],
-      ['letgo_car_description', '2'],
+      ['letgo_car_description', ''],
     ]);
     // Locations as the upload takes them on this platform (the scheme removed), the last pick only.
     expect(save!.files).toEqual([
       { field: 'plate_img', name: 'last.jpg', type: 'image/jpeg', uri: '/photos/last.jpg' },
-      {
-        field: 'letgo_car_damage_photo',
-        name: 'damage.jpg',
-        type: 'image/jpeg',
-        uri: '/photos/damage.jpg',
-      },
     ]);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç kaydı tamamlandı.');
     expect(navigation.wentToMain()).toBe(true);
