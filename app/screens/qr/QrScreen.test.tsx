@@ -9,10 +9,10 @@ import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/re
 import { signedInState } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
-import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
-import { FORM_INCOMPLETE, OPTIONS_TEXTS } from './quickRecordForm';
+import { FORM_INCOMPLETE, OPTIONS_TEXTS, PACKAGE_TYPES_TEXTS } from './quickRecordForm';
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
@@ -410,6 +410,29 @@ describe('the quick record waits for the pick lists', () => {
       await pick('qr-package-type');
       await pick('qr-package');
       await enterInPlate();
+      expect(named(requests, 'saveQR')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['partnerList', 'qr-package-types', PACKAGE_TYPES_TEXTS.failed, partners],
+    ['partnerPackageList', 'qr-packages', PACKAGE_TEXTS.failed, packages],
+  ] as const)(
+    'a failed %s says so where its list stands, and "TEKRAR DENE" brings the list',
+    async (endpoint, notice, text, reply) => {
+      let answer: CannedReply = { status: 500, body: '' };
+      const { requests } = renderQr({ access: 'refused', replies: { [endpoint]: () => answer } });
+      await act(settle);
+      expect(screen.getByTestId(`${notice}-error`)).toHaveTextContent(text, { exact: false });
+
+      answer = reply;
+      await userEvent.press(screen.getByTestId(`${notice}-retry`));
+      await act(settle);
+      expect(screen.queryByTestId(`${notice}-error`)).toBeNull();
+      expect(named(requests, endpoint)).toHaveLength(2);
+      await choosePackage();
+      await typeDocument();
+      await pressSave();
       expect(named(requests, 'saveQR')).toHaveLength(1);
     },
   );

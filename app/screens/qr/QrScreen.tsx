@@ -18,6 +18,7 @@ import {
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
+import type { Id } from '../../services/api/endpoints/schemas';
 import {
   carCustomerNewFormContent,
   packageTramerInfo,
@@ -41,7 +42,7 @@ import { useInput } from '../../utils/useInput';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
-import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
 import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
 import {
@@ -49,6 +50,7 @@ import {
   isRequired,
   noChoices,
   OPTIONS_TEXTS,
+  PACKAGE_TYPES_TEXTS,
   quickRecordSave,
 } from './quickRecordForm';
 import { TestPriceField } from './TestPriceField';
@@ -57,6 +59,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
 const SCANNER_HEIGHT = 500;
 /** The packages offered before a package type is chosen. */
+const DEFAULT_CUSTOMER_TYPE = 1;
 const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
@@ -106,11 +109,23 @@ export function QrScreen({ navigation }: Props) {
     useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
     FORM_CONTENT_TEXTS.failed,
   );
+  // The package types of the customer type and the packages of the package type asked last:
+  // an empty list is never left without its reason and "TEKRAR DENE".
+  const [typesAsked, setTypesAsked] = useState<Id>(DEFAULT_CUSTOMER_TYPE);
+  const packageTypesLoad = useLoad(
+    useMemo(
+      () => () => dispatch(partnerList({ customer_type_id: typesAsked })),
+      [dispatch, typesAsked],
+    ),
+    PACKAGE_TYPES_TEXTS.failed,
+  );
+  const packagesLoad = useLoad(
+    useMemo(() => () => dispatch(partnerPackageList(packagesAsked)), [dispatch, packagesAsked]),
+    PACKAGE_TEXTS.failed,
+  );
   useEffect(() => {
-    void dispatch(partnerList({ customer_type_id: 1 }));
-    void dispatch(partnerPackageList(DEFAULT_PACKAGES));
     requestCamera();
-  }, [dispatch, requestCamera]);
+  }, [requestCamera]);
 
   // The chosen package's options, asked for whenever another package is chosen.
   const optionsLoad = useLoad(
@@ -162,7 +177,7 @@ export function QrScreen({ navigation }: Props) {
 
   const chooseCustomerType = (entry: FormChoice) => {
     choose({ type: 'customerType', entry });
-    if (entry.key != null) void dispatch(partnerList({ customer_type_id: entry.key }));
+    if (entry.key != null) setTypesAsked(entry.key);
   };
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
@@ -173,7 +188,6 @@ export function QrScreen({ navigation }: Props) {
       ...(vehicleType != null && { vehicle_type_id: vehicleType }),
     };
     setPackagesAsked(asked);
-    void dispatch(partnerPackageList(asked));
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
@@ -264,6 +278,12 @@ export function QrScreen({ navigation }: Props) {
         accessibilityLabel="Paket tipi"
         testID="qr-package-type"
       />
+      <LoadNotice
+        load={packageTypesLoad}
+        texts={PACKAGE_TYPES_TEXTS}
+        onRetry={packageTypesLoad.retry}
+        testID="qr-package-types"
+      />
       <Dropdown<PartnerPackage>
         preset={choices.packageType ? 'default' : 'disable'}
         data={packages}
@@ -271,6 +291,12 @@ export function QrScreen({ navigation }: Props) {
         onItemSelected={choosePackage}
         accessibilityLabel="Paket"
         testID="qr-package"
+      />
+      <LoadNotice
+        load={packagesLoad}
+        texts={PACKAGE_TEXTS}
+        onRetry={packagesLoad.retry}
+        testID="qr-packages"
       />
       <LoadNotice
         load={optionsLoad}
