@@ -8,6 +8,7 @@ import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera } from '../../platform/camera/fake';
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
+import { partnerPackageList } from '../../services/api/operations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -447,6 +448,38 @@ describe('vehicle registration', () => {
     expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
   });
 
+  // The check may change the price the save sends: one waits for the other, even in one frame.
+  test.each([
+    [
+      '"SORGULA" then "KAYDET"',
+      'registration-discount-check',
+      'registration-save',
+      'checkDiscount',
+    ],
+    [
+      '"KAYDET" then "SORGULA"',
+      'registration-save',
+      'registration-discount-check',
+      'saveCarCustomer',
+    ],
+  ])('%s before the next render send only the first', async (_case, first, second, sentName) => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+
+    act(() => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    await act(settle);
+
+    const names = held
+      .map((request) => request.name)
+      .filter((name) => name === 'checkDiscount' || name === 'saveCarCustomer');
+    expect(names).toEqual([sentName]);
+  });
+
   test('a failed save after the form has gone says nothing (a sign-out has said why)', async () => {
     const { adapter, held } = createDeferredAdapter();
     const view = renderScreen({ adapter });
@@ -481,6 +514,27 @@ describe('vehicle registration', () => {
     expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
     await press('registration-save');
 
+    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
+  });
+
+  test('packages of another type asked meanwhile hold "KAYDET" until its own are asked again', async () => {
+    const { requests, store } = renderScreen({
+      respond: standardReplies({ saveCarCustomer: ok({}, 'Tamam') }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    await act(async () => {
+      await store.dispatch(partnerPackageList({ package_type_id: 2 }));
+    });
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(PACKAGE_TEXTS.failed);
+    await press('registration-save');
+    await enterInLastField();
+    expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+
+    await press('registration-save-retry');
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
+    await press('registration-save');
     expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
   });
 
