@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
+import { partnerList } from '../../services/api/operations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
@@ -436,6 +437,22 @@ describe('the quick record waits for the pick lists', () => {
       expect(named(requests, 'saveQR')).toHaveLength(1);
     },
   );
+
+  test('choosing the customer type asked first asks again, after another screen asked another', async () => {
+    const { requests, store } = renderQr({ access: 'refused' });
+    await act(settle);
+    await act(async () => {
+      await store.dispatch(partnerList({ customer_type_id: 3 }));
+    });
+
+    await pick('qr-customer-type', 0);
+
+    expect(named(requests, 'partnerList').map(fieldsOf)).toEqual([
+      { customer_type_id: '1' },
+      { customer_type_id: '3' },
+      { customer_type_id: '1' },
+    ]);
+  });
 
   test('slow form content holds the save until it answers', async () => {
     const { adapter, held } = createDeferredAdapter();

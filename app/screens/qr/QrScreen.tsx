@@ -17,8 +17,12 @@ import {
 } from '../../components';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
-import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
-import type { Id } from '../../services/api/endpoints/schemas';
+import type {
+  CustomerTypeArg,
+  FormChoice,
+  PackageTypeArg,
+  PartnerPackage,
+} from '../../services/api/endpoints/car';
 import {
   carCustomerNewFormContent,
   packageTramerInfo,
@@ -59,7 +63,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
 const SCANNER_HEIGHT = 500;
 /** The packages offered before a package type is chosen. */
-const DEFAULT_CUSTOMER_TYPE = 1;
+const DEFAULT_CUSTOMER_TYPE: CustomerTypeArg = { customer_type_id: 1 };
 const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
@@ -111,12 +115,11 @@ export function QrScreen({ navigation }: Props) {
   );
   // The package types of the customer type and the packages of the package type asked last:
   // an empty list is never left without its reason and "TEKRAR DENE".
-  const [typesAsked, setTypesAsked] = useState<Id>(DEFAULT_CUSTOMER_TYPE);
+  // Asked again at every choice, the same type included: another screen may have replaced the
+  // list since (the branch holds one customer type's package types).
+  const [typesAsked, setTypesAsked] = useState<CustomerTypeArg>(DEFAULT_CUSTOMER_TYPE);
   const packageTypesLoad = useLoad(
-    useMemo(
-      () => () => dispatch(partnerList({ customer_type_id: typesAsked })),
-      [dispatch, typesAsked],
-    ),
+    useMemo(() => () => dispatch(partnerList(typesAsked)), [dispatch, typesAsked]),
     PACKAGE_TYPES_TEXTS.failed,
   );
   const packagesLoad = useLoad(
@@ -177,7 +180,7 @@ export function QrScreen({ navigation }: Props) {
 
   const chooseCustomerType = (entry: FormChoice) => {
     choose({ type: 'customerType', entry });
-    if (entry.key != null) setTypesAsked(entry.key);
+    if (entry.key != null) setTypesAsked({ customer_type_id: entry.key });
   };
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
