@@ -3,16 +3,17 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
+import { partnerList } from '../../services/api/operations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { signedInState } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
-import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
-import { FORM_INCOMPLETE, OPTIONS_TEXTS } from './quickRecordForm';
+import { FORM_INCOMPLETE, OPTIONS_TEXTS, PACKAGE_TYPES_TEXTS } from './quickRecordForm';
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
@@ -413,6 +414,45 @@ describe('the quick record waits for the pick lists', () => {
       expect(named(requests, 'saveQR')).toHaveLength(1);
     },
   );
+
+  test.each([
+    ['partnerList', 'qr-package-types', PACKAGE_TYPES_TEXTS.failed, partners],
+    ['partnerPackageList', 'qr-packages', PACKAGE_TEXTS.failed, packages],
+  ] as const)(
+    'a failed %s says so where its list stands, and "TEKRAR DENE" brings the list',
+    async (endpoint, notice, text, reply) => {
+      let answer: CannedReply = { status: 500, body: '' };
+      const { requests } = renderQr({ access: 'refused', replies: { [endpoint]: () => answer } });
+      await act(settle);
+      expect(screen.getByTestId(`${notice}-error`)).toHaveTextContent(text, { exact: false });
+
+      answer = reply;
+      await userEvent.press(screen.getByTestId(`${notice}-retry`));
+      await act(settle);
+      expect(screen.queryByTestId(`${notice}-error`)).toBeNull();
+      expect(named(requests, endpoint)).toHaveLength(2);
+      await choosePackage();
+      await typeDocument();
+      await pressSave();
+      expect(named(requests, 'saveQR')).toHaveLength(1);
+    },
+  );
+
+  test('choosing the customer type asked first asks again, after another screen asked another', async () => {
+    const { requests, store } = renderQr({ access: 'refused' });
+    await act(settle);
+    await act(async () => {
+      await store.dispatch(partnerList({ customer_type_id: 3 }));
+    });
+
+    await pick('qr-customer-type', 0);
+
+    expect(named(requests, 'partnerList').map(fieldsOf)).toEqual([
+      { customer_type_id: '1' },
+      { customer_type_id: '3' },
+      { customer_type_id: '1' },
+    ]);
+  });
 
   test('slow form content holds the save until it answers', async () => {
     const { adapter, held } = createDeferredAdapter();

@@ -15,7 +15,12 @@ import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
-import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
+import type {
+  CustomerTypeArg,
+  FormChoice,
+  PackageTypeArg,
+  PartnerPackage,
+} from '../../services/api/endpoints/car';
 import {
   carCustomerNewFormContent,
   packageTramerInfo,
@@ -39,7 +44,7 @@ import { useInput } from '../../utils/useInput';
 import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
-import { FORM_CONTENT_TEXTS } from '../vehicleRegistration/saveHold';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
 import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
 import {
@@ -47,6 +52,7 @@ import {
   isRequired,
   noChoices,
   OPTIONS_TEXTS,
+  PACKAGE_TYPES_TEXTS,
   quickRecordSave,
 } from './quickRecordForm';
 import { TestPriceField } from './TestPriceField';
@@ -55,6 +61,7 @@ type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
 const SCANNER_HEIGHT = 500;
 /** The packages offered before a package type is chosen. */
+const DEFAULT_CUSTOMER_TYPE: CustomerTypeArg = { customer_type_id: 1 };
 const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
@@ -104,11 +111,22 @@ export function QrScreen({ navigation }: Props) {
     useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
     FORM_CONTENT_TEXTS.failed,
   );
+  // The package types of the customer type and the packages of the package type asked last:
+  // an empty list is never left without its reason and "TEKRAR DENE".
+  // Asked again at every choice, the same type included: another screen may have replaced the
+  // list since (the branch holds one customer type's package types).
+  const [typesAsked, setTypesAsked] = useState<CustomerTypeArg>(DEFAULT_CUSTOMER_TYPE);
+  const packageTypesLoad = useLoad(
+    useMemo(() => () => dispatch(partnerList(typesAsked)), [dispatch, typesAsked]),
+    PACKAGE_TYPES_TEXTS.failed,
+  );
+  const packagesLoad = useLoad(
+    useMemo(() => () => dispatch(partnerPackageList(packagesAsked)), [dispatch, packagesAsked]),
+    PACKAGE_TEXTS.failed,
+  );
   useEffect(() => {
-    void dispatch(partnerList({ customer_type_id: 1 }));
-    void dispatch(partnerPackageList(DEFAULT_PACKAGES));
     requestCamera();
-  }, [dispatch, requestCamera]);
+  }, [requestCamera]);
 
   // The chosen package's options, asked for whenever another package is chosen.
   const optionsLoad = useLoad(
@@ -160,7 +178,7 @@ export function QrScreen({ navigation }: Props) {
 
   const chooseCustomerType = (entry: FormChoice) => {
     choose({ type: 'customerType', entry });
-    if (entry.key != null) void dispatch(partnerList({ customer_type_id: entry.key }));
+    if (entry.key != null) setTypesAsked({ customer_type_id: entry.key });
   };
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
@@ -171,7 +189,6 @@ export function QrScreen({ navigation }: Props) {
       ...(vehicleType != null && { vehicle_type_id: vehicleType }),
     };
     setPackagesAsked(asked);
-    void dispatch(partnerPackageList(asked));
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
@@ -262,6 +279,12 @@ export function QrScreen({ navigation }: Props) {
         accessibilityLabel="Paket tipi"
         testID="qr-package-type"
       />
+      <LoadNotice
+        load={packageTypesLoad}
+        texts={PACKAGE_TYPES_TEXTS}
+        onRetry={packageTypesLoad.retry}
+        testID="qr-package-types"
+      />
       <Dropdown<PartnerPackage>
         preset={choices.packageType ? 'default' : 'disable'}
         data={packages}
@@ -269,6 +292,12 @@ export function QrScreen({ navigation }: Props) {
         onItemSelected={choosePackage}
         accessibilityLabel="Paket"
         testID="qr-package"
+      />
+      <LoadNotice
+        load={packagesLoad}
+        texts={PACKAGE_TEXTS}
+        onRetry={packagesLoad.retry}
+        testID="qr-packages"
       />
       <LoadNotice
         load={optionsLoad}

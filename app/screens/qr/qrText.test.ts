@@ -37,6 +37,9 @@ describe('toAsciiUpper', () => {
     ['34 İş 12', '34 IŞ 12'],
     ['ıİi', 'III'],
     ['straße', 'STRAßE'],
+    // Decomposed: the dot of İ as a combining mark after I or i.
+    ['34 I\u0307s\u0327 12', '34 IŞ 12'],
+    ['di\u0307', 'DI'],
   ])('%j → %j', (text, upper) => {
     expect(toAsciiUpper(text)).toBe(upper);
   });
@@ -60,6 +63,8 @@ describe('letters outside A–Z', () => {
     ['34 İş 12', ['Ş']],
     ['çöğüşÇ', ['Ç', 'Ö', 'Ğ', 'Ü', 'Ş']],
     ['straße', ['ß']],
+    ['34 I\u0307i\u0307 12', []],
+    ['B\u0301', ['\u0301']],
   ])('%j leaves %j', (value, letters) => {
     expect(lettersOutsideLatin(value)).toEqual(letters);
   });

@@ -21,8 +21,11 @@ export function splitQrText(text: string | null | undefined): QrValues | undefin
   return { serial, plate, identity };
 }
 
-/** The Turkish capital dotted İ and small dotless ı: documents and plates write both as I. */
-const TURKISH_I = /[İı]/g;
+/**
+ * The Turkish capital dotted İ and small dotless ı: documents and plates write both as I. A
+ * text in decomposed form spells the dot as a combining mark after I or i.
+ */
+const TURKISH_I = /[İı]|i\u0307/g;
 
 /**
  * Upper case letter by letter, the same on every device: "i", "ı" and "İ" all become "I"
@@ -30,13 +33,14 @@ const TURKISH_I = /[İı]/g;
  * Turkish I), and a letter whose capital would be two letters ("ß") stays as it is.
  */
 export function toAsciiUpper(text: string): string {
-  return Array.from(text.replace(TURKISH_I, 'I'), (letter) => {
+  return Array.from(text.normalize('NFC').replace(TURKISH_I, 'I'), (letter) => {
     const upper = letter.toUpperCase();
     return Array.from(upper).length === 1 ? upper : letter;
   }).join('');
 }
 
-const LETTER = /\p{L}/u;
+// A combining mark left over (no composed letter) reaches the server as it is: it counts too.
+const LETTER = /[\p{L}\p{M}]/u;
 const LATIN_CAPITAL = /^[A-Z]$/;
 
 /** The letters that stay outside A–Z once the value is upper-cased as sent ("Ş", "Ç"), once each. */

@@ -16,6 +16,10 @@ import type { LoadTexts } from '../../utils/loadState';
 
 export const FORM_INCOMPLETE = 'Lütfen bütün bilgileri doldurunuz.';
 /** The chosen package's options: the save sends each of them, so it waits for them. */
+export const PACKAGE_TYPES_TEXTS: LoadTexts = {
+  loading: 'Paket türleri yükleniyor…',
+  failed: 'Paket türleri alınamadı.',
+};
 export const OPTIONS_TEXTS: LoadTexts = {
   loading: 'Paket seçenekleri yükleniyor…',
   failed: 'Paket seçenekleri alınamadı.',

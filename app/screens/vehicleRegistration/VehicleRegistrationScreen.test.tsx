@@ -8,6 +8,7 @@ import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera } from '../../platform/camera/fake';
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
+import { partnerPackageList } from '../../services/api/operations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -239,7 +240,7 @@ describe('vehicle registration', () => {
     await pickPhoto('registration-plate-photo', picker, 'first.jpg');
     await pickPhoto('registration-plate-photo', picker, 'last.jpg');
     await pickPhoto('registration-damage-photo', picker, 'damage.jpg');
-    // Another state hides the damage fields but keeps what was chosen there.
+    // Another state hides the damage fields: what they hold stays, but is not sent.
     await choose('registration-letgo-car-state', 1);
     fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
 
@@ -281,17 +282,11 @@ describe('vehicle registration', () => {
       ['isEmail', 'false'],
       ['isKvkk', 'true'],
       ['letgo_car_state', '1'],
-      ['letgo_car_description', '2'],
+      ['letgo_car_description', ''],
     ]);
     // Locations as the upload takes them on this platform (the scheme removed), the last pick only.
     expect(save!.files).toEqual([
       { field: 'plate_img', name: 'last.jpg', type: 'image/jpeg', uri: '/photos/last.jpg' },
-      {
-        field: 'letgo_car_damage_photo',
-        name: 'damage.jpg',
-        type: 'image/jpeg',
-        uri: '/photos/damage.jpg',
-      },
     ]);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç kaydı tamamlandı.');
     expect(navigation.wentToMain()).toBe(true);
@@ -365,6 +360,32 @@ describe('vehicle registration', () => {
     );
   });
 
+  test('a code edited while its check runs: the applied discount shows and sends the checked code', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+    await press('registration-discount-check');
+    type('registration-discount-code', 'INDIRIM99');
+
+    await answerHeld(held, 'checkDiscount', {
+      status: 'success',
+      message: '',
+      data: { state: 'true', price: '2007', message: 'İndirim uygulandı.' },
+    });
+    act(() => dialogQueue.clear());
+    await press('registration-save');
+
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('INDIRIM10');
+    const [save] = held.filter((request) => request.name === 'saveCarCustomer');
+    expect(save!.request.fields).toEqual(
+      expect.arrayContaining([
+        ['amount', '2007'],
+        ['discount_code', 'INDIRIM10'],
+      ]),
+    );
+  });
+
   test('a refused discount says why and leaves price and code editable', async () => {
     renderScreen({
       respond: standardReplies({
@@ -427,6 +448,38 @@ describe('vehicle registration', () => {
     expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
   });
 
+  // The check may change the price the save sends: one waits for the other, even in one frame.
+  test.each([
+    [
+      '"SORGULA" then "KAYDET"',
+      'registration-discount-check',
+      'registration-save',
+      'checkDiscount',
+    ],
+    [
+      '"KAYDET" then "SORGULA"',
+      'registration-save',
+      'registration-discount-check',
+      'saveCarCustomer',
+    ],
+  ])('%s before the next render send only the first', async (_case, first, second, sentName) => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+
+    act(() => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    await act(settle);
+
+    const names = held
+      .map((request) => request.name)
+      .filter((name) => name === 'checkDiscount' || name === 'saveCarCustomer');
+    expect(names).toEqual([sentName]);
+  });
+
   test('a failed save after the form has gone says nothing (a sign-out has said why)', async () => {
     const { adapter, held } = createDeferredAdapter();
     const view = renderScreen({ adapter });
@@ -461,6 +514,27 @@ describe('vehicle registration', () => {
     expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
     await press('registration-save');
 
+    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
+  });
+
+  test('packages of another type asked meanwhile hold "KAYDET" until its own are asked again', async () => {
+    const { requests, store } = renderScreen({
+      respond: standardReplies({ saveCarCustomer: ok({}, 'Tamam') }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    await act(async () => {
+      await store.dispatch(partnerPackageList({ package_type_id: 2 }));
+    });
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(PACKAGE_TEXTS.failed);
+    await press('registration-save');
+    await enterInLastField();
+    expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+
+    await press('registration-save-retry');
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
+    await press('registration-save');
     expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
   });
 

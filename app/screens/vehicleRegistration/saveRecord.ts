@@ -2,7 +2,14 @@ import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview, SaveCarCustomerArg } from '../../services/api/endpoints/car';
 import type { UploadFile } from '../../services/api/types';
 import { getImageUri } from '../../utils/getImageUri';
-import { idOf, isSameCustomer, keyOf, stateIdOf, type Choices } from './registrationChoices';
+import {
+  idOf,
+  isDamagedState,
+  isSameCustomer,
+  keyOf,
+  stateIdOf,
+  type Choices,
+} from './registrationChoices';
 
 /** The texts of the form, as their holders hold them. */
 export interface RegistrationTexts {
@@ -87,6 +94,9 @@ export function buildSaveRecord(
   consents: Consents,
 ): SaveCarCustomerArg {
   const same = isSameCustomer(choices.ownerCustomer);
+  // The damage fields stand only under the damaged state; under another they keep what was
+  // chosen (for a change of mind) but send nothing, as nothing of them is shown.
+  const damaged = isDamagedState(choices.letgoState);
   return {
     customer_type: keyOf(choices.customerType),
     car_owner_name: texts.ownerName,
@@ -123,7 +133,7 @@ export function buildSaveRecord(
     isEmail: consents.isEmail,
     isKvkk: consents.isKvkk,
     letgo_car_state: stateIdOf(choices.letgoState),
-    letgo_car_description: idOf(choices.letgoDescription),
-    letgo_car_damage_photo: photoUpload(photos.damage),
+    letgo_car_description: damaged ? idOf(choices.letgoDescription) : '',
+    letgo_car_damage_photo: damaged ? photoUpload(photos.damage) : undefined,
   };
 }

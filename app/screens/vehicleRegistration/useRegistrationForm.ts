@@ -149,8 +149,9 @@ export function useRegistrationForm(
     if (checkRunning.current || saveRunning.current) return;
     checkRunning.current = true;
     setPending('discount');
+    const code = fields.texts.discountCode;
     const action = await dispatch(
-      checkDiscount({ discount_code: fields.texts.discountCode, package_id: preview.packages.id }),
+      checkDiscount({ discount_code: code, package_id: preview.packages.id }),
     );
     checkRunning.current = false;
     dispatch(clearShowAlert());
@@ -164,6 +165,8 @@ export function useRegistrationForm(
     dialogs.showInfoDialog(outcome.message);
     if (outcome.kind === 'applied') {
       fields.set('price', outcome.price);
+      // The code may have been edited while it was checked: the one applied is the one sent.
+      fields.set('discountCode', code);
       setDiscountApplied(true);
       setPriceEditable(false);
     }
