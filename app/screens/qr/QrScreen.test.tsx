@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
-import { partnerList } from '../../services/api/operations';
+import { partnerList } from '../../services/api/carOperations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';

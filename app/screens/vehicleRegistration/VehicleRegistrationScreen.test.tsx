@@ -8,7 +8,7 @@ import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera } from '../../platform/camera/fake';
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
-import { partnerPackageList } from '../../services/api/operations';
+import { partnerPackageList } from '../../services/api/carOperations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
