@@ -2,6 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Named imports instead of namespaces for zod, so that tree shaking drops what is unused.
+    plugins: ['./scripts/babel/namespaceImports'],
     env: {
       // Jest runs the app as CommonJS, where a bare `import()` needs Node's experimental VM
       // modules; this lets the CommonJS transform turn it into a deferred `require()`. Metro

@@ -22,6 +22,7 @@ export default tseslint.config(
       '*.config.js',
       'babel.config.js',
       'metro.config.js',
+      'metro.settings.js',
     ],
   },
   ...tseslint.configs.recommendedTypeChecked,

@@ -1,7 +1,17 @@
 // The yardstick of the start-up benchmark: a blank Expo app of the same SDK (one screen, one
 // text), written into a temporary folder and built from this project's own node_modules, so
-// that nothing is downloaded and both apps are built by the same Expo, Metro and React Native.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// that nothing is downloaded and both apps are built by the same Expo, Metro and React Native,
+// with the same build settings: this project's `.env` files (tree shaking) and Metro settings
+// (inline requires).
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -45,7 +55,16 @@ const FILES: Record<string, string> = {
     '});',
     '',
   ].join('\n'),
+  'metro.config.js': [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    `const { withBuildSettings } = require(${JSON.stringify(path.join(REPO_ROOT, 'metro.settings.js'))});`,
+    'module.exports = withBuildSettings(getDefaultConfig(__dirname));',
+    '',
+  ].join('\n'),
 };
+
+// Expo reads these at build time; their EXPO_PUBLIC_* values are unused by the blank app.
+const BUILD_SETTINGS_FILES = ['.env', '.env.local'];
 
 export interface BlankApp {
   root: string;
@@ -58,6 +77,10 @@ export function createBlankApp(): BlankApp {
   for (const [name, text] of Object.entries(FILES)) {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     writeFileSync(path.join(root, name), text);
+  }
+  for (const name of BUILD_SETTINGS_FILES) {
+    const file = path.join(REPO_ROOT, name);
+    if (existsSync(file)) copyFileSync(file, path.join(root, name));
   }
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   return { root, dispose: () => rmSync(root, { recursive: true, force: true }) };

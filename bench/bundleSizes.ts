@@ -2,10 +2,13 @@
 // runs and the whole build (every chunk, loaded at once or later); for android the Hermes file.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export interface WebBundleSizes {
   /** Bytes of the scripts index.html names: what runs before the first screen. */
   initial: number;
+  /** The same scripts gzipped, as a server would send them. */
+  initialGzip: number;
   /** Bytes of every JavaScript file of the build. */
   total: number;
   chunks: number;
@@ -28,15 +31,17 @@ export function scriptsOf(indexHtml: string): string[] {
 
 export function webBundleSizes(webRoot: string): WebBundleSizes {
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const initial = scriptsOf(html).reduce(
-    (sum, src) => sum + statSync(path.join(webRoot, src)).size,
+  const initialScripts = scriptsOf(html).map((src) => readFileSync(path.join(webRoot, src)));
+  const initial = initialScripts.reduce((sum, script) => sum + script.length, 0);
+  const initialGzip = initialScripts.reduce(
+    (sum, script) => sum + gzipSync(script, { level: 9 }).length,
     0,
   );
   const scripts = filesUnder(path.join(webRoot, '_expo', 'static', 'js', 'web')).filter((file) =>
     file.endsWith('.js'),
   );
   const total = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  return { initial, total, chunks: scripts.length };
+  return { initial, initialGzip, total, chunks: scripts.length };
 }
 
 /** Bytes of the Hermes bundle of an android export. */

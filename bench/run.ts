@@ -1,4 +1,5 @@
-// Runs every benchmark in turn: `npm run bench`. Figures are printed, never asserted.
+// Runs every benchmark in turn: `npm run bench`; `BENCH_ONLY=startup,lists npm run bench` runs
+// the ones named. Figures are printed, never asserted.
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
@@ -7,21 +8,31 @@ import { runListBench } from './lists';
 import { runOfflineStorageBench } from './offlineStorage';
 import { runStartupBench } from './startup';
 
-const benches: readonly (() => void | Promise<void>)[] = [
-  runDecodeBench,
-  runCoatingRenderBench,
-  runCoatingBrowserBench,
-  runGaugeModelBench,
-  runStartupBench,
-  runListBench,
-  runOfflineStorageBench,
-];
+const benches: Readonly<Record<string, () => void | Promise<void>>> = {
+  decode: runDecodeBench,
+  coatingRender: runCoatingRenderBench,
+  coatingBrowser: runCoatingBrowserBench,
+  gaugeModel: runGaugeModelBench,
+  startup: runStartupBench,
+  lists: runListBench,
+  offlineStorage: runOfflineStorageBench,
+};
 
-async function main(): Promise<void> {
-  for (const bench of benches) await bench();
+function chosen(only: string | undefined): (() => void | Promise<void>)[] {
+  if (!only) return Object.values(benches);
+  return only.split(',').map((name) => {
+    const bench = benches[name.trim()];
+    if (!bench)
+      throw new Error(`No benchmark "${name}"; known: ${Object.keys(benches).join(', ')}`);
+    return bench;
+  });
 }
 
-main().catch((error: unknown) => {
+async function main(env: Readonly<Record<string, string | undefined>>): Promise<void> {
+  for (const bench of chosen(env.BENCH_ONLY)) await bench();
+}
+
+main(process.env).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -146,34 +146,20 @@ export async function runStartupBench(env: Environment = process.env): Promise<v
         '≤ 1.5×',
       ),
     );
-    log(
-      row(
-        'initial web chunk',
-        bytes(sizes.blank.initial),
-        bytes(sizes.ours.initial),
-        ratio(sizes.ours.initial, sizes.blank.total),
-        '≤ 2.5× the blank bundle',
-      ),
-    );
-    log(
-      row(
+    // Byte counts: label, blank app, this app, goal.
+    const byteRows: [string, number, number, string][] = [
+      ['initial web chunk', sizes.blank.initial, sizes.ours.initial, '≤ 2.5× the blank bundle'],
+      ['initial web chunk, gzip', sizes.blank.initialGzip, sizes.ours.initialGzip, ''],
+      [
         `whole web build (${sizes.ours.chunks} chunks)`,
-        bytes(sizes.blank.total),
-        bytes(sizes.ours.total),
-        ratio(sizes.ours.total, sizes.blank.total),
+        sizes.blank.total,
+        sizes.ours.total,
         '≤ 4×',
-      ),
-    );
-    if (android) {
-      log(
-        row(
-          'android Hermes bundle',
-          bytes(android.blank),
-          bytes(android.ours),
-          ratio(android.ours, android.blank),
-          '≤ 2.5×',
-        ),
-      );
+      ],
+    ];
+    if (android) byteRows.push(['android Hermes bundle', android.blank, android.ours, '≤ 2.5×']);
+    for (const [label, blankBytes, ourBytes, goal] of byteRows) {
+      log(row(label, bytes(blankBytes), bytes(ourBytes), ratio(ourBytes, blankBytes), goal));
     }
     for (const contender of contenders) {
       log(`  ${contender.name} runs (ms): ${contender.times.map(Math.round).join(', ')}`);

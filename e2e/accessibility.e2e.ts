@@ -50,21 +50,25 @@ test.describe('every state passes the check', () => {
     await menu.expectShown();
   });
 
-  test('kit gallery, its pick list and its modal', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.open('/?kit-gallery');
-    await expect(app.byTestId('kit-gallery')).toBeVisible();
-    await app.expectAccessible('kit gallery');
+  test.describe('in the build with the kit gallery', () => {
+    test.use({ webBuild: 'kit-gallery' });
 
-    await app.byTestId('kit-dropdown-search').click();
-    await expect(app.byTestId('kit-dropdown-search-search')).toBeVisible();
-    await app.expectAccessible('kit gallery pick list');
-    await app.byTestId('kit-dropdown-search-item-0').click();
+    test('kit gallery, its pick list and its modal', async ({ page }) => {
+      const app = new AppPage(page);
+      await app.open('/?kit-gallery');
+      await expect(app.byTestId('kit-gallery')).toBeVisible();
+      await app.expectAccessible('kit gallery');
 
-    await app.byTestId('kit-open-modal').scrollIntoViewIfNeeded();
-    await app.byTestId('kit-open-modal').click();
-    await expect(app.byTestId('kit-modal-camera')).toBeVisible();
-    await app.expectAccessible('kit gallery modal');
+      await app.byTestId('kit-dropdown-search').click();
+      await expect(app.byTestId('kit-dropdown-search-search')).toBeVisible();
+      await app.expectAccessible('kit gallery pick list');
+      await app.byTestId('kit-dropdown-search-item-0').click();
+
+      await app.byTestId('kit-open-modal').scrollIntoViewIfNeeded();
+      await app.byTestId('kit-open-modal').click();
+      await expect(app.byTestId('kit-modal-camera')).toBeVisible();
+      await app.expectAccessible('kit gallery modal');
+    });
   });
 
   test.describe('laptop window', () => {
@@ -207,17 +211,21 @@ test.describe('names that say what is shown', () => {
     await expect(login.dealerDropdown).toHaveAccessibleName(`Bayi: ${DEMO_ACCOUNT.dealerTitle}`);
   });
 
-  test('switches and check boxes name their label and state', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.open('/?kit-gallery');
-    const checkbox = app.byTestId('kit-checkbox-on');
-    await expect(checkbox).toHaveAttribute('role', 'checkbox');
-    await expect(checkbox).toBeChecked();
-    await expect(checkbox).toHaveAccessibleName(/.+/);
-    const toggle = app.byTestId('kit-switch-off');
-    await expect(toggle).toHaveAttribute('role', 'switch');
-    await expect(toggle).not.toBeChecked();
-    await expect(toggle).toHaveAccessibleName(/.+/);
+  test.describe('in the build with the kit gallery', () => {
+    test.use({ webBuild: 'kit-gallery' });
+
+    test('switches and check boxes name their label and state', async ({ page }) => {
+      const app = new AppPage(page);
+      await app.open('/?kit-gallery');
+      const checkbox = app.byTestId('kit-checkbox-on');
+      await expect(checkbox).toHaveAttribute('role', 'checkbox');
+      await expect(checkbox).toBeChecked();
+      await expect(checkbox).toHaveAccessibleName(/.+/);
+      const toggle = app.byTestId('kit-switch-off');
+      await expect(toggle).toHaveAttribute('role', 'switch');
+      await expect(toggle).not.toBeChecked();
+      await expect(toggle).toHaveAccessibleName(/.+/);
+    });
   });
 
   test('each screen marks its main content', async ({ page }) => {

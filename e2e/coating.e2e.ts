@@ -138,3 +138,47 @@ test('a link drop and a reload lose no reading', async ({ page, sandbox }) => {
   expect(sandbox.requests('saveCoating')[0]?.fields.top_trunk?.split(',')).toHaveLength(5);
   await again.finalScreenshot();
 });
+
+test('a save answered after the appraiser went back and came again closes nothing and loses nothing', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const coating = await openCoating(page);
+  await coating.connectFirstGauge();
+  await coating.selectPart('ceiling');
+  await coating.measure(2);
+  await expect(coating.count('ceiling')).toHaveText('2/36');
+  // The server is slow to answer this save; the appraiser goes back meanwhile.
+  sandbox.addFault({ endpoint: 'saveCoating', kind: 'delay', delayMs: 9000 });
+  await coating.save.click();
+  await coating.back.click();
+  const hub = new ExpertisePage(page);
+  await hub.expectShown();
+  await hub.openSection('coating');
+  const again = new CoatingPage(page);
+  await again.expectShown();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ title: 'Kaydedilmemiş ölçümler' });
+  await page.getByText('GERİ YÜKLE').click();
+  await again.connectFirstGauge();
+  await again.selectPart('top-trunk');
+  await again.measure(3);
+  await expect(again.count('top-trunk')).toHaveText('3/16');
+
+  // The first save's answer comes now; it holds none of the boot lid's readings.
+  await expect(dialog.message).toHaveText('Boya kalınlık ölçümleri kaydedildi.', {
+    timeout: 15_000,
+  });
+  await dialog.press(0);
+  await expect(again.count('top-trunk')).toHaveText('3/16');
+  await expect(again.count('ceiling')).toHaveText('2/36');
+  await again.save.click();
+  await dialog.expectShown({ message: 'Boya kalınlık ölçümleri kaydedildi.' });
+  await dialog.press(0);
+  await hub.expectShown();
+  const saves = sandbox.requests('saveCoating');
+  expect(saves).toHaveLength(2);
+  expect(saves[1]?.fields.top_trunk?.split(',')).toHaveLength(3);
+  expect(saves[1]?.fields.ceiling?.split(',')).toHaveLength(2);
+});

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { WEB_ROOT } from '../scripts/webBundle';
+import { KIT_GALLERY_BUILD, WEB_ROOT } from '../scripts/webBundle';
 import {
   blockingFindings,
   blockingMessage,
@@ -20,15 +20,28 @@ import { scaleRequestTimeout } from './support/requestTimeout';
 import { ConsoleLog } from './support/secretScan';
 import { SandboxControl } from './support/sandboxControl';
 
+/** The web builds a test can run against: the release build, or the one with the kit gallery. */
+export type WebBuild = 'release' | 'kit-gallery';
+
+const WEB_ROOTS: Readonly<Record<WebBuild, string>> = {
+  release: WEB_ROOT,
+  'kit-gallery': KIT_GALLERY_BUILD.webRoot,
+};
+
 // One sandbox per test file: a worker runs a file's tests one after the other, and a new
 // file gets a new server, so no state leaks between files even if a reset missed some.
 class PerFileSandbox {
-  private current: { file: string; server: Promise<Sandbox> } | undefined;
+  private current: { key: string; server: Promise<Sandbox> } | undefined;
 
-  async forFile(file: string): Promise<Sandbox> {
-    if (this.current?.file !== file) {
+  async forFile(file: string, build: WebBuild): Promise<Sandbox> {
+    const key = `${build} ${file}`;
+    if (this.current?.key !== key) {
       await this.close();
-      this.current = { file, server: startSandbox({ port: 0, quiet: true, webRoot: WEB_ROOT }) };
+      const webRoot = WEB_ROOTS[build];
+      if (!existsSync(path.join(webRoot, 'index.html'))) {
+        throw new Error(`No web bundle in ${webRoot}; the browser tests' global setup builds it.`);
+      }
+      this.current = { key, server: startSandbox({ port: 0, quiet: true, webRoot }) };
     }
     return this.current.server;
   }
@@ -41,6 +54,8 @@ class PerFileSandbox {
 }
 
 export interface HarnessFixtures {
+  /** Option: the web build the page loads; the kit gallery's tests set 'kit-gallery'. */
+  webBuild: WebBuild;
   sandbox: SandboxControl;
   consoleErrors: ConsoleErrors;
   /** Every console line of the page; a test fails when one holds a secret. */
@@ -81,9 +96,6 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   sandboxServers: [
     async ({}, use) => {
-      if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-        throw new Error(`No web bundle in ${WEB_ROOT}; run \`npm run export:web\`.`);
-      }
       const servers = new PerFileSandbox();
       await use(servers);
       await servers.close();
@@ -99,8 +111,10 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     await use(new ConsoleLog());
   },
 
-  sandbox: async ({ sandboxServers, consoleErrors }, use, testInfo) => {
-    const server = await sandboxServers.forFile(testInfo.file);
+  webBuild: ['release', { option: true }],
+
+  sandbox: async ({ sandboxServers, consoleErrors, webBuild }, use, testInfo) => {
+    const server = await sandboxServers.forFile(testInfo.file, webBuild);
     // An injected fault makes the browser log the failed load; that line is expected.
     const sandbox = new SandboxControl(server, ({ endpoint }) =>
       consoleErrors.allowFailedLoad(endpoint === '*' ? '/app/' : `/app/${endpoint}`),

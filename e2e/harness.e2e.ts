@@ -164,6 +164,35 @@ test.describe('layout check', () => {
       expected: ['outside window'],
     },
     {
+      what: 'a button 3 px past the right edge',
+      probe: `<button style="position:absolute; top:10px; left:calc(100vw - 40px); width:43px">Sil</button>`,
+      expected: ['outside window'],
+    },
+    {
+      what: "a line running past the window's edge in a list that scrolls only down",
+      probe: `<div style="position:absolute; top:10px; left:0; width:100vw; height:60px; overflow-x:hidden; overflow-y:auto">
+        <div style="white-space:nowrap; width:calc(100vw + 200px)">34 WLK 77 KARAYOLLARIMIZDAKİLERDENMİŞSİNİZCESİNE</div></div>`,
+      expected: ['outside window'],
+    },
+    {
+      what: 'a box off the left edge in a list that scrolls only down',
+      probe: `<div style="position:absolute; top:10px; left:0; width:100vw; height:60px; overflow-x:hidden; overflow-y:auto">
+        <div style="margin-left:-50px; width:100px; height:20px"></div></div>`,
+      expected: ['outside window'],
+    },
+    {
+      what: "a drawing whose box's blank margins run past the edges",
+      probe: `<div style="position:absolute; top:10px; left:0; width:100vw; height:120px; overflow-x:hidden; overflow-y:auto; display:flex; justify-content:center">
+        <svg viewBox="0 0 100 100" style="flex-shrink:0; width:calc(100vw + 40px); height:100px"><circle cx="50" cy="50" r="40" /></svg></div>`,
+      expected: [],
+    },
+    {
+      what: 'a shape of a drawing running past the edge',
+      probe: `<div style="position:absolute; top:10px; left:0; width:100vw; height:120px; overflow-x:hidden; overflow-y:auto">
+        <svg viewBox="0 0 100 50" preserveAspectRatio="none" style="width:100vw; height:50px; overflow:visible"><rect x="90" y="0" width="20" height="20" /></svg></div>`,
+      expected: ['outside window'],
+    },
+    {
       what: 'a button cut off by a box that clips without scrolling',
       probe: `<div style="position:absolute; top:10px; left:10px; width:100px; height:60px; overflow:hidden">
         <button style="margin-left:150px">Sil</button></div>`,

@@ -4,6 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
+import { LoginPage } from './pages/LoginPage';
+
+// The gallery is left out of release builds; these tests open the build made with it.
+test.use({ webBuild: 'kit-gallery' });
 
 /** Modals fade in over 300 ms; a screenshot taken earlier shows them half transparent. */
 async function waitForFade(page: Page): Promise<void> {
@@ -67,4 +71,15 @@ test('the kit gallery renders every element, and its modal opens and closes', as
   await expect(app.byTestId('kit-modal-camera')).toHaveCount(0);
 
   expectNoConsoleErrors();
+});
+
+test.describe('the release build', () => {
+  test.use({ webBuild: 'release' });
+
+  test('holds no gallery: the address that opens it starts the app', async ({ page }) => {
+    const login = new LoginPage(page);
+    await page.goto('/?kit-gallery');
+    await login.expectShown();
+    await expect(login.byTestId('kit-gallery')).toHaveCount(0);
+  });
 });

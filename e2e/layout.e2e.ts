@@ -5,6 +5,7 @@
 // kept under e2e/artifacts/screens/layout/.
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { storeImage } from '../sandbox/state';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/AppPage';
@@ -27,10 +28,12 @@ import { WaitingListPage } from './pages/WaitingListPage';
 import { pictureBytes } from './support/pictures';
 import type { SandboxControl } from './support/sandboxControl';
 
-/** A phone, a portrait tablet, a laptop and a wide desktop window. */
+/** Two phones, a portrait and a landscape tablet, a laptop and a wide desktop window. */
 const WINDOWS = [
+  { width: 360, height: 740 },
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
+  { width: 1024, height: 768 },
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ] as const;
@@ -59,6 +62,32 @@ async function isCut(locator: Locator): Promise<boolean> {
       element.scrollWidth > element.clientWidth + 1 ||
       element.scrollHeight > element.clientHeight + 1,
   );
+}
+
+/**
+ * The sides on which the focus ring of `locator`, reached by the keyboard, is cut off by a box
+ * that clips (a list that scrolls only down clips sideways).
+ */
+async function ringCutSides(page: Page, locator: Locator): Promise<string[]> {
+  await locator.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  return locator.evaluate((element) => {
+    if (!element.matches(':focus-visible')) return ['not focused from the keyboard'];
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const rect = element.getBoundingClientRect();
+    const sides = new Set<string>();
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      const clip = getComputedStyle(box);
+      const bounds = box.getBoundingClientRect();
+      if (clip.overflowX !== 'visible') {
+        if (rect.left - reach < bounds.left - 0.5) sides.add('left');
+        if (rect.right + reach > bounds.right + 0.5) sides.add('right');
+      }
+    }
+    return [...sides];
+  });
 }
 
 /** Checks the screen's layout and keeps its screenshot, named after the screen. */
@@ -251,6 +280,14 @@ for (const window of WINDOWS) {
       // margins, and half the window's height at most.
       const drawing = await box(coating.diagram('cowling'));
       expect(drawing.height).toBeCloseTo(Math.min(column - 64, window.height / 2), 0);
+      // The whole ring of a control that spans the list shows when the keyboard reaches it.
+      for (const control of [
+        coating.bluetooth,
+        coating.heading('ceiling'),
+        coating.heading('cowling'),
+      ]) {
+        expect(await ringCutSides(page, control)).toEqual([]);
+      }
       await coating.diagram('cowling').scrollIntoViewIfNeeded();
       await expectLaidOut(coating, 'coating bonnet selected');
     });
@@ -319,5 +356,71 @@ test.describe('resized', () => {
         .toBe(Math.min(width, COLUMN) - 24);
       await photos.expectLaidOut(`vehicle photos at ${width} px`);
     }
+  });
+});
+
+// Long names, plates and titles from the server, on the narrowest phone: each wraps within
+// the window, none pushes a control or a text out of it.
+test.describe('long texts', () => {
+  const phone = { width: 360, height: 740 };
+  test.use({ viewport: phone, screen: phone });
+
+  // A long Turkish word has no space to break at; the rest are long names the server may send.
+  const WORD = 'MUVAFFAKİYETSİZLEŞTİRİCİLEŞTİRİVEREMEYEBİLECEKLERİMİZDENMİŞSİNİZCESİNE';
+  const DEALER = `Merkez Ekspertiz ${WORD} Şube`;
+
+  test('phone', async ({ page, sandbox }) => {
+    const state = sandbox.state();
+    state.dealers.find((dealer) => dealer.id === DEMO_ACCOUNT.dealerId)!.title = DEALER;
+    for (const record of state.records) {
+      record.model = `Mercedes-Benz GLE 450 4MATIC Coupé AMG ${WORD}`;
+      record.car_owner_name = `Ayşe ${WORD}`;
+      record.car_owner_mail = `${WORD.toLowerCase()}@ornek-alan-adi.com.tr`;
+      record.car_customer_name = `Mehmet ${WORD}`;
+      record.package_title = `KAPSAMLI PAKET ${WORD}`;
+      for (const step of record.webSteps) step.title = `${step.title} ${WORD}`;
+    }
+
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn({
+      dealer: DEALER,
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    });
+    const menu = new MainMenuPage(page);
+    await menu.expectShown();
+    await expectLaidOut(menu, 'main menu');
+
+    const ongoing = new ExpertiseListPage(page);
+    await ongoing.open();
+    await expect(ongoing.row(ONGOING)).toBeVisible();
+    await expectLaidOut(ongoing, 'ongoing appraisals');
+    await ongoing.openStages(ONGOING);
+    const hub = new ExpertisePage(page);
+    await hub.expectShown();
+    // Every step's title stays within its bar, however many lines it takes.
+    const bars = page.locator('[data-testid^="expertise-"][data-testid$="-step-box"]');
+    await expect(bars.first()).toBeVisible();
+    for (const bar of await bars.all()) expect(await isCut(bar)).toBe(false);
+    await hub.webStep(0).scrollIntoViewIfNeeded();
+    await expectLaidOut(hub, 'steps hub');
+    await hub.openSection('coating');
+    const coating = new CoatingPage(page);
+    await coating.expectShown();
+    await expectLaidOut(coating, 'coating');
+    await coating.back.click();
+    await hub.expectShown();
+    await hub.back.click();
+    await ongoing.back.click();
+
+    await menu.openMenuItem('registered-waiting-list');
+    const waiting = new WaitingListPage(page, 'registered');
+    await expect(waiting.row(REGISTERED)).toBeVisible();
+    await expectLaidOut(waiting, 'registered waiting list');
+    await waiting.openRecord(REGISTERED);
+    const preview = new PdfPage(page);
+    await expect(preview.start).toBeVisible();
+    await expectLaidOut(preview, 'record preview');
   });
 });

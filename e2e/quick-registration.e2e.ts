@@ -7,6 +7,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
 import { WaitingListPage } from './pages/WaitingListPage';
+import { signIn } from './support/saveFlows';
 
 async function openQuickRegistration(page: Page): Promise<QrPage> {
   const login = new LoginPage(page);
@@ -97,6 +98,62 @@ test.describe('quick registration', () => {
     });
     expect(sandbox.requests('saveQR')).toHaveLength(0);
     await qr.finalScreenshot();
+  });
+});
+
+test.describe('quick registration with slow lookups', () => {
+  test('package types of the customer type chosen before never show, even when they answer last', async ({
+    page,
+    sandbox,
+  }) => {
+    const qr = await openQuickRegistration(page);
+    // Kurumsal's package types answer 2.5 s late, after Bireysel's.
+    sandbox.addFault({ endpoint: 'partnerList', kind: 'delay', delayMs: 2500 });
+    const late = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/partnerList') &&
+        /name="customer_type_id"\r\n\r\n2\r\n/.test(response.request().postData() ?? ''),
+    );
+    await qr.choose('customer-type', 1);
+    await qr.choose('customer-type', 0);
+    await expect(qr.pickList('customer-type')).toContainText('Bireysel');
+    await qr.choose('vehicle-type');
+    await qr.pickList('package-type').click();
+    await expect(qr.byTestId('qr-package-type-item-0')).toHaveText('Binek Paketleri');
+    await late;
+
+    await expect(qr.byTestId('qr-package-type-modal')).toContainText('Premium Paketler');
+    await expect(qr.byTestId('qr-package-type-modal')).not.toContainText('Filo Paketleri');
+    await qr.finalScreenshot();
+  });
+
+  test('"KAYDET" waits for slow pick lists and offers "TEKRAR DENE" when they fail', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'http500' });
+    await new MainMenuPage(page).openMenuItem('qr');
+    const qr = new QrPage(page);
+    await expect(qr.byTestId('qr-form-content-error')).toContainText('HTTP 500');
+    await expect(qr.byTestId('qr-save-reason')).toContainText('Form seçenekleri alınamadı.');
+    await expect(qr.save).toHaveAttribute('aria-disabled', 'true');
+    await qr.plate.fill('34 ABC 12');
+    await qr.plate.press('Enter');
+    await qr.save.click({ force: true });
+    expect(sandbox.requests('saveQR')).toHaveLength(0);
+
+    sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'delay', delayMs: 3000 });
+    await qr.byTestId('qr-save-retry').click();
+    await expect(qr.byTestId('qr-save-reason')).toHaveText('Form seçenekleri yükleniyor…');
+    await expect(qr.byTestId('qr-save-reason')).toBeHidden({ timeout: 6000 });
+    await qr.choosePackage();
+    await qr.typeDocument({ serial: 'AB123456', identity: '12345678901', plate: '34 İş 12' });
+    await expect(qr.byTestId('qr-plate-note')).toContainText('(Ş)');
+    await qr.plate.press('Enter');
+
+    await new WaitingListPage(page, 'qr').expectShown();
+    expect(sandbox.requests('saveQR')[0]?.fields.qr).toBe('AB123456*34 IŞ 12*12345678901');
   });
 });
 

@@ -118,7 +118,7 @@ for (const flow of SAVE_FLOWS) {
         }) => {
           const before = flow.stored(sandbox.state());
           await reachWithFault(page, sandbox, flow, lookup, fault);
-          await flow.fillWhileHeld?.(page);
+          await (lookup.fillWhileHeld ?? flow.fillWhileHeld)?.(page);
 
           const { reason, retry } = await heldLocators(page, flow);
           await expect(reason).toBeVisible();
@@ -136,7 +136,7 @@ for (const flow of SAVE_FLOWS) {
             await retry.click();
             await expect(reason).toBeHidden();
           }
-          await flow.fillAfterHold?.(page);
+          await (lookup.fillAfterHold ?? flow.fillAfterHold)?.(page);
 
           await flow.saveButton(page).click();
           await flow.confirm(page);

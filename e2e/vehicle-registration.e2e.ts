@@ -151,6 +151,11 @@ test('a refused save shows the server’s first message and keeps the form, phot
   await expect(form.thumbnail('damage-photo', 0)).toBeVisible();
 
   await form.field('owner-telephone').pressSequentially('5320001122');
+  // The customer is another person, with fields of their own.
+  await form.choose('owner-customer', 1);
+  await form.field('customer-name').fill('Mert Demir');
+  await form.field('customer-telephone').pressSequentially('5334445566');
+  await form.field('customer-mail').fill('mert@example.com');
   await form.consent('kvkk').click();
   await form.save.click();
   await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
@@ -160,7 +165,15 @@ test('a refused save shows the server’s first message and keeps the form, phot
   const saves = sandbox.requests('saveCarCustomer');
   expect(saves).toHaveLength(2);
   expect(saves[1]!.files.map((file) => file.field)).toEqual(['img_url', 'letgo_car_damage_photo']);
-  expect(saves[1]!.fields).toMatchObject({ kilometer: '45.000', letgo_car_state: '' });
+  expect(saves[1]!.fields).toMatchObject({
+    kilometer: '45.000',
+    // The damaged state (id 0) is a choice, not "no state".
+    letgo_car_state: '0',
+    car_owner_telephone: '(532) 000 11 22',
+    car_customer_name: 'Mert Demir',
+    car_customer_telephone: '(533) 444 55 66',
+    car_customer_mail: 'mert@example.com',
+  });
   await form.finalScreenshot();
 });
 
@@ -182,13 +195,19 @@ test('a record registered meanwhile is refused with the server’s text and the 
   await form.finalScreenshot();
 });
 
-test('a failed preview says so, and the retry opens the form', async ({ page, sandbox }) => {
+/** The waiting list of quick records, the private customer's record in it. */
+async function openWaitingList(page: Page): Promise<WaitingListPage> {
   const login = new LoginPage(page);
   await login.open();
   await login.signInAsDemo();
   await new MainMenuPage(page).openMenuItem('qr-waiting-list');
   const waiting = new WaitingListPage(page, 'qr');
   await expect(waiting.row(PRIVATE_RECORD)).toBeVisible();
+  return waiting;
+}
+
+test('a failed preview says so, and the retry opens the form', async ({ page, sandbox }) => {
+  const waiting = await openWaitingList(page);
   sandbox.addFault({ endpoint: 'previewFastRecords', kind: 'http500' });
 
   await waiting.openRecord(PRIVATE_RECORD);
@@ -200,4 +219,44 @@ test('a failed preview says so, and the retry opens the form', async ({ page, sa
   await form.expectShown();
   await expect(form.field('plate')).toHaveValue('34 ABC 123');
   await form.finalScreenshot();
+});
+
+test('the form waits for its pick lists: a failure says why with "TEKRAR DENE", a slow answer holds "KAYDET"', async ({
+  page,
+  sandbox,
+}) => {
+  const waiting = await openWaitingList(page);
+  sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'http500' });
+  await waiting.openRecord(PRIVATE_RECORD);
+  const form = new VehicleRegistrationPage(page);
+  await form.expectShown();
+
+  await expect(form.field('form-content-error')).toContainText('HTTP 500');
+  await expect(form.field('save-reason')).toContainText('Form seçenekleri alınamadı.');
+  await form.expectAccessible('registration form content failed');
+  await form.field('engine-power').fill('90');
+  await form.field('engine-power').press('Enter');
+  await form.save.click({ force: true });
+  expect(sandbox.requests('saveCarCustomer')).toHaveLength(0);
+
+  // The retry answers slowly: "KAYDET" waits for it, then the lists are there.
+  sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'delay', delayMs: 3000 });
+  await form.field('save-retry').click();
+  await expect(form.field('save-reason')).toHaveText('Form seçenekleri yükleniyor…');
+  await form.field('engine-power').press('Enter');
+  expect(sandbox.requests('saveCarCustomer')).toHaveLength(0);
+  await expect(form.field('save-reason')).toBeHidden({ timeout: 6000 });
+  await expect(form.field('brand')).not.toHaveText(/^MARKA SEÇİNİZ/);
+  await expect(form.field('customer-type')).toContainText('Bireysel');
+
+  await form.field('owner-telephone').pressSequentially('5320001122');
+  await form.consent('kvkk').click();
+  await form.field('engine-power').press('Enter');
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
+  expect(sandbox.requests('saveCarCustomer')[0]!.fields).toMatchObject({
+    customer_type: '1',
+    engine_power: '90',
+  });
+  await dialog.press();
 });

@@ -8,6 +8,15 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
 
+/**
+ * A web build that also holds the kit gallery (a development tool, left out of release builds;
+ * app/navigators/DevelopmentRoot.tsx): what the gallery's browser tests open.
+ */
+export const KIT_GALLERY_BUILD = {
+  webRoot: path.join(REPO_ROOT, 'dist', 'web-kit-gallery'),
+  env: { EXPO_PUBLIC_KIT_GALLERY: '1' },
+} as const;
+
 // Everything the web export reads: the app's code and pictures, the entry point and the
 // build's settings (`.env.local` overrides `.env`, the Babel config shapes every module).
 const SOURCE_PATHS = [
@@ -20,6 +29,8 @@ const SOURCE_PATHS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro.settings.js',
+  'scripts/babel',
 ];
 
 // The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
@@ -30,6 +41,8 @@ const SETTINGS_PATHS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro.settings.js',
+  'scripts/babel',
 ];
 
 // Tests never reach the bundle, so editing one must not cost a rebuild.
@@ -84,6 +97,8 @@ export interface EnsureOptions {
   quiet?: boolean;
   /** Stops a running export (for Ctrl+C during the build). */
   signal?: AbortSignal;
+  /** Build settings on top of the environment's (`EXPO_PUBLIC_*`). */
+  env?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -108,6 +123,7 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
       quiet: options.quiet,
       signal: options.signal,
       clearCache: freshness.clearCache,
+      env: options.env,
     });
     if (!existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`expo export finished but wrote no ${staging}/index.html`);
@@ -130,6 +146,8 @@ export interface ExportOptions {
   signal?: AbortSignal;
   /** Start from an empty Metro cache (`--clear`). */
   clearCache?: boolean;
+  /** Build settings on top of the environment's (`EXPO_PUBLIC_*`). */
+  env?: Readonly<Record<string, string>>;
 }
 
 /** A production `expo export` of one platform, offline and non-interactive. */
@@ -140,6 +158,7 @@ export function expoExport({
   quiet = false,
   signal,
   clearCache = false,
+  env = {},
 }: ExportOptions): Promise<void> {
   const args = ['export', '--platform', platform, '--output-dir', path.relative(root, outputDir)];
   if (clearCache) args.push('--clear');
@@ -150,7 +169,7 @@ export function expoExport({
       cwd: root,
       // Keep stdout clean for whoever prints the sandbox address; the export talks on stderr.
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', process.stderr, process.stderr],
-      env: exportEnvironment(),
+      env: exportEnvironment(env),
       // Its own process group, so that stopping it also stops Metro's workers.
       detached: true,
     });
@@ -185,8 +204,13 @@ function killGroup(pid: number): void {
 }
 
 // Non-interactive, and no calls home: the build works from what is installed.
-function exportEnvironment(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+function exportEnvironment(settings: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...settings,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+  };
   env.CI ??= '1';
   return env;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { Dropdown, dropdownAccessibilityLabel, entryPriceText } from './Dropdown';
 import type { DropdownEntry } from './dropdownFilter';
@@ -14,7 +14,7 @@ function search(text: string) {
 }
 
 describe('Dropdown', () => {
-  test('finds a record by Turkish text typed without Turkish letters and hands it over', () => {
+  test('finds a record by Turkish text typed without Turkish letters and hands it over', async () => {
     const onItemSelected = jest.fn();
     renderWithStore(
       <Dropdown
@@ -28,7 +28,8 @@ describe('Dropdown', () => {
     fireEvent.press(screen.getByTestId('district'));
     expect(screen.getByText('▲')).toBeOnTheScreen();
     search('sisli');
-    expect(screen.getByTestId('district-item-0')).toHaveTextContent('Şişli');
+    // The search is loaded when the list first opens.
+    await waitFor(() => expect(screen.getByTestId('district-item-0')).toHaveTextContent('Şişli'));
     expect(screen.queryByTestId('district-item-1')).toBeNull();
 
     fireEvent.press(screen.getByTestId('district-item-0'));

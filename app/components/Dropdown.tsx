@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDisclosure } from '../utils/useDisclosure';
 import { useInput } from '../utils/useInput';
 import { palette } from '../theme';
-import { entryText, filterDropdownEntries } from './dropdownFilter';
+import { entryText, listedEntries } from './dropdownFilter';
 import type { DropdownEntry } from './dropdownFilter';
 import { DropdownItem } from './DropdownItem';
 import { pickPreset } from './presets';
@@ -15,6 +15,7 @@ import { Modal } from './Modal';
 import { Text } from './Text';
 import type { TextProps } from './Text';
 import { TextField } from './TextField';
+import { useDropdownSearch } from './useDropdownSearch';
 
 /**
  * What a screen reader says for the closed pick list: its name and what it shows
@@ -78,7 +79,11 @@ export function Dropdown<Entry extends DropdownEntry>({
   const { isOpen, onOpen, onClose } = useDisclosure();
   const query = useInput('');
   const look = pickPreset(fieldPresets, preset, 'default');
-  const entries = useMemo(() => filterDropdownEntries(data, query.value), [data, query.value]);
+  const search = useDropdownSearch(isSearch && isOpen);
+  const entries = useMemo(
+    () => (search ? search(data, query.value) : listedEntries(data)),
+    [search, data, query.value],
+  );
 
   const spokenName = dropdownAccessibilityLabel(accessibilityLabel, placeholder);
 

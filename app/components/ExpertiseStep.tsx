@@ -66,9 +66,11 @@ export function ExpertiseStep({
 }
 
 const styles = StyleSheet.create({
-  row: { height: CIRCLE, justifyContent: 'center' },
+  // A title longer than the box's three lines makes the box and the row taller rather than
+  // run over the next step.
+  row: { minHeight: CIRCLE, justifyContent: 'center' },
   box: {
-    height: BOX_HEIGHT,
+    minHeight: BOX_HEIGHT,
     marginLeft: CIRCLE - BOX_UNDER_CIRCLE,
     paddingLeft: BOX_UNDER_CIRCLE + 16,
     paddingRight: 16,

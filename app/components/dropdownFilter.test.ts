@@ -1,4 +1,5 @@
-import { entryText, filterDropdownEntries, foldTurkish, NO_DATA_ENTRY } from './dropdownFilter';
+import { entryText, foldTurkish, NO_DATA_ENTRY } from './dropdownFilter';
+import { filterDropdownEntries } from './dropdownSearch';
 import type { DropdownEntry } from './dropdownFilter';
 
 const cities: DropdownEntry[] = [

@@ -1,5 +1,3 @@
-import Fuse from 'fuse.js';
-
 /** A pick-list entry: a server record shown by `value`, or by `title` when `value` is empty. */
 export interface DropdownEntry {
   value?: string | number | null;
@@ -49,30 +47,9 @@ export function entryText(entry: DropdownEntry): string {
   return title === undefined || title === null ? '' : String(title);
 }
 
-function searchableText(entry: DropdownEntry, key: 'value' | 'title'): string {
-  const field = entry[key];
-  return field === undefined || field === null ? '' : foldTurkish(String(field));
-}
-
-/**
- * The entries a pick list shows for a query: all of them, in order, for an empty query;
- * otherwise those whose `value` or `title` matches the query fuzzily, best match first.
- */
-export function filterDropdownEntries<Entry extends DropdownEntry>(
+/** The entries a pick list shows before any search: all of them, in order. */
+export function listedEntries<Entry extends DropdownEntry>(
   data: readonly Entry[] | null | undefined,
-  query: string,
 ): Entry[] {
-  const entries = (data ?? [NO_DATA_ENTRY]) as readonly Entry[];
-  const folded = foldTurkish(query.trim());
-  if (folded === '') return [...entries];
-  const fuse = new Fuse(entries, {
-    keys: ['value', 'title'],
-    getFn: (entry, path) => {
-      const key = Array.isArray(path) ? path[0] : path;
-      return searchableText(entry, key === 'title' ? 'title' : 'value');
-    },
-    ignoreLocation: true,
-    threshold: 0.35,
-  });
-  return fuse.search(folded).map((result) => result.item);
+  return [...((data ?? [NO_DATA_ENTRY]) as readonly Entry[])];
 }

@@ -1,7 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../components';
+import { Button } from '../components/Button';
+import { Screen } from '../components/Screen';
+import { Text } from '../components/Text';
 
 type ScreenModule<Name extends string, Props> = Record<Name, ComponentType<Props>>;
 

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { idSchema } from '../services/api/endpoints/schemas';
 
@@ -11,7 +11,7 @@ import { idSchema } from '../services/api/endpoints/schemas';
  */
 interface UserRouteSpec {
   title: string;
-  params: z.ZodType;
+  params: z.ZodMiniType;
   /**
    * False for screens that read what an earlier screen left in the store (the appraisal being
    * worked on): after a restart the store is empty, so they cannot be restored.
@@ -24,7 +24,7 @@ const noParams = z.undefined();
 /** A step object of an appraisal, as the server sent it; screens read its `id`. */
 const operationItemSchema = z.looseObject({ id: idSchema });
 /** A web-page step: the address to open and, with "landscape", the orientation it asks for. */
-const webStepSchema = z.looseObject({ url: z.string(), screen: z.string().optional() });
+const webStepSchema = z.looseObject({ url: z.string(), screen: z.optional(z.string()) });
 const recordIdParams = z.object({ car_customer_id: idSchema });
 
 export const authlessRoutes = ['splash', 'login'] as const;
@@ -44,7 +44,7 @@ export const userRoutes = {
   pdf: {
     title: '',
     params: z.union([
-      z.object({ url: z.string(), waitingItem: z.looseObject({ id: idSchema }).optional() }),
+      z.object({ url: z.string(), waitingItem: z.optional(z.looseObject({ id: idSchema })) }),
       z.object({ waitingItem: z.looseObject({ id: idSchema }) }),
     ]),
   },

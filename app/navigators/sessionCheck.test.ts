@@ -2,6 +2,8 @@ import { jsonReply } from '../test/recordingAdapter';
 import { signedInState } from '../test/signedInState';
 import { createTestStore, routeReplies } from '../test/testServices';
 import { dealerInfo } from '../services/api/operations';
+import { initialCarState } from '../store/carSlice';
+import { initialExpertiseState } from '../store/expertiseSlice';
 import type { RawReply } from '../services/api/responseSteps';
 import { createSessionCheck, registerSessionCheck, SESSION_EXPIRED_MESSAGE } from './sessionCheck';
 
@@ -11,7 +13,13 @@ const raw = (body: unknown): RawReply => ({ status: 200, headers: {}, data: JSON
 
 describe('session check', () => {
   test('an ended session while signed in: sign-out, then both alerts cleared, then one dialog', () => {
-    const { store, actions } = createTestStore({ preloadedState: signedIn });
+    const { store, actions } = createTestStore({
+      preloadedState: {
+        ...signedIn,
+        car: { ...initialCarState, showAlert: true },
+        expertise: { ...initialExpertiseState, showAlert: true },
+      },
+    });
     const showErrorDialog = jest.fn();
     const step = createSessionCheck({
       getState: store.getState,
@@ -28,6 +36,8 @@ describe('session check', () => {
       'car/clearShowAlert',
     ]);
     expect(store.getState().user.user).toBeNull();
+    expect(store.getState().car.showAlert).toBe(false);
+    expect(store.getState().expertise.showAlert).toBe(false);
     expect(showErrorDialog.mock.calls).toEqual([[SESSION_EXPIRED_MESSAGE]]);
   });
 

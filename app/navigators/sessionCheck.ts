@@ -2,13 +2,20 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiClient } from '../services/api/apiClient';
 import type { EndpointServices } from '../services/api/endpoint';
+import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
 import { tryParseReply, type ResponseStep } from '../services/api/responseSteps';
-import { clearShowAlert as clearCarAlert } from '../store/carSlice';
-import { clearShowAlert as clearExpertiseAlert } from '../store/expertiseSlice';
 import type { AppState } from '../store/store';
 import { logOut } from '../store/userSlice';
 
-import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
+/**
+ * `clearShowAlert` of the expertise and the car branch, as plain actions: the check runs from
+ * start, and importing those branches would build them, their operations and reply schemas
+ * before the login. A branch that has not been added yet ignores them.
+ */
+export const CLEAR_SIGNED_IN_ALERTS: readonly UnknownAction[] = [
+  { type: 'expertise/clearShowAlert' },
+  { type: 'car/clearShowAlert' },
+];
 
 export { SESSION_EXPIRED_MESSAGE };
 
@@ -39,8 +46,7 @@ export function createSessionCheck({
       ) {
         dispatch(logOut());
         // Screens of the user stack go away now: nothing may still wait to report an outcome.
-        dispatch(clearExpertiseAlert());
-        dispatch(clearCarAlert());
+        for (const clear of CLEAR_SIGNED_IN_ALERTS) dispatch(clear);
         showErrorDialog(SESSION_EXPIRED_MESSAGE);
       }
       return reply;

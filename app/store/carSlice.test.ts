@@ -11,7 +11,7 @@ import {
   saveCarCustomer,
   saveQR,
   waitingFastRecords,
-} from '../services/api/operations';
+} from '../services/api/carOperations';
 import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
@@ -584,4 +584,47 @@ describe('car branch: replies for an earlier record', () => {
     );
     expect(selectPartnerPackagesFor(state, { package_type_id: 3 })).toBeNull();
   });
+
+  test('package types answered for the customer type asked before are dropped; another type empties them', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    const typesOf = (title: string) => ({
+      status: 'success',
+      data: { input: 'package_type', content: { label: 'PAKET TÜRÜ', data: [{ id: 1, title }] } },
+    });
+    void store.dispatch(partnerList({ customer_type_id: 1 }));
+    await settle();
+    held[0]!.answer(typesOf('Binek'));
+    await settle();
+    expect(store.getState().car.package_type?.data).toEqual([{ id: 1, title: 'Binek' }]);
+
+    void store.dispatch(partnerList({ customer_type_id: 2 }));
+    void store.dispatch(partnerList({ customer_type_id: '1' }));
+    expect(store.getState().car.package_type).toBeNull();
+    await settle();
+    held[2]!.answer(typesOf('Binek yeni'));
+    await settle();
+    held[1]!.answer(typesOf('Filo'));
+    await settle();
+    expect(store.getState().car.package_type?.data).toEqual([{ id: 1, title: 'Binek yeni' }]);
+  });
+
+  test.each([
+    ['waitingFastRecords', waitingFastRecords, 'waitingFastRecords'],
+    ['registeredWaitingList', registeredWaitingList, 'registeredWaitingList'],
+  ] as const)(
+    '%s: an earlier reload answering last is dropped',
+    async (_name, operation, field) => {
+      const { adapter, held } = createDeferredAdapter();
+      const { store } = createTestStore({ adapter });
+      void store.dispatch(operation());
+      void store.dispatch(operation());
+      await settle();
+      held[1]!.answer({ status: 'success', message: '', data: [{ id: 2 }] });
+      await settle();
+      held[0]!.answer({ status: 'error', message: 'Eski' });
+      await settle();
+      expect(store.getState().car).toMatchObject({ [field]: [{ id: 2 }], showAlert: false });
+    },
+  );
 });

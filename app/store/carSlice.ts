@@ -26,7 +26,7 @@ import {
   saveCarCustomer,
   saveQR,
   waitingFastRecords,
-} from '../services/api/operations';
+} from '../services/api/carOperations';
 import type { ApiMessage } from '../services/api/types';
 import { logOut } from './userSlice';
 import {
@@ -37,9 +37,15 @@ import {
   type BranchFlags,
 } from './endpointEvents';
 
-/** Lookups whose fields belong to one quick record or package. */
+/** Lookups whose replies count only for the record, package or request asked for last. */
 export type CarLookup =
-  'previewFastRecords' | 'checkDiscount' | 'partnerPackageList' | 'packageTramerInfo';
+  | 'previewFastRecords'
+  | 'checkDiscount'
+  | 'partnerList'
+  | 'partnerPackageList'
+  | 'packageTramerInfo'
+  | 'waitingFastRecords'
+  | 'registeredWaitingList';
 
 /** The package list asked for: one package type, for one vehicle type when the form names one. */
 export const packageListKey = (arg: PackageTypeArg): string =>
@@ -143,6 +149,15 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, partnerList, {
       start: 'B',
+      // The package types of the customer type chosen last only: another type's late reply
+      // would offer (and let the form save) package types that type does not have.
+      forRecord: {
+        lookup: 'partnerList' satisfies CarLookup,
+        key: (arg) => arg.customer_type_id,
+        clear: (state) => {
+          state.package_type = null;
+        },
+      },
       success: (state, { data }) => {
         if (isFormInputName(data.input)) state[data.input] = data.content ?? null;
       },
@@ -197,6 +212,7 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, waitingFastRecords, {
       start: 'A',
+      latestOnly: 'waitingFastRecords' satisfies CarLookup,
       success: (state, { data }) => {
         state.waitingFastRecords = data;
       },
@@ -208,6 +224,7 @@ export const carSlice = createSlice({
     });
     addEndpointEvents(builder, registeredWaitingList, {
       start: 'A',
+      latestOnly: 'registeredWaitingList' satisfies CarLookup,
       success: (state, { data }) => {
         state.registeredWaitingList = data;
       },

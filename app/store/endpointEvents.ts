@@ -47,6 +47,11 @@ export interface EndpointEvents<State, Arg, Reply> {
     /** Empty the fields at every start, even for the record they hold. */
     clearAlways?: boolean;
   };
+  /**
+   * A list reloaded again and again (on focus, on a pull): only the reply or failure of its
+   * latest request counts, under this name, so an earlier reload landing last changes nothing.
+   */
+  latestOnly?: string;
 }
 
 export function addEndpointEvents<State extends BranchFlags, Arg, Reply>(
@@ -56,8 +61,9 @@ export function addEndpointEvents<State extends BranchFlags, Arg, Reply>(
 ): void {
   const guard = events.forRecord;
   const flags = (state: Draft<State>) => state as unknown as BranchFlags;
-  const isLatest = (state: Draft<State>, arg: Arg) =>
-    !guard || flags(state).askedFor[guard.lookup] === String(guard.key(arg));
+  const isLatest = (state: Draft<State>, arg: Arg, requestId: string) =>
+    (!guard || flags(state).askedFor[guard.lookup] === String(guard.key(arg))) &&
+    (!events.latestOnly || flags(state).askedFor[events.latestOnly] === requestId);
 
   builder
     .addCase(operation.pending, (state, { meta }) => {
@@ -70,10 +76,11 @@ export function addEndpointEvents<State extends BranchFlags, Arg, Reply>(
         if (guard.clearAlways || branch.askedFor[guard.lookup] !== key) guard.clear(state);
         branch.askedFor[guard.lookup] = key;
       }
+      if (events.latestOnly) branch.askedFor[events.latestOnly] = meta.requestId;
       events.onStart?.(state, meta.arg);
     })
     .addCase(operation.fulfilled, (state, { payload, meta }) => {
-      if (!isLatest(state, meta.arg)) return;
+      if (!isLatest(state, meta.arg, meta.requestId)) return;
       const branch = flags(state);
       // A reply with the status "success" has passed the endpoint's schema; any other is the envelope.
       const envelope = payload as ApiResponse;
@@ -83,7 +90,7 @@ export function addEndpointEvents<State extends BranchFlags, Arg, Reply>(
       else events.otherwise?.(state, envelope, meta.arg);
     })
     .addCase(operation.rejected, (state, { payload, meta }) => {
-      if (!isLatest(state, meta.arg)) return;
+      if (!isLatest(state, meta.arg, meta.requestId)) return;
       const branch = flags(state);
       branch.status = 'failed';
       branch.loading = false;

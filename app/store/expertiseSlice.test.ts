@@ -23,7 +23,7 @@ import {
   startExpertise,
   tramerInfo,
   webViewList,
-} from '../services/api/operations';
+} from '../services/api/expertiseOperations';
 import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, settle } from '../test/testServices';

@@ -39,7 +39,7 @@ import {
   startExpertise,
   tramerInfo,
   webViewList,
-} from '../services/api/operations';
+} from '../services/api/expertiseOperations';
 import {
   addEndpointEvents,
   alertMessageAsSent,
@@ -88,7 +88,8 @@ export interface ExpertiseState extends BranchFlags {
 }
 
 /** Lookups whose screens save nothing before this appraisal's record has been answered. */
-export type AnsweredLookup = 'burnTestInfo' | 'engineTestInfo' | 'carProblemRecords';
+export type AnsweredLookup =
+  'burnTestInfo' | 'engineTestOptions' | 'engineTestInfo' | 'carProblemRecords';
 
 export const initialExpertiseState: ExpertiseState = {
   status: 'idle',
@@ -400,6 +401,7 @@ export const expertiseSlice = createSlice({
       failure: 'F',
     });
     trackLookupAnswers(builder, 'burnTestInfo', burnTestInfo);
+    trackLookupAnswers(builder, 'engineTestOptions', engineTestOptions);
     trackLookupAnswers(builder, 'engineTestInfo', engineTestInfo);
     trackLookupAnswers(builder, 'carProblemRecords', carProblemRecords);
   },

@@ -1,4 +1,8 @@
-import { burnTestInfo, carProblemRecords, engineTestInfo } from '../services/api/operations';
+import {
+  burnTestInfo,
+  carProblemRecords,
+  engineTestInfo,
+} from '../services/api/expertiseOperations';
 import { createDeferredAdapter } from '../test/deferredAdapter';
 import { createTestStore, settle } from '../test/testServices';
 import { answerAfter } from './lookupAnswers';

@@ -6,12 +6,16 @@ import fc from 'fast-check';
 import { registerSessionCheck } from '../navigators/sessionCheck';
 import { endpointTable, type EndpointName } from '../services/api/endpoints';
 import type { EndpointOperation } from '../services/api/endpoint';
-import { operations } from '../services/api/operations';
+import { operations } from '../test/allOperations';
 import type { CannedReply } from '../test/recordingAdapter';
 import { signedInState } from '../test/signedInState';
 import { createTestStore } from '../test/testServices';
-import { rootReducer } from './rootReducer';
+import { addSignedInBranches } from './signedInBranches';
+import { appReducer as rootReducer } from './store';
 import type { AppState } from './store';
+
+// These tests read the signed-in branches too.
+addSignedInBranches();
 
 /** Replay a failure with FUZZ_SEED=<seed printed in the test title>. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);

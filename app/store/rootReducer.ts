@@ -1,16 +1,24 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineSlices } from '@reduxjs/toolkit';
 
-import { carSlice } from './carSlice';
+import type { CarState } from './carSlice';
 import { dealerSlice } from './dealerSlice';
-import { expertiseSlice } from './expertiseSlice';
+import type { ExpertiseState } from './expertiseSlice';
 import { rootSlice } from './rootSlice';
 import { userSlice } from './userSlice';
 
-/** The branches of the store, in their fixed order. */
-export const rootReducer = combineReducers({
-  root: rootSlice.reducer,
-  user: userSlice.reducer,
-  dealer: dealerSlice.reducer,
-  car: carSlice.reducer,
-  expertise: expertiseSlice.reducer,
-});
+/**
+ * The branches that only signed-in screens read. They are added, at their initial values,
+ * when the signed-in stack loads (signedInBranches.ts), so that the login's start-up builds
+ * neither them nor the operations and reply schemas they react to.
+ */
+export interface SignedInBranches {
+  car: CarState;
+  expertise: ExpertiseState;
+}
+
+/** The branches of the store, in their fixed order: root, user, dealer, then car and expertise. */
+export const rootReducer = combineSlices(
+  rootSlice,
+  userSlice,
+  dealerSlice,
+).withLazyLoadedSlices<SignedInBranches>();

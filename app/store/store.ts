@@ -1,9 +1,23 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { EndpointServices } from '../services/api/endpoint';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type SignedInBranches } from './rootReducer';
 
-export type AppState = ReturnType<typeof rootReducer>;
+/**
+ * The state as screens read it. The signed-in branches are there from the moment the
+ * signed-in stack has loaded (signedInBranches.ts), before any screen that reads them is built;
+ * the splash and the login read only root, user and dealer.
+ */
+export type AppState = Omit<ReturnType<typeof rootReducer>, keyof SignedInBranches> &
+  SignedInBranches;
+
+/** The store's reducer, typed as the state screens read. */
+export const appReducer = rootReducer as Reducer<AppState, UnknownAction, Partial<AppState>>;
 
 /** Builds a store whose operations reach the world through `services` (fakes in tests). */
 export function createAppStore(
@@ -13,7 +27,7 @@ export function createAppStore(
   extraMiddleware: Middleware[] = [],
 ) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: appReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: services } }).concat(extraMiddleware),

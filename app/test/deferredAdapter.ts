@@ -1,9 +1,13 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
+import { record, type RecordedRequest } from './recordingAdapter';
+
 /** A request held by the deferred adapter until the test answers it. */
 export interface HeldRequest {
   /** The endpoint's name ("/app/carImages" → "carImages"). */
   name: string;
+  /** What was sent. */
+  request: RecordedRequest;
   answer(body: unknown): void;
   fail(error: Error): void;
 }
@@ -19,6 +23,7 @@ export function createDeferredAdapter() {
       const path = new URL(config.url ?? '', config.baseURL).pathname;
       held.push({
         name: path.split('/').pop() ?? '',
+        request: record(config),
         answer: (body) =>
           resolve({
             data: JSON.stringify(body),

@@ -34,7 +34,8 @@ function partsOf(data: unknown): NativeFormPart[] | undefined {
   return typeof form?.getParts === 'function' ? form.getParts() : undefined;
 }
 
-function record(config: InternalAxiosRequestConfig): RecordedRequest {
+/** A request as the tests read it: its address, headers, fields and files. */
+export function record(config: InternalAxiosRequestConfig): RecordedRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value !== undefined && value !== null) headers[name] = String(value);

@@ -4,6 +4,7 @@ import type { AxiosAdapter } from 'axios';
 import { createFakeSecureStore } from '../platform/secureStore/fake';
 import { sessionCookiePolicy } from '../platform/sessionCookie/index.native';
 import { createApiClient } from '../services/api/apiClient';
+import { addSignedInBranches } from '../store/signedInBranches';
 import { createAppStore, type AppState } from '../store/store';
 import { createRecordingAdapter, type CannedReply } from './recordingAdapter';
 
@@ -40,6 +41,8 @@ export function createTestStore(
     actions.push(action as UnknownAction);
     return next(action);
   };
+  // A test store has every branch, as after sign-in.
+  addSignedInBranches();
   const store = createAppStore({ api, secureStore }, options.preloadedState, [recordActions]);
   return { store, api, secureStore, requests: recorder.requests, actions };
 }

@@ -15,10 +15,11 @@ type SettledAction = Parameters<typeof outcomeOf>[0];
  * a second press before the next render. The hold lives here rather than in the button's look,
  * because every path to the save reaches this function and not all of them pass the button.
  *
- * `always` runs for every reply (clearing the branch's alert flag), `handle` only while the
- * screen is still there. Returns whether the request was sent.
+ * `always` runs for every reply (clearing the branch's alert flag, or confirming a save that
+ * the appraiser has left meanwhile), `handle` only while the screen is still there. Returns
+ * whether the request was sent. A refusal or failure without a text of its own says `fallback`.
  */
-export function useSubmit(heldReason?: string) {
+export function useSubmit(heldReason?: string, fallback?: string) {
   const running = useRef(false);
   const held = useLatest(heldReason);
   const mounted = useMounted();
@@ -27,17 +28,18 @@ export function useSubmit(heldReason?: string) {
     (
       send: () => Promise<SettledAction>,
       handle: (outcome: Outcome) => void,
-      always?: () => void,
+      always?: (outcome: Outcome) => void,
     ): boolean => {
       if (running.current || held.current !== undefined) return false;
       running.current = true;
       void send().then((action) => {
         running.current = false;
-        always?.();
-        if (mounted.current) handle(outcomeOf(action));
+        const outcome = outcomeOf(action, fallback);
+        always?.(outcome);
+        if (mounted.current) handle(outcome);
       });
       return true;
     },
-    [held, mounted],
+    [held, mounted, fallback],
   );
 }

@@ -88,6 +88,10 @@ export async function findLayoutProblems(page: Page): Promise<LayoutProblem[]> {
       const isControl = element.matches(CONTROLS);
       let x: Span = [rect.left, rect.right];
       let y: Span = [rect.top, rect.bottom];
+      // What of it a user could bring into the window: only a horizontal scroller keeps its
+      // content within reach. A box that clips sideways (a vertical list's `overflow-x:
+      // hidden`) hides what runs past its edge, but the loss is the same.
+      let reachX: Span = x;
       let cutBy: string | undefined;
       let hidden = false;
       // A fixed element escapes its ancestors' clipping: only the window bounds it.
@@ -109,6 +113,7 @@ export async function findLayoutProblems(page: Page): Promise<LayoutProblem[]> {
         if (!scrolls(style.overflowY) && cut(y, spanY)) cutBy ??= describe(box);
         x = within(x, spanX);
         y = within(y, spanY);
+        if (scrolls(style.overflowX)) reachX = within(reachX, spanX);
         if (x[1] - x[0] < 1 || y[1] - y[0] < 1) {
           // Wholly out of sight: scrolled away inside a scroller, or clipped away entirely.
           hidden = true;
@@ -116,7 +121,10 @@ export async function findLayoutProblems(page: Page): Promise<LayoutProblem[]> {
         }
       }
       const box = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
-      if (!hidden && cut(x, [0, windowWidth])) {
+      // A drawing's box may hold blank margins (its viewBox fitted and centred): its shapes
+      // are judged, one by one, instead.
+      const isDrawing = element instanceof SVGSVGElement;
+      if (!hidden && !isDrawing && cut(reachX, [0, windowWidth])) {
         problems.push({ kind: 'outside window', element: describe(element), box });
         flagged.add(element);
       } else if (isControl && cutBy) {

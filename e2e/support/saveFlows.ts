@@ -34,6 +34,10 @@ export interface SaveLookup {
   endpoint: string;
   /** The ways it fails that the row meets; every one but "otherRecord" by default. */
   faults?: readonly LookupFault[];
+  /** In place of the row's own: what the screen offers while this lookup has not answered. */
+  fillWhileHeld?(page: Page): Promise<void>;
+  /** In place of the row's own: what it offers once this lookup has answered. */
+  fillAfterHold?(page: Page): Promise<void>;
 }
 
 export interface ReachOptions {
@@ -221,18 +225,27 @@ function mechanicalTest(
   lookup: string,
   confirmation: string,
   resultOf: (state: SandboxState) => { product_serie_number: string } | null,
+  optionsLookup?: string,
 ): SaveFlow {
   const serial = `TABLO-${test}`;
   const screen = (page: Page) => new MechanicalTestPage(page, test);
   let chosen = '';
-  const fill = async (page: Page) => {
+  const choose = async (page: Page) => {
     const form = screen(page);
-    await form.expectShown();
     await form.result.click();
     chosen = (await form.option(1).innerText()).trim();
     await form.pickOption(1);
-    await form.serial.fill(serial);
   };
+  const typeSerial = async (page: Page) => {
+    await screen(page).expectShown();
+    await screen(page).serial.fill(serial);
+  };
+  const fill = async (page: Page) => {
+    await screen(page).expectShown();
+    await choose(page);
+    await typeSerial(page);
+  };
+  const faults: LookupFault[] = ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'];
   return {
     name: test,
     endpoint,
@@ -243,7 +256,11 @@ function mechanicalTest(
       else await fill(page);
     },
     lookups: [
-      { endpoint: lookup, faults: ['http500', 'errorPage', 'noStatus', 'late', 'otherRecord'] },
+      { endpoint: lookup, faults },
+      // Until the results offered have come there is nothing to choose: only the serial.
+      ...(optionsLookup
+        ? [{ endpoint: optionsLookup, faults, fillWhileHeld: typeSerial, fillAfterHold: choose }]
+        : []),
     ],
     pressEnter: (page) => screen(page).serial.press('Enter'),
     fillWhileHeld: fill,
@@ -336,15 +353,21 @@ const QR_DOCUMENT = { serial: 'AB123456', identity: '12345678901', plate: QR_PLA
 const quickRegistration: SaveFlow = {
   name: 'quick registration',
   endpoint: 'saveQR',
-  async reachAndFill(page) {
+  async reachAndFill(page, _state, { held = false } = {}) {
     await signIn(page);
     await new MainMenuPage(page).openMenuItem('qr');
     const qr = new QrPage(page);
     await qr.expectShown();
+    // Held, the pick lists have not come: only the document can be typed.
+    if (held) return;
     await qr.choosePackage();
     await qr.typeDocument(QR_DOCUMENT);
   },
-  lookups: [],
+  // The customer types come with the form content: none can be chosen before it has answered.
+  lookups: [{ endpoint: 'carCustomerNewFormContent' }],
+  pressEnter: (page) => new QrPage(page).plate.press('Enter'),
+  fillWhileHeld: (page) => new QrPage(page).typeDocument(QR_DOCUMENT),
+  fillAfterHold: (page) => new QrPage(page).choosePackage(),
   saveButton: (page) => new QrPage(page).save,
   // A stored quick record opens the waiting list, where it is the first row.
   async confirm(page) {
@@ -366,32 +389,40 @@ const quickRegistration: SaveFlow = {
 const QUICK_RECORD = 501;
 const OWNER_TELEPHONE = '(532) 000 11 22';
 
+/** The registration's own fields: none of them waits for a lookup. */
+async function fillRegistration(page: Page): Promise<void> {
+  const form = new VehicleRegistrationPage(page);
+  // The masked fields take keys one by one; whatever the form kept is replaced.
+  await form.field('owner-telephone').clear();
+  await form.field('owner-telephone').pressSequentially('5320001122');
+  await form.kilometer.clear();
+  await form.kilometer.pressSequentially('45000');
+  await form.pickPhoto('odometer-photo', {
+    name: 'kilometre.png',
+    mimeType: 'image/png',
+    buffer: pictureBytes(),
+  });
+  if ((await form.consent('kvkk').getAttribute('aria-checked')) !== 'true') {
+    await form.consent('kvkk').click();
+  }
+}
+
 const registration: SaveFlow = {
   name: 'registration',
   endpoint: 'saveCarCustomer',
-  async reachAndFill(page) {
+  async reachAndFill(page, _state, { held = false } = {}) {
     await signIn(page);
     await new MainMenuPage(page).openMenuItem('qr-waiting-list');
     const waiting = new WaitingListPage(page, 'qr');
     await expect(waiting.row(QUICK_RECORD)).toBeVisible();
     await waiting.openRecord(QUICK_RECORD);
-    const form = new VehicleRegistrationPage(page);
-    await form.expectShown();
-    // The masked fields take keys one by one; whatever the form kept is replaced.
-    await form.field('owner-telephone').clear();
-    await form.field('owner-telephone').pressSequentially('5320001122');
-    await form.kilometer.clear();
-    await form.kilometer.pressSequentially('45000');
-    await form.pickPhoto('odometer-photo', {
-      name: 'kilometre.png',
-      mimeType: 'image/png',
-      buffer: pictureBytes(),
-    });
-    if ((await form.consent('kvkk').getAttribute('aria-checked')) !== 'true') {
-      await form.consent('kvkk').click();
-    }
+    await new VehicleRegistrationPage(page).expectShown();
+    if (!held) await fillRegistration(page);
   },
-  lookups: [],
+  // The save sends the pick lists' keys and the matching package: both must have come.
+  lookups: [{ endpoint: 'carCustomerNewFormContent' }, { endpoint: 'partnerPackageList' }],
+  pressEnter: (page) => new VehicleRegistrationPage(page).field('engine-power').press('Enter'),
+  fillWhileHeld: fillRegistration,
   saveButton: (page) => new VehicleRegistrationPage(page).save,
   confirm: async (page) => {
     await confirmedBy('Araç kaydı tamamlandı.')(page);
@@ -508,6 +539,7 @@ export const SAVE_FLOWS: SaveFlow[] = [
     'engineTestInfo',
     'Motor aşınma testi kaydedildi.',
     (state) => record(state, ONGOING).engineTestResult,
+    'engineTestOptions',
   ),
   carProblems,
   finishing,

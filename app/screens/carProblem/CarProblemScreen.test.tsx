@@ -6,7 +6,7 @@ import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/re
 import { renderStepScreen } from '../../test/renderStepScreen';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
-import { CarProblemScreen } from './CarProblemScreen';
+import { CarProblemScreen, TYPES_LOAD_FAILED } from './CarProblemScreen';
 
 type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
 
@@ -106,17 +106,36 @@ describe('car problems', () => {
     expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();
   });
 
-  test('failed types: the reason, no tick boxes, and the save still sends the selection', async () => {
-    const { requests } = await open({
-      carProblemTypes: jsonReply({ status: 'error', message: 'Sorun türleri alınamadı.' }),
-      carProblemRecords: ok([5]),
-    });
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Sorun türleri alınamadı.');
-    await closeDialog();
-    expect(screen.queryByTestId('car-problem-type-5')).toBeNull();
-    await pressSave();
-    expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5]' }]);
-  });
+  test.each<[string, CannedReply | Error, string]>([
+    [
+      'are refused',
+      jsonReply({ status: 'error', message: 'Sorun türleri alınamadı.' }),
+      'Sorun türleri alınamadı.',
+    ],
+    ['fail in transport', new Error('Network Error'), 'Sunucuya ulaşılamadı (Network Error).'],
+    ['come without a status word', jsonReply({ message: '', data: types }), TYPES_LOAD_FAILED],
+  ])(
+    'types that %s: the reason and "TEKRAR DENE"; the save keeps the records',
+    async (_case, reply, told) => {
+      let calls = 0;
+      const { requests } = await open({
+        carProblemTypes: () => (++calls === 1 ? reply : ok(types)),
+        carProblemRecords: ok([5]),
+        carProblemRecordsUpdate: ok(null, 'Araç sorunları kaydedildi.'),
+      });
+      while (screen.queryByTestId('dialog-button-0')) await closeDialog();
+      expect(screen.queryByTestId('car-problem-type-5')).toBeNull();
+      expect(screen.getByTestId('car-problem-types-error')).toHaveTextContent(told);
+
+      await userEvent.press(screen.getByTestId('car-problem-types-retry'));
+      await settleList();
+      expect(screen.queryByTestId('car-problem-types-error')).toBeNull();
+      expect(ticked()).toEqual([5]);
+      await tap(7);
+      await pressSave();
+      expect(sent(requests)).toEqual([{ car_customer_id: '1001', problems: '[5,7]' }]);
+    },
+  );
 });
 
 describe('no wipe of recorded problems', () => {

@@ -2,7 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Checkbox, HeldButton, Screen } from '../../components';
+import { Checkbox } from '../../components/Checkbox';
+import { HeldButton } from '../../components/HeldButton';
+import { LoadProblem } from '../../components/LoadProblem';
+import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { CarProblemType } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
@@ -10,7 +13,8 @@ import {
   carProblemRecords,
   carProblemRecordsUpdate,
   carProblemTypes,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
+import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -21,6 +25,7 @@ import {
 } from '../../store/selectors';
 import { useLookupAnswer } from '../../store/useLookupAnswer';
 import { useReplyDialog } from '../../utils/dialogs';
+import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
 import {
   isTicked,
@@ -33,6 +38,7 @@ import {
 type Props = NativeStackScreenProps<UserStackParamList, 'car-problem'>;
 
 const typeKey = (type: CarProblemType) => String(type.id);
+export const TYPES_LOAD_FAILED = 'Sorun türleri yüklenemedi.';
 
 /** The car problems of an appraisal: the server's problem types as tick boxes, saved as one set. */
 export function CarProblemScreen({ route, navigation }: Props) {
@@ -48,15 +54,29 @@ export function CarProblemScreen({ route, navigation }: Props) {
   const takenIn = useRef(false);
   const heldReason = recordsHeldReason(answer);
   const submit = useSubmit(heldReason);
+  // Why there are no tick boxes: the problem types could not be loaded.
+  const [typesProblem, setTypesProblem] = useState<string | undefined>(undefined);
+  const mounted = useMounted();
 
   const loadRecords = useCallback(
     () => void report(dispatch(carProblemRecords({ car_customer_id: id }))),
     [dispatch, id, report],
   );
+  const loadTypes = useCallback(() => {
+    const request = dispatch(carProblemTypes());
+    void report(request);
+    void request.then((result) => {
+      if (mounted.current) setTypesProblem(outcomeProblem(result, TYPES_LOAD_FAILED));
+    });
+  }, [dispatch, report, mounted]);
   useEffect(() => {
-    void report(dispatch(carProblemTypes()));
+    loadTypes();
     loadRecords();
-  }, [dispatch, report, loadRecords]);
+  }, [loadTypes, loadRecords]);
+  const retryTypes = () => {
+    setTypesProblem(undefined);
+    loadTypes();
+  };
 
   // The records come in once, when this visit's request has been answered; ticks made while
   // they were on their way stay.
@@ -102,6 +122,16 @@ export function CarProblemScreen({ route, navigation }: Props) {
             testID={`car-problem-type-${item.id}`}
           />
         )}
+        ListEmptyComponent={
+          typesProblem ? (
+            <LoadProblem
+              message={typesProblem}
+              onRetry={retryTypes}
+              testID="car-problem-types-error"
+              retryTestID="car-problem-types-retry"
+            />
+          ) : null
+        }
         ListFooterComponent={
           <HeldButton
             text="KAYDET"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { spacing } from '../../theme';
 
 /** "SEÇİLENİ TEMİZLE" while a part is selected, and "KAYDET". */

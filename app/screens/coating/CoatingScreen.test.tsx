@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createGaugeSimulator, measurementFrame } from '../../platform/bluetooth/simulator';
 import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/types';
 import type { UserStackParamList } from '../../navigators/routes';
+import { saveCoating } from '../../services/api/expertiseOperations';
 import { initialExpertiseState } from '../../store/expertiseSlice';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -276,6 +277,26 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     const [sent] = requests.filter((r) => r.url.endsWith('saveCoating'));
     expect(Object.fromEntries(sent!.fields).ceiling).toBe('123.4_FE,123.4_FE');
+    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+  });
+
+  test('a save answered after its own visit ended neither closes this visit nor drops its readings', async () => {
+    const { simulator, storage, store } = renderCoating();
+    await connectGauge();
+    await userEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 3);
+    // An earlier visit's "KAYDET" (held by a slow server while the appraiser went back and
+    // opened the screen again) is answered now.
+    await act(async () => {
+      await store.dispatch(saveCoating({ car_customer_id: RECORD, device_id: '220', parts: [] }));
+    });
+    expect(screen.queryByTestId('steps-screen')).toBeNull();
+    expect(count('ceiling')).toHaveTextContent('3/36');
+    expect(storage.items.get('COATING_UNSAVED:1001')).toContain('123.4_FE,123.4_FE,123.4_FE');
+    // This visit's own save still closes the screen and drops the phone's copy.
+    act(() => dialogQueue.clear());
+    await userEvent.press(screen.getByTestId('coating-save'));
+    expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
   });
 

@@ -3,10 +3,14 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, DropdownItem, Modal, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { DropdownItem } from '../../components/DropdownItem';
+import { Modal } from '../../components/Modal';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
-import { saveCoating } from '../../services/api/operations';
+import { saveCoating } from '../../services/api/expertiseOperations';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
@@ -156,12 +160,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     [unsavedAnswered, storage, recordId, session],
   );
 
-  useCoatingAlert(
-    useCallback(() => {
-      void dropUnsavedReadings(storage, recordId);
-      navigation.goBack();
-    }, [storage, recordId, navigation]),
-  );
+  useCoatingAlert();
 
   const save = useCallback(() => {
     if (!canSave(session.getState()) || store.getState().expertise.loading) return;
@@ -169,7 +168,14 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       void session.save(async (request) => {
         dispatch(setIsLoading(true));
         const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
-        return saveCoating.fulfilled.match(action) && action.payload.status === 'success';
+        const saved = saveCoating.fulfilled.match(action) && action.payload.status === 'success';
+        // Only this visit's own save closes it: the store's alert may be the answer to a save
+        // of an earlier visit, which holds none of the readings taken since.
+        if (saved && session.getState().link.kind !== 'closed') {
+          void dropUnsavedReadings(storage, recordId);
+          navigation.goBack();
+        }
+        return saved;
       });
     // Without the saved readings, a save would replace what the server holds unseen.
     if (coatingInfo === null) {
@@ -184,7 +190,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       return;
     }
     send();
-  }, [session, store, dispatch, recordId, coatingInfo, dialogs]);
+  }, [session, store, dispatch, recordId, coatingInfo, dialogs, storage, navigation]);
 
   const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
@@ -260,6 +266,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={12}
+        contentContainerStyle={styles.parts}
         testID="coating-parts"
       />
       <Modal
@@ -305,6 +312,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 }
 
 const styles = StyleSheet.create({
+  // The list clips sideways: room for the focus ring (3 wide, 2 out) of the Bluetooth block
+  // and the part headings, which span the list.
+  parts: { paddingHorizontal: 5 },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { BluetoothSvg } from '../../components/coating/BluetoothSvg';
 import { spacing } from '../../theme';
 

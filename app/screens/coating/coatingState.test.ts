@@ -160,6 +160,16 @@ describe('part list, clearing and restoring', () => {
     expect(restoreSaved(state, { ceiling: '' })).toBe(state);
   });
 
+  test('unsaved readings never replace a part already measured or cleared in this visit', () => {
+    let state = handleUpdateValueForCharacteristic(measuring(), FRAME_123_4_FE);
+    state = clearSelectedPart(selectPart(state, 'ceiling'));
+    const kept = [{ fixedReading: '7.0', substrate: 'AL' as const }];
+    state = restoreUnsaved(state, { cowling: kept, ceiling: kept, 'top-trunk': kept });
+    expect(valuesOf(state, 'cowling')).toEqual([{ fixedReading: '123.4', substrate: 'FE' }]);
+    expect(valuesOf(state, 'ceiling')).toEqual([]);
+    expect(valuesOf(state, 'top-trunk')).toEqual(kept);
+  });
+
   test.each<[string, Partial<CoatingState>, boolean]>([
     ['accepted gauge with a list', {}, true],
     ['still checking', { link: { kind: 'checking', id: 'g1', token: 1 } }, false],

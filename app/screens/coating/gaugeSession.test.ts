@@ -465,6 +465,19 @@ describe('the link never sticks and never loses a reading', () => {
     expect(valuesOf(setup, 'ceiling')).toHaveLength(3);
   });
 
+  test('after a successful save no reading is taken and no second save goes out', async () => {
+    const setup = setUp();
+    await openAndDiscover(setup);
+    await connectAndAccept(setup);
+    setup.session.selectPart('ceiling');
+    setup.simulator.measure();
+    expect(await setup.session.save(() => Promise.resolve(true))).toBe(true);
+    // The screen is on its way back: whatever the gauge sends now is in no request.
+    setup.simulator.measure();
+    expect(valuesOf(setup, 'ceiling')).toHaveLength(1);
+    expect(await setup.session.save(() => Promise.resolve(true))).toBe(false);
+  });
+
   test.each([
     ['no value', undefined],
     ['null', null],

@@ -106,6 +106,10 @@ describe('linkTransition', () => {
     ['measuring', { type: 'dropped', id: 'other' }, 'measuring', []],
     ['subscribing', { type: 'leave' }, 'closed', ['release']],
     ['closed', { type: 'tap', id: 'g1', token: 9 }, 'closed', []],
+    // A pick from the browser's chooser that lands after the screen has gone, or over a link.
+    ['closed', { type: 'chosen', id: 'g1', token: 9 }, 'closed', []],
+    ['checking', { type: 'chosen', id: 'g1', token: 9 }, 'checking', []],
+    ['idle', { type: 'chosen', id: 'g1', token: 9 }, 'connecting', ['clearVerdict', 'connect']],
     ['closed', { type: 'linked', id: 'g1', token: TOKEN }, 'closed', ['disconnect']],
   ])('%s + %j → %s, effects %j', (kind, event, next, effects) => {
     const step = linkTransition(at(kind), event);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { clearCoating, clearShowAlert } from '../../store/expertiseSlice';
@@ -12,18 +12,15 @@ export const COATING_FAILED = 'İşlem tamamlanamadı.';
 
 /**
  * While the coating screen is focused, answers each alert of the expertise branch with one
- * dialog: a saved coating closes the screen after its message; a refused (or unreachable)
- * device check voids the verdict, so no reading is taken until the gauge is accepted anew; a
- * failed save keeps the verdict, so the appraiser can retry at once.
+ * dialog. A saved coating only says so: the screen closes on its own save's answer, since the
+ * alert may answer a save of an earlier visit. A refused (or unreachable) device check voids
+ * the verdict, so no reading is taken until the gauge is accepted anew; a failed save keeps the
+ * verdict, so the appraiser can retry at once.
  */
-export function useCoatingAlert(onSaved: () => void): void {
+export function useCoatingAlert(): void {
   const store = useStore<AppState>();
   const isFocused = useIsFocused();
   const { showErrorDialog, showInfoDialog } = useAlertDialog();
-  const saved = useRef(onSaved);
-  useEffect(() => {
-    saved.current = onSaved;
-  });
 
   useEffect(() => {
     if (!isFocused) return;
@@ -34,7 +31,6 @@ export function useCoatingAlert(onSaved: () => void): void {
       store.dispatch(clearShowAlert());
       if (alert.succeeded) {
         showInfoDialog(alert.message);
-        saved.current();
         return;
       }
       showErrorDialog(alert.message || COATING_FAILED);

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BleCentral } from '../../platform/bluetooth/types';
-import { controlCoatingDevice } from '../../services/api/operations';
+import { controlCoatingDevice } from '../../services/api/expertiseOperations';
 import { clearCoating } from '../../store/expertiseSlice';
 import { useAppDispatch } from '../../store/hooks';
 import type { CoatingState } from './coatingState';

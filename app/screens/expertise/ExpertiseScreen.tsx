@@ -3,7 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Button, HeldButton, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { formFactor } from '../../platform/formFactor';
 import type { OperationStep, WebStep } from '../../services/api/endpoints/expertise';
@@ -13,7 +16,7 @@ import {
   continueExpertiseDetail,
   finishExpertise,
   webViewList,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { useOutbox } from '../../services/outbox/OutboxContext';
 import { readAheadText, useReadAhead } from '../../services/outbox/ReadAheadContext';
 import { useOwnQueued } from '../../services/outbox/useOwnQueuedCount';

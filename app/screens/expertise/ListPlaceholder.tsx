@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { color } from '../../theme';
 
 /**

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ExpertiseStep, Text } from '../../components';
+import { ExpertiseStep } from '../../components/ExpertiseStep';
+import { Text } from '../../components/Text';
 import { WAITING_TEXT } from '../../services/outbox/offlineRouter';
 import { color } from '../../theme';
 

@@ -2,15 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  Dropdown,
-  HeldButton,
-  MultiLineField,
-  Screen,
-  Text,
-  TextField,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { HeldButton } from '../../components/HeldButton';
+import { MultiLineField } from '../../components/MultiLineField';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import type {
   ControlOption,
@@ -21,7 +19,7 @@ import {
   expertiseOperationDetail,
   saveExpertiseOperationDetail,
   startedOperation,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

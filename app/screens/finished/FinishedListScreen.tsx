@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Button, Screen } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { FinishedExpertise } from '../../services/api/endpoints/car';
-import { finishedExpertiseList } from '../../services/api/operations';
+import { finishedExpertiseList } from '../../services/api/carOperations';
 import { setSelectedExpertise } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

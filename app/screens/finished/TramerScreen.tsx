@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadProblem, Screen, Text } from '../../components';
+import { LoadProblem } from '../../components/LoadProblem';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { TramerQuery } from '../../services/api/endpoints/expertise';
-import { tramerInfo } from '../../services/api/operations';
+import { tramerInfo } from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -160,4 +160,19 @@ describe('vehicle photos', () => {
     expect(screen.getByTestId('image-stored-4')).toBeOnTheScreen();
     expect(screen.queryByTestId('image-load-error')).toBeNull();
   });
+
+  test("an upload's own reload of the list ends a failed list's reason", async () => {
+    const { answer, picker } = openImages();
+    await answer('carImages', new Error('Network Error'));
+    act(() => dialogQueue.clear());
+    expect(screen.getByTestId('image-load-error')).toBeOnTheScreen();
+
+    picker.willPick(fakePhoto());
+    await pickFromGallery();
+    await userEvent.press(screen.getByTestId('image-save'));
+    await answer('saveImages', { status: 'success', message: '1 görsel kaydedildi.' });
+    await answer('carImages', images([4, 5]));
+    expect(screen.getByTestId('image-stored-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-load-error')).toBeNull();
+  });
 });

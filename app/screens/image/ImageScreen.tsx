@@ -2,21 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  ImagePicker,
-  LoadProblem,
-  ProgressBar,
-  Screen,
-  Text,
-  useContentWidth,
-  type ImagePickerHandle,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { useContentWidth } from '../../components/contentWidth';
+import { ImagePicker, type ImagePickerHandle } from '../../components/ImagePicker';
+import { LoadProblem } from '../../components/LoadProblem';
+import { ProgressBar } from '../../components/ProgressBar';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { CloseSvg } from '../../components/CloseSvg';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { CarImage } from '../../services/api/endpoints/expertise';
-import { carImages, removeImage, saveImages } from '../../services/api/operations';
+import { carImages, removeImage, saveImages } from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';

@@ -3,32 +3,30 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import logo from '../../../assets/images/logo.png';
 import success from '../../../assets/images/success.png';
-import {
-  AutoImage,
-  BulletItem,
-  Button,
-  Checkbox,
-  Dropdown,
-  DropdownItem,
-  ImagePicker,
-  ExpertiseStep,
-  FormRow,
-  Header,
-  HeldButton,
-  Icon,
-  MenuItem,
-  Modal,
-  MultiLineField,
-  NumberField,
-  PhoneField,
-  Screen,
-  Switch,
-  Text,
-  TextField,
-  Toolbar,
-  Wallpaper,
-} from '../../components';
-import type { DropdownEntry } from '../../components';
+import { AutoImage } from '../../components/AutoImage';
+import { BulletItem } from '../../components/BulletItem';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import { DropdownItem } from '../../components/DropdownItem';
+import { ExpertiseStep } from '../../components/ExpertiseStep';
+import { FormRow } from '../../components/FormRow';
+import { Header } from '../../components/Header';
+import { HeldButton } from '../../components/HeldButton';
+import { Icon } from '../../components/Icon';
+import { ImagePicker } from '../../components/ImagePicker';
+import { MenuItem } from '../../components/MenuItem';
+import { Modal } from '../../components/Modal';
+import { MultiLineField } from '../../components/MultiLineField';
+import { NumberField } from '../../components/NumberField';
+import { PhoneField } from '../../components/PhoneField';
+import { Screen } from '../../components/Screen';
+import { Switch } from '../../components/Switch';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
+import { Toolbar } from '../../components/Toolbar';
+import { Wallpaper } from '../../components/Wallpaper';
+import type { DropdownEntry } from '../../components/dropdownFilter';
 import { palette, spacing } from '../../theme';
 import { useDisclosure } from '../../utils/useDisclosure';
 import { useInput } from '../../utils/useInput';

@@ -1,14 +1,12 @@
-import type {
-  ButtonPreset,
-  DropdownEntry,
-  ExpertiseStepPreset,
-  FieldPreset,
-  FormRowPreset,
-  IconName,
-  TextPreset,
-  ToolbarEntry,
-} from '../../components';
-import { icons } from '../../components';
+import type { ButtonPreset } from '../../components/Button.presets';
+import type { DropdownEntry } from '../../components/dropdownFilter';
+import type { ExpertiseStepPreset } from '../../components/ExpertiseStep.presets';
+import type { FieldPreset } from '../../components/field.presets';
+import type { FormRowPreset } from '../../components/FormRow';
+import type { IconName } from '../../components/icon/icons';
+import type { TextPreset } from '../../components/Text.presets';
+import type { ToolbarEntry } from '../../components/Toolbar';
+import { icons } from '../../components/icon/icons';
 
 // Every preset name of the kit, listed once so the gallery shows each of them.
 export const TEXT_PRESETS: readonly TextPreset[] = [

@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, Dropdown, Screen, Text, TextField, useFieldChain } from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { Dealer } from '../../services/api/endpoints/auth';
 import { version } from '../../services/api/deviceInfo';
 import { login } from '../../services/api/operations';

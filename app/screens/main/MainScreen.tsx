@@ -3,7 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, MenuItem, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { MenuItem } from '../../components/MenuItem';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
 import { dealerInfo, settings } from '../../services/api/operations';
 import { useOwnQueuedCount } from '../../services/outbox/useOwnQueuedCount';
@@ -51,12 +54,17 @@ export function MainScreen({ navigation }: Props) {
     // The tile grid fills a wide window; its tiles keep their phone size.
     <Screen preset="fixed" wide="full" testID="main-screen">
       <View style={styles.top}>
-        <Text
-          preset="black"
-          size={24}
-          text={String(dealer?.title ?? '')}
-          testID="main-dealer-title"
-        />
+        <View style={styles.dealerTitle}>
+          <Text
+            preset="black"
+            size={24}
+            text={String(dealer?.title ?? '')}
+            // The screen does not scroll: a longer name ends in an ellipsis rather than push
+            // the last tiles out of the window.
+            numberOfLines={2}
+            testID="main-dealer-title"
+          />
+        </View>
         <Text
           preset="black"
           size={24}
@@ -107,6 +115,8 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 16,
   },
+  // A long dealer name wraps within the row, a word longer than the row broken.
+  dealerTitle: { flexShrink: 1, maxWidth: '100%' },
   logout: { paddingHorizontal: 24 },
   outbox: { marginHorizontal: MENU_GAP, marginBottom: MENU_GAP },
   grid: { paddingHorizontal: MENU_GAP, gap: MENU_GAP },

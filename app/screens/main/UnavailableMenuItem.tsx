@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, type MenuEntry } from '../../components';
+import { Icon } from '../../components/Icon';
+import type { MenuEntry } from '../../components/MenuItem';
+import { Text } from '../../components/Text';
 import { palette, useVerticalScale } from '../../theme';
 
 /**

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../../components';
+import type { MenuEntry } from '../../components/MenuItem';
 import type { ParamlessUserRoute } from '../../navigators/routes';
 import { layout } from '../../theme';
 

@@ -5,7 +5,7 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderStepScreen } from '../../test/renderStepScreen';
 import { routeReplies, settle } from '../../test/testServices';
-import { coatingInfo } from '../../services/api/operations';
+import { coatingInfo } from '../../services/api/expertiseOperations';
 import { dialogQueue } from '../../utils/dialogs';
 import { BurnTestScreen } from './BurnTestScreen';
 import { EngineTestScreen } from './EngineTestScreen';
@@ -190,19 +190,41 @@ describe('engine wear test', () => {
     expect(named(requests, 'engineTestSave')).toHaveLength(0);
   });
 
-  test('failed options leave nothing to choose, and saving is refused', async () => {
+  // Without the options nothing can be chosen: the save says why and offers to ask again.
+  test.each<[string, CannedReply | Error]>([
+    ['are refused', refused('Seçenekler alınamadı.')],
+    ['fail in transport', new Error('Network Error')],
+    ['come as an error page', { body: '<b>Fatal error</b>' }],
+    ['come without a status word', jsonReply({ message: 'Tamam', data: engineOptions })],
+  ])('options that %s hold the save; "TEKRAR DENE" brings them', async (_case, reply) => {
+    let calls = 0;
     const { requests } = await open('engine-test', {
-      engineTestOptions: refused('Seçenekler alınamadı.'),
+      engineTestOptions: () => (++calls === 1 ? reply : ok(engineOptions)),
       engineTestInfo: ok({ test_state: '2', product_serie_number: 'MA-9' }),
+      engineTestSave: ok(null, 'Kaydedildi.'),
     });
-    expectDialog('Hata', 'Seçenekler alınamadı.');
-    await closeDialog();
-    await userEvent.press(screen.getByTestId('engine-test-result'));
-    expect(screen.queryByTestId('engine-test-result-item-0')).toBeNull();
+    while (screen.queryByTestId('dialog-button-0')) await closeDialog();
     expect(screen.getByTestId('engine-test-result')).toHaveTextContent(/Test Sonucu Seçiniz/);
+    expect(screen.getByTestId('engine-test-save-reason')).toHaveTextContent(
+      'Test seçenekleri yüklenemedi. Yeniden deneyin.',
+    );
     await pressSave('engine-test');
-    expectDialog('Hata', 'Lütfen bütün bilgileri doldurunuz.');
+    await pressEnter('engine-test');
     expect(named(requests, 'engineTestSave')).toHaveLength(0);
+
+    await userEvent.press(screen.getByTestId('engine-test-save-retry'));
+    await act(settle);
+    expect(named(requests, 'engineTestOptions')).toHaveLength(2);
+    expect(screen.queryByTestId('engine-test-save-reason')).toBeNull();
+    expect(screen.getByTestId('engine-test-result')).toHaveTextContent(shownAs(engineOptions[2]!));
+    await pressEnter('engine-test');
+    expect(named(requests, 'engineTestSave').map((request) => request.fields)).toEqual([
+      [
+        ['car_customer_id', '1001'],
+        ['enginetest_result', '2'],
+        ['enginetest_number', 'MA-9'],
+      ],
+    ]);
   });
 });
 

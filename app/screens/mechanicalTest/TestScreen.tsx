@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 
-import { Dropdown, HeldButton, Screen, Text, TextField, useFieldChain } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -43,12 +48,14 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
   const record = useAppSelector((state) => config.selectRecord(state, carCustomerId));
   const loading = useAppSelector(selectExpertiseLoading);
   const answer = useLookupAnswer(lookup);
+  // A test without a lookup of its own options reads its record's answer twice.
+  const optionsAnswer = useLookupAnswer(config.optionsLookup ?? lookup);
 
   const [selected, setSelected] = useState<TestOption | null>(() => config.initialResult);
   const serial = useInput('');
   // What the appraiser has set by hand; a late record never overwrites it.
   const touched = useRef({ result: false, serial: false });
-  const heldReason = waitingReason(answer);
+  const heldReason = waitingReason(answer, optionsAnswer);
   const submit = useSubmit(heldReason);
 
   const load = useCallback(() => {
@@ -99,7 +106,7 @@ export function TestScreen({ config, carCustomerId, onSaved }: TestScreenProps) 
 
   // Enter (the keyboard's "go") in the serial field saves.
   const chain = useFieldChain(1, save);
-  const canRetry = answer === 'failed' || answer === 'refused';
+  const canRetry = [answer, optionsAnswer].some((one) => one === 'failed' || one === 'refused');
 
   return (
     <Screen

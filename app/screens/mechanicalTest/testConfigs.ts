@@ -7,7 +7,7 @@ import {
   engineTestInfo,
   engineTestOptions,
   engineTestSave,
-} from '../../services/api/operations';
+} from '../../services/api/expertiseOperations';
 import {
   selectBurnTestInfoFor,
   selectEngineTestInfoFor,
@@ -25,6 +25,8 @@ export interface TestScreenConfig {
   /** Shown beside the result. */
   label: string;
   lookup: 'burnTestInfo' | 'engineTestInfo';
+  /** The lookup of the results offered, when the server sends them. */
+  optionsLookup?: 'engineTestOptions';
   /** The results offered for this appraisal; nothing while the branch holds another's. */
   selectOptions: (state: AppState, id: Id) => readonly TestOption[] | null;
   /** This appraisal's recorded test; nothing while the branch holds another appraisal's. */
@@ -58,6 +60,7 @@ export const engineTestConfig: TestScreenConfig = {
   title: 'MOTOR AŞINMA TESTİ',
   label: 'Motor Aşınma Test Sonucu',
   lookup: 'engineTestInfo',
+  optionsLookup: 'engineTestOptions',
   selectOptions: selectEngineTestOptionsFor,
   selectRecord: selectEngineTestInfoFor,
   initialResult: null,

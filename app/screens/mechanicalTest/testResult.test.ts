@@ -108,4 +108,16 @@ describe('when "KAYDET" may send', () => {
   ] as const)('answer %s', (answer, reason) => {
     expect(waitingReason(answer)).toEqual(reason);
   });
+
+  // The record's reason comes first; the options' only once the record has been answered.
+  test.each([
+    ['pending', 'failed', 'Kayıtlı test bilgisi yükleniyor…'],
+    ['failed', 'pending', expect.stringContaining('Kayıtlı test bilgisi yüklenemedi')],
+    ['loaded', 'pending', 'Test seçenekleri yükleniyor…'],
+    ['loaded', 'refused', 'Test seçenekleri yüklenemedi. Yeniden deneyin.'],
+    ['loaded', 'failed', 'Test seçenekleri yüklenemedi. Yeniden deneyin.'],
+    ['loaded', 'loaded', undefined],
+  ] as const)('record %s, options %s', (record, options, reason) => {
+    expect(waitingReason(record, options)).toEqual(reason);
+  });
 });

@@ -65,15 +65,29 @@ export function checkSave(selected: TestOption | null, serial: string): SaveChec
  * The line under the form that says why "KAYDET" waits, or nothing once this appraisal's
  * recorded test has been answered (the record, or that there is none). Before that a save would
  * store what the form shows, the default result and an empty serial, over a recorded test.
+ * Where the server sends the results offered, they must have come too: without them nothing
+ * can be chosen, and the appraiser is told why and may ask again.
  */
-export function waitingReason(answer: LookupAnswer): string | undefined {
-  switch (answer) {
-    case 'loaded':
-      return undefined;
+export function waitingReason(
+  record: LookupAnswer,
+  options: LookupAnswer = 'loaded',
+): string | undefined {
+  switch (record) {
     case 'pending':
       return 'Kayıtlı test bilgisi yükleniyor…';
     case 'refused':
     case 'failed':
       return 'Kayıtlı test bilgisi yüklenemedi. Kaydetmeden önce yeniden deneyin.';
+    case 'loaded':
+      break;
+  }
+  switch (options) {
+    case 'loaded':
+      return undefined;
+    case 'pending':
+      return 'Test seçenekleri yükleniyor…';
+    case 'refused':
+    case 'failed':
+      return 'Test seçenekleri yüklenemedi. Yeniden deneyin.';
   }
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
 import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { DOCS_VIEWER_HOST } from '../../services/api/config';
 import { useWebView } from '../../platform/webView/WebViewContext';
 import {

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { WaitingRecord } from '../../services/api/endpoints/expertise';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { infoWaitingRecord, kilometerCancel, startExpertise } from '../../services/api/operations';
+import {
+  infoWaitingRecord,
+  kilometerCancel,
+  startExpertise,
+} from '../../services/api/expertiseOperations';
 import { outcomeOf } from '../../services/api/outcome';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -184,7 +190,9 @@ function LabelValue({ label, value, testID }: { label: string; value: string; te
   return (
     <View style={styles.labelValue}>
       <Text preset="black" size={16} text={label} />
-      <Text preset="black" size={16} text={value} testID={testID} style={styles.value} />
+      <View style={styles.valueBox}>
+        <Text preset="black" size={16} text={value} testID={testID} style={styles.value} />
+      </View>
     </View>
   );
 }
@@ -194,5 +202,7 @@ const styles = StyleSheet.create({
   fullWidth: { marginHorizontal: -SCREEN_MARGIN, alignItems: 'center' },
   section: { gap: 4 },
   labelValue: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  // A long value wraps beside its label, a word longer than the line broken.
+  valueBox: { flexShrink: 1 },
   value: { textAlign: 'right' },
 });

@@ -1,4 +1,4 @@
-import { Screen } from '../../components';
+import { Screen } from '../../components/Screen';
 
 /** The customer registration: its route exists, its form does not yet. */
 export function CustomerRegistrationScreen() {

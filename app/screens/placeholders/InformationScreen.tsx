@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import successPicture from '../../../assets/images/success.png';
-import { AutoImage, Button, Screen, Text } from '../../components';
+import { AutoImage } from '../../components/AutoImage';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { palette, sizing } from '../../theme';
 
 /** The notice after a completed registration. Its "EVET" has no action yet. */

@@ -1,4 +1,4 @@
-import { Screen } from '../../components';
+import { Screen } from '../../components/Screen';
 
 /** The transactions list: its route exists, its content does not yet. */
 export function TransactionsScreen() {

@@ -1,16 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
+import { partnerList } from '../../services/api/carOperations';
+import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { signedInState } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
-import { FORM_INCOMPLETE, OPTIONS_MISSING } from './quickRecordForm';
+import { FORM_INCOMPLETE, OPTIONS_TEXTS, PACKAGE_TYPES_TEXTS } from './quickRecordForm';
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
@@ -42,7 +45,14 @@ const tramer = ok({
 
 type Replies = Parameters<typeof routeReplies>[0];
 
-function renderQr(options: { access?: CameraAccess; replies?: Replies; car?: object } = {}) {
+function renderQr(
+  options: {
+    access?: CameraAccess;
+    replies?: Replies;
+    car?: object;
+    adapter?: ReturnType<typeof createDeferredAdapter>['adapter'];
+  } = {},
+) {
   const fake = createFakeCamera(options.access ?? 'granted');
   function QrWithFakeCamera(props: Parameters<typeof QrScreen>[0]) {
     return (
@@ -71,6 +81,7 @@ function renderQr(options: { access?: CameraAccess; replies?: Replies; car?: obj
         saveQR: ok({ parameter: { fast_record_id: 503 } }, 'Hızlı kayıt oluşturuldu.'),
         ...options.replies,
       }),
+      adapter: options.adapter,
     },
   );
   return { ...view, fake };
@@ -98,6 +109,24 @@ const typed = (testID: string, text: string) =>
 
 const fieldsOf = (request: RecordedRequest | undefined) =>
   Object.fromEntries(request?.fields ?? []);
+
+/** "KAYDET" pressed as the user presses it: a held button takes no press. */
+async function pressSave() {
+  await userEvent.press(screen.getByTestId('qr-save'));
+  await act(settle);
+}
+
+/** The keyboard's go key (Enter) in the plate field, the last of the chain. */
+async function enterInPlate() {
+  await userEvent.type(screen.getByTestId('qr-plate'), '', { submitEditing: true });
+  await act(settle);
+}
+
+async function typeDocument(serial = 'AB1', identity = '12345678901', plate = '34ABC1') {
+  typed('qr-serial', serial);
+  typed('qr-identity', identity);
+  typed('qr-plate', plate);
+}
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -129,6 +158,8 @@ describe('quick registration', () => {
     // Burn test ticked with a price; engine test ticked, priced, then unticked again.
     fireEvent.press(screen.getByTestId('qr-burn-test'));
     typed('qr-burn-price', '300');
+    // The price is a link of the keyboard's chain: its key moves on, it does not save.
+    expect(screen.getByTestId('qr-burn-price').props.returnKeyType).toBe('next');
     fireEvent.press(screen.getByTestId('qr-engine-test'));
     typed('qr-engine-price', '500');
     fireEvent.press(screen.getByTestId('qr-engine-test'));
@@ -136,8 +167,11 @@ describe('quick registration', () => {
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34 abc 12i');
 
-    fireEvent.press(screen.getByTestId('qr-save'));
-    fireEvent.press(screen.getByTestId('qr-save'));
+    // A second press before the next render sends nothing.
+    act(() => {
+      fireEvent.press(screen.getByTestId('qr-save'));
+      fireEvent.press(screen.getByTestId('qr-save'));
+    });
     await act(settle);
 
     const saves = named(requests, 'saveQR');
@@ -160,15 +194,13 @@ describe('quick registration', () => {
     typed('qr-serial', 'AB1');
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34ABC1');
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
+    await pressSave();
     fireEvent.press(screen.getByTestId('probe-qr-waiting-list-back'));
     await act(settle);
 
     expect(screen.getByTestId('qr-serial').props.value).toBe('');
     expect(screen.getByTestId('qr-package')).toHaveTextContent('PAKETLER', { exact: false });
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
+    await pressSave();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(FORM_INCOMPLETE);
     expect(named(requests, 'saveQR')).toHaveLength(1);
   });
@@ -193,25 +225,33 @@ describe('quick registration', () => {
     typed('qr-serial', serial);
     typed('qr-identity', identity);
     typed('qr-plate', plate);
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
+    await pressSave();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(FORM_INCOMPLETE);
     expect(named(requests, 'saveQR')).toHaveLength(0);
   });
 
-  test("without the chosen package's options (their lookup failed) the save waits, and says why", async () => {
+  test("the save waits for the chosen package's options, on the button and Enter; a failed lookup can be retried", async () => {
+    let tramerReply: CannedReply | Error = new Error('Network Error');
     const { requests } = renderQr({
       access: 'refused',
-      replies: { packageTramerInfo: new Error('Network Error') },
+      replies: { packageTramerInfo: () => tramerReply },
     });
     await choosePackage();
-    typed('qr-serial', 'AB1');
-    typed('qr-identity', '12345678901');
-    typed('qr-plate', '34ABC1');
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent(OPTIONS_MISSING);
+    await typeDocument();
+    const exact = { exact: false };
+    expect(screen.getByTestId('qr-options-error')).toHaveTextContent(OPTIONS_TEXTS.failed, exact);
+    expect(screen.getByTestId('qr-save-reason')).toHaveTextContent(/Sunucuya ulaşılamadı/);
+    await pressSave();
+    await enterInPlate();
     expect(named(requests, 'saveQR')).toHaveLength(0);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    tramerReply = tramer;
+    await userEvent.press(screen.getByTestId('qr-save-retry'));
+    await act(settle);
+    expect(screen.getByTestId('qr-option-tramer')).toBeOnTheScreen();
+    await enterInPlate();
+    expect(fieldsOf(named(requests, 'saveQR')[0]).options).toBe('{"tramer":true,"km":false}');
   });
 
   test('a "*" inside a typed value is refused before anything is sent', async () => {
@@ -220,8 +260,7 @@ describe('quick registration', () => {
     typed('qr-serial', 'AB*1');
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34ABC1');
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
+    await pressSave();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(QR_SEPARATOR_REFUSED);
     expect(named(requests, 'saveQR')).toHaveLength(0);
   });
@@ -313,8 +352,7 @@ describe('quick registration', () => {
     typed('qr-serial', 'AB1');
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34ABC1');
-    fireEvent.press(screen.getByTestId('qr-save'));
-    await act(settle);
+    await pressSave();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId('qr-serial').props.value).toBe('AB1');
     expect(screen.queryByTestId('probe-qr-waiting-list')).toBeNull();
@@ -336,4 +374,196 @@ describe('quick registration', () => {
     expect(screen.queryByTestId('probe-qr-waiting-list')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
+});
+
+describe('the quick record waits for the pick lists', () => {
+  test.each<[string, CannedReply | Error, string | RegExp]>([
+    ['fails (HTTP 500)', { status: 500, body: '' }, /HTTP 500/],
+    ['is an error page', { body: '<div>Fatal error</div>' }, FORM_CONTENT_TEXTS.failed],
+    ['has no status', jsonReply({ data: [] }), FORM_CONTENT_TEXTS.failed],
+    ['is refused', jsonReply({ status: 'error', message: 'Form yok.' }), 'Form yok.'],
+  ])(
+    'form content that %s holds the save on the button and Enter, and says why; "TEKRAR DENE" lifts it',
+    async (_case, failure, reason) => {
+      let answer: CannedReply | Error = failure;
+      const { requests } = renderQr({
+        access: 'refused',
+        replies: { carCustomerNewFormContent: () => answer },
+      });
+      await act(settle);
+      await pick('qr-customer-type');
+      await typeDocument();
+
+      const exact = { exact: false };
+      expect(screen.getByTestId('qr-form-content-error')).toHaveTextContent(reason, exact);
+      expect(screen.getByTestId('qr-save-reason')).toHaveTextContent(reason, exact);
+      await pressSave();
+      await enterInPlate();
+      expect(named(requests, 'saveQR')).toHaveLength(0);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+
+      answer = formContent;
+      await userEvent.press(screen.getByTestId('qr-save-retry'));
+      await act(settle);
+      expect(screen.queryByTestId('qr-save-reason')).toBeNull();
+      expect(screen.queryByTestId('qr-form-content-error')).toBeNull();
+      await pick('qr-vehicle-type');
+      await pick('qr-package-type');
+      await pick('qr-package');
+      await enterInPlate();
+      expect(named(requests, 'saveQR')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['partnerList', 'qr-package-types', PACKAGE_TYPES_TEXTS.failed, partners],
+    ['partnerPackageList', 'qr-packages', PACKAGE_TEXTS.failed, packages],
+  ] as const)(
+    'a failed %s says so where its list stands, and "TEKRAR DENE" brings the list',
+    async (endpoint, notice, text, reply) => {
+      let answer: CannedReply = { status: 500, body: '' };
+      const { requests } = renderQr({ access: 'refused', replies: { [endpoint]: () => answer } });
+      await act(settle);
+      expect(screen.getByTestId(`${notice}-error`)).toHaveTextContent(text, { exact: false });
+
+      answer = reply;
+      await userEvent.press(screen.getByTestId(`${notice}-retry`));
+      await act(settle);
+      expect(screen.queryByTestId(`${notice}-error`)).toBeNull();
+      expect(named(requests, endpoint)).toHaveLength(2);
+      await choosePackage();
+      await typeDocument();
+      await pressSave();
+      expect(named(requests, 'saveQR')).toHaveLength(1);
+    },
+  );
+
+  test('choosing the customer type asked first asks again, after another screen asked another', async () => {
+    const { requests, store } = renderQr({ access: 'refused' });
+    await act(settle);
+    await act(async () => {
+      await store.dispatch(partnerList({ customer_type_id: 3 }));
+    });
+
+    await pick('qr-customer-type', 0);
+
+    expect(named(requests, 'partnerList').map(fieldsOf)).toEqual([
+      { customer_type_id: '1' },
+      { customer_type_id: '3' },
+      { customer_type_id: '1' },
+    ]);
+  });
+
+  test('slow form content holds the save until it answers', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderQr({ access: 'refused', adapter });
+    await act(settle);
+    expect(screen.getByTestId('qr-save-reason')).toHaveTextContent(FORM_CONTENT_TEXTS.loading);
+    await typeDocument();
+    await pressSave();
+    await enterInPlate();
+    expect(held.filter((request) => request.name === 'saveQR')).toHaveLength(0);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    await answer(held, 'carCustomerNewFormContent', formContent);
+    expect(screen.queryByTestId('qr-save-reason')).toBeNull();
+  });
+});
+
+/** Answers the held requests of `name` not answered yet, oldest first. */
+async function answer(held: HeldRequest[], name: string, reply: CannedReply, index?: number) {
+  await act(async () => {
+    const requests = held.filter((request) => request.name === name);
+    (index === undefined ? requests : [requests[index]!]).forEach((request) =>
+      request.answer(JSON.parse(reply.body) as unknown),
+    );
+    await settle();
+  });
+}
+
+const packageTypes = (...titles: [number, string][]) =>
+  ok({
+    input: 'package_type',
+    content: { label: 'PAKET TİPİ', data: titles.map(([id, title]) => ({ id, title })) },
+  });
+
+test.each([
+  ['after', [1, 0]],
+  ['before', [0, 1]],
+])(
+  'package types answered for the customer type chosen before (%s the current one) are never offered',
+  async (_case, order) => {
+    const { adapter, held } = createDeferredAdapter();
+    renderQr({ access: 'refused', adapter });
+    await act(settle);
+    await answer(held, 'carCustomerNewFormContent', formContent);
+    await answer(held, 'partnerList', partners, 0);
+    await pick('qr-customer-type', 1); // Kurumsal
+    await pick('qr-customer-type', 0); // Bireysel
+    await pick('qr-vehicle-type');
+    const replies = [packageTypes([5, 'Filo Paketleri']), packageTypes([1, 'Bireysel Paketleri'])];
+    // The list stays open while the replies land: Kurumsal's types are never in it.
+    fireEvent.press(screen.getByTestId('qr-package-type'));
+    for (const index of order) {
+      await answer(held, 'partnerList', replies[index]!, index + 1);
+      expect(screen.queryByText('Filo Paketleri')).toBeNull();
+    }
+    expect(screen.getByText('Bireysel Paketleri')).toBeOnTheScreen();
+  },
+);
+
+test('the package list of another vehicle type is never offered for the same package type', async () => {
+  const { adapter, held } = createDeferredAdapter();
+  renderQr({ access: 'refused', adapter });
+  await act(settle);
+  await answer(
+    held,
+    'carCustomerNewFormContent',
+    ok([
+      {
+        input: 'vehicle_type',
+        content: {
+          label: 'ARAÇ TİPİ',
+          data: [
+            { key: 1, value: 'Otomobil' },
+            { key: 2, value: 'SUV' },
+          ],
+        },
+      },
+      {
+        input: 'package_type',
+        content: { label: 'PAKET TİPİ', data: [{ id: 1, title: 'Standart' }] },
+      },
+    ]),
+  );
+  await answer(held, 'partnerList', partners);
+  await answer(held, 'partnerPackageList', packages);
+  await pick('qr-customer-type');
+  await pick('qr-vehicle-type', 0);
+  await pick('qr-package-type');
+  await pick('qr-vehicle-type', 1);
+  await pick('qr-package-type');
+  const suv = ok([{ id: 21, title: 'SUV Paket', price: '2900', minimum_price: '2500' }]);
+  const car = ok([{ id: 11, title: 'Otomobil Paket', price: '2500', minimum_price: '2000' }]);
+  // The two requests differ only in `vehicle_type_id`; the first one's reply comes last.
+  await answer(held, 'partnerPackageList', suv, 2);
+  await answer(held, 'partnerPackageList', car, 1);
+
+  fireEvent.press(screen.getByTestId('qr-package'));
+  expect(screen.getByText('SUV Paket')).toBeOnTheScreen();
+  expect(screen.queryByText('Otomobil Paket')).toBeNull();
+});
+
+test('Enter in the plate field saves the complete form; "İ" and "ı" are sent as "I", other letters named', async () => {
+  const { requests } = renderQr({ access: 'refused' });
+  await choosePackage();
+  await typeDocument('ab İı1', '12345678901', '34 İş 12');
+  expect(screen.queryByTestId('qr-serial-note')).toBeNull();
+  expect(screen.getByTestId('qr-plate-note')).toHaveTextContent(
+    'Plaka A–Z dışında harf içeriyor (Ş); ruhsattaki gibi yazınız.',
+  );
+
+  await enterInPlate();
+
+  expect(fieldsOf(named(requests, 'saveQR')[0]).qr).toBe('AB II1*34 IŞ 12*12345678901');
 });

@@ -1,19 +1,33 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Checkbox, Dropdown, NumberField, Screen, Text, TextField } from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { LoadNotice } from '../../components/LoadNotice';
+import { NumberField } from '../../components/NumberField';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import type { UserStackParamList } from '../../navigators/routes';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
-import type { FormChoice, PackageTypeArg, PartnerPackage } from '../../services/api/endpoints/car';
+import type {
+  CustomerTypeArg,
+  FormChoice,
+  PackageTypeArg,
+  PartnerPackage,
+} from '../../services/api/endpoints/car';
 import {
   carCustomerNewFormContent,
   packageTramerInfo,
   partnerList,
   partnerPackageList,
   saveQR,
-} from '../../services/api/operations';
+} from '../../services/api/carOperations';
 import { clearHaveBurnTest, clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -25,18 +39,29 @@ import {
   selectPartnerPackagesFor,
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
+import { waitReason } from '../../utils/loadState';
 import { useInput } from '../../utils/useInput';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
 import { useSubmit } from '../../utils/useSubmit';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from '../vehicleRegistration/saveHold';
 import { cameraRefusalText, modeButtonText } from './cameraMode';
-import { hasSeparator, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
-import { choicesReducer, isRequired, noChoices, quickRecordSave } from './quickRecordForm';
+import { hasSeparator, outsideLatinNote, QR_SEPARATOR_REFUSED, splitQrText } from './qrText';
+import {
+  choicesReducer,
+  isRequired,
+  noChoices,
+  OPTIONS_TEXTS,
+  PACKAGE_TYPES_TEXTS,
+  quickRecordSave,
+} from './quickRecordForm';
 import { TestPriceField } from './TestPriceField';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
 
 const SCANNER_HEIGHT = 500;
 /** The packages offered before a package type is chosen. */
+const DEFAULT_CUSTOMER_TYPE: CustomerTypeArg = { customer_type_id: 1 };
 const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
@@ -77,17 +102,50 @@ export function QrScreen({ navigation }: Props) {
   const camera = useCameraAccess();
   const cameraShown = scannerOn && camera.access === 'granted';
 
-  const submit = useSubmit();
-  const mounted = useMounted();
-
   const { request: requestCamera } = camera;
   useEffect(() => {
     dispatch(clearHaveBurnTest());
-    void dispatch(carCustomerNewFormContent());
-    void dispatch(partnerList({ customer_type_id: 1 }));
-    void dispatch(partnerPackageList(DEFAULT_PACKAGES));
+  }, [dispatch]);
+  // The pick lists: the save waits for them, and their failure is said where they stand.
+  const formContent = useLoad(
+    useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
+    FORM_CONTENT_TEXTS.failed,
+  );
+  // The package types of the customer type and the packages of the package type asked last:
+  // an empty list is never left without its reason and "TEKRAR DENE".
+  // Asked again at every choice, the same type included: another screen may have replaced the
+  // list since (the branch holds one customer type's package types).
+  const [typesAsked, setTypesAsked] = useState<CustomerTypeArg>(DEFAULT_CUSTOMER_TYPE);
+  const packageTypesLoad = useLoad(
+    useMemo(() => () => dispatch(partnerList(typesAsked)), [dispatch, typesAsked]),
+    PACKAGE_TYPES_TEXTS.failed,
+  );
+  const packagesLoad = useLoad(
+    useMemo(() => () => dispatch(partnerPackageList(packagesAsked)), [dispatch, packagesAsked]),
+    PACKAGE_TEXTS.failed,
+  );
+  useEffect(() => {
     requestCamera();
-  }, [dispatch, requestCamera]);
+  }, [requestCamera]);
+
+  // The chosen package's options, asked for whenever another package is chosen.
+  const optionsLoad = useLoad(
+    useMemo(
+      () =>
+        packId === undefined ? null : () => dispatch(packageTramerInfo({ package_id: packId })),
+      [dispatch, packId],
+    ),
+    OPTIONS_TEXTS.failed,
+  );
+
+  const heldReason =
+    waitReason(formContent, FORM_CONTENT_TEXTS) ?? waitReason(optionsLoad, OPTIONS_TEXTS);
+  const retryLoads = () => {
+    if (formContent.phase === 'failed') formContent.retry();
+    if (optionsLoad.phase === 'failed') optionsLoad.retry();
+  };
+  const submit = useSubmit(heldReason);
+  const mounted = useMounted();
 
   const onRead = useCallback(
     (text: string) => {
@@ -120,7 +178,7 @@ export function QrScreen({ navigation }: Props) {
 
   const chooseCustomerType = (entry: FormChoice) => {
     choose({ type: 'customerType', entry });
-    if (entry.key != null) void dispatch(partnerList({ customer_type_id: entry.key }));
+    if (entry.key != null) setTypesAsked({ customer_type_id: entry.key });
   };
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
@@ -131,11 +189,9 @@ export function QrScreen({ navigation }: Props) {
       ...(vehicleType != null && { vehicle_type_id: vehicleType }),
     };
     setPackagesAsked(asked);
-    void dispatch(partnerPackageList(asked));
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
-    void dispatch(packageTramerInfo({ package_id: entry.id }));
   };
 
   const resetForm = () => {
@@ -146,6 +202,8 @@ export function QrScreen({ navigation }: Props) {
   };
 
   const save = () => {
+    // Held: the reason stands under "KAYDET"; Enter says nothing else over it.
+    if (heldReason !== undefined) return;
     const result = quickRecordSave(
       choices,
       {
@@ -179,8 +237,25 @@ export function QrScreen({ navigation }: Props) {
     );
   };
 
+  // The typed fields on screen, in order; Enter in the last one saves, held as "KAYDET" is.
+  const chained = [
+    ...(haveBurnTest && choices.burnTest ? (['burnPrice'] as const) : []),
+    ...(haveEngineTest && choices.engineTest ? (['enginePrice'] as const) : []),
+    ...(cameraShown ? [] : (['serial', 'identity', 'plate'] as const)),
+  ];
+  const chain = useFieldChain(chained.length, save);
+  const link = (name: (typeof chained)[number]) => chain(chained.indexOf(name));
+  const serialNote = outsideLatinNote('Ruhsat seri no', serial.value);
+  const plateNote = outsideLatinNote('Plaka', plate.value);
+
   return (
     <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      <LoadNotice
+        load={formContent}
+        texts={FORM_CONTENT_TEXTS}
+        onRetry={formContent.retry}
+        testID="qr-form-content"
+      />
       <Dropdown<FormChoice>
         data={customerTypes?.data}
         placeholder={shownText(choices.customerType?.value, shownText(customerTypes?.label, ''))}
@@ -204,6 +279,12 @@ export function QrScreen({ navigation }: Props) {
         accessibilityLabel="Paket tipi"
         testID="qr-package-type"
       />
+      <LoadNotice
+        load={packageTypesLoad}
+        texts={PACKAGE_TYPES_TEXTS}
+        onRetry={packageTypesLoad.retry}
+        testID="qr-package-types"
+      />
       <Dropdown<PartnerPackage>
         preset={choices.packageType ? 'default' : 'disable'}
         data={packages}
@@ -211,6 +292,18 @@ export function QrScreen({ navigation }: Props) {
         onItemSelected={choosePackage}
         accessibilityLabel="Paket"
         testID="qr-package"
+      />
+      <LoadNotice
+        load={packagesLoad}
+        texts={PACKAGE_TEXTS}
+        onRetry={packagesLoad.retry}
+        testID="qr-packages"
+      />
+      <LoadNotice
+        load={optionsLoad}
+        texts={OPTIONS_TEXTS}
+        onRetry={optionsLoad.retry}
+        testID="qr-options"
       />
 
       {options?.map((option) => (
@@ -241,6 +334,7 @@ export function QrScreen({ navigation }: Props) {
               name="Conta Yanık Testi Fiyatı"
               minimum={shownText(setting?.burn_test_min_price, '')}
               {...burnPrice}
+              {...link('burnPrice')}
               testID="qr-burn-price"
             />
           )}
@@ -259,6 +353,7 @@ export function QrScreen({ navigation }: Props) {
               name="Motor Aşınma Testi Fiyatı"
               minimum={shownText(setting?.engine_test_min_price, '')}
               {...enginePrice}
+              {...link('enginePrice')}
               testID="qr-engine-price"
             />
           )}
@@ -290,9 +385,17 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...serial}
+            {...link('serial')}
             testID="qr-serial"
           />
-          <NumberField placeholder="TC NO" length={11} {...identity} testID="qr-identity" />
+          {serialNote && <Text preset="primary" text={serialNote} testID="qr-serial-note" />}
+          <NumberField
+            placeholder="TC NO"
+            length={11}
+            {...identity}
+            {...link('identity')}
+            testID="qr-identity"
+          />
           <TextField
             placeholder="PLAKA"
             autoCapitalize="characters"
@@ -300,15 +403,20 @@ export function QrScreen({ navigation }: Props) {
             autoCorrect={false}
             inputStyle={styles.capitals}
             {...plate}
+            {...link('plate')}
             testID="qr-plate"
           />
+          {plateNote && <Text preset="primary" text={plateNote} testID="qr-plate-note" />}
         </>
       )}
 
-      <Button
-        preset="primary"
+      <HeldButton
         text="KAYDET"
         loading={loading}
+        heldReason={heldReason}
+        onRetry={
+          formContent.phase === 'failed' || optionsLoad.phase === 'failed' ? retryLoads : undefined
+        }
         onPress={save}
         style={styles.save}
         testID="qr-save"

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 
-import { NumberField, Text } from '../../components';
+import type { ChainedFieldProps } from '../../components/fieldChain';
+import { NumberField } from '../../components/NumberField';
+import { Text } from '../../components/Text';
 import { color } from '../../theme';
 
-export interface TestPriceFieldProps {
+export interface TestPriceFieldProps extends Partial<ChainedFieldProps> {
   /** The test's price field name ("Conta Yanık Testi Fiyatı"). */
   name: string;
   /** The server's minimum price, as shown ("" when the settings hold none). */
@@ -18,7 +20,14 @@ export interface TestPriceFieldProps {
  * The price of an extra test in lira. The minimum stands on its own line under the box: in the
  * placeholder a phone's width cuts it off ("Minimum 40…" for 400₺), whatever the font.
  */
-export function TestPriceField({ name, minimum, value, onChange, testID }: TestPriceFieldProps) {
+export function TestPriceField({
+  name,
+  minimum,
+  value,
+  onChange,
+  testID,
+  ...chained
+}: TestPriceFieldProps) {
   const minimumText = `Minimum ${minimum}₺`;
   return (
     <View>
@@ -29,6 +38,7 @@ export function TestPriceField({ name, minimum, value, onChange, testID }: TestP
         value={value}
         onChange={onChange}
         testID={testID}
+        {...chained}
       />
       <Text
         preset="black"

@@ -1,4 +1,12 @@
-import { buildQrField, hasSeparator, splitQrText, toAsciiUpper, validateQrValues } from './qrText';
+import {
+  buildQrField,
+  hasSeparator,
+  lettersOutsideLatin,
+  outsideLatinNote,
+  splitQrText,
+  toAsciiUpper,
+  validateQrValues,
+} from './qrText';
 
 const values = (serial: string, plate: string, identity: string) => ({ serial, plate, identity });
 
@@ -25,8 +33,13 @@ describe('toAsciiUpper', () => {
     ['dı', 'DI'],
     ['34 abc 12', '34 ABC 12'],
     ['şç', 'ŞÇ'],
-    ['İI', 'İI'],
+    ['İI', 'II'],
+    ['34 İş 12', '34 IŞ 12'],
+    ['ıİi', 'III'],
     ['straße', 'STRAßE'],
+    // Decomposed: the dot of İ as a combining mark after I or i.
+    ['34 I\u0307s\u0327 12', '34 IŞ 12'],
+    ['di\u0307', 'DI'],
   ])('%j → %j', (text, upper) => {
     expect(toAsciiUpper(text)).toBe(upper);
   });
@@ -42,10 +55,33 @@ describe('toAsciiUpper', () => {
   });
 });
 
+describe('letters outside A–Z', () => {
+  test.each([
+    ['34 ABC 12', []],
+    ['34 İı 12', []],
+    ['ab12-c*d 9', []],
+    ['34 İş 12', ['Ş']],
+    ['çöğüşÇ', ['Ç', 'Ö', 'Ğ', 'Ü', 'Ş']],
+    ['straße', ['ß']],
+    ['34 I\u0307i\u0307 12', []],
+    ['B\u0301', ['\u0301']],
+  ])('%j leaves %j', (value, letters) => {
+    expect(lettersOutsideLatin(value)).toEqual(letters);
+  });
+
+  test('the note names the field and the letters; none for a Latin value', () => {
+    expect(outsideLatinNote('Plaka', '34 şç 1')).toBe(
+      'Plaka A–Z dışında harf içeriyor (Ş, Ç); ruhsattaki gibi yazınız.',
+    );
+    expect(outsideLatinNote('Plaka', '34 ıi 1')).toBeUndefined();
+  });
+});
+
 describe('buildQrField', () => {
   test.each([
     [values('ab123', '34 abc 12', '12345678901'), 'AB123*34 ABC 12*12345678901'],
     [values('  iz ', ' di\t', '123'), 'IZ*DI*123'],
+    [values('İz', '34 İş 12', 'ı1'), 'IZ*34 IŞ 12*ı1'],
     [values('', '', ''), '**'],
   ])('%j → %j', (form, field) => {
     expect(buildQrField(form)).toBe(field);
@@ -68,6 +104,8 @@ describe('validateQrValues', () => {
     [values('A', 'B', '1'), true],
     [values('', 'B', '1'), false],
     [values('A', '  ', '1'), false],
+    [values(' ', 'B', '1'), false],
+    [values('A', 'B', '\t'), false],
     [values('A', 'B', ''), false],
   ])('%j → %s', (form, expected) => {
     expect(validateQrValues(form)).toBe(expected);

@@ -1,8 +1,10 @@
 import type { PackageOption } from '../../services/api/endpoints/car';
 import {
   choicesReducer,
+  FORM_INCOMPLETE,
   noChoices,
   optionSelection,
+  quickRecordSave,
   type QuickRecordChoices,
 } from './quickRecordForm';
 
@@ -60,5 +62,53 @@ describe('optionSelection', () => {
       km: true,
     });
     expect(optionSelection([required, optional], {})).toEqual({ tramer: true, km: false });
+  });
+});
+
+describe('quickRecordSave', () => {
+  const texts = { serial: 'ab1', plate: '34 abc 1', identity: '1', burnPrice: '', enginePrice: '' };
+  const offers = { options: [required, optional], haveBurnTest: true, haveEngineTest: true };
+  const priced = { ...texts, burnPrice: '300', enginePrice: '500' };
+
+  test.each<[string, Partial<QuickRecordChoices>, typeof texts, Partial<typeof offers>, object]>([
+    [
+      'both extras ticked and priced',
+      { burnTest: true, engineTest: true },
+      priced,
+      {},
+      { burntest_price: '300', enginetest_price: '500' },
+    ],
+    [
+      'extras priced but not ticked',
+      { burnTest: false, engineTest: false },
+      priced,
+      {},
+      { burntest_price: '0', enginetest_price: '0' },
+    ],
+    [
+      'extras ticked but not offered by the package',
+      { burnTest: true, engineTest: true },
+      priced,
+      { haveBurnTest: false, haveEngineTest: false },
+      { burntest_price: '0', enginetest_price: '0' },
+    ],
+    [
+      'the engine test ticked without its price',
+      { burnTest: false, engineTest: true },
+      texts,
+      {},
+      { refusal: FORM_INCOMPLETE },
+    ],
+    [
+      'the burn test ticked without its price',
+      { burnTest: true, engineTest: false },
+      texts,
+      {},
+      { refusal: FORM_INCOMPLETE },
+    ],
+  ])('%s', (_case, ticks, typed, offered, expected) => {
+    const result = quickRecordSave({ ...chosen, ...ticks }, typed, { ...offers, ...offered });
+    if ('refusal' in expected) expect(result).toEqual(expected);
+    else expect('arg' in result && result.arg).toMatchObject({ qr: 'AB1*34 ABC 1*1', ...expected });
   });
 });

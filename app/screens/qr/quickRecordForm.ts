@@ -12,7 +12,18 @@ import {
   type QrValues,
 } from './qrText';
 
+import type { LoadTexts } from '../../utils/loadState';
+
 export const FORM_INCOMPLETE = 'Lütfen bütün bilgileri doldurunuz.';
+/** The chosen package's options: the save sends each of them, so it waits for them. */
+export const PACKAGE_TYPES_TEXTS: LoadTexts = {
+  loading: 'Paket türleri yükleniyor…',
+  failed: 'Paket türleri alınamadı.',
+};
+export const OPTIONS_TEXTS: LoadTexts = {
+  loading: 'Paket seçenekleri yükleniyor…',
+  failed: 'Paket seçenekleri alınamadı.',
+};
 /** The chosen package's options have not arrived (its lookup failed or is still running). */
 export const OPTIONS_MISSING = 'Paket seçenekleri yüklenemedi. Lütfen paketi yeniden seçiniz.';
 

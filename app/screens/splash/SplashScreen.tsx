@@ -2,7 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { AuthlessStackParamList } from '../../navigators/routes';
 import { dealersList } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

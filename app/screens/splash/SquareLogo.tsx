@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import logo from '../../../assets/images/logo.png';
-import { AutoImage, useContentWidth } from '../../components';
+import { AutoImage } from '../../components/AutoImage';
+import { useContentWidth } from '../../components/contentWidth';
 import { palette, sizing } from '../../theme';
 
 const LOGO_ASPECT_RATIO = 1.79;

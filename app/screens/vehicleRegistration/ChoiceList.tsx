@@ -1,4 +1,6 @@
-import { Dropdown, type DropdownEntry, type FieldPreset } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
+import type { DropdownEntry } from '../../components/dropdownFilter';
+import type { FieldPreset } from '../../components/field.presets';
 import type { FormInputName } from '../../services/api/endpoints/car';
 import { useAppSelector } from '../../store/hooks';
 import { selectFormInput } from '../../store/selectors';

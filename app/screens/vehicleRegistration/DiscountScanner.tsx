@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Modal, Text } from '../../components';
+import { Modal } from '../../components/Modal';
+import { Text } from '../../components/Text';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import { spacing } from '../../theme';
 

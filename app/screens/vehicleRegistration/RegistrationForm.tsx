@@ -1,19 +1,19 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  Button,
-  Checkbox,
-  Dropdown,
-  ImagePicker,
-  NumberField,
-  PhoneField,
-  Text,
-  TextField,
-  useFieldChain,
-  type DropdownEntry,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { Dropdown } from '../../components/Dropdown';
+import type { DropdownEntry } from '../../components/dropdownFilter';
+import { useFieldChain } from '../../components/fieldChain';
+import { HeldButton } from '../../components/HeldButton';
+import { ImagePicker } from '../../components/ImagePicker';
+import { LoadNotice } from '../../components/LoadNotice';
+import { NumberField } from '../../components/NumberField';
+import { PhoneField } from '../../components/PhoneField';
+import { TextField } from '../../components/TextField';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
 import { spacing } from '../../theme';
+import type { LoadState } from '../../utils/loadState';
 import { useDisclosure } from '../../utils/useDisclosure';
 import { ChoiceList } from './ChoiceList';
 import { DiscountScanner } from './DiscountScanner';
@@ -24,7 +24,8 @@ import {
   packageCaption,
   type ChoiceName,
 } from './registrationChoices';
-import type { TextName } from './saveRecord';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from './saveHold';
+import { engineCapacityText, type TextName } from './saveRecord';
 import { SectionTitle } from './SectionTitle';
 import { useRegistrationForm } from './useRegistrationForm';
 
@@ -37,12 +38,14 @@ const CONSENTS = [
 
 export interface RegistrationFormProps {
   preview: FastRecordPreview;
+  /** The server's pick lists, loaded beside the preview. */
+  formContent: LoadState & { retry: () => void };
   onSaved: () => void;
 }
 
 /** The full registration of one quick record whose preview has arrived. */
-export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
-  const form = useRegistrationForm(preview, onSaved);
+export function RegistrationForm({ preview, formContent, onSaved }: RegistrationFormProps) {
+  const form = useRegistrationForm(preview, formContent, onSaved);
   const scanner = useDisclosure();
   const { width } = useWindowDimensions();
   const { choices, texts, bind } = form;
@@ -56,7 +59,8 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
     codeEditable,
     customerOwnFields: !same,
   });
-  const chain = useFieldChain(chained.length);
+  // Enter in the last field saves, held exactly as "KAYDET" is.
+  const chain = useFieldChain(chained.length, form.save);
   /** A typed text field: bound to its holder and linked to the next one by the keyboard. */
   const field = (name: TextName) => {
     const index = chained.indexOf(name);
@@ -80,6 +84,12 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
 
   return (
     <View testID="registration-form">
+      <LoadNotice
+        load={form.formContent}
+        texts={FORM_CONTENT_TEXTS}
+        onRetry={form.formContent.retry}
+        testID="registration-form-content"
+      />
       <SectionTitle text="PAKET BİLGİLERİ" />
       <ChoiceList
         list="customer_type"
@@ -95,28 +105,17 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
       />
       <Dropdown<DropdownEntry>
         data={form.packages}
-        placeholder={packageCaption(choices.package, form.packages)}
+        placeholder={packageCaption(choices.package)}
         preset="disable"
         accessibilityLabel="Paket"
         testID="registration-package"
       />
-      {form.packageLookup.phase === 'failed' && (
-        <View style={styles.row}>
-          <Text
-            text={form.packageLookup.message}
-            preset="primary"
-            style={styles.grow}
-            testID="registration-packages-error"
-          />
-          <Button
-            preset="primary"
-            text="TEKRAR DENE"
-            onPress={form.retryPackages}
-            style={styles.sideButton}
-            testID="registration-packages-retry"
-          />
-        </View>
-      )}
+      <LoadNotice
+        load={form.packageLookup}
+        texts={PACKAGE_TEXTS}
+        onRetry={form.retryLoads}
+        testID="registration-packages"
+      />
       <View testID="registration-price-frame">
         <NumberField
           label="FİYAT"
@@ -308,11 +307,15 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
           {choiceList('engine_power_type', 'enginePowerType', 'Motor gücü birimi')}
         </View>
       </View>
-      <NumberField
-        label="MOTOR HACMİ"
-        testID="registration-engine-capacity"
-        {...field('engineCapacity')}
-      />
+      {/* As the quick record gave it: no save field carries it, so it cannot be edited. */}
+      <View testID="registration-engine-capacity-frame">
+        <TextField
+          label="MOTOR HACMİ"
+          preset="disable"
+          value={engineCapacityText(preview)}
+          testID="registration-engine-capacity"
+        />
+      </View>
       {choiceList('transmission_type', 'transmission', 'Vites tipi')}
 
       <SectionTitle text="FOTOĞRAFLAR" />
@@ -343,10 +346,15 @@ export function RegistrationForm({ preview, onSaved }: RegistrationFormProps) {
         />
       ))}
 
-      <Button
-        preset={form.saveState === 'disabled' ? 'disabled' : 'primary'}
+      <HeldButton
         text="KAYDET"
-        loading={form.saveState === 'loading'}
+        loading={form.saving}
+        heldReason={form.heldReason}
+        onRetry={
+          form.formContent.phase === 'failed' || form.packageLookup.phase === 'failed'
+            ? form.retryLoads
+            : undefined
+        }
         onPress={form.save}
         style={styles.save}
         testID="registration-save"

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { spacing } from '../../theme';
 
 /** A section title of the form: bold, underlined. */

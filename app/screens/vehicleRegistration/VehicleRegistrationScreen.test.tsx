@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { UserStackParamList } from '../../navigators/routes';
@@ -8,11 +8,14 @@ import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeCamera } from '../../platform/camera/fake';
 import { ImagePickerContext } from '../../platform/imagePicker/context';
 import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fake';
-import { createDeferredAdapter } from '../../test/deferredAdapter';
+import { partnerPackageList } from '../../services/api/carOperations';
+import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import { NO_PACKAGE_CAPTION } from './registrationChoices';
+import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS, SAVE_CLOSED } from './saveHold';
 import { VehicleRegistrationScreen } from './VehicleRegistrationScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
@@ -170,11 +173,36 @@ async function pickPhoto(
 const sent = (requests: RecordedRequest[], name: string) =>
   requests.filter((request) => new URL(request.url).pathname === `/app/${name}`);
 
+/** A press as the user makes it: a held (disabled) button takes none. */
 async function press(testID: string) {
+  await userEvent.press(screen.getByTestId(testID));
+  await act(settle);
+}
+
+/** The keyboard's go key (Enter) in the last field of the chain. */
+async function enterInLastField() {
+  await userEvent.type(screen.getByTestId('registration-engine-power'), '90', {
+    submitEditing: true,
+  });
+  await act(settle);
+}
+
+/** Answers each held request of `name` (the form's loads), oldest first. */
+async function answerHeld(held: HeldRequest[], name: string, body: unknown) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    held.filter((request) => request.name === name).forEach((request) => request.answer(body));
     await settle();
   });
+}
+
+/** The loads of a form opened on the deferred adapter, answered as `standardReplies` would. */
+async function answerLoads(held: HeldRequest[], { withFormContent = true } = {}) {
+  await act(settle);
+  await answerHeld(held, 'previewFastRecords', { status: 'success', data: previewOf(5) });
+  await answerHeld(held, 'partnerList', { status: 'success', data: null });
+  await answerHeld(held, 'partnerPackageList', JSON.parse(packages.body) as unknown);
+  if (withFormContent)
+    await answerHeld(held, 'carCustomerNewFormContent', JSON.parse(formContent.body) as unknown);
 }
 
 afterEach(() => act(() => dialogQueue.clear()));
@@ -212,7 +240,7 @@ describe('vehicle registration', () => {
     await pickPhoto('registration-plate-photo', picker, 'first.jpg');
     await pickPhoto('registration-plate-photo', picker, 'last.jpg');
     await pickPhoto('registration-damage-photo', picker, 'damage.jpg');
-    // Another state hides the damage fields but keeps what was chosen there.
+    // Another state hides the damage fields: what they hold stays, but is not sent.
     await choose('registration-letgo-car-state', 1);
     fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
 
@@ -254,17 +282,11 @@ describe('vehicle registration', () => {
       ['isEmail', 'false'],
       ['isKvkk', 'true'],
       ['letgo_car_state', '1'],
-      ['letgo_car_description', '2'],
+      ['letgo_car_description', ''],
     ]);
     // Locations as the upload takes them on this platform (the scheme removed), the last pick only.
     expect(save!.files).toEqual([
       { field: 'plate_img', name: 'last.jpg', type: 'image/jpeg', uri: '/photos/last.jpg' },
-      {
-        field: 'letgo_car_damage_photo',
-        name: 'damage.jpg',
-        type: 'image/jpeg',
-        uri: '/photos/damage.jpg',
-      },
     ]);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Araç kaydı tamamlandı.');
     expect(navigation.wentToMain()).toBe(true);
@@ -338,6 +360,32 @@ describe('vehicle registration', () => {
     );
   });
 
+  test('a code edited while its check runs: the applied discount shows and sends the checked code', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+    await press('registration-discount-check');
+    type('registration-discount-code', 'INDIRIM99');
+
+    await answerHeld(held, 'checkDiscount', {
+      status: 'success',
+      message: '',
+      data: { state: 'true', price: '2007', message: 'İndirim uygulandı.' },
+    });
+    act(() => dialogQueue.clear());
+    await press('registration-save');
+
+    expect(screen.getByTestId('registration-discount-code').props.value).toBe('INDIRIM10');
+    const [save] = held.filter((request) => request.name === 'saveCarCustomer');
+    expect(save!.request.fields).toEqual(
+      expect.arrayContaining([
+        ['amount', '2007'],
+        ['discount_code', 'INDIRIM10'],
+      ]),
+    );
+  });
+
   test('a refused discount says why and leaves price and code editable', async () => {
     renderScreen({
       respond: standardReplies({
@@ -388,37 +436,55 @@ describe('vehicle registration', () => {
   test('a double press sends one save', async () => {
     const { adapter, held } = createDeferredAdapter();
     renderScreen({ adapter });
-    await act(async () => {
-      await settle();
-      held
-        .find((r) => r.name === 'previewFastRecords')!
-        .answer({ status: 'success', data: previewOf(5) });
-      await settle();
-      held.find((r) => r.name === 'partnerPackageList')!.answer({ status: 'success', data: [] });
-      await settle();
-    });
+    await answerLoads(held);
 
-    fireEvent.press(screen.getByTestId('registration-save'));
-    fireEvent.press(screen.getByTestId('registration-save'));
-    await act(settle);
+    // Both presses before the next render, and Enter on top.
+    act(() => {
+      fireEvent.press(screen.getByTestId('registration-save'));
+      fireEvent.press(screen.getByTestId('registration-save'));
+    });
+    await enterInLastField();
 
     expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
+  });
+
+  // The check may change the price the save sends: one waits for the other, even in one frame.
+  test.each([
+    [
+      '"SORGULA" then "KAYDET"',
+      'registration-discount-check',
+      'registration-save',
+      'checkDiscount',
+    ],
+    [
+      '"KAYDET" then "SORGULA"',
+      'registration-save',
+      'registration-discount-check',
+      'saveCarCustomer',
+    ],
+  ])('%s before the next render send only the first', async (_case, first, second, sentName) => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held);
+    type('registration-discount-code', 'INDIRIM10');
+
+    act(() => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    await act(settle);
+
+    const names = held
+      .map((request) => request.name)
+      .filter((name) => name === 'checkDiscount' || name === 'saveCarCustomer');
+    expect(names).toEqual([sentName]);
   });
 
   test('a failed save after the form has gone says nothing (a sign-out has said why)', async () => {
     const { adapter, held } = createDeferredAdapter();
     const view = renderScreen({ adapter });
-    await act(async () => {
-      await settle();
-      held
-        .find((r) => r.name === 'previewFastRecords')!
-        .answer({ status: 'success', data: previewOf(5) });
-      await settle();
-      held.find((r) => r.name === 'partnerPackageList')!.answer({ status: 'success', data: [] });
-      await settle();
-    });
-    fireEvent.press(screen.getByTestId('registration-save'));
-    await act(settle);
+    await answerLoads(held);
+    await press('registration-save');
 
     view.unmount();
     await act(async () => {
@@ -451,7 +517,28 @@ describe('vehicle registration', () => {
     expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
   });
 
-  test('a preview without action buttons leaves "KAYDET" shown but inert', async () => {
+  test('packages of another type asked meanwhile hold "KAYDET" until its own are asked again', async () => {
+    const { requests, store } = renderScreen({
+      respond: standardReplies({ saveCarCustomer: ok({}, 'Tamam') }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    await act(async () => {
+      await store.dispatch(partnerPackageList({ package_type_id: 2 }));
+    });
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(PACKAGE_TEXTS.failed);
+    await press('registration-save');
+    await enterInLastField();
+    expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+
+    await press('registration-save-retry');
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(/^Gümüş/);
+    await press('registration-save');
+    expect(sent(requests, 'saveCarCustomer')[0]!.fields).toContainEqual(['package_id', '11']);
+  });
+
+  test('a preview without action buttons leaves "KAYDET" shown but held, with its reason', async () => {
     const { requests } = renderScreen({
       respond: standardReplies({
         previewFastRecords: ok(
@@ -463,8 +550,11 @@ describe('vehicle registration', () => {
     await act(settle);
 
     await press('registration-save');
+    await enterInLastField();
 
     expect(screen.getByTestId('registration-save')).toHaveProp('aria-disabled', true);
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(SAVE_CLOSED);
+    expect(screen.queryByTestId('registration-save-retry')).toBeNull();
     expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
     expect(screen.queryByTestId('registration-discount-code')).toBeNull();
     expect(screen.queryByTestId('registration-letgo-car-state')).toBeNull();
@@ -502,5 +592,208 @@ describe('vehicle registration', () => {
     fireEvent.press(screen.getByTestId('registration-discount-scanner-backdrop'));
     type('registration-discount-code', 'ELLE');
     expect(screen.getByTestId('registration-discount-code').props.value).toBe('ELLE');
+  });
+});
+
+describe('the save waits for the pick lists it sends', () => {
+  // Every way the form content can end without its lists: each holds the save and says why.
+  test.each<[string, CannedReply | Error, string | RegExp]>([
+    ['fails (HTTP 500)', { status: 500, body: '' }, /HTTP 500/],
+    ['fails in transport', new Error('Network Error'), /Sunucuya ulaşılamadı/],
+    ['is an error page', { body: '<div>Fatal error</div>' }, FORM_CONTENT_TEXTS.failed],
+    ['has no status', jsonReply({ data: [] }), FORM_CONTENT_TEXTS.failed],
+    ['is refused', refused('Form bilgileri bulunamadı.'), 'Form bilgileri bulunamadı.'],
+  ])(
+    'form content that %s: held on the button, Enter and a double press; "TEKRAR DENE" lifts it',
+    async (_case, failure, reason) => {
+      let answer: CannedReply | Error = failure;
+      const { requests } = renderScreen({
+        respond: standardReplies({
+          carCustomerNewFormContent: () => answer,
+          saveCarCustomer: ok({}, 'Araç kaydı tamamlandı.'),
+        }),
+      });
+      await screen.findByTestId('registration-form');
+      await act(settle);
+
+      // The empty pick lists are explained where they stand, and under the held button.
+      const exact = { exact: false };
+      expect(screen.getByTestId('registration-form-content-error')).toHaveTextContent(
+        reason,
+        exact,
+      );
+      const held = screen.getByTestId('registration-save-reason');
+      expect(held).toHaveTextContent(FORM_CONTENT_TEXTS.failed, exact);
+      expect(held).toHaveTextContent(reason, exact);
+      await press('registration-save');
+      await press('registration-save');
+      await enterInLastField();
+      expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
+
+      answer = formContent;
+      await press('registration-save-retry');
+      expect(screen.queryByTestId('registration-save-reason')).toBeNull();
+      expect(screen.queryByTestId('registration-form-content-error')).toBeNull();
+      expect(screen.getByTestId('registration-brand')).toHaveTextContent(/^Toyota/);
+
+      await enterInLastField();
+      const saves = sent(requests, 'saveCarCustomer');
+      expect(saves).toHaveLength(1);
+      expect(saves[0]!.fields).toEqual(
+        expect.arrayContaining([
+          ['customer_type', '1'],
+          ['brand', '3'],
+          ['fuel_type', 'benzin'],
+          ['engine_power', '9090'],
+        ]),
+      );
+    },
+  );
+
+  test('slow form content holds the save until it answers, then the save sends its lists', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await answerLoads(held, { withFormContent: false });
+
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(
+      FORM_CONTENT_TEXTS.loading,
+    );
+    expect(screen.queryByTestId('registration-save-retry')).toBeNull();
+    await press('registration-save');
+    await enterInLastField();
+    expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(0);
+
+    await answerHeld(held, 'carCustomerNewFormContent', JSON.parse(formContent.body) as unknown);
+    await press('registration-save');
+
+    expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(1);
+  });
+
+  test('a slow package list holds the save with its reason on every path', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderScreen({ adapter });
+    await act(settle);
+    await answerHeld(held, 'previewFastRecords', { status: 'success', data: previewOf(5) });
+    await answerHeld(held, 'carCustomerNewFormContent', JSON.parse(formContent.body) as unknown);
+
+    expect(screen.getByTestId('registration-save-reason')).toHaveTextContent(PACKAGE_TEXTS.loading);
+    await press('registration-save');
+    await enterInLastField();
+    expect(held.filter((request) => request.name === 'saveCarCustomer')).toHaveLength(0);
+  });
+});
+
+describe('the save record is what the screen shows', () => {
+  /** Each typed field and the save field that carries it. */
+  const TEXT_FIELDS: [string, string][] = [
+    ['registration-owner-name', 'car_owner_name'],
+    ['registration-owner-telephone', 'car_owner_telephone'],
+    ['registration-owner-mail', 'car_owner_mail'],
+    ['registration-identity', 'car_customer_identity'],
+    ['registration-customer-name', 'car_customer_name'],
+    ['registration-customer-telephone', 'car_customer_telephone'],
+    ['registration-customer-mail', 'car_customer_mail'],
+    ['registration-model', 'text_model'],
+    ['registration-model-package', 'car_model_package'],
+    ['registration-year', 'model_year'],
+    ['registration-color', 'color'],
+    ['registration-plate', 'plate'],
+    ['registration-chasis-no', 'chasis_no'],
+    ['registration-engine-number', 'engine_number'],
+    ['registration-kilometer', 'kilometer'],
+    ['registration-engine-power', 'engine_power'],
+    ['registration-price', 'amount'],
+  ];
+
+  test('another customer, the damaged state and no matching package, field by field', async () => {
+    const { requests, picker } = renderScreen({
+      respond: standardReplies({
+        // The record names a package the list does not hold.
+        previewFastRecords: ok(
+          previewOf(5, { fast_record: { ...previewOf(5).fast_record, package_id: '99' } }),
+        ),
+        saveCarCustomer: ok({}, 'Araç kaydı tamamlandı.'),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+
+    expect(screen.getByTestId('registration-package')).toHaveTextContent(
+      new RegExp(`^${NO_PACKAGE_CAPTION}`),
+    );
+    expect(screen.getByTestId('registration-package')).not.toHaveTextContent(/Bronz|Gümüş/);
+
+    await choose('registration-owner-customer', 1);
+    type('registration-owner-name', 'Ece Kaya');
+    type('registration-owner-telephone', '(532) 111 22 33');
+    type('registration-owner-mail', 'ece@example.com');
+    type('registration-identity', '12345678901');
+    type('registration-customer-name', 'Mert Demir');
+    type('registration-customer-telephone', '(533) 444 55 66');
+    type('registration-customer-mail', 'mert@example.com');
+    type('registration-model-package', 'Vision');
+    fireEvent.changeText(screen.getByTestId('registration-kilometer'), '45000');
+    type('registration-engine-power', '132');
+    await choose('registration-letgo-car-state', 0);
+    expect(screen.getByTestId('registration-letgo-car-state')).toHaveTextContent(/^Hasarlı/);
+    await choose('registration-letgo-car-description', 0);
+    await pickPhoto('registration-damage-photo', picker, 'hasar.jpg');
+
+    // Shown as the quick record gave it and not editable: no save field carries it.
+    expect(screen.getByTestId('registration-engine-capacity').props.value).toBe('1598');
+    expect(screen.getByTestId('registration-engine-capacity').props.editable).toBe(false);
+    const shown = TEXT_FIELDS.map(([testID, field]): [string, unknown] => [
+      field,
+      screen.getByTestId(testID).props.value,
+    ]);
+
+    await press('registration-save');
+
+    const [save] = sent(requests, 'saveCarCustomer');
+    const fields = Object.fromEntries(save!.fields);
+    for (const [field, value] of shown) expect([field, fields[field]]).toEqual([field, value]);
+    expect(fields).toMatchObject({
+      car_customer_name: 'Mert Demir',
+      car_customer_telephone: '(533) 444 55 66',
+      car_customer_mail: 'mert@example.com',
+      car_owner_telephone: '(532) 111 22 33',
+      package_id: '',
+      letgo_car_state: '0',
+      letgo_car_description: '2',
+      customer_type: '1',
+      brand: '3',
+      fuel_type: 'benzin',
+    });
+    expect(save!.fields.map(([, value]) => value)).not.toContain('1598');
+    expect(save!.files).toEqual([
+      expect.objectContaining({ field: 'letgo_car_damage_photo', name: 'hasar.jpg' }),
+    ]);
+  });
+
+  test('nothing chosen or typed sends empty texts, and a value the record lacks as well', async () => {
+    const fast = { ...previewOf(5).fast_record, color: null, model: undefined };
+    const { requests } = renderScreen({
+      respond: standardReplies({
+        previewFastRecords: ok(previewOf(5, { fast_record: fast })),
+        saveCarCustomer: ok({}, 'Araç kaydı tamamlandı.'),
+      }),
+    });
+    await screen.findByTestId('registration-form');
+    await act(settle);
+    await press('registration-save');
+    expect(Object.fromEntries(sent(requests, 'saveCarCustomer')[0]!.fields)).toMatchObject({
+      letgo_car_state: '',
+      letgo_car_description: '',
+      car_owner_telephone: '',
+      car_owner_mail: '',
+      car_customer_identity: '',
+      car_customer_name: '',
+      car_customer_telephone: '',
+      car_customer_mail: '',
+      kilometer: '',
+      discount_code: '',
+      color: '',
+      text_model: '',
+    });
   });
 });

@@ -1,10 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { color, spacing } from '../../theme';
+import { carCustomerNewFormContent } from '../../services/api/carOperations';
+import { useAppDispatch } from '../../store/hooks';
+import { useLoad } from '../../utils/useLoad';
 import { RegistrationForm } from './RegistrationForm';
+import { FORM_CONTENT_TEXTS } from './saveHold';
 import { usePreviewLoad } from './usePreviewLoad';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'vehicle-registration'>;
@@ -32,9 +39,16 @@ function RecordRegistration({
   fastRecordId: string | number;
   onSaved: () => void;
 }) {
+  const dispatch = useAppDispatch();
+  // The pick lists load beside the preview; the form waits for them before it saves.
+  const formContent = useLoad(
+    useCallback(() => dispatch(carCustomerNewFormContent()), [dispatch]),
+    FORM_CONTENT_TEXTS.failed,
+  );
   const load = usePreviewLoad(fastRecordId);
 
-  if (load.phase === 'ready') return <RegistrationForm preview={load.preview} onSaved={onSaved} />;
+  if (load.phase === 'ready')
+    return <RegistrationForm preview={load.preview} formContent={formContent} onSaved={onSaved} />;
   if (load.phase === 'failed')
     return (
       <View style={styles.state} testID="registration-load-error">

@@ -14,7 +14,7 @@ test('locked fields are left out of the keyboard order, the others keep their sc
   expect(open.slice(0, 3)).toEqual(['price', 'discountCode', 'ownerName']);
   expect(open).toContain('customerMail');
   expect(locked).not.toEqual(expect.arrayContaining(['price', 'discountCode', 'customerName']));
-  expect(locked.at(-1)).toBe('engineCapacity');
+  expect(locked.at(-1)).toBe('enginePower');
   expect(open.filter((name) => !locked.includes(name))).toEqual([
     'price',
     'discountCode',

@@ -2,8 +2,8 @@ import type { TextName } from './saveRecord';
 
 /**
  * The text fields that can be typed in, in the order they stand on screen: the keyboard's
- * "next" key walks through them. Locked fields (a fixed or discounted price, an applied code,
- * the customer shown as the owner) are left out.
+ * "next" key walks through them, the last one's saves. Locked fields (a fixed or discounted
+ * price, an applied code, the customer shown as the owner, the engine capacity) are left out.
  */
 export function chainedTextFields(state: {
   priceEditable: boolean;
@@ -29,6 +29,5 @@ export function chainedTextFields(state: {
     'engineNumber',
     'kilometer',
     'enginePower',
-    'engineCapacity',
   ];
 }

@@ -6,7 +6,9 @@ import {
   isDamagedState,
   keyOf,
   matchedChoices,
+  NO_PACKAGE_CAPTION,
   packageCaption,
+  stateIdOf,
 } from './registrationChoices';
 
 const preview = (fast: Partial<FastRecordPreview['fast_record']>): FastRecordPreview => ({
@@ -33,23 +35,40 @@ describe('sent values', () => {
   ])('id of %j is %j', (entry, sent) => {
     expect(idOf(entry)).toBe(sent);
   });
+
+  // The appraisal state with id 0 is the damaged one: a choice, never "no state".
+  test.each([
+    [{ id: 0, title: 'Hasarlı' }, '0'],
+    [{ id: '0', title: 'Hasarlı' }, '0'],
+    [{ id: 1, title: 'Hasarsız' }, '1'],
+    [{ id: null, title: 'Bozuk' }, ''],
+    [null, ''],
+  ])('appraisal state %j is sent as %j', (entry, sent) => {
+    expect(stateIdOf(entry)).toBe(sent);
+  });
 });
 
 test.each([
   [{ key: 1, value: 'Renault' }, 'Renault'],
   [{ id: 1, title: 'Binek Paketleri' }, 'Binek Paketleri'],
   [{ key: 1, value: 0 }, '0'],
+  [{ key: 1, value: '' }, 'MARKA SEÇİNİZ'],
   [null, 'MARKA SEÇİNİZ'],
 ])('a pick list chosen %j shows %j', (entry, caption) => {
   expect(choiceCaption(entry, list([], 'MARKA SEÇİNİZ'))).toBe(caption);
 });
 
+test('a list without a label shows nothing while nothing is chosen', () => {
+  expect(choiceCaption(null, { label: null, data: [] })).toBe('');
+});
+
+// Never another package than the one sent: no match shows the caption, not the first package.
 test.each([
-  [null, [{ id: 1, title: 'İlk' }], 'İlk'],
-  [{ id: 2, title: 'Seçilen' }, [{ id: 1, title: 'İlk' }], 'Seçilen'],
-  [null, null, ''],
-])('the package list chosen %j of %j shows %j', (chosen, packages, caption) => {
-  expect(packageCaption(chosen, packages)).toBe(caption);
+  [{ id: 2, title: 'Seçilen' }, 'Seçilen'],
+  [{ id: 3, title: '' }, NO_PACKAGE_CAPTION],
+  [null, 'PAKETLER'],
+])('the package list matched %j shows %j', (chosen, caption) => {
+  expect(packageCaption(chosen)).toBe(caption);
 });
 
 test.each([
@@ -98,6 +117,11 @@ describe('matchedChoices', () => {
     const matched = matchedChoices(preview({ brand: '7', fuel_type: '1' }), lists);
     expect(matched.brand).toBeNull();
     expect(matched.fuel).toBeNull();
+  });
+
+  test('a record without a brand matches no entry, not one without a name either', () => {
+    const matched = matchedChoices(preview({}), { ...lists, brand: list([{ key: 1 }]) });
+    expect(matched.brand).toBeNull();
   });
 
   test('lists still missing choose nothing; a missing record value matches no entry', () => {

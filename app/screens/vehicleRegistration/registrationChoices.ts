@@ -55,6 +55,15 @@ export const keyOf = (entry: ChosenEntry | null): Sent => sendable(entry?.key);
 /** The `id` of a chosen entry of an id/title list or of a package. */
 export const idOf = (entry: ChosenEntry | null): Sent => sendable(entry?.id);
 
+/**
+ * The chosen appraisal state's `id` as text, 0 included: the state with id 0 is the damaged
+ * one, a real choice that must not read as "no state". Only no choice sends the empty text.
+ */
+export function stateIdOf(entry: ChosenEntry | null): string {
+  const id = entry?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
 /** What a pick list's box shows: the chosen entry's `value` (or `title`), else the list's label. */
 export function choiceCaption(entry: ChosenEntry | null, input: FormInput | null): string {
   const shown = entry?.value ?? entry?.title;
@@ -63,13 +72,16 @@ export function choiceCaption(entry: ChosenEntry | null, input: FormInput | null
   return input?.label == null ? '' : String(input.label);
 }
 
-/** The closed package list: the chosen package, else the first package's title, else nothing. */
-export function packageCaption(
-  chosen: ChosenEntry | null,
-  packages: readonly PartnerPackage[] | null,
-): string {
-  const title = chosen?.title ?? packages?.[0]?.title;
-  return title == null ? '' : String(title);
+/** What the package box shows while no package of the list matches the record. */
+export const NO_PACKAGE_CAPTION = 'PAKETLER';
+
+/**
+ * The closed package list: the package the record matched, else the list's caption. Never
+ * another package: the box shows what the save sends.
+ */
+export function packageCaption(chosen: ChosenEntry | null): string {
+  const title = chosen?.title;
+  return title == null || title === '' ? NO_PACKAGE_CAPTION : String(title);
 }
 
 /** Whether the chosen appraisal state is the damaged one (id 0, as a number or a text). */

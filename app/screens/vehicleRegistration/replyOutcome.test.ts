@@ -27,6 +27,16 @@ test.each([
     { kind: 'notApplied', message: 'Bilgi' },
   ],
   [
+    'the text "true" without a price applies nothing',
+    fulfilled({ status: 'success', data: { state: 'true', price: '', message: 'Fiyat yok' } }),
+    { kind: 'notApplied', message: 'Fiyat yok' },
+  ],
+  [
+    'the text "true" with no price at all applies nothing',
+    fulfilled({ status: 'success', data: { state: 'true', message: 'Fiyat yok' } }),
+    { kind: 'notApplied', message: 'Fiyat yok' },
+  ],
+  [
     'a refusal shows the data message',
     fulfilled({
       status: 'error',

@@ -2,7 +2,14 @@ import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview, SaveCarCustomerArg } from '../../services/api/endpoints/car';
 import type { UploadFile } from '../../services/api/types';
 import { getImageUri } from '../../utils/getImageUri';
-import { idOf, isSameCustomer, keyOf, type Choices } from './registrationChoices';
+import {
+  idOf,
+  isDamagedState,
+  isSameCustomer,
+  keyOf,
+  stateIdOf,
+  type Choices,
+} from './registrationChoices';
 
 /** The texts of the form, as their holders hold them. */
 export interface RegistrationTexts {
@@ -24,7 +31,6 @@ export interface RegistrationTexts {
   engineNumber: string;
   kilometer: string;
   enginePower: string;
-  engineCapacity: string;
 }
 
 export type TextName = keyof RegistrationTexts;
@@ -42,10 +48,15 @@ export interface Consents {
   isKvkk: boolean;
 }
 
+const text = (value: string | number | null | undefined) => (value == null ? '' : String(value));
+
+/** The engine capacity as the quick record gave it: shown, never sent. */
+export const engineCapacityText = (preview: FastRecordPreview): string =>
+  text(preview.fast_record.engine_capacity);
+
 /** The texts the preview's record fills in when the form opens. */
 export function prefilledTexts(preview: FastRecordPreview): RegistrationTexts {
   const fast = preview.fast_record;
-  const text = (value: string | number | null | undefined) => (value == null ? '' : String(value));
   return {
     price: text(preview.packages.price),
     discountCode: '',
@@ -65,7 +76,6 @@ export function prefilledTexts(preview: FastRecordPreview): RegistrationTexts {
     engineNumber: text(fast.engine_number),
     kilometer: '',
     enginePower: '',
-    engineCapacity: text(fast.engine_capacity),
   };
 }
 
@@ -84,6 +94,9 @@ export function buildSaveRecord(
   consents: Consents,
 ): SaveCarCustomerArg {
   const same = isSameCustomer(choices.ownerCustomer);
+  // The damage fields stand only under the damaged state; under another they keep what was
+  // chosen (for a change of mind) but send nothing, as nothing of them is shown.
+  const damaged = isDamagedState(choices.letgoState);
   return {
     customer_type: keyOf(choices.customerType),
     car_owner_name: texts.ownerName,
@@ -119,8 +132,8 @@ export function buildSaveRecord(
     isSms: consents.isSms,
     isEmail: consents.isEmail,
     isKvkk: consents.isKvkk,
-    letgo_car_state: idOf(choices.letgoState),
-    letgo_car_description: idOf(choices.letgoDescription),
-    letgo_car_damage_photo: photoUpload(photos.damage),
+    letgo_car_state: stateIdOf(choices.letgoState),
+    letgo_car_description: damaged ? idOf(choices.letgoDescription) : '',
+    letgo_car_damage_photo: damaged ? photoUpload(photos.damage) : undefined,
   };
 }

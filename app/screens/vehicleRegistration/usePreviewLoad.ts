@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { carCustomerNewFormContent, previewFastRecords } from '../../services/api/operations';
+import { previewFastRecords } from '../../services/api/carOperations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFastRecordPreviewFor } from '../../store/selectors';
 import { outcomeOf } from '../../services/api/outcome';
@@ -14,7 +14,7 @@ export type PreviewLoad =
   | { phase: 'failed'; message: string; retry: () => void };
 
 /**
- * Loads the form's lists and the preview of this quick record. The form is ready only once
+ * Loads the preview of this quick record. The form is ready only once
  * this opening's own request has brought this record's preview; a refusal or a failure says so
  * and can be retried, so the screen never waits for ever nor shows another record.
  */
@@ -43,7 +43,6 @@ export function usePreviewLoad(fastRecordId: Id): PreviewLoad {
   }, [dispatch, fastRecordId]);
 
   useEffect(() => {
-    void dispatch(carCustomerNewFormContent());
     void load();
     return () => {
       attempt.current += 1;

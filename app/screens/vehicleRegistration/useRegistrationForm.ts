@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
@@ -7,12 +7,15 @@ import {
   partnerList,
   partnerPackageList,
   saveCarCustomer,
-} from '../../services/api/operations';
+} from '../../services/api/carOperations';
 import { clearShowAlert, setIsLoading } from '../../store/carSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectFormInput, selectPartnerPackagesFor } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
+import type { LoadState } from '../../utils/loadState';
+import { useLoad } from '../../utils/useLoad';
 import { useMounted } from '../../utils/useMounted';
+import { useSubmit } from '../../utils/useSubmit';
 import { formatKilometre } from './kilometre';
 import {
   effectiveChoices,
@@ -21,8 +24,8 @@ import {
   type ChosenEntry,
   type Choices,
 } from './registrationChoices';
-import { outcomeOf, type Outcome } from '../../services/api/outcome';
 import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
+import { PACKAGE_TEXTS, registrationHold } from './saveHold';
 import {
   buildSaveRecord,
   prefilledTexts,
@@ -35,30 +38,18 @@ import { useTextFields } from './useTextFields';
 const NO_CONSENTS: Consents = { isPhone: false, isSms: false, isEmail: false, isKvkk: false };
 const NO_PHOTOS: RegistrationPhotos = { odometer: [], plate: [], damage: [] };
 
-export const PACKAGES_REFUSED = 'Paketler alınamadı.';
-
-/** The package lookup of the preview's package type: running, done, or ended without packages. */
-type PackageLookup =
-  { phase: 'loading' } | { phase: 'done' } | { phase: 'failed'; message: string };
-
-export type SaveState = 'ready' | 'loading' | 'disabled';
-
-function saveStateOf(
-  enabled: boolean,
-  lookup: PackageLookup,
-  packagesReady: boolean,
-  saving: boolean,
-): SaveState {
-  if (!enabled || lookup.phase === 'failed') return 'disabled';
-  return saving || !packagesReady ? 'loading' : 'ready';
-}
-
 /**
  * The state and actions of the registration form of one quick record, whose preview has
  * arrived: the texts start from the preview once, the lists it names are chosen when they
- * arrive (never over the user's own choice), and each request is judged by its own reply.
+ * arrive (never over the user's own choice), and each request is judged by its own reply. The
+ * save waits for the lookups whose lists it sends (`formContent`, loaded by the screen, and the
+ * packages), whichever path presses it.
  */
-export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => void) {
+export function useRegistrationForm(
+  preview: FastRecordPreview,
+  formContent: LoadState & { retry: () => void },
+  onSaved: () => void,
+) {
   const dispatch = useAppDispatch();
   const dialogs = useAlertDialog();
   const mounted = useMounted();
@@ -72,8 +63,6 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
   const [priceEditable, setPriceEditable] = useState(Boolean(preview.packages.price_state));
   const [discountApplied, setDiscountApplied] = useState(false);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
-  // Set in the same step as the press, so a second press before the next render sends nothing.
-  const inFlight = useRef(false);
 
   const packageArg = useMemo(() => {
     const type = preview.package_partners?.id;
@@ -82,32 +71,23 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
   const packages = useAppSelector((state) =>
     packageArg ? selectPartnerPackagesFor(state, packageArg) : null,
   );
-  const [packageLookup, setPackageLookup] = useState<PackageLookup>(() =>
-    packageArg ? { phase: 'loading' } : { phase: 'done' },
-  );
 
   /** Asks for the customer type's package types and the preview's package type's packages. */
-  const lookUpPackages = useCallback(async (): Promise<PackageLookup> => {
-    void dispatch(partnerList({ customer_type_id: preview.fast_record.customer_type ?? '' }));
-    if (!packageArg) return { phase: 'done' };
-    const outcome = outcomeOf(await dispatch(partnerPackageList(packageArg)), PACKAGES_REFUSED);
-    return outcome.kind === 'success'
-      ? { phase: 'done' }
-      : { phase: 'failed', message: outcome.message };
-  }, [dispatch, packageArg, preview]);
-
-  useEffect(() => {
-    void lookUpPackages().then((lookup) => {
-      if (mounted.current) setPackageLookup(lookup);
-    });
-  }, [lookUpPackages, mounted]);
-
-  const retryPackages = () => {
-    setPackageLookup({ phase: 'loading' });
-    void lookUpPackages().then((lookup) => {
-      if (mounted.current) setPackageLookup(lookup);
-    });
-  };
+  const lookUpPackages = useMemo(
+    () =>
+      packageArg &&
+      (() => {
+        void dispatch(partnerList({ customer_type_id: preview.fast_record.customer_type ?? '' }));
+        return dispatch(partnerPackageList(packageArg));
+      }),
+    [dispatch, packageArg, preview],
+  );
+  const packageLoad = useLoad(lookUpPackages, PACKAGE_TEXTS.failed);
+  // Answered, but the branch has since been asked for another type's packages: ask again.
+  const packageLookup: LoadState =
+    packageLoad.phase === 'loaded' && packageArg !== null && packages === null
+      ? { phase: 'failed', message: PACKAGE_TEXTS.failed }
+      : packageLoad;
 
   const customerTypes = useAppSelector((state) => selectFormInput(state, 'customer_type'));
   const brands = useAppSelector((state) => selectFormInput(state, 'brand'));
@@ -147,61 +127,76 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
     [fields.set],
   );
 
-  /** Runs one request at a time; the dialog is shown even if the screen has closed meanwhile. */
-  const runOnce = async (kind: 'save' | 'discount', request: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPending(kind);
-    try {
-      await request();
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setPending(null);
+  const heldReason = registrationHold({
+    saveEnabled: Boolean(preview.action_buttons),
+    formContent,
+    packages: packageLookup,
+    checkingDiscount: pending === 'discount',
+  });
+  const submitSave = useSubmit(heldReason, SAVE_REFUSED);
+  // The save and the discount check never run together: the check may change the price sent.
+  // Refs, so that presses before the next render see each other.
+  const checkRunning = useRef(false);
+  const saveRunning = useRef(false);
+
+  /** "TEKRAR DENE": sends again each lookup that ended without its data. */
+  const retryLoads = () => {
+    if (formContent.phase === 'failed') formContent.retry();
+    if (packageLookup.phase === 'failed') packageLoad.retry();
+  };
+
+  const checkCode = async () => {
+    if (checkRunning.current || saveRunning.current) return;
+    checkRunning.current = true;
+    setPending('discount');
+    const code = fields.texts.discountCode;
+    const action = await dispatch(
+      checkDiscount({ discount_code: code, package_id: preview.packages.id }),
+    );
+    checkRunning.current = false;
+    dispatch(clearShowAlert());
+    if (!mounted.current) return;
+    setPending(null);
+    const outcome = discountOutcomeOf(action);
+    if (outcome.kind === 'refused') {
+      dialogs.showErrorDialog(outcome.message);
+      return;
+    }
+    dialogs.showInfoDialog(outcome.message);
+    if (outcome.kind === 'applied') {
+      fields.set('price', outcome.price);
+      // The code may have been edited while it was checked: the one applied is the one sent.
+      fields.set('discountCode', code);
+      setDiscountApplied(true);
+      setPriceEditable(false);
     }
   };
 
-  const checkCode = () =>
-    void runOnce('discount', async () => {
-      const action = await dispatch(
-        checkDiscount({
-          discount_code: fields.texts.discountCode,
-          package_id: preview.packages.id,
-        }),
-      );
-      dispatch(clearShowAlert());
-      const outcome = discountOutcomeOf(action);
-      if (outcome.kind === 'refused') {
-        dialogs.showErrorDialog(outcome.message);
-        return;
-      }
-      dialogs.showInfoDialog(outcome.message);
-      if (outcome.kind === 'applied' && mounted.current) {
-        fields.set('price', outcome.price);
-        setDiscountApplied(true);
-        setPriceEditable(false);
-      }
-    });
-
-  const packagesReady =
-    packageLookup.phase === 'done' && (packageArg === null || packages !== null);
-  const saveEnabled = Boolean(preview.action_buttons);
-
-  const save = () =>
-    void runOnce('save', async () => {
-      if (!saveEnabled || !packagesReady) return;
-      const record = buildSaveRecord(preview, fields.texts, choices, photos, consents);
-      dispatch(setIsLoading(true));
-      const outcome: Outcome = outcomeOf(await dispatch(saveCarCustomer(record)), SAVE_REFUSED);
-      dispatch(clearShowAlert());
-      if (outcome.kind !== 'success') {
+  const save = () => {
+    if (checkRunning.current) return;
+    const record = buildSaveRecord(preview, fields.texts, choices, photos, consents);
+    submitSave(
+      () => {
+        saveRunning.current = true;
+        setPending('save');
+        dispatch(setIsLoading(true));
+        return dispatch(saveCarCustomer(record));
+      },
+      (outcome) => {
         // Everything entered stays, photos included, so the user can correct and save again.
         // A form already gone says nothing: an ended session has signed out with its own dialog.
-        if (mounted.current) dialogs.showErrorDialog(outcome.message);
-        return;
-      }
-      dialogs.showInfoDialog(outcome.message || SAVE_DONE);
-      if (mounted.current) onSaved();
-    });
+        if (outcome.kind !== 'success') dialogs.showErrorDialog(outcome.message);
+        else onSaved();
+      },
+      (outcome) => {
+        saveRunning.current = false;
+        if (mounted.current) setPending(null);
+        dispatch(clearShowAlert());
+        // Saved is said even when the appraiser has left the form meanwhile.
+        if (outcome.kind === 'success') dialogs.showInfoDialog(outcome.message || SAVE_DONE);
+      },
+    );
+  };
 
   return {
     texts: fields.texts,
@@ -212,7 +207,8 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
     choose,
     packages,
     packageLookup,
-    retryPackages,
+    formContent,
+    retryLoads,
     setPhotosOf,
     consents,
     toggleConsent,
@@ -220,12 +216,11 @@ export function useRegistrationForm(preview: FastRecordPreview, onSaved: () => v
     discountApplied,
     discountShown: Boolean(preview.discount_input),
     appraisalStateShown: Boolean(preview.letgo_car_state),
-    saveEnabled,
-    /** "KAYDET": works, waits (its own save or the package lookup running), or takes no presses. */
-    saveState: saveStateOf(saveEnabled, packageLookup, packagesReady, pending === 'save'),
+    /** Why "KAYDET" takes no presses (nor Enter at the end of the fields), if it does not. */
+    heldReason,
+    saving: pending === 'save',
     checking: pending === 'discount',
-    busy: pending !== null,
-    checkCode,
+    checkCode: () => void checkCode(),
     save,
   };
 }

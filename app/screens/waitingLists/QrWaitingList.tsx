@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { UserStackParamList } from '../../navigators/routes';
 import type { WaitingFastRecord } from '../../services/api/endpoints/car';
-import { waitingFastRecords } from '../../services/api/operations';
+import { waitingFastRecords } from '../../services/api/carOperations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectWaitingFastRecords } from '../../store/selectors';
 import { cardHeight, WaitingCard } from './WaitingCard';

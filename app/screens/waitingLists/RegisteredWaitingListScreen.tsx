@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { UserStackParamList } from '../../navigators/routes';
 import type { RegisteredWaitingRecord } from '../../services/api/endpoints/car';
-import { registeredWaitingList } from '../../services/api/operations';
+import { registeredWaitingList } from '../../services/api/carOperations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectRegisteredWaitingList } from '../../store/selectors';
 import { cardHeight, WaitingCard } from './WaitingCard';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { color } from '../../theme';
 
 /** Row heights are fixed, so the list lays its rows out without measuring them. */

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Screen, Text } from '../../components';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { color } from '../../theme';
 import { listView, type ReloadState } from './listView';

@@ -41,6 +41,12 @@ describe('listView', () => {
     ['rows after success', 2, ended('success'), { kind: 'rows' }],
     ['rows while reloading', 2, running, { kind: 'rows' }],
     [
+      'rows reloading again after a failure',
+      2,
+      { ...ended('failed', 'Sunucuya ulaşılamadı.'), running: true },
+      { kind: 'rows' },
+    ],
+    [
       'rows kept through a failure',
       2,
       ended('failed', 'Sunucuya ulaşılamadı.'),

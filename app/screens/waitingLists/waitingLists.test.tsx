@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_REASON } from '../../services/api/outcome';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { probeParams, renderInStack, RouteProbe } from '../../test/renderInStack';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { signedInState } from '../../test/signedInState';
@@ -125,4 +126,44 @@ describe.each(lists)('waiting list of $name', (list) => {
     await renderList(list, [success([])]);
     expect(screen.getByTestId(ids.message)).toHaveTextContent(/bulunmamaktadır\.$/);
   });
+
+  // The reload started by the focus is overtaken by a pull; whatever its reply, it lands last
+  // and must change nothing: the rows and the state are the pull's.
+  test.each<[string, (request: { answer(body: unknown): void; fail(error: Error): void }) => void]>(
+    [
+      ['older rows', (request) => request.answer({ status: 'success', data: [] })],
+      ['a refusal', (request) => request.answer({ status: 'error', message: 'Yetkiniz yok.' })],
+      ['a transport failure', (request) => request.fail(new Error('Network Error'))],
+    ],
+  )(
+    'only the latest reload counts: an earlier one answering last with %s changes nothing',
+    async (_case, lateAnswer) => {
+      const { adapter, held } = createDeferredAdapter();
+      renderInStack(
+        { main: RouteProbe, [list.route]: list.screen, [list.target]: RouteProbe },
+        [{ name: 'main' }, { name: list.route }],
+        { preloadedState: signedInState(), adapter },
+      );
+      await act(listSettled);
+      await act(async () => {
+        (screen.getByTestId(list.route).props as { onRefresh: () => void }).onRefresh();
+        await settle();
+      });
+      const [focusLoad, pull] = held.filter((request) => request.name === list.endpoint);
+      await act(async () => {
+        pull!.answer({ status: 'success', message: '', data: [list.row] });
+        await listSettled();
+      });
+      expect(screen.getByTestId(ids.row)).toBeOnTheScreen();
+
+      await act(async () => {
+        lateAnswer(focusLoad!);
+        await listSettled();
+      });
+
+      expect(screen.getByTestId(ids.row)).toBeOnTheScreen();
+      expect(screen.queryByTestId(ids.banner)).toBeNull();
+      expect(screen.queryByTestId(ids.message)).toBeNull();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { SecureStore } from '../../platform/secureStore/types';
 import type { ApiClient, ApiReply } from './apiClient';
@@ -54,7 +54,7 @@ export interface FollowUpContext<Arg, Reply> {
 
 interface EndpointCommon<Arg, Reply> {
   /** Schema of a successful reply; replies with another status pass as a bare envelope. */
-  reply: z.ZodType<Reply>;
+  reply: z.ZodMiniType<Reply>;
   /** Runs after the reply has arrived, before the reply event; never turns it into a failure. */
   followUp?: (context: FollowUpContext<Arg, Reply | ApiResponse>) => void;
 }
@@ -97,36 +97,30 @@ export function postEndpoint<Arg extends RequestFields, Reply>(
 
 /** The envelope members every reply may carry, checked before anything else is read. */
 const envelope = z.looseObject({
-  status: z.string().optional(),
-  message: z
-    .union([z.string(), z.array(z.string())])
-    .optional()
-    .catch(undefined),
-  error: z.string().optional(),
+  status: z.optional(z.string()),
+  message: z.catch(z.optional(z.union([z.string(), z.array(z.string())])), undefined),
+  error: z.optional(z.string()),
 });
 
 /** Schema of a successful reply with its payload and any extra top-level members. */
 export function successReply<
-  Data extends z.ZodType,
-  Extra extends z.ZodRawShape = Record<never, never>,
+  Data extends z.ZodMiniType,
+  Extra extends z.core.$ZodLooseShape = Record<never, never>,
 >(data: Data, extra?: Extra) {
   return z.looseObject({
     status: z.literal('success'),
-    message: z
-      .union([z.string(), z.array(z.string())])
-      .optional()
-      .catch(undefined),
+    message: z.catch(z.optional(z.union([z.string(), z.array(z.string())])), undefined),
     data,
     ...(extra ?? ({} as Extra)),
   });
 }
 
 /** A successful reply whose payload nobody reads. */
-export const anySuccessReply = successReply(z.unknown().optional());
+export const anySuccessReply = successReply(z.optional(z.unknown()));
 
 function checkReply<Reply>(
   name: string,
-  schema: z.ZodType<Reply>,
+  schema: z.ZodMiniType<Reply>,
   body: ApiResponse,
 ): Reply | ApiResponse {
   const checked = envelope.safeParse(body);
@@ -192,19 +186,27 @@ type OperationOf<D> =
 
 export type OperationsOf<Table> = { [Name in keyof Table]: OperationOf<Table[Name]> };
 
-/** Builds one operation per table entry, named after the entry. */
+// Every operation built so far, whichever part of the table it came from: the operations of
+// sign-in are built at start, the others when the signed-in screens load.
+const builtOperations: Record<string, unknown> = {};
+const allOperations = () => builtOperations as unknown as OperationsOf<EndpointTable>;
+
+/**
+ * Builds one operation per table entry, named after the entry. A follow-up dispatches another
+ * operation of the same part of the table (`login` → `userInfo`, `saveImages` → `carImages`).
+ */
 export function createOperations<Table extends Record<string, { method: 'GET' | 'POST' }>>(
   table: Table,
 ): OperationsOf<Table> {
   const operations: Record<string, unknown> = {};
-  const all = () => operations as unknown as OperationsOf<EndpointTable>;
   for (const [name, definition] of Object.entries(table)) {
     operations[name] = createEndpointOperation(
       name,
       definition as EndpointDefinition<unknown, unknown>,
-      all,
+      allOperations,
     );
   }
+  Object.assign(builtOperations, operations);
   return operations as OperationsOf<Table>;
 }
 

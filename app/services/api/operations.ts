@@ -1,49 +1,11 @@
 import { createOperations } from './endpoint';
-import { endpointTable } from './endpoints';
+import { authEndpoints } from './endpoints/auth';
 
-/** One operation per endpoint, named after it; its path is "/" + the name. */
-export const operations = createOperations(endpointTable);
+/**
+ * One operation per endpoint, named after it; its path is "/" + the name. These are the ones
+ * of sign-in and of the signed-in user's own data, which the first screens need; the others
+ * are built with the screens that use them (carOperations.ts, expertiseOperations.ts).
+ */
+export const authOperations = createOperations(authEndpoints);
 
-export const { login, userInfo, dealersList, dealerInfo, settings } = operations;
-
-export const {
-  carCustomerNewFormContent,
-  partnerList,
-  partnerPackageList,
-  packageTramerInfo,
-  saveQR,
-  waitingFastRecords,
-  registeredWaitingList,
-  previewFastRecords,
-  checkDiscount,
-  saveCarCustomer,
-  finishedExpertiseList,
-} = operations;
-
-export const {
-  infoWaitingRecord,
-  kilometerCancel,
-  startExpertise,
-  continueExpertiseList,
-  continueExpertiseDetail,
-  webViewList,
-  coatingInfo,
-  finishExpertise,
-  startedOperation,
-  expertiseOperationDetail,
-  saveExpertiseOperationDetail,
-  carImages,
-  saveImages,
-  removeImage,
-  tramerInfo,
-  controlCoatingDevice,
-  saveCoating,
-  burnTestInfo,
-  burnTestSave,
-  engineTestOptions,
-  engineTestInfo,
-  engineTestSave,
-  carProblemTypes,
-  carProblemRecords,
-  carProblemRecordsUpdate,
-} = operations;
+export const { login, userInfo, dealersList, dealerInfo, settings } = authOperations;

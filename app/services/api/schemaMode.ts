@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Reply schemas check replies without compiling code from text: the web build's
 // Content-Security-Policy refuses `new Function`, and Hermes has none. Without this, zod probes

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { NetworkState } from '../../platform/network/types';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';

@@ -7,7 +7,8 @@ import {
   expertiseOperationDetail,
   saveExpertiseOperationDetail,
   saveImages,
-} from '../api/operations';
+} from '../api/expertiseOperations';
+import { addSignedInBranches } from '../../store/signedInBranches';
 import { createAppStore } from '../../store/store';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
@@ -33,6 +34,8 @@ function app(options: { signedIn?: boolean } = {}) {
   });
   const kept = createKeptData(storage);
   let loadedAt: string | null = null;
+  // As after sign-in: the appraisal branches are there.
+  addSignedInBranches();
   const store = createAppStore(
     {
       ...server.endpoints,

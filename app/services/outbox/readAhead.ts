@@ -1,5 +1,5 @@
 import type { EndpointServices } from '../api/endpoint';
-import { operations } from '../api/operations';
+import { expertiseOperations as operations } from '../api/expertiseOperations';
 import type { ApiResponse } from '../api/types';
 import type { Owner } from './entry';
 import { lookupKey, SHARED_ID, type KeptData } from './keptData';

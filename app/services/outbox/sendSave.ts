@@ -2,7 +2,7 @@ import type { PhotoFiles } from '../../platform/photoFiles/types';
 import { isUnreachable } from '../api/ApiFailure';
 import type { EndpointServices, OperationFailure } from '../api/endpoint';
 import { SESSION_EXPIRED_MESSAGE, messageText } from '../api/messages';
-import { operations } from '../api/operations';
+import { expertiseOperations as operations } from '../api/expertiseOperations';
 import { outcomeOf } from '../api/outcome';
 import type { ApiResponse } from '../api/types';
 import type { OutboxEntry } from './entry';

@@ -1,6 +1,7 @@
 import { initialCarState } from '../carSlice';
 import { initialExpertiseState, type ExpertiseState } from '../expertiseSlice';
-import { rootReducer } from '../rootReducer';
+import { addSignedInBranches } from '../signedInBranches';
+import { appReducer as rootReducer } from '../store';
 import type { AppState } from '../store';
 import {
   selectCarAlert,
@@ -14,6 +15,9 @@ import {
   selectKmCheckStateFor,
   selectPdfFileFor,
 } from '.';
+
+// These tests read the signed-in branches too.
+addSignedInBranches();
 
 const base = rootReducer(undefined, { type: '@@init' });
 const withExpertise = (fields: Partial<ExpertiseState>): AppState => ({

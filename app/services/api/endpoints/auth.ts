@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { saveLastSignIn } from '../../../utils/storage';
 import { anySuccessReply, getEndpoint, postEndpoint, successReply } from '../endpoint';
@@ -14,7 +14,7 @@ export type DealerInfo = z.infer<typeof dealerInfoSchema>;
 export const settingSchema = z.looseObject({
   burn_test_min_price: shownTextSchema,
   engine_test_min_price: shownTextSchema,
-  webview: z.looseObject({ success: z.string(), error: z.string() }).optional(),
+  webview: z.optional(z.looseObject({ success: z.string(), error: z.string() })),
 });
 export type Setting = z.infer<typeof settingSchema>;
 

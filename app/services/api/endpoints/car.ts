@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { getEndpoint, successReply } from '../endpoint';
 import type { UploadFile } from '../types';
@@ -11,9 +11,9 @@ import { idSchema, shownTextSchema, type Id } from './schemas';
  * the package type and the appraisal-state lists.
  */
 export const formChoiceSchema = z.looseObject({
-  key: idSchema.nullish(),
+  key: z.nullish(idSchema),
   value: shownTextSchema,
-  id: idSchema.nullish(),
+  id: z.nullish(idSchema),
   title: shownTextSchema,
 });
 export type FormChoice = z.infer<typeof formChoiceSchema>;
@@ -21,7 +21,7 @@ export type FormChoice = z.infer<typeof formChoiceSchema>;
 /** The content of one server-defined input: the caption shown while nothing is chosen, and its choices. */
 export const formInputContentSchema = z.looseObject({
   label: shownTextSchema,
-  data: z.array(formChoiceSchema).nullish(),
+  data: z.nullish(z.array(formChoiceSchema)),
 });
 
 /** A form input as the branch keeps it; `show` is added when it came with the form content. */
@@ -48,7 +48,7 @@ export type FormInputName = (typeof FORM_INPUT_NAMES)[number];
 
 export const formContentItemSchema = z.looseObject({
   input: z.string(),
-  content: formInputContentSchema.nullish(),
+  content: z.nullish(formInputContentSchema),
   show: flagSchema,
 });
 
@@ -63,7 +63,7 @@ export type PartnerPackage = z.infer<typeof partnerPackageSchema>;
 export const packageOptionSchema = z.looseObject({
   tag: z.string(),
   state: shownTextSchema,
-  key: idSchema.nullish(),
+  key: z.nullish(idSchema),
   value: shownTextSchema,
   price: shownTextSchema,
 });
@@ -80,7 +80,7 @@ export const waitingFastRecordSchema = z.looseObject({
 });
 export type WaitingFastRecord = z.infer<typeof waitingFastRecordSchema>;
 
-export const registeredWaitingRecordSchema = waitingFastRecordSchema.extend({
+export const registeredWaitingRecordSchema = z.extend(waitingFastRecordSchema, {
   car_customer_name: shownTextSchema,
 });
 export type RegisteredWaitingRecord = z.infer<typeof registeredWaitingRecordSchema>;
@@ -101,7 +101,7 @@ export const fastRecordPreviewSchema = z.looseObject({
     engine_capacity: shownTextSchema,
     year: shownTextSchema,
   }),
-  package_partners: z.looseObject({ id: idSchema, title: shownTextSchema }).nullish(),
+  package_partners: z.nullish(z.looseObject({ id: idSchema, title: shownTextSchema })),
   packages: z.looseObject({ id: idSchema, price: shownTextSchema, price_state: flagSchema }),
   action_buttons: flagSchema,
   discount_input: flagSchema,
@@ -113,15 +113,12 @@ export type FastRecordPreview = z.infer<typeof fastRecordPreviewSchema>;
 export const discountCheckSchema = z.looseObject({
   state: flagSchema,
   price: shownTextSchema,
-  message: z.union([z.string(), z.array(z.string())]).nullish(),
+  message: z.nullish(z.union([z.string(), z.array(z.string())])),
 });
 export type DiscountCheck = z.infer<typeof discountCheckSchema>;
 
 /** The data of a saved registration: nobody reads it, so an odd one never fails the save. */
-const savedRecordSchema = z
-  .looseObject({ parameter: z.unknown() })
-  .nullish()
-  .catch(() => null);
+const savedRecordSchema = z.catch(z.nullish(z.looseObject({ parameter: z.unknown() })), () => null);
 
 export const reportOptionSchema = z.looseObject({ title: shownTextSchema, value: z.string() });
 

@@ -3,11 +3,15 @@ import type { AxiosAdapter } from 'axios';
 import { createRecordingAdapter, jsonReply } from '../../../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../../../test/testServices';
 import type { UploadFile } from '../../../platform/formData/types';
-import { rootReducer } from '../../../store/rootReducer';
+import { addSignedInBranches } from '../../../store/signedInBranches';
+import { appReducer as rootReducer } from '../../../store/store';
 import type { AppState } from '../../../store/store';
 import type { EndpointOperation } from '../endpoint';
-import { operations } from '../operations';
+import { operations } from '../../../test/allOperations';
 import { endpointTable, type EndpointName } from '.';
+
+// These tests read the signed-in branches too.
+addSignedInBranches();
 
 type Branch = Exclude<keyof AppState, 'root'>;
 type Part = [field: string, value: string | UploadFile];

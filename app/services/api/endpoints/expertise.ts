@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { coatingSaveFields } from '../../../utils/gauge/coatingText';
 import type { CoatingPart } from '../../../utils/gauge/types';
@@ -10,10 +10,13 @@ import { expertiseRecordSchema, flagSchema } from './records';
 import { idSchema, shownTextSchema, type Id } from './schemas';
 
 /** Servers that write empty objects as empty lists: `[]` stands for a record without members. */
-function recordOrEmptyList<Shape extends z.ZodType<object>>(record: Shape) {
+function recordOrEmptyList<Shape extends z.ZodMiniType<object>>(record: Shape) {
   return z.union([
     record,
-    z.array(z.never()).transform((): z.infer<Shape> => ({}) as z.infer<Shape>),
+    z.pipe(
+      z.array(z.never()),
+      z.transform((): z.infer<Shape> => ({}) as z.infer<Shape>),
+    ),
   ]);
 }
 
@@ -29,8 +32,8 @@ export const waitingRecordInfoSchema = z.looseObject({
     amount: shownTextSchema,
     createdAt: shownTextSchema,
   }),
-  file: z.string().nullish(),
-  km_check_state: z.union([z.boolean(), z.string(), z.number()]).nullish(),
+  file: z.nullish(z.string()),
+  km_check_state: z.nullish(z.union([z.boolean(), z.string(), z.number()])),
 });
 export type WaitingRecord = z.infer<typeof waitingRecordInfoSchema>['item'];
 export type KmCheckState = boolean | string | number | null;
@@ -43,7 +46,7 @@ export const operationStepSchema = z.looseObject({
 export type OperationStep = z.infer<typeof operationStepSchema>;
 
 /** The steps reply is kept whole: the steps in `data`, and the flags beside it. */
-export const expertiseDetailReply = successReply(z.array(operationStepSchema).nullish(), {
+export const expertiseDetailReply = successReply(z.nullish(z.array(operationStepSchema)), {
   burnTest: flagSchema,
   engineTest: flagSchema,
   saveForm: flagSchema,
@@ -73,7 +76,7 @@ export const formControlSchema = z.looseObject({
     isSearch: flagSchema,
   }),
   /** The options of a choice list; for any other kind the one stored value. Null or missing: none. */
-  control_options: z.union([z.array(controlOptionSchema), controlOptionSchema]).nullish(),
+  control_options: z.nullish(z.union([z.array(controlOptionSchema), controlOptionSchema])),
   selected_option_id: flagSchema,
 });
 export type FormControl = z.infer<typeof formControlSchema>;
@@ -81,7 +84,7 @@ export type FormControl = z.infer<typeof formControlSchema>;
 export const webPageSchema = z.looseObject({
   state: flagSchema,
   title: shownTextSchema,
-  url: z.string().nullish(),
+  url: z.nullish(z.string()),
   screen: shownTextSchema,
 });
 export type WebPage = z.infer<typeof webPageSchema>;
@@ -89,7 +92,7 @@ export type WebPage = z.infer<typeof webPageSchema>;
 export const operationDetailSchema = z.looseObject({
   expertiseOperation: z.looseObject({ id: idSchema, operation_notes: shownTextSchema }),
   expertiseOperationDetails: z.array(formControlSchema),
-  webView: webPageSchema.nullish(),
+  webView: z.nullish(webPageSchema),
 });
 export type OperationDetail = z.infer<typeof operationDetailSchema>;
 
@@ -99,7 +102,7 @@ export type CarImage = z.infer<typeof carImageSchema>;
 export const tramerQuerySchema = z.looseObject({
   title: shownTextSchema,
   state: shownTextSchema,
-  fileUrl: z.string().nullish(),
+  fileUrl: z.nullish(z.string()),
 });
 export type TramerQuery = z.infer<typeof tramerQuerySchema>;
 
@@ -110,7 +113,7 @@ export const testRecordSchema = recordOrEmptyList(
 export type TestRecord = z.infer<typeof testRecordSchema>;
 
 export const engineTestOptionSchema = z.looseObject({
-  key: z.union([z.string(), z.number(), z.boolean()]).nullish(),
+  key: z.nullish(z.union([z.string(), z.number(), z.boolean()])),
   value: shownTextSchema,
 });
 export type EngineTestOption = z.infer<typeof engineTestOptionSchema>;
@@ -181,7 +184,7 @@ export const expertiseEndpoints = {
     reply: anySuccessReply,
   }),
   carImages: postOf<RecordArg>()({
-    reply: successReply(z.array(carImageSchema), { imagePath: z.string().nullish() }),
+    reply: successReply(z.array(carImageSchema), { imagePath: z.nullish(z.string()) }),
   }),
   saveImages: postForm<SaveImagesArg>()({
     fields: ({ car_customer_id, photos }) => {

@@ -1,4 +1,4 @@
-import { operations } from '../operations';
+import { operations } from '../../../test/allOperations';
 import { endpointTable } from '.';
 import { controlFieldValue, controlKey } from './operationForm';
 

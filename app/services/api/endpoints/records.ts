@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { idSchema, shownTextSchema } from './schemas';
 
@@ -21,4 +21,4 @@ export type ExpertiseRecord = z.infer<typeof expertiseRecordSchema>;
  * A member the app only tests for truthiness or compares strictly ("burnTest" against 1,
  * "stages" against "1"): taken as sent, never converted.
  */
-export const flagSchema = z.unknown().optional();
+export const flagSchema = z.optional(z.unknown());
