@@ -51,16 +51,16 @@ export function MainScreen({ navigation }: Props) {
   const open = (route: ParamlessUserRoute) => navigation.navigate(route);
 
   return (
-    // The tile grid fills a wide window; its tiles keep their phone size.
-    <Screen preset="fixed" wide="full" testID="main-screen">
+    // The tile grid fills a wide window; its tiles keep their phone size. With the outbox's
+    // button above the tiles a short phone cannot show them all, so the menu scrolls.
+    <Screen preset="scroll" wide="full" testID="main-screen">
       <View style={styles.top}>
         <View style={styles.dealerTitle}>
           <Text
             preset="black"
             size={24}
             text={String(dealer?.title ?? '')}
-            // The screen does not scroll: a longer name ends in an ellipsis rather than push
-            // the last tiles out of the window.
+            // A longer name ends in an ellipsis rather than push the tiles down.
             numberOfLines={2}
             testID="main-dealer-title"
           />
