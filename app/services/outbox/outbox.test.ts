@@ -300,6 +300,24 @@ describe('sending', () => {
       },
     ],
     [
+      'an upload whose reply was lost is still not sent again after its list could not be read',
+      [
+        ['saveImages', 'lost'],
+        ['carImages', 'ok', 'down'],
+      ],
+      3,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
       'an upload that never arrived is sent again',
       [['saveImages', 'down']],
       2,

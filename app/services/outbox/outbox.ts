@@ -234,7 +234,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
           ...current,
           ...tried,
           problem: result.message,
-          uncertain: result.uncertain,
+          // An attempt that got no further than the list read sent nothing: what an earlier
+          // lost reply left to check still holds.
+          uncertain: result.uncertain ?? current.uncertain,
         }));
         return 'unreachable';
       case 'failed':
