@@ -39,9 +39,17 @@ const photos = (...names: string[]): SaveRequest => ({
 });
 
 /** An app over one device storage; `restart()` is a new app process over the same storage. */
-function device(options: { signedIn?: () => Owner | null } = {}) {
+function device(options: { signedIn?: () => Owner | null; slowWrites?: boolean } = {}) {
   const server = createFakeServer();
-  const storage = createFakeKeyValueStorage();
+  const kept = createFakeKeyValueStorage();
+  // A device whose writes take longer than a request, as a large outbox on a slow one does.
+  const storage = options.slowWrites
+    ? {
+        ...kept,
+        save: (key: string, value: unknown) =>
+          new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => kept.save(key, value)),
+      }
+    : kept;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
   const start = () =>
@@ -390,6 +398,40 @@ describe('sending', () => {
     await app.outbox.drain();
     expect(app.server.saves().slice(-2)).toEqual(['carProblemRecordsUpdate', 'burnTestSave']);
     expect(app.server.records.get(`carProblemRecordsUpdate:${RECORD}`)).toContain('[7]');
+  });
+
+  test.each([
+    [
+      'a save queued while a sent upload is taken out is kept, and the upload not brought back',
+      'sent',
+      photos('a.jpg'),
+      problems([3]),
+      ['saveImages', 'carProblemRecordsUpdate'],
+    ],
+    [
+      'an edit being written when the queue picks up its first version is sent after it',
+      'written',
+      burn('B-1'),
+      burn('B-2'),
+      ['burnTestSave', 'burnTestSave'],
+    ],
+  ] as const)('%s', async (_name, firstOut, first, second, saves) => {
+    const app = device({ slowWrites: true });
+    await app.queue(first);
+    const sendFirst = () => app.outbox.drain();
+    const queueSecond = () => app.outbox.enqueue(APPRAISER, RECORD, second);
+    const [early, late] = firstOut === 'sent' ? [sendFirst, queueSecond] : [queueSecond, sendFirst];
+    const started = early();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await Promise.all([started, late()]);
+    await app.outbox.drain();
+
+    expect(app.server.saves()).toEqual(saves);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.server.images).toHaveLength(first.operation === 'saveImages' ? 1 : 0);
+    expect(app.server.records.get(`${second.operation}:${RECORD}`)).toContain(
+      second.operation === 'burnTestSave' ? 'B-2' : '[3]',
+    );
   });
 
   test('a failure in one appraisal leaves the others going', async () => {
