@@ -487,14 +487,18 @@ describe('owners and sessions', () => {
   test("another appraiser's saves are neither sent nor taken; their owner sends them later", async () => {
     const app = device();
     await app.queue(burn('MINE'));
+    // The other appraiser goes on with the same appraisal on this device.
+    await app.outbox.enqueue(OTHER, RECORD, problems([3]));
     app.signIn(OTHER);
     await app.outbox.drain();
-    expect(app.server.saves()).toEqual([]);
-    expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ owner: APPRAISER, attempts: 0 });
+    expect(app.server.saves()).toEqual(['carProblemRecordsUpdate']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, attempts: 0 }),
+    ]);
 
     app.signIn(APPRAISER);
     await app.outbox.drain();
-    expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.server.saves()).toEqual(['carProblemRecordsUpdate', 'burnTestSave']);
   });
 
   test('signed out: the queue waits; an ended session stops it with the save kept', async () => {
