@@ -434,6 +434,22 @@ describe('sending', () => {
     );
   });
 
+  test('a removal stored with its reply lost is found gone from the list and not sent again', async () => {
+    const app = device();
+    app.server.images.push({ id: 7, name: 'eski.jpg' });
+    app.server.fail('removeImage', 'lost');
+    await app.queue(
+      { operation: 'removeImage', arg: { id: 7, car_customer_id: RECORD } },
+      burn('B'),
+    );
+    await app.outbox.drain();
+    await app.outbox.drain();
+
+    expect(app.server.saves()).toEqual(['removeImage', 'burnTestSave']);
+    expect(app.server.images).toEqual([]);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
   test('a failure in one appraisal leaves the others going', async () => {
     const app = device();
     app.server.fail('burnTestSave', 'http500');
