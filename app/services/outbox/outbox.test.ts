@@ -517,6 +517,21 @@ describe('owners and sessions', () => {
     expect(app.server.saves()).toEqual(['carProblemRecordsUpdate', 'burnTestSave']);
   });
 
+  test('another appraiser signing in while the queue runs stops it before the next save', async () => {
+    const app = device({ slowWrites: true });
+    await app.queue(burn('B-1'), problems([7]));
+    const sending = app.outbox.drain();
+    // The first save is being taken out of the outbox when the other appraiser signs in.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    app.signIn(OTHER);
+    await sending;
+
+    expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, attempts: 0 }),
+    ]);
+  });
+
   test('signed out: the queue waits; an ended session stops it with the save kept', async () => {
     const app = device();
     app.signIn(null);

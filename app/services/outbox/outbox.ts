@@ -266,6 +266,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
   /** Sends one appraisal's saves in order until one does not go through. */
   async function drainAppraisal(appraisalId: string, owner: Owner): Promise<DrainStop> {
     for (;;) {
+      // Signed out, or someone else signed in, since the drain began: the rest waits for them.
+      const current = dependencies.signedIn();
+      if (!current || !sameOwner(current, owner)) return 'sessionEnded';
       const entry = headOf(appraisalId, owner);
       if (!entry) return 'empty';
       if (entry.state === 'refused') return 'refused';
