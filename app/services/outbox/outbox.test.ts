@@ -39,9 +39,17 @@ const photos = (...names: string[]): SaveRequest => ({
 });
 
 /** An app over one device storage; `restart()` is a new app process over the same storage. */
-function device(options: { signedIn?: () => Owner | null } = {}) {
+function device(options: { signedIn?: () => Owner | null; slowWrites?: boolean } = {}) {
   const server = createFakeServer();
-  const storage = createFakeKeyValueStorage();
+  const kept = createFakeKeyValueStorage();
+  // A device whose writes take longer than a request, as a large outbox on a slow one does.
+  const storage = options.slowWrites
+    ? {
+        ...kept,
+        save: (key: string, value: unknown) =>
+          new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => kept.save(key, value)),
+      }
+    : kept;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
   const start = () =>
@@ -300,6 +308,24 @@ describe('sending', () => {
       },
     ],
     [
+      'an upload whose reply was lost is still not sent again after its list could not be read',
+      [
+        ['saveImages', 'lost'],
+        ['carImages', 'ok', 'down'],
+      ],
+      3,
+      {
+        saves: [
+          'saveExpertiseOperationDetail',
+          'saveImages',
+          'burnTestSave',
+          'carProblemRecordsUpdate',
+        ],
+        waiting: [],
+        images: 2,
+      },
+    ],
+    [
       'an upload that never arrived is sent again',
       [['saveImages', 'down']],
       2,
@@ -374,6 +400,56 @@ describe('sending', () => {
     expect(app.server.records.get(`carProblemRecordsUpdate:${RECORD}`)).toContain('[7]');
   });
 
+  test.each([
+    [
+      'a save queued while a sent upload is taken out is kept, and the upload not brought back',
+      'sent',
+      photos('a.jpg'),
+      problems([3]),
+      ['saveImages', 'carProblemRecordsUpdate'],
+    ],
+    [
+      'an edit being written when the queue picks up its first version is sent after it',
+      'written',
+      burn('B-1'),
+      burn('B-2'),
+      ['burnTestSave', 'burnTestSave'],
+    ],
+  ] as const)('%s', async (_name, firstOut, first, second, saves) => {
+    const app = device({ slowWrites: true });
+    await app.queue(first);
+    const sendFirst = () => app.outbox.drain();
+    const queueSecond = () => app.outbox.enqueue(APPRAISER, RECORD, second);
+    const [early, late] = firstOut === 'sent' ? [sendFirst, queueSecond] : [queueSecond, sendFirst];
+    const started = early();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await Promise.all([started, late()]);
+    await app.outbox.drain();
+
+    expect(app.server.saves()).toEqual(saves);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.server.images).toHaveLength(first.operation === 'saveImages' ? 1 : 0);
+    expect(app.server.records.get(`${second.operation}:${RECORD}`)).toContain(
+      second.operation === 'burnTestSave' ? 'B-2' : '[3]',
+    );
+  });
+
+  test('a removal stored with its reply lost is found gone from the list and not sent again', async () => {
+    const app = device();
+    app.server.images.push({ id: 7, name: 'eski.jpg' });
+    app.server.fail('removeImage', 'lost');
+    await app.queue(
+      { operation: 'removeImage', arg: { id: 7, car_customer_id: RECORD } },
+      burn('B'),
+    );
+    await app.outbox.drain();
+    await app.outbox.drain();
+
+    expect(app.server.saves()).toEqual(['removeImage', 'burnTestSave']);
+    expect(app.server.images).toEqual([]);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
   test('a failure in one appraisal leaves the others going', async () => {
     const app = device();
     app.server.fail('burnTestSave', 'http500');
@@ -427,14 +503,33 @@ describe('owners and sessions', () => {
   test("another appraiser's saves are neither sent nor taken; their owner sends them later", async () => {
     const app = device();
     await app.queue(burn('MINE'));
+    // The other appraiser goes on with the same appraisal on this device.
+    await app.outbox.enqueue(OTHER, RECORD, problems([3]));
     app.signIn(OTHER);
     await app.outbox.drain();
-    expect(app.server.saves()).toEqual([]);
-    expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ owner: APPRAISER, attempts: 0 });
+    expect(app.server.saves()).toEqual(['carProblemRecordsUpdate']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, attempts: 0 }),
+    ]);
 
     app.signIn(APPRAISER);
     await app.outbox.drain();
+    expect(app.server.saves()).toEqual(['carProblemRecordsUpdate', 'burnTestSave']);
+  });
+
+  test('another appraiser signing in while the queue runs stops it before the next save', async () => {
+    const app = device({ slowWrites: true });
+    await app.queue(burn('B-1'), problems([7]));
+    const sending = app.outbox.drain();
+    // The first save is being taken out of the outbox when the other appraiser signs in.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    app.signIn(OTHER);
+    await sending;
+
     expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, attempts: 0 }),
+    ]);
   });
 
   test('signed out: the queue waits; an ended session stops it with the save kept', async () => {

@@ -73,12 +73,20 @@ export function createOutbox(dependencies: OutboxDependencies) {
     listeners.forEach((listener) => listener());
   };
 
-  /** Writes the entries, one write after the other, then shows them. */
-  const commit = (entries: OutboxEntry[]): Promise<void> => {
-    const document: OutboxDocument = { version: 1, entries };
-    const write = writing.then(() => storage.save(OUTBOX_STORAGE_KEY, document));
+  /**
+   * Writes a change, one write after the other, then shows it. The change is worked out from
+   * the entries as the write before it left them, so a save queued while another is being
+   * written or taken out is neither lost nor brought back.
+   */
+  const commit = (change: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<void> => {
+    const write = writing.then(async () => {
+      const entries = change([...snapshot.entries]);
+      const document: OutboxDocument = { version: 1, entries };
+      await storage.save(OUTBOX_STORAGE_KEY, document);
+      publish({ entries });
+    });
     writing = write.catch(() => undefined);
-    return write.then(() => publish({ entries }));
+    return write;
   };
 
   const load = (): Promise<void> => {
@@ -110,11 +118,14 @@ export function createOutbox(dependencies: OutboxDependencies) {
   }
 
   const update = (id: string, change: (entry: OutboxEntry) => OutboxEntry) =>
-    commit(snapshot.entries.map((entry) => (entry.id === id ? change(entry) : entry)));
+    commit((entries) => entries.map((entry) => (entry.id === id ? change(entry) : entry)));
 
-  const forget = async (id: string) => {
-    const entry = snapshot.entries.find((candidate) => candidate.id === id);
-    await commit(snapshot.entries.filter((candidate) => candidate.id !== id));
+  /** Takes the entry out; given `sent`, only while the entry is still that one (not edited). */
+  const forget = async (id: string, sent?: OutboxEntry) => {
+    const entry = sent ?? snapshot.entries.find((candidate) => candidate.id === id);
+    await commit((entries) =>
+      entries.filter((candidate) => candidate.id !== id || (sent && candidate !== sent)),
+    );
     // The kept pictures go only once the outbox no longer names them.
     if (entry?.save.operation === 'saveImages') {
       await Promise.all(entry.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
@@ -142,15 +153,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
     const save = await keepPhotos(request);
     const key = coalescingKey(save);
     const appraisal = String(appraisalId);
-    const replaced = snapshot.entries.find(
-      (entry) =>
-        key !== undefined &&
-        !inFlight.has(entry.id) &&
-        entry.appraisalId === appraisal &&
-        sameOwner(entry.owner, owner) &&
-        coalescingKey(entry.save) === key,
-    );
-    const entry: OutboxEntry = {
+    const queued = (replaced: OutboxEntry | undefined): OutboxEntry => ({
       id: replaced?.id ?? newId(),
       owner,
       appraisalId: appraisal,
@@ -161,19 +164,31 @@ export function createOutbox(dependencies: OutboxDependencies) {
       queuedAt: now().toISOString(),
       attempts: 0,
       ...(uncertain ? { uncertain } : {}),
-    };
+    });
+    let entry: OutboxEntry | undefined;
     try {
-      await commit(
-        replaced
-          ? snapshot.entries.map((candidate) => (candidate.id === replaced.id ? entry : candidate))
-          : [...snapshot.entries, entry],
-      );
+      await commit((entries) => {
+        const replaced = entries.find(
+          (candidate) =>
+            key !== undefined &&
+            !inFlight.has(candidate.id) &&
+            candidate.appraisalId === appraisal &&
+            sameOwner(candidate.owner, owner) &&
+            coalescingKey(candidate.save) === key,
+        );
+        const next = queued(replaced);
+        entry = next;
+        return replaced
+          ? entries.map((candidate) => (candidate.id === replaced.id ? next : candidate))
+          : [...entries, next];
+      });
     } catch (error) {
       if (save.operation === 'saveImages') {
         await Promise.all(save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
       }
       throw error;
     }
+    if (!entry) throw new Error('Outbox: the save was not queued');
     return entry;
   }
 
@@ -218,7 +233,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
     const tried = { attempts: entry.attempts + 1, lastTriedAt: now().toISOString() };
     switch (result.kind) {
       case 'stored':
-        await forget(entry.id);
+        // An edit queued while this one was being sent stays to be sent in its turn.
+        await forget(entry.id, entry);
         return undefined;
       case 'refused':
         await update(entry.id, (current) => ({
@@ -234,7 +250,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
           ...current,
           ...tried,
           problem: result.message,
-          uncertain: result.uncertain,
+          // An attempt that got no further than the list read sent nothing: what an earlier
+          // lost reply left to check still holds.
+          uncertain: result.uncertain ?? current.uncertain,
         }));
         return 'unreachable';
       case 'failed':
@@ -248,6 +266,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
   /** Sends one appraisal's saves in order until one does not go through. */
   async function drainAppraisal(appraisalId: string, owner: Owner): Promise<DrainStop> {
     for (;;) {
+      // Signed out, or someone else signed in, since the drain began: the rest waits for them.
+      const current = dependencies.signedIn();
+      if (!current || !sameOwner(current, owner)) return 'sessionEnded';
       const entry = headOf(appraisalId, owner);
       if (!entry) return 'empty';
       if (entry.state === 'refused') return 'refused';
