@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { Dropdown, dropdownAccessibilityLabel, entryPriceText } from './Dropdown';
 import type { DropdownEntry } from './dropdownFilter';
+
+const user = userEvent.setup();
 
 const districts: DropdownEntry[] = [
   { key: 1, value: 'Kadıköy' },
@@ -25,40 +27,40 @@ describe('Dropdown', () => {
         onItemSelected={onItemSelected}
       />,
     );
-    fireEvent.press(screen.getByTestId('district'));
+    await user.press(screen.getByTestId('district'));
     expect(screen.getByText('▲')).toBeOnTheScreen();
     search('sisli');
     // The search is loaded when the list first opens.
     await waitFor(() => expect(screen.getByTestId('district-item-0')).toHaveTextContent('Şişli'));
     expect(screen.queryByTestId('district-item-1')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('district-item-0'));
+    await user.press(screen.getByTestId('district-item-0'));
     expect(onItemSelected).toHaveBeenCalledWith(districts[1]);
     expect(screen.queryByTestId('district-item-0')).toBeNull();
     expect(screen.getByText('▼')).toBeOnTheScreen();
   });
 
-  test('the query typed last is still there when the list opens again', () => {
+  test('the query typed last is still there when the list opens again', async () => {
     renderWithStore(<Dropdown testID="district" data={districts} isSearch />);
-    fireEvent.press(screen.getByTestId('district'));
+    await user.press(screen.getByTestId('district'));
     search('usku');
-    fireEvent.press(screen.getByTestId('district-modal-backdrop'));
-    fireEvent.press(screen.getByTestId('district'));
+    await user.press(screen.getByTestId('district-modal-backdrop'));
+    await user.press(screen.getByTestId('district'));
     expect(screen.getByTestId('district-search').props.value).toBe('usku');
     expect(screen.getByTestId('district-item-0')).toHaveTextContent('Üsküdar');
   });
 
-  test('missing data shows "Veri bulunmamaktadır", which is selectable like any entry', () => {
+  test('missing data shows "Veri bulunmamaktadır", which is selectable like any entry', async () => {
     const onItemSelected = jest.fn();
     renderWithStore(<Dropdown testID="d" onItemSelected={onItemSelected} />);
-    fireEvent.press(screen.getByTestId('d'));
-    fireEvent.press(screen.getByText('Veri bulunmamaktadır'));
+    await user.press(screen.getByTestId('d'));
+    await user.press(screen.getByText('Veri bulunmamaktadır'));
     expect(onItemSelected).toHaveBeenCalledWith({ value: 'Veri bulunmamaktadır' });
   });
 
-  test('a disabled pick list does not open but keeps its arrow', () => {
+  test('a disabled pick list does not open but keeps its arrow', async () => {
     renderWithStore(<Dropdown testID="d" preset="disable" placeholder="PAKET" data={districts} />);
-    fireEvent.press(screen.getByTestId('d'));
+    await user.press(screen.getByTestId('d'));
     expect(screen.queryByTestId('d-item-0')).toBeNull();
     expect(screen.getByText('▼')).toBeOnTheScreen();
   });
@@ -83,12 +85,12 @@ describe('Dropdown', () => {
     expect(dropdownAccessibilityLabel(name, shown)).toBe(spoken);
   });
 
-  test('the closed box says its name and choice; the open list is a window of that name', () => {
+  test('the closed box says its name and choice; the open list is a window of that name', async () => {
     renderWithStore(
       <Dropdown testID="district" accessibilityLabel="İlçe" placeholder="Şişli" data={districts} />,
     );
     expect(screen.getByLabelText('İlçe: Şişli')).toHaveProp('testID', 'district');
-    fireEvent.press(screen.getByTestId('district'));
+    await user.press(screen.getByTestId('district'));
     expect(screen.getByTestId('district-modal')).toHaveProp('aria-label', 'İlçe');
   });
 });

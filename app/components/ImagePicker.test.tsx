@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ImagePickerContext } from '../platform/imagePicker/context';
@@ -6,6 +6,8 @@ import { createFakeImagePicker, fakePhoto } from '../platform/imagePicker/fake';
 import { renderWithStore } from '../test/renderWithStore';
 import { dialogQueue } from '../utils/dialogs';
 import { ImagePicker, type ImagePickerHandle, type ImagePickerProps } from './ImagePicker';
+
+const user = userEvent.setup();
 
 function renderPicker(props: Partial<ImagePickerProps> = {}) {
   const picker = createFakeImagePicker();
@@ -29,10 +31,8 @@ function renderPicker(props: Partial<ImagePickerProps> = {}) {
 afterEach(() => act(() => dialogQueue.clear()));
 
 async function choose(source: 'camera' | 'gallery') {
-  fireEvent.press(screen.getByTestId('plate'));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`plate-${source}`));
-  });
+  await user.press(screen.getByTestId('plate'));
+  await user.press(screen.getByTestId(`plate-${source}`));
 }
 
 describe('ImagePicker', () => {
@@ -118,7 +118,7 @@ describe('ImagePicker', () => {
     picker.willPick(fakePhoto());
     await choose('gallery');
 
-    fireEvent.press(screen.getByTestId('plate-remove-0'));
+    await user.press(screen.getByTestId('plate-remove-0'));
 
     expect(onItemSelected).toHaveBeenLastCalledWith([]);
     expect(screen.getByTestId('plate')).toHaveTextContent('PLAKA');
@@ -131,7 +131,7 @@ describe('ImagePicker', () => {
     picker.willPick(a, b, c);
     await choose('gallery');
 
-    fireEvent.press(screen.getByTestId('plate-remove-1'));
+    await user.press(screen.getByTestId('plate-remove-1'));
 
     expect(onItemSelected).toHaveBeenLastCalledWith([a, c]);
   });
@@ -158,8 +158,8 @@ describe('ImagePicker', () => {
         />
       </ImagePickerContext.Provider>,
     );
-    fireEvent.press(screen.getByTestId('plate'));
-    fireEvent.press(screen.getByTestId('plate-remove-0'));
+    await user.press(screen.getByTestId('plate'));
+    await user.press(screen.getByTestId('plate-remove-0'));
 
     expect(screen.queryByTestId('plate-camera')).toBeNull();
     expect(screen.getByTestId('plate-photo-0')).toBeOnTheScreen();
@@ -168,9 +168,9 @@ describe('ImagePicker', () => {
 
   test('a second press while the camera is open starts no second pick', async () => {
     const { picker } = renderPicker();
-    fireEvent.press(screen.getByTestId('plate'));
-    fireEvent.press(screen.getByTestId('plate-camera'));
-    fireEvent.press(screen.getByTestId('plate-gallery'));
+    await user.press(screen.getByTestId('plate'));
+    await user.press(screen.getByTestId('plate-camera'));
+    await user.press(screen.getByTestId('plate-gallery'));
 
     expect(picker.requests).toHaveLength(1);
     await act(async () => picker.resolvePending({ kind: 'picked', photos: [fakePhoto()] }));
@@ -191,8 +191,8 @@ describe('ImagePicker', () => {
 
   test('a pick that returns after the picker is gone changes nothing', async () => {
     const { picker, onItemSelected, unmount } = renderPicker();
-    fireEvent.press(screen.getByTestId('plate'));
-    fireEvent.press(screen.getByTestId('plate-camera'));
+    await user.press(screen.getByTestId('plate'));
+    await user.press(screen.getByTestId('plate-camera'));
     unmount();
 
     await act(async () => picker.resolvePending({ kind: 'picked', photos: [fakePhoto()] }));

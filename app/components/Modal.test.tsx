@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { DropdownItem } from './DropdownItem';
 import { Modal } from './Modal';
 
+const user = userEvent.setup();
+
 describe('Modal', () => {
-  test('a tap on the dimmed area closes it; a tap on a row runs the row and does not', () => {
+  test('a tap on the dimmed area closes it; a tap on a row runs the row and does not', async () => {
     const handleClose = jest.fn();
     const onRow = jest.fn();
     renderWithStore(
@@ -12,11 +14,11 @@ describe('Modal', () => {
         <DropdownItem text="Kamera" item="camera" onPress={onRow} testID="row" />
       </Modal>,
     );
-    fireEvent.press(screen.getByTestId('row'));
+    await user.press(screen.getByTestId('row'));
     expect(onRow).toHaveBeenCalledWith('camera');
     expect(handleClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('source-backdrop'));
+    await user.press(screen.getByTestId('source-backdrop'));
     expect(handleClose).toHaveBeenCalledTimes(1);
   });
 

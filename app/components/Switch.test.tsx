@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { color, palette } from '../theme';
 import { Switch } from './Switch';
@@ -18,15 +18,21 @@ function thumbX(): unknown {
 }
 
 describe('Switch', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The press itself holds the finger down for its minimum duration on the fake clock, so the
+  // animation's timing below counts from the release that toggles the switch.
+  let user: ReturnType<typeof userEvent.setup>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  });
   afterEach(() => jest.useRealTimers());
 
   test.each([
     [false, true, 24, color.primary],
     [true, false, -0.5, palette.offWhite],
-  ])('from %s a press ends in %s: thumb at %s, track %s', (initial, next, x, track) => {
+  ])('from %s a press ends in %s: thumb at %s, track %s', async (initial, next, x, track) => {
     renderWithStore(<OwnedSwitch initial={initial} />);
-    fireEvent.press(screen.getByTestId('s'));
+    await user.press(screen.getByTestId('s'));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByRole('switch', { checked: next })).toBeOnTheScreen();
     expect(thumbX()).toBe(x);
@@ -35,9 +41,9 @@ describe('Switch', () => {
     });
   });
 
-  test('halfway through the 250 ms the thumb is still travelling', () => {
+  test('halfway through the 250 ms the thumb is still travelling', async () => {
     renderWithStore(<OwnedSwitch initial={false} />);
-    fireEvent.press(screen.getByTestId('s'));
+    await user.press(screen.getByTestId('s'));
     act(() => jest.advanceTimersByTime(100));
     const x = thumbX() as number;
     expect(x).toBeGreaterThan(-0.5);

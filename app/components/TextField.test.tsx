@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
 import { useInput } from '../utils/useInput';
 import { TextField } from './TextField';
@@ -8,18 +8,20 @@ function BoundField() {
   return <TextField secureTextEntry label="ŞİFRE" testID="password" {...password} />;
 }
 
+const user = userEvent.setup();
+
 describe('TextField', () => {
-  test('secure entry starts hidden behind "show" and the toggle flips it both ways', () => {
+  test('secure entry starts hidden behind "show" and the toggle flips it both ways', async () => {
     renderWithStore(<BoundField />);
     const input = () => screen.getByTestId('password');
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-show')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    await user.press(screen.getByTestId('password-toggle'));
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-hide')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    await user.press(screen.getByTestId('password-toggle'));
     expect(input().props.secureTextEntry).toBe(true);
   });
 

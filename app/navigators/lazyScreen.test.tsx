@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithStore } from '../test/renderWithStore';
 import { lazyScreen } from './lazyScreen';
+
+const user = userEvent.setup();
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Merhaba {name}</Text>;
@@ -48,7 +50,7 @@ describe('lazyScreen', () => {
     renderWithStore(<Screen name="Ayşe" />);
     expect(await screen.findByTestId('lazy-screen-failed')).toBeOnTheScreen();
     expect(screen.getByText('Ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'));
-    fireEvent.press(screen.getByTestId('lazy-screen-retry'));
+    await user.press(screen.getByTestId('lazy-screen-retry'));
     expect(await screen.findByText('Merhaba Ayşe')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });

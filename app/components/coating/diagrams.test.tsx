@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
 import Svg from 'react-native-svg';
 
@@ -7,6 +7,8 @@ import { Coating } from './Coating';
 import * as diagrams from './diagrams';
 import { getFillColor } from './getFillColor';
 import { PART_DIAGRAMS, type PartDiagramName } from './partDiagramLayouts';
+
+const user = userEvent.setup();
 
 const { diagramFor, PartDrawing: _drawing, ...named } = diagrams;
 const { coatingReadFill: READ, coatingCurrentFill: CURRENT, coatingDefaultFill: NOT_YET } = palette;
@@ -76,7 +78,7 @@ describe('the twelve diagrams', () => {
 });
 
 describe('Coating panel', () => {
-  test('unselected it shows only its heading with the count; the tap reports the key', () => {
+  test('unselected it shows only its heading with the count; the tap reports the key', async () => {
     const onPress = jest.fn();
     render(
       <Coating
@@ -90,7 +92,7 @@ describe('Coating panel', () => {
     );
     expect(screen.getByText('12/16')).toBeTruthy();
     expect(screen.queryByTestId('coating-part-left-front-door-diagram')).toBeNull();
-    fireEvent.press(screen.getByTestId('coating-part-left-front-door-heading'));
+    await user.press(screen.getByTestId('coating-part-left-front-door-heading'));
     expect(onPress).toHaveBeenCalledWith('left-front-door');
   });
 

@@ -8,6 +8,8 @@ import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { CarProblemScreen, TYPES_LOAD_FAILED } from './CarProblemScreen';
 
+const user = userEvent.setup();
+
 type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
@@ -48,12 +50,12 @@ const ticked = () =>
 const isChecked = (id: number) => screen.queryByTestId(`car-problem-type-${id}-fill`) !== null;
 
 async function pressSave() {
-  await userEvent.press(screen.getByTestId('car-problem-save'));
+  await user.press(screen.getByTestId('car-problem-save'));
   await settleList();
 }
 
-const tap = (id: number) => userEvent.press(box(id));
-const closeDialog = () => userEvent.press(screen.getByTestId('dialog-button-0'));
+const tap = (id: number) => user.press(box(id));
+const closeDialog = () => user.press(screen.getByTestId('dialog-button-0'));
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -127,7 +129,7 @@ describe('car problems', () => {
       expect(screen.queryByTestId('car-problem-type-5')).toBeNull();
       expect(screen.getByTestId('car-problem-types-error')).toHaveTextContent(told);
 
-      await userEvent.press(screen.getByTestId('car-problem-types-retry'));
+      await user.press(screen.getByTestId('car-problem-types-retry'));
       await settleList();
       expect(screen.queryByTestId('car-problem-types-error')).toBeNull();
       expect(ticked()).toEqual([5]);
@@ -157,12 +159,12 @@ describe('no wipe of recorded problems', () => {
       await tap(3);
       expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yüklenemedi/);
       await pressSave();
-      fireEvent.press(screen.getByTestId('car-problem-save'));
-      fireEvent.press(screen.getByTestId('car-problem-save'));
+      await user.press(screen.getByTestId('car-problem-save'));
+      await user.press(screen.getByTestId('car-problem-save'));
       await settleList();
       expect(sent(requests)).toEqual([]);
 
-      await userEvent.press(screen.getByTestId('car-problem-save-retry'));
+      await user.press(screen.getByTestId('car-problem-save-retry'));
       await settleList();
       expect(ticked()).toEqual([3, 7]);
       expect(screen.queryByTestId('car-problem-save-reason')).toBeNull();

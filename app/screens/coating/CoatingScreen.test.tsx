@@ -18,6 +18,8 @@ import { GaugeLinkContext, UnsavedReadingsStorageContext } from './coatingContex
 import { CoatingScreen } from './CoatingScreen';
 import { AFTER_CONNECT_MS, AFTER_SERVICES_MS, SCAN_SECONDS } from './gaugeSession';
 
+const user = userEvent.setup();
+
 // The screen's default storage is never used here (a fake is handed in), but its module loads.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -100,8 +102,8 @@ const count = (partKey: string) => screen.getByTestId(`coating-part-${partKey}-c
 /** Opens the chooser after the first scan and links the gauge; the server answers. */
 async function connectGauge() {
   await advance(SCAN_SECONDS * 1000);
-  fireEvent.press(screen.getByTestId('coating-bluetooth'));
-  fireEvent.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
+  await user.press(screen.getByTestId('coating-bluetooth'));
+  await user.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
   await advance(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 50);
 }
 
@@ -142,11 +144,11 @@ describe('CoatingScreen through the simulated gauge', () => {
     await measure(simulator, 1);
     expect(screen.getByTestId('coating-measuring')).toHaveTextContent(/bir parça seçin/);
 
-    fireEvent.press(screen.getByTestId('coating-part-cowling-heading'));
+    await user.press(screen.getByTestId('coating-part-cowling-heading'));
     await measure(simulator, 25);
     expect(count('cowling')).toHaveTextContent('24/24');
 
-    fireEvent.press(screen.getByTestId('coating-clear'));
+    await user.press(screen.getByTestId('coating-clear'));
     expect(count('cowling')).toHaveTextContent('0/24');
     await measure(simulator, 3);
 
@@ -157,8 +159,8 @@ describe('CoatingScreen through the simulated gauge', () => {
     await measure(simulator, 1);
     expect(count('cowling')).toHaveTextContent('3/24');
 
-    fireEvent.press(screen.getByTestId('coating-bluetooth'));
-    fireEvent.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
+    await user.press(screen.getByTestId('coating-bluetooth'));
+    await user.press(within(screen.getByTestId('coating-chooser')).getByText('TB220'));
     await advance(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 50);
     await measure(simulator, 2, 2408);
     expect(count('cowling')).toHaveTextContent('5/24');
@@ -170,15 +172,13 @@ describe('CoatingScreen through the simulated gauge', () => {
     const second = renderCoating({ simulator, storage });
     await advance(0);
     expect(screen.getByTestId('dialog')).toBeTruthy();
-    fireEvent.press(screen.getByText('GERİ YÜKLE'));
+    await user.press(screen.getByText('GERİ YÜKLE'));
     await connectGauge();
     expect(count('cowling')).toHaveTextContent('5/24');
     expect(count('left-front-fender')).toHaveTextContent('2/16');
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('coating-save'));
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await user.press(screen.getByTestId('coating-save'));
+    await advance(0);
     const sent = second.requests.at(-1)!;
     expect(sent.url).toMatch(/saveCoating$/);
     expect(sent.fields.map(([name]) => name)).toEqual([
@@ -231,20 +231,16 @@ describe('CoatingScreen through the simulated gauge', () => {
       },
     });
     await connectGauge();
-    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
     await measure(simulator, 2);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('coating-save'));
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await user.press(screen.getByTestId('coating-save'));
+    await advance(0);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(/Kayıt sırasında hata/);
     act(() => dialogQueue.clear());
     await measure(simulator, 1);
     expect(count('ceiling')).toHaveTextContent('3/36');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('coating-save'));
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await user.press(screen.getByTestId('coating-save'));
+    await advance(0);
     expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(2);
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
   });
@@ -252,8 +248,9 @@ describe('CoatingScreen through the simulated gauge', () => {
   test('two presses before the next render send one save', async () => {
     const { simulator, requests } = renderCoating();
     await connectGauge();
-    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
     await measure(simulator, 2);
+    // Two presses before the next render: the handler itself must let only one through.
     await act(async () => {
       fireEvent.press(screen.getByTestId('coating-save'));
       fireEvent.press(screen.getByTestId('coating-save'));
@@ -265,9 +262,9 @@ describe('CoatingScreen through the simulated gauge', () => {
   test('a reading taken while the save is out is refused, so none is lost when the screen closes', async () => {
     const { simulator, requests, storage } = renderCoating();
     await connectGauge();
-    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
     await measure(simulator, 2);
-    // The reply has not come yet when the gauge sends its third reading.
+    // The reply has not come yet when the gauge sends its third reading: both in one frame.
     act(() => {
       fireEvent.press(screen.getByTestId('coating-save'));
       simulator.measure({ tenths: 3333, substrateCode: 1 });
@@ -283,7 +280,7 @@ describe('CoatingScreen through the simulated gauge', () => {
   test('a save answered after its own visit ended neither closes this visit nor drops its readings', async () => {
     const { simulator, storage, store } = renderCoating();
     await connectGauge();
-    await userEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
     await measure(simulator, 3);
     // An earlier visit's "KAYDET" (held by a slow server while the appraiser went back and
     // opened the screen again) is answered now.
@@ -295,7 +292,7 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(storage.items.get('COATING_UNSAVED:1001')).toContain('123.4_FE,123.4_FE,123.4_FE');
     // This visit's own save still closes the screen and drops the phone's copy.
     act(() => dialogQueue.clear());
-    await userEvent.press(screen.getByTestId('coating-save'));
+    await user.press(screen.getByTestId('coating-save'));
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
   });
@@ -303,14 +300,14 @@ describe('CoatingScreen through the simulated gauge', () => {
   test('without the saved readings, saving asks first and sends only when confirmed', async () => {
     const { simulator, requests } = renderCoating({ coatingInfo: null });
     await connectGauge();
-    fireEvent.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
     await measure(simulator, 1);
-    fireEvent.press(screen.getByTestId('coating-save'));
+    await user.press(screen.getByTestId('coating-save'));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(/üzerine yazabilir/);
-    fireEvent.press(screen.getByText('VAZGEÇ'));
+    await user.press(screen.getByText('VAZGEÇ'));
     expect(requests.some((r) => r.url.endsWith('saveCoating'))).toBe(false);
-    fireEvent.press(screen.getByTestId('coating-save'));
-    fireEvent.press(within(screen.getByTestId('dialog')).getByText('KAYDET'));
+    await user.press(screen.getByTestId('coating-save'));
+    await user.press(within(screen.getByTestId('dialog')).getByText('KAYDET'));
     await advance(0);
     expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
   });
@@ -335,10 +332,10 @@ describe('CoatingScreen through the simulated gauge', () => {
       },
     });
     expect(screen.getByTestId('coating-unavailable')).toHaveTextContent(/Web Bluetooth/);
-    fireEvent.press(screen.getByTestId('coating-use-simulator'));
+    await user.press(screen.getByTestId('coating-use-simulator'));
     await connectGauge();
-    fireEvent.press(screen.getByTestId('coating-part-top-trunk-heading'));
-    fireEvent.press(screen.getByTestId('coating-simulator-measure'));
+    await user.press(screen.getByTestId('coating-part-top-trunk-heading'));
+    await user.press(screen.getByTestId('coating-simulator-measure'));
     await advance(0);
     expect(count('top-trunk')).toHaveTextContent('1/16');
     expect(measurementFrame(1, 1)).toHaveLength(13);

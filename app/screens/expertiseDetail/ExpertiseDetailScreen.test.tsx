@@ -7,6 +7,8 @@ import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { FORM_LOAD_FAILED } from './ExpertiseDetailScreen';
 
+const user = userEvent.setup();
+
 const FORM = {
   expertiseOperation: { id: 7003, operation_notes: 'Önceki not' },
   expertiseOperationDetails: [
@@ -93,10 +95,10 @@ describe('operation form', () => {
     expect(screen.getByTestId('operation-control-204')).toHaveTextContent(/^Seçiniz/);
     expect(screen.getByTestId('operation-notes')).toHaveProp('value', 'Önceki not');
 
-    await userEvent.press(screen.getByTestId('operation-control-203'));
-    await userEvent.press(screen.getByTestId('operation-control-203-item-0'));
+    await user.press(screen.getByTestId('operation-control-203'));
+    await user.press(screen.getByTestId('operation-control-203-item-0'));
     fireEvent.changeText(screen.getByTestId('operation-control-date-205'), '01.02.2025');
-    await userEvent.press(screen.getByTestId('operation-save'));
+    await user.press(screen.getByTestId('operation-save'));
     await act(settle);
 
     expect(store.getState().expertise.loading).toBe(true);
@@ -131,7 +133,7 @@ describe('operation form', () => {
 
     await answer('saveExpertiseOperationDetail', { status: 'error', message: 'Tekrar deneyiniz.' });
     act(() => dialogQueue.clear());
-    await userEvent.press(screen.getByTestId('operation-save'));
+    await user.press(screen.getByTestId('operation-save'));
     await act(settle);
     expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
   });
@@ -141,7 +143,7 @@ describe('operation form', () => {
     await act(settle);
     await answer('expertiseOperationDetail', { status: 'success', data: FORM });
     fireEvent.changeText(screen.getByTestId('operation-control-date-205'), '31.13.2025');
-    await userEvent.press(screen.getByTestId('operation-save'));
+    await user.press(screen.getByTestId('operation-save'));
     await act(settle);
     await answer('saveExpertiseOperationDetail', {
       status: 'error',
@@ -151,7 +153,7 @@ describe('operation form', () => {
     expect(screen.getByTestId('operation-control-date-205')).toHaveProp('value', '31.13.2025');
     act(() => dialogQueue.clear());
 
-    await userEvent.press(screen.getByTestId('operation-save'));
+    await user.press(screen.getByTestId('operation-save'));
     await act(settle);
     act(() => navigation.goBack());
     await answer('saveExpertiseOperationDetail', {
@@ -179,17 +181,17 @@ describe('operation form', () => {
       expect(screen.getByTestId('operation-load-error')).toHaveTextContent(told);
       expect(screen.getByTestId('operation-save-reason')).toHaveTextContent(/yüklenmeden/);
 
-      await userEvent.press(screen.getByTestId('operation-save'));
-      fireEvent.press(screen.getByTestId('operation-save'));
-      fireEvent.press(screen.getByTestId('operation-save'));
+      await user.press(screen.getByTestId('operation-save'));
+      await user.press(screen.getByTestId('operation-save'));
+      await user.press(screen.getByTestId('operation-save'));
       await act(settle);
       expect(waiting()).not.toContain('saveExpertiseOperationDetail');
 
-      await userEvent.press(screen.getByTestId('operation-save-retry'));
+      await user.press(screen.getByTestId('operation-save-retry'));
       await act(settle);
       await answer('expertiseOperationDetail', { status: 'success', data: FORM });
       expect(screen.queryByTestId('operation-save-reason')).toBeNull();
-      await userEvent.press(screen.getByTestId('operation-save'));
+      await user.press(screen.getByTestId('operation-save'));
       await act(settle);
       expect(waiting().filter((name) => name === 'saveExpertiseOperationDetail')).toHaveLength(1);
     },
@@ -211,7 +213,7 @@ describe('operation form', () => {
     });
     expect(screen.getByTestId('operation-control-203')).toHaveTextContent(/^Seçiniz/);
     expect(screen.getByTestId('operation-control-date-205')).toHaveProp('value', '');
-    await userEvent.press(screen.getByTestId('operation-save'));
+    await user.press(screen.getByTestId('operation-save'));
     await act(settle);
     const sent = actions.find((action) => action.type === '/saveExpertiseOperationDetail/pending');
     expect((sent?.meta as { arg: { values: unknown } }).arg.values).toEqual({

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { jsonReply } from '../../test/recordingAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import { signedInState } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
+
+const user = userEvent.setup();
 
 const customer = (id: number) => ({
   id,
@@ -45,7 +47,7 @@ describe('finished appraisals', () => {
     const { store, stack } = await openList([
       { cars_customer: customer(1000), options: [], stages: '1' },
     ]);
-    fireEvent.press(screen.getByTestId('finished-stages-1000'));
+    await user.press(screen.getByTestId('finished-stages-1000'));
     await act(settle);
     expect(store.getState().expertise.selectedExpertise).toEqual({
       ...customer(1000),

@@ -1,18 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { renderWithStore } from '../../test/renderWithStore';
 import { KitGalleryScreen } from './KitGalleryScreen';
 
+const user = userEvent.setup();
+
 describe('KitGalleryScreen', () => {
-  test('shows every step preset and opens and closes its modal example', () => {
+  test('shows every step preset and opens and closes its modal example', async () => {
     renderWithStore(<KitGalleryScreen />);
     expect(screen.getByTestId('kit-gallery')).toBeOnTheScreen();
     for (const preset of ['primary', 'danger', 'success', 'warning', 'info']) {
       expect(screen.getByTestId(`kit-step-${preset}`)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('kit-modal-camera')).toBeNull();
-    fireEvent.press(screen.getByTestId('kit-open-modal'));
+    await user.press(screen.getByTestId('kit-open-modal'));
     expect(screen.getByTestId('kit-modal-camera')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('kit-modal-backdrop'));
+    await user.press(screen.getByTestId('kit-modal-backdrop'));
     expect(screen.queryByTestId('kit-modal-camera')).toBeNull();
   });
 });

@@ -11,6 +11,8 @@ import { BurnTestScreen } from './BurnTestScreen';
 import { EngineTestScreen } from './EngineTestScreen';
 import { BURN_TEST_OPTIONS } from './testResult';
 
+const user = userEvent.setup();
+
 type Replies = Record<string, CannedReply | Error | (() => CannedReply | Error)>;
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
@@ -41,12 +43,12 @@ const typeSerial = (name: string, text: string) =>
   fireEvent(screen.getByTestId(`${name}-serial`), 'change', { nativeEvent: { text } });
 
 async function choose(name: string, index: number) {
-  await userEvent.press(screen.getByTestId(`${name}-result`));
-  await userEvent.press(screen.getByTestId(`${name}-result-item-${index}`));
+  await user.press(screen.getByTestId(`${name}-result`));
+  await user.press(screen.getByTestId(`${name}-result-item-${index}`));
 }
 
 async function pressSave(name: string) {
-  await userEvent.press(screen.getByTestId(`${name}-save`));
+  await user.press(screen.getByTestId(`${name}-save`));
   await act(settle);
 }
 
@@ -65,7 +67,7 @@ function expectDialog(title: string, message: string | RegExp) {
 const shownAs = (option: { value?: unknown }) =>
   new RegExp(`^${String(option.value).replace(/[()]/g, '\\$&')}\\W*$`);
 
-const closeDialog = () => userEvent.press(screen.getByTestId('dialog-button-0'));
+const closeDialog = () => user.press(screen.getByTestId('dialog-button-0'));
 
 afterEach(() => act(() => dialogQueue.clear()));
 
@@ -212,7 +214,7 @@ describe('engine wear test', () => {
     await pressEnter('engine-test');
     expect(named(requests, 'engineTestSave')).toHaveLength(0);
 
-    await userEvent.press(screen.getByTestId('engine-test-save-retry'));
+    await user.press(screen.getByTestId('engine-test-save-retry'));
     await act(settle);
     expect(named(requests, 'engineTestOptions')).toHaveLength(2);
     expect(screen.queryByTestId('engine-test-save-reason')).toBeNull();
@@ -260,12 +262,12 @@ describe('no silent overwrite of a recorded test', () => {
 
       await pressSave(name);
       await pressEnter(name);
-      fireEvent.press(screen.getByTestId(`${name}-save`));
-      fireEvent.press(screen.getByTestId(`${name}-save`));
+      await user.press(screen.getByTestId(`${name}-save`));
+      await user.press(screen.getByTestId(`${name}-save`));
       await act(settle);
       expect(named(requests, save)).toHaveLength(0);
 
-      await userEvent.press(screen.getByTestId(`${name}-save-retry`));
+      await user.press(screen.getByTestId(`${name}-save-retry`));
       await act(settle);
       expect(screen.queryByTestId(`${name}-save-reason`)).toBeNull();
       await pressEnter(name);
@@ -308,7 +310,7 @@ describe('no silent overwrite of a recorded test', () => {
           : ok({ test_state: '3', product_serie_number: 'CYT-9' }),
     });
     await closeDialog();
-    await userEvent.press(screen.getByTestId('burn-test-save-retry'));
+    await user.press(screen.getByTestId('burn-test-save-retry'));
     await act(settle);
     expect(named(requests, 'burnTestInfo')).toHaveLength(2);
     expect(screen.getByTestId('burn-test-result')).toHaveTextContent(/ORTA DÜZEY KAÇAK/);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { createFakeWebView } from '../../platform/webView/fake';
 import { WebViewContext } from '../../platform/webView/WebViewContext';
@@ -12,6 +12,8 @@ import { dialogQueue } from '../../utils/dialogs';
 import { PdfScreen } from './PdfScreen';
 import { RECORD_LOAD_FAILED } from './recordLoad';
 import { viewerAddress } from './viewerAddress';
+
+const user = userEvent.setup();
 
 const item = (id: number, extra: object = {}) => ({
   id,
@@ -126,6 +128,7 @@ describe('record preview', () => {
       viewerAddress(DOCS_VIEWER_HOST, 'https://server.test/files/1003.pdf?v=1&t=2'),
     ]);
 
+    // Two presses before the next render: the handler itself must let only one through.
     fireEvent.press(screen.getByTestId('pdf-start'));
     fireEvent.press(screen.getByTestId('pdf-start'));
     await act(settle);
@@ -138,6 +141,7 @@ describe('record preview', () => {
   test('the odometer-reading closing request is sent once, keeps the preview, and a start still returns', async () => {
     const { sent } = renderPdf({ waitingItem: { id: 1003 } });
     await act(settle);
+    // Two presses before the next render: the handler itself must let only one through.
     fireEvent.press(screen.getByTestId('pdf-km-request'));
     fireEvent.press(screen.getByTestId('pdf-km-request'));
     await act(settle);
@@ -147,11 +151,11 @@ describe('record preview', () => {
     );
     closeDialog();
     expect(screen.getByTestId('pdf-km-request')).toHaveProp('aria-disabled', true);
-    fireEvent.press(screen.getByTestId('pdf-km-request'));
+    await user.press(screen.getByTestId('pdf-km-request'));
     await act(settle);
     expect(sent('kilometerCancel')).toHaveLength(1);
 
-    fireEvent.press(screen.getByTestId('pdf-start'));
+    await user.press(screen.getByTestId('pdf-start'));
     await act(settle);
     expect(screen.getByTestId('probe-main')).toBeOnTheScreen();
   });
@@ -179,13 +183,13 @@ describe('record preview', () => {
       { replies: { startExpertise: reply } },
     );
     await act(settle);
-    fireEvent.press(screen.getByTestId('pdf-start'));
+    await user.press(screen.getByTestId('pdf-start'));
     await act(settle);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId('pdf-plate')).toHaveTextContent('34 AB 1003');
     closeDialog();
     // The button works again after the reply.
-    fireEvent.press(screen.getByTestId('pdf-start'));
+    await user.press(screen.getByTestId('pdf-start'));
     await act(settle);
     expect(sent('startExpertise')).toHaveLength(2);
   });
@@ -209,7 +213,7 @@ describe('record preview', () => {
       expect(screen.getByTestId('pdf-record-error')).toHaveTextContent(text, { exact: false });
       expect(screen.queryByTestId('pdf-start')).toBeNull();
 
-      fireEvent.press(screen.getByTestId('pdf-record-retry'));
+      await user.press(screen.getByTestId('pdf-record-retry'));
       await act(settle);
       expect(sent('infoWaitingRecord')).toHaveLength(2);
       expect(screen.getByTestId('pdf-plate')).toHaveTextContent('34 AB 1003');

@@ -15,6 +15,8 @@ import { QrScreen } from './QrScreen';
 import { QR_SEPARATOR_REFUSED } from './qrText';
 import { FORM_INCOMPLETE, OPTIONS_TEXTS, PACKAGE_TYPES_TEXTS } from './quickRecordForm';
 
+const user = userEvent.setup();
+
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
 const formContent = ok([
@@ -91,8 +93,8 @@ const named = (requests: RecordedRequest[], name: string) =>
   requests.filter((request) => new URL(request.url).pathname === `/app/${name}`);
 
 async function pick(testID: string, index = 0) {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(`${testID}-item-${index}`));
+  await user.press(screen.getByTestId(testID));
+  await user.press(screen.getByTestId(`${testID}-item-${index}`));
   await act(settle);
 }
 
@@ -112,13 +114,13 @@ const fieldsOf = (request: RecordedRequest | undefined) =>
 
 /** "KAYDET" pressed as the user presses it: a held button takes no press. */
 async function pressSave() {
-  await userEvent.press(screen.getByTestId('qr-save'));
+  await user.press(screen.getByTestId('qr-save'));
   await act(settle);
 }
 
 /** The keyboard's go key (Enter) in the plate field, the last of the chain. */
 async function enterInPlate() {
-  await userEvent.type(screen.getByTestId('qr-plate'), '', { submitEditing: true });
+  await user.type(screen.getByTestId('qr-plate'), '', { submitEditing: true });
   await act(settle);
 }
 
@@ -154,15 +156,15 @@ describe('quick registration', () => {
       vehicle_type_id: '1',
     });
     // The required option cannot be unticked; the optional one is left off.
-    fireEvent.press(screen.getByTestId('qr-option-tramer'));
+    await user.press(screen.getByTestId('qr-option-tramer'));
     // Burn test ticked with a price; engine test ticked, priced, then unticked again.
-    fireEvent.press(screen.getByTestId('qr-burn-test'));
+    await user.press(screen.getByTestId('qr-burn-test'));
     typed('qr-burn-price', '300');
     // The price is a link of the keyboard's chain: its key moves on, it does not save.
     expect(screen.getByTestId('qr-burn-price').props.returnKeyType).toBe('next');
-    fireEvent.press(screen.getByTestId('qr-engine-test'));
+    await user.press(screen.getByTestId('qr-engine-test'));
     typed('qr-engine-price', '500');
-    fireEvent.press(screen.getByTestId('qr-engine-test'));
+    await user.press(screen.getByTestId('qr-engine-test'));
     typed('qr-serial', ' ab123456 ');
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34 abc 12i');
@@ -195,7 +197,7 @@ describe('quick registration', () => {
     typed('qr-identity', '12345678901');
     typed('qr-plate', '34ABC1');
     await pressSave();
-    fireEvent.press(screen.getByTestId('probe-qr-waiting-list-back'));
+    await user.press(screen.getByTestId('probe-qr-waiting-list-back'));
     await act(settle);
 
     expect(screen.getByTestId('qr-serial').props.value).toBe('');
@@ -213,7 +215,7 @@ describe('quick registration', () => {
       'a ticked burn test without a price',
       async () => {
         await choosePackage();
-        fireEvent.press(screen.getByTestId('qr-burn-test'));
+        await user.press(screen.getByTestId('qr-burn-test'));
       },
       ['A', '12345678901', 'B'],
     ],
@@ -247,7 +249,7 @@ describe('quick registration', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     tramerReply = tramer;
-    await userEvent.press(screen.getByTestId('qr-save-retry'));
+    await user.press(screen.getByTestId('qr-save-retry'));
     await act(settle);
     expect(screen.getByTestId('qr-option-tramer')).toBeOnTheScreen();
     await enterInPlate();
@@ -309,7 +311,7 @@ describe('quick registration', () => {
       expect(screen.queryByTestId('qr-scanner')).toBeNull();
       expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByTestId('qr-mode'));
+      await user.press(screen.getByTestId('qr-mode'));
       await act(settle);
       expect(fake.asked).toEqual(['refused', 'refused']);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(/Kamera izni verilmedi/);
@@ -321,7 +323,7 @@ describe('quick registration', () => {
       expect(screen.getByTestId('qr-serial')).toBeOnTheScreen();
       expect(screen.getByTestId('qr-mode')).toHaveTextContent('QR İLE');
       // Asking for the QR while the answer is due keeps the scanner wanted.
-      fireEvent.press(screen.getByTestId('qr-mode'));
+      await user.press(screen.getByTestId('qr-mode'));
       await act(async () => {
         fake.answer('granted');
         await settle();
@@ -403,7 +405,7 @@ describe('the quick record waits for the pick lists', () => {
       expect(screen.queryByTestId('dialog')).toBeNull();
 
       answer = formContent;
-      await userEvent.press(screen.getByTestId('qr-save-retry'));
+      await user.press(screen.getByTestId('qr-save-retry'));
       await act(settle);
       expect(screen.queryByTestId('qr-save-reason')).toBeNull();
       expect(screen.queryByTestId('qr-form-content-error')).toBeNull();
@@ -427,7 +429,7 @@ describe('the quick record waits for the pick lists', () => {
       expect(screen.getByTestId(`${notice}-error`)).toHaveTextContent(text, { exact: false });
 
       answer = reply;
-      await userEvent.press(screen.getByTestId(`${notice}-retry`));
+      await user.press(screen.getByTestId(`${notice}-retry`));
       await act(settle);
       expect(screen.queryByTestId(`${notice}-error`)).toBeNull();
       expect(named(requests, endpoint)).toHaveLength(2);
@@ -503,7 +505,7 @@ test.each([
     await pick('qr-vehicle-type');
     const replies = [packageTypes([5, 'Filo Paketleri']), packageTypes([1, 'Bireysel Paketleri'])];
     // The list stays open while the replies land: Kurumsal's types are never in it.
-    fireEvent.press(screen.getByTestId('qr-package-type'));
+    await user.press(screen.getByTestId('qr-package-type'));
     for (const index of order) {
       await answer(held, 'partnerList', replies[index]!, index + 1);
       expect(screen.queryByText('Filo Paketleri')).toBeNull();
@@ -549,7 +551,7 @@ test('the package list of another vehicle type is never offered for the same pac
   await answer(held, 'partnerPackageList', suv, 2);
   await answer(held, 'partnerPackageList', car, 1);
 
-  fireEvent.press(screen.getByTestId('qr-package'));
+  await user.press(screen.getByTestId('qr-package'));
   expect(screen.getByText('SUV Paket')).toBeOnTheScreen();
   expect(screen.queryByText('Otomobil Paket')).toBeNull();
 });

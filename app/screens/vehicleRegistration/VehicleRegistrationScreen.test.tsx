@@ -18,6 +18,8 @@ import { NO_PACKAGE_CAPTION } from './registrationChoices';
 import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS, SAVE_CLOSED } from './saveHold';
 import { VehicleRegistrationScreen } from './VehicleRegistrationScreen';
 
+const user = userEvent.setup();
+
 const Stack = createNativeStackNavigator<UserStackParamList>();
 const MainStub = () => <Text testID="main-stub">main</Text>;
 
@@ -152,8 +154,8 @@ const type = (testID: string, text: string) =>
   fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
 
 async function choose(testID: string, index: number) {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(`${testID}-item-${index}`));
+  await user.press(screen.getByTestId(testID));
+  await user.press(screen.getByTestId(`${testID}-item-${index}`));
 }
 
 async function pickPhoto(
@@ -163,10 +165,8 @@ async function pickPhoto(
 ) {
   const photo = fakePhoto({ fileName: name, uri: `file:///photos/${name}` });
   picker.willPick(photo);
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`${testID}-gallery`));
-  });
+  await user.press(screen.getByTestId(testID));
+  await user.press(screen.getByTestId(`${testID}-gallery`));
   return photo;
 }
 
@@ -175,13 +175,13 @@ const sent = (requests: RecordedRequest[], name: string) =>
 
 /** A press as the user makes it: a held (disabled) button takes none. */
 async function press(testID: string) {
-  await userEvent.press(screen.getByTestId(testID));
+  await user.press(screen.getByTestId(testID));
   await act(settle);
 }
 
 /** The keyboard's go key (Enter) in the last field of the chain. */
 async function enterInLastField() {
-  await userEvent.type(screen.getByTestId('registration-engine-power'), '90', {
+  await user.type(screen.getByTestId('registration-engine-power'), '90', {
     submitEditing: true,
   });
   await act(settle);
@@ -242,7 +242,7 @@ describe('vehicle registration', () => {
     await pickPhoto('registration-damage-photo', picker, 'damage.jpg');
     // Another state hides the damage fields: what they hold stays, but is not sent.
     await choose('registration-letgo-car-state', 1);
-    fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
+    await user.press(screen.getByTestId('registration-consent-kvkk'));
 
     await press('registration-save');
 
@@ -422,7 +422,7 @@ describe('vehicle registration', () => {
 
     act(() => dialogQueue.clear());
     saveReply = ok({}, 'Araç kaydı tamamlandı.');
-    fireEvent.press(screen.getByTestId('registration-consent-kvkk'));
+    await user.press(screen.getByTestId('registration-consent-kvkk'));
     await press('registration-save');
 
     const saves = sent(requests, 'saveCarCustomer');
@@ -505,7 +505,7 @@ describe('vehicle registration', () => {
       }),
     });
     await screen.findByTestId('registration-packages-error');
-    fireEvent.press(screen.getByTestId('registration-save'));
+    await user.press(screen.getByTestId('registration-save'));
     await act(settle);
     expect(sent(requests, 'saveCarCustomer')).toHaveLength(0);
 
@@ -566,7 +566,7 @@ describe('vehicle registration', () => {
     await screen.findByTestId('registration-form');
     expect(camera.asked).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('registration-discount-scan'));
+    await user.press(screen.getByTestId('registration-discount-scan'));
     expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
       /açılıyor/,
     );
@@ -582,14 +582,12 @@ describe('vehicle registration', () => {
     renderScreen({ respond: standardReplies() }, 5, createFakeCamera('refused'));
     await screen.findByTestId('registration-form');
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('registration-discount-scan'));
-    });
+    await user.press(screen.getByTestId('registration-discount-scan'));
 
     expect(screen.getByTestId('registration-discount-camera-message')).toHaveTextContent(
       /izni verilmedi/,
     );
-    fireEvent.press(screen.getByTestId('registration-discount-scanner-backdrop'));
+    await user.press(screen.getByTestId('registration-discount-scanner-backdrop'));
     type('registration-discount-code', 'ELLE');
     expect(screen.getByTestId('registration-discount-code').props.value).toBe('ELLE');
   });

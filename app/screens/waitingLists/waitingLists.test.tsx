@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { NO_REASON } from '../../services/api/outcome';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
@@ -8,6 +8,8 @@ import { signedInState } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { QrWaitingList } from './QrWaitingList';
 import { RegisteredWaitingListScreen } from './RegisteredWaitingListScreen';
+
+const user = userEvent.setup();
 
 const fastRow = {
   id: 501,
@@ -82,14 +84,14 @@ describe.each(lists)('waiting list of $name', (list) => {
     list.texts.forEach((text) => expect(row).toHaveTextContent(text, { exact: false }));
     expect(loads()).toBe(1);
 
-    fireEvent.press(screen.getByTestId(list.action));
+    await user.press(screen.getByTestId(list.action));
     expect(probeParams(screen.getByTestId(`probe-${list.target}`))).toEqual(list.param);
   });
 
   test('reloads each time it gains focus again, and when pulled down', async () => {
     const { loads } = await renderList(list, [success([list.row])]);
-    fireEvent.press(screen.getByTestId(list.action));
-    fireEvent.press(screen.getByTestId(`probe-${list.target}-back`));
+    await user.press(screen.getByTestId(list.action));
+    await user.press(screen.getByTestId(`probe-${list.target}-back`));
     await act(settle);
     expect(loads()).toBe(2);
 

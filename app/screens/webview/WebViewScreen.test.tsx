@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { createFakeWebView } from '../../platform/webView/fake';
@@ -9,6 +9,8 @@ import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { PAGE_ADDRESS_REFUSED } from '../../utils/webAddress';
 import { STEP_FAILED } from './WebViewScreen';
+
+const user = userEvent.setup();
 
 jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(),
@@ -77,7 +79,7 @@ describe('web page step', () => {
     await act(settle);
     act(() => fake.startLoading('https://server.test/webview/success'));
     expect(stack()).toEqual(['main', 'webview']);
-    fireEvent.press(screen.getByTestId('webview-back'));
+    await user.press(screen.getByTestId('webview-back'));
     await act(settle);
     expect(stack()).toEqual(['main']);
   });

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { createDialogQueue, dialogFunctions } from './dialogService';
+
+const user = userEvent.setup();
 
 function setUp() {
   const queue = createDialogQueue();
@@ -15,7 +17,7 @@ describe('dialog host', () => {
     ['showErrorDialog', 'Hata'],
     ['showInfoDialog', 'Bilgi'],
     ['showWarningDialog', 'Uyarı'],
-  ] as const)('%s shows one message with one closing button', (fn, title) => {
+  ] as const)('%s shows one message with one closing button', async (fn, title) => {
     const { dialogs } = setUp();
     act(() => dialogs[fn]('Lütfen bütün bilgileri doldurunuz.'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent(title);
@@ -23,11 +25,11 @@ describe('dialog host', () => {
       'Lütfen bütün bilgileri doldurunuz.',
     );
     expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('Tamam');
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('a choice closes first, then runs the pressed button alone', () => {
+  test('a choice closes first, then runs the pressed button alone', async () => {
     const { queue, dialogs } = setUp();
     const yes = jest.fn(() => expect(queue.current()).toBeUndefined());
     const no = jest.fn();
@@ -38,7 +40,7 @@ describe('dialog host', () => {
       ]),
     );
     expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('Hayır');
-    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await user.press(screen.getByTestId('dialog-button-1'));
     expect(yes).toHaveBeenCalledTimes(1);
     expect(no).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -55,7 +57,7 @@ describe('dialog host', () => {
     expect(yes).not.toHaveBeenCalled();
   });
 
-  test('dialogs raised together are shown one at a time, in order', () => {
+  test('dialogs raised together are shown one at a time, in order', async () => {
     const { dialogs } = setUp();
     act(() => {
       dialogs.showInfoDialog('birinci');
@@ -63,7 +65,7 @@ describe('dialog host', () => {
     });
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('birinci');
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('ikinci');
   });
 });
