@@ -50,6 +50,12 @@ export default tseslint.config(
       ...a11y.configs.basic.rules,
       // Controls carry labels (and testIDs); a spoken hint on every one adds noise, not access.
       'react-native-a11y/has-accessibility-hint': 'off',
+      // zod's classic API keeps every validator in the bundle (its methods live on the schema
+      // classes); `zod/mini` is the same checks in a form the web build can shake.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: "Import * as z from 'zod/mini' in app code." }] },
+      ],
     },
   },
   {

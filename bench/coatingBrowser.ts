@@ -3,7 +3,6 @@
 // notification until the part's count in the page has changed (React has committed).
 // Figures are printed, never asserted.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { cpus, loadavg } from 'node:os';
 
 import { AppPage } from '../e2e/pages/AppPage';
 import { CoatingPage } from '../e2e/pages/CoatingPage';
@@ -13,6 +12,7 @@ import { LoginPage } from '../e2e/pages/LoginPage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureWebBundle, WEB_ROOT } from '../scripts/webBundle';
+import { loadAverageText, loadNow, median } from './measure';
 
 const FRAMES = 36;
 const INTERVAL_MS = 7.5;
@@ -61,12 +61,6 @@ function timeReadings({ frames, intervalMs }: { frames: number; intervalMs: numb
   })();
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 export async function runCoatingBrowserBench(): Promise<void> {
   console.log('\nCoating screen in Chromium (production web build), 36 frames at 7.5 ms');
   await ensureWebBundle({ quiet: true });
@@ -80,6 +74,7 @@ export async function runCoatingBrowserBench(): Promise<void> {
     });
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await openCoating(page, sandbox.url);
+    const loadBefore = loadNow();
     // tsx keeps function names with a `__name` helper that the page lacks: define it there.
     const { latencies, kept } = await page.evaluate<Awaited<ReturnType<typeof timeReadings>>>(
       `var __name = (fn) => fn; (${timeReadings.toString()})(${JSON.stringify({
@@ -91,11 +86,7 @@ export async function runCoatingBrowserBench(): Promise<void> {
     console.log(
       `  notification → drawn count          median ${median(latencies).toFixed(3)} ms, max ${Math.max(...latencies).toFixed(3)} ms (goal ≤ 2 ms median)`,
     );
-    // Other work on the machine moves these figures: the load is printed beside them.
-    const [one, five] = loadavg();
-    console.log(
-      `  load average                         ${one!.toFixed(2)} (1 min), ${five!.toFixed(2)} (5 min) on ${cpus().length} cores`,
-    );
+    console.log(`  load average                         ${loadAverageText(loadBefore, loadNow())}`);
   } finally {
     await browser?.close();
     await sandbox?.close();

@@ -8,7 +8,6 @@
 // what the virtualised list costs beyond its first screenful. Figures are printed, never
 // asserted.
 import { chromium, type Browser } from '@playwright/test';
-import { cpus, loadavg } from 'node:os';
 
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -17,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { LoginPage } from '../e2e/pages/LoginPage';
 import { MainMenuPage } from '../e2e/pages/MainMenuPage';
 import { ensureWebBundle, WEB_ROOT } from '../scripts/webBundle';
-import { median } from './startup';
+import { loadAverageText, loadNow, median } from './measure';
 import { visibleAtScript } from './visibleAt';
 
 const SIZES = [10, 100, 1_000] as const;
@@ -216,11 +215,6 @@ async function openList(
   }
 }
 
-/** The machine's one-minute load average, beside timed figures on a shared machine. */
-function loadAverage(): string {
-  return `${(loadavg()[0] ?? 0).toFixed(1)} on ${cpus().length} cores`;
-}
-
 export async function runListBench(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<void> {
@@ -228,9 +222,9 @@ export async function runListBench(
   const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(env), args: CHROMIUM_ARGS });
   try {
-    const loadBefore = loadAverage();
+    const loadBefore = loadNow();
     console.log(
-      `\nList scaling (tap on the menu entry → first row visible; Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} fresh sign-ins; load average ${loadBefore} at the start)`,
+      `\nList scaling (tap on the menu entry → first row visible; Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} fresh sign-ins; load average ${loadAverageText(loadBefore)} at the start)`,
     );
     const columns = ['records', 'time', 'per record', 'rows shown', 'per row shown'];
     console.log(`  ${'list'.padEnd(24)}${columns.map((c) => c.padStart(14)).join('')}`);
@@ -276,7 +270,7 @@ export async function runListBench(
       }
     }
     console.log(
-      `\nList scrolling (the ${SCROLLED.toLocaleString('en-US')}-record list scrolled one screen per frame until its last record is visible; median of ${RUNS}; load average ${loadBefore} → ${loadAverage()})`,
+      `\nList scrolling (the ${SCROLLED.toLocaleString('en-US')}-record list scrolled one screen per frame until its last record is visible; median of ${RUNS}; load average ${loadAverageText(loadBefore, loadNow())})`,
     );
     for (const line of scrolls) console.log(line);
   } finally {

@@ -1,5 +1,7 @@
 // A tiny timing loop: warm up, then run the body until enough time has passed and report the
-// mean time per call. `sink` keeps the engine from dropping work whose result is unused.
+// mean time per call. `sink` keeps the engine from dropping work whose result is unused. Also
+// the figures every benchmark prints beside its timings: medians and the machine's load.
+import { cpus, loadavg } from 'node:os';
 
 export interface Measurement {
   perSecond: number;
@@ -30,4 +32,28 @@ export function measure(body: (i: number) => void, minMillis = 400): Measurement
 
 export function sinkValue(): number {
   return sink;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The one-minute load average now. */
+export function loadNow(): number {
+  return loadavg()[0] ?? 0;
+}
+
+/**
+ * "1.5 → 2.6 on 15 cores": the machine's load over a timed stretch, printed beside the figures
+ * because other work on a shared machine moves them.
+ */
+export function loadAverageText(before: number, after?: number): string {
+  const span =
+    after === undefined ? before.toFixed(1) : `${before.toFixed(1)} → ${after.toFixed(1)}`;
+  return `${span} on ${cpus().length} cores`;
 }

@@ -5,7 +5,7 @@
 // and the android Hermes bundles unless BENCH_ANDROID=0. Figures are printed, never asserted.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
@@ -13,6 +13,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureWebBundle, expoExport, REPO_ROOT, WEB_ROOT } from '../scripts/webBundle';
 import { BLANK_APP_TEXT, createBlankApp } from './blankApp';
 import { androidBundleSize, webBundleSizes, type WebBundleSizes } from './bundleSizes';
+import { loadAverageText, loadNow, median } from './measure';
 import { visibleAtScript } from './visibleAt';
 
 const LOGIN_TEXT = 'Giriş Yap';
@@ -27,15 +28,6 @@ interface Contender {
   url: string;
   text: string;
   times: number[];
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 function runCount(env: Environment): number {
@@ -119,7 +111,7 @@ export async function runStartupBench(env: Environment = process.env): Promise<v
     ];
 
     browser = await chromium.launch({ executablePath: findChromium(env), args: CHROMIUM_ARGS });
-    const loadBefore = loadavg()[0] ?? 0;
+    const loadBefore = loadNow();
     log(`Loading each app ${runs} times (plus one warm-up each), alternating…`);
     for (const contender of contenders) await coldStart(browser, contender);
     for (let round = 0; round < runs; round++) {
@@ -127,14 +119,14 @@ export async function runStartupBench(env: Environment = process.env): Promise<v
       const order = round % 2 === 0 ? contenders : ([contenders[1], contenders[0]] as const);
       for (const contender of order) contender.times.push(await coldStart(browser, contender));
     }
-    const loadAfter = loadavg()[0] ?? 0;
+    const loadAfter = loadNow();
 
     const [blankRuns, ourRuns] = contenders;
     const blankMedian = median(blankRuns.times);
     const ourMedian = median(ourRuns.times);
     log('');
     log(
-      `Start-up and bundles (Chromium, CPU ${CPU_SLOWDOWN}× slower, ${runs} fresh-context loads each, alternating; load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${cpus().length} cores)`,
+      `Start-up and bundles (Chromium, CPU ${CPU_SLOWDOWN}× slower, ${runs} fresh-context loads each, alternating; load average ${loadAverageText(loadBefore, loadAfter)})`,
     );
     log(row('', 'blank app', 'this app', 'ratio', 'goal'));
     log(

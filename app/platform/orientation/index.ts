@@ -1,11 +1,22 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 // expo-screen-orientation serves native and web alike; a browser that refuses to lock
-// (desktop windows do) keeps its orientation, which is the only sensible outcome there.
+// (desktop windows do) keeps its orientation, which is the only sensible outcome there. The
+// module loads with the first lock, after the first screen is up: the web build keeps it out of
+// the chunk it loads at start. One promise for every lock keeps them in the order asked.
+import type * as ScreenOrientation from 'expo-screen-orientation';
+
+type ScreenOrientationModule = typeof ScreenOrientation;
+
+let screenOrientation: Promise<ScreenOrientationModule> | undefined;
+
+function lock(orientation: (module: ScreenOrientationModule) => number): void {
+  screenOrientation ??= import('expo-screen-orientation');
+  screenOrientation.then((module) => module.lockAsync(orientation(module))).catch(() => undefined);
+}
+
 export function lockPortrait(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  lock((module) => module.OrientationLock.PORTRAIT_UP);
 }
 
 export function lockLandscape(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
+  lock((module) => module.OrientationLock.LANDSCAPE);
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { QUEUED_OPERATIONS, type QueuedSave } from './queuedSaves';
 
@@ -45,28 +45,33 @@ export interface OutboxEntry {
 }
 
 export const ownerSchema = z.object({
-  key: z.string().min(1),
+  key: z.string().check(z.minLength(1)),
   dealerId: z.string(),
   dealerTitle: z.string(),
 });
 
 /** The checks a stored entry must pass to be sent; the argument was checked when queued. */
 const storedEntrySchema = z.looseObject({
-  id: z.string().min(1),
+  id: z.string().check(z.minLength(1)),
   owner: ownerSchema,
-  appraisalId: z.string().min(1),
-  label: z.string().optional(),
-  step: z.string().optional(),
+  appraisalId: z.string().check(z.minLength(1)),
+  label: z.optional(z.string()),
+  step: z.optional(z.string()),
   save: z.looseObject({
     operation: z.enum(QUEUED_OPERATIONS),
     arg: z.looseObject({}),
   }),
   state: z.enum(['waiting', 'refused']),
   queuedAt: z.string(),
-  attempts: z.number().int().min(0),
-  lastTriedAt: z.string().optional(),
-  problem: z.string().optional(),
-  uncertain: z.looseObject({ imageIdsBefore: z.array(z.string()).optional() }).optional(),
+  attempts: z.int().check(z.minimum(0)),
+  lastTriedAt: z.optional(z.string()),
+  problem: z.optional(z.string()),
+  uncertain: z.optional(z.looseObject({ imageIdsBefore: z.optional(z.array(z.string())) })),
+});
+
+const storedDocumentSchema = z.looseObject({
+  version: z.literal(1),
+  entries: z.array(z.unknown()),
 });
 
 /** The stored form: one document, so a write replaces the whole outbox at once. */
@@ -82,9 +87,7 @@ export const OUTBOX_STORAGE_KEY = 'OUTBOX';
  * cannot be read is dropped and named in `dropped`, never sent half-read.
  */
 export function readDocument(stored: unknown): { entries: OutboxEntry[]; dropped: number } {
-  const document = z
-    .looseObject({ version: z.literal(1), entries: z.array(z.unknown()) })
-    .safeParse(stored);
+  const document = storedDocumentSchema.safeParse(stored);
   if (!document.success) return { entries: [], dropped: stored === undefined ? 0 : 1 };
   const entries: OutboxEntry[] = [];
   let dropped = 0;

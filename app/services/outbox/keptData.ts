@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { ApiResponse } from '../api/types';
@@ -33,6 +33,9 @@ const keptSchema = z.looseObject({
   replies: z.record(z.string(), z.looseObject({})),
 });
 
+/** The kept appraisals, the one read ahead last first; an unreadable list counts as none. */
+const keptIndexSchema = z.catch(z.array(z.string()), []);
+
 /**
  * The key a lookup is kept under: its name, with the operation for an operation form and the
  * device number for a gauge check.
@@ -63,10 +66,7 @@ export function createKeptData(storage: KeyValueStorage) {
   }
 
   async function remember(appraisalId: string): Promise<void> {
-    const index = z
-      .array(z.string())
-      .catch([])
-      .parse(await storage.load(INDEX_KEY));
+    const index = keptIndexSchema.parse(await storage.load(INDEX_KEY));
     const next = [appraisalId, ...index.filter((id) => id !== appraisalId)];
     await storage.save(INDEX_KEY, next.slice(0, KEPT_APPRAISALS));
     // Storage has no delete: an appraisal pushed out is emptied.
