@@ -20,6 +20,8 @@ export function signedInState(user: Partial<UserState> = {}): Partial<AppState> 
       dealer: null,
       setting: null,
       signedInAs: TEST_APPRAISER,
+      offlineAs: null,
+      resumeRefusal: null,
       status: 'succeeded',
       loading: false,
       error: '',

@@ -1,0 +1,7 @@
+/** Said at once by whatever needs the server while the app carries on offline. */
+export const OFFLINE_MODE_UNAVAILABLE =
+  'Bağlantı yok: çevrimdışı çalışılıyor. Bu işlem bağlantı gelip giriş yeniden yapılınca kullanılabilir.';
+
+/** The banner's line in offline mode. */
+export const OFFLINE_MODE_BANNER =
+  'Çevrimdışı çalışılıyor: kayıtlar bağlantı gelip giriş yeniden yapılınca gönderilecek.';
