@@ -12,7 +12,10 @@ const waitingOf = (owner: Owner, id: string): OutboxEntry => ({
   id,
   owner,
   appraisalId: '1002',
-  save: { operation: 'burnTestSave', arg: { car_customer_id: 1002, burntest_result: '1' } },
+  save: {
+    operation: 'burnTestSave',
+    arg: { car_customer_id: 1002, burntest_result: '1', burntest_number: 'CEV-1' },
+  },
   state: 'waiting',
   queuedAt: '2026-12-24T10:00:00.000Z',
   attempts: 0,

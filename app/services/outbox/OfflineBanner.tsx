@@ -8,7 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from './keptNotice';
-import { OFFLINE_MODE_BANNER } from './offlineModeTexts';
+import { OFFLINE_MODE_BANNER } from './offlineMode';
 import { useOutboxSnapshot } from './OutboxContext';
 import { isOfflineMode } from './owner';
 

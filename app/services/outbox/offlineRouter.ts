@@ -7,7 +7,7 @@ import { lookupKey, SHARED_ID, type KeptData } from './keptData';
 import type { Outbox } from './outbox';
 import { overlayQueued } from './overlay';
 import { QUEUED_OPERATIONS, type QueuedOperation, type SaveRequest } from './queuedSaves';
-import { OFFLINE_MODE_UNAVAILABLE } from './offlineModeTexts';
+import { OFFLINE_MODE_UNAVAILABLE, SIGN_IN_OPERATIONS } from './offlineMode';
 import type { AttemptResult } from './sendSave';
 
 /** What a screen is told about a save that waits on the device. */
@@ -186,7 +186,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
           (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
         return lookup(owner, appraisalId, name, arg, sessionless() ? noSession : request);
       }
-      return sessionless() ? noSession() : undefined;
+      return sessionless() && !SIGN_IN_OPERATIONS.has(name) ? noSession() : undefined;
     },
   };
 }
