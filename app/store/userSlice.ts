@@ -34,6 +34,8 @@ export interface UserState {
   offlineAs: SignedInAs | null;
   /** Why the server refused the sign-in made when the connection returned; the login shows it. */
   resumeRefusal: string | null;
+  /** Signed out of offline mode while its sign-in was under way: that sign-in's user is not taken. */
+  abandonedSignIn: boolean;
   status: 'idle' | 'loading' | 'succeeded' | 'failed';
   loading: boolean;
   error: ApiMessage | undefined;
@@ -47,6 +49,7 @@ const initialState: UserState = {
   signedInAs: null,
   offlineAs: null,
   resumeRefusal: null,
+  abandonedSignIn: false,
   status: 'idle',
   loading: false,
   error: '',
@@ -64,6 +67,9 @@ export const userSlice = createSlice({
       state.loading = action.payload;
     },
     logOut(state) {
+      if (state.offlineAs && state.user == null && state.status === 'loading') {
+        state.abandonedSignIn = true;
+      }
       state.user = null;
       state.offlineAs = null;
     },
@@ -102,7 +108,10 @@ export const userSlice = createSlice({
     };
 
     builder
-      .addCase(login.pending, start)
+      .addCase(login.pending, (state) => {
+        start(state);
+        state.abandonedSignIn = false;
+      })
       .addCase(login.fulfilled, (state, { payload, meta }) => {
         replied(state);
         if (payload.status === 'success') {
@@ -125,7 +134,9 @@ export const userSlice = createSlice({
       .addCase(userInfo.pending, start)
       .addCase(userInfo.fulfilled, (state, { payload }) => {
         replied(state);
-        if (isSuccess(payload)) {
+        if (isSuccess(payload) && state.abandonedSignIn) {
+          state.abandonedSignIn = false;
+        } else if (isSuccess(payload)) {
           state.user = payload.data;
           // A real session now: whoever carried on offline is signed in.
           state.offlineAs = null;

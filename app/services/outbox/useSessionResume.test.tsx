@@ -7,6 +7,7 @@ import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInSt
 import { routeReplies, settle } from '../../test/testServices';
 import type { NetworkState } from '../../platform/network/types';
 import type { Outbox } from './outbox';
+import { logOut } from '../../store/userSlice';
 import { RESUME_REFUSED } from './resumeSession';
 import { useOutboxSender } from './useOutboxSender';
 import { useSessionResume } from './useSessionResume';
@@ -112,6 +113,32 @@ describe('signing in again from offline mode', () => {
     expect(sent('login')).toHaveLength(2);
     expect(store.getState().user).toMatchObject({ user: { id: 7 }, offlineAs: null });
     expect(sent('burnTestSave')).toHaveLength(1);
+  });
+
+  test('signing out while the sign-in is under way keeps the appraiser signed out', async () => {
+    let reachable = false;
+    let whileSigningIn = () => undefined as unknown;
+    const { store, sent, outbox, network } = await carryingOnOffline({
+      login: () => {
+        if (!reachable) return noConnection();
+        whileSigningIn();
+        return jsonReply({ status: 'success', message: 'Giriş başarılı', data: null });
+      },
+      userInfo: jsonReply({ status: 'success', data: { id: 7 } }),
+      burnTestSave: jsonReply({ status: 'success', message: 'Kaydedildi', data: null }),
+    });
+    reachable = true;
+    whileSigningIn = () => store.dispatch(logOut());
+
+    await act(async () => {
+      network.set(true);
+      await settle();
+    });
+
+    expect(sent('userInfo')).toHaveLength(1);
+    expect(store.getState().user).toMatchObject({ user: null, offlineAs: null });
+    expect(sent('burnTestSave')).toEqual([]);
+    expect(outbox.getSnapshot().entries).toHaveLength(1);
   });
 
   test('a saved sign-in of another appraiser is never sent for this one', async () => {
