@@ -37,10 +37,13 @@ export function MainScreen({ navigation }: Props) {
   const registered = useNavigationState((state) => state.routeNames);
   const columns = menuColumns(useWindowDimensions().width);
 
+  // Loaded once the session is live: at once online, after the sign-in made again offline.
+  const sessionLive = useAppSelector((state) => state.user.user != null);
   useEffect(() => {
+    if (!sessionLive) return;
     void dispatch(dealerInfo());
     void dispatch(settings());
-  }, [dispatch]);
+  }, [dispatch, sessionLive]);
 
   const queued = useOwnQueuedCount();
 
