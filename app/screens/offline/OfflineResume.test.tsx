@@ -10,9 +10,12 @@ import { createKeptData } from '../../services/outbox/keptData';
 import { createOutbox } from '../../services/outbox/outbox';
 import { ownerOf } from '../../services/outbox/owner';
 import { renderWithStore } from '../../test/renderWithStore';
-import { settle } from '../../test/testServices';
+import { signedInState } from '../../test/signedInState';
+import { routeReplies, settle } from '../../test/testServices';
+import type { AppState } from '../../store/store';
 import { SecureStoreContext } from '../login/secureStoreContext';
 import { OfflineHoldingsContext } from './OfflineHoldingsContext';
+import { dialogQueue } from '../../utils/dialogs';
 
 const PASSWORD = 'gizli-123';
 const saved = {
@@ -22,8 +25,14 @@ const saved = {
 const APPRAISER = { email: 'eksper@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' };
 const OTHER = ownerOf({ email: 'diger@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' });
 
-/** The start after a restart without a connection: the dealer list failed, the splash shows it. */
-async function renderFailedStart(waitingOf: Owner[]) {
+/**
+ * The signed-out stack over a device holding saves of `waitingOf`; by default the start after
+ * a restart without a connection: the dealer list failed, the splash shows it.
+ */
+async function renderStart(
+  waitingOf: Owner[],
+  options: { state?: Partial<AppState>; replies?: Parameters<typeof routeReplies>[0] } = {},
+) {
   const outbox = createOutbox({
     storage: createFakeKeyValueStorage(),
     photoFiles: createFakePhotoFiles(),
@@ -46,19 +55,22 @@ async function renderFailedStart(waitingOf: Owner[]) {
     </SecureStoreContext.Provider>,
     {
       outbox,
-      preloadedState: {
+      respond: routeReplies(options.replies ?? {}),
+      preloadedState: options.state ?? {
         dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
       },
     },
   );
-  await screen.findByTestId('splash-failure');
   await act(settle);
   return result;
 }
 
+afterEach(() => act(() => dialogQueue.clear()));
+
 describe('carrying on offline from a start that cannot reach the server', () => {
   test('the last appraiser enters with their password, never with another', async () => {
-    const { store } = await renderFailedStart([ownerOf(APPRAISER)]);
+    const { store } = await renderStart([ownerOf(APPRAISER)]);
+    expect(screen.getByTestId('splash-failure')).toBeOnTheScreen();
     const user = userEvent.setup();
 
     await user.press(screen.getByTestId('offline-resume-open'));
@@ -83,8 +95,35 @@ describe('carrying on offline from a start that cannot reach the server', () => 
     ['only saves of another appraiser wait', [OTHER]],
     ['nothing is kept or waiting', []],
   ])('nothing is offered when %s', async (_, owners) => {
-    await renderFailedStart(owners);
+    await renderStart(owners);
     expect(screen.getByTestId('splash-retry')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-resume-open')).toBeNull();
+  });
+
+  test('a sign-in that gets no reply offers carrying on from the login', async () => {
+    await renderStart([ownerOf(APPRAISER)], {
+      state: { dealer: { dealers: [], status: 'success', loading: false, error: undefined } },
+      replies: { login: new Error('Network Error') },
+    });
+    expect(screen.queryByTestId('offline-resume-open')).toBeNull();
+
+    await userEvent.press(screen.getByTestId('login-submit'));
+    await act(settle);
+
+    expect(screen.getByTestId('offline-resume-open')).toBeOnTheScreen();
+  });
+
+  test("offline mode ended by a refusal: the login, with the server's reason", async () => {
+    const { store } = await renderStart([ownerOf(APPRAISER)], {
+      state: {
+        ...signedInState({ user: null, resumeRefusal: 'Şifre hatalı.' }),
+        dealer: { dealers: [], status: 'failed', loading: false, error: undefined },
+      },
+      replies: { dealersList: new Error('Network Error') },
+    });
+
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Şifre hatalı.');
+    expect(store.getState().user.resumeRefusal).toBeNull();
   });
 });
