@@ -218,8 +218,8 @@ test('a whole appraisal saved offline, carried on offline after a restart, reach
   await page.unroute('**/app/**');
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 20_000 });
-  expect(sandbox.requests('login')).toHaveLength(1);
+  await expect.poll(() => sandbox.requests('login').length, { timeout: 20_000 }).toBe(1);
+  await expect(page.getByText(/^Çevrimdışı çalışılıyor/)).toHaveCount(0);
   await hub.back.click();
   await list.back.click();
   await menu.expectShown();
