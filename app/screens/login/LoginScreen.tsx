@@ -20,6 +20,7 @@ import { OfflineResume } from '../offline/OfflineResume';
 import { BottomBand, SquareLogo } from '../splash/SquareLogo';
 import { clearSessionHeaders, defaultDealer, loginArg, type ChosenDealer } from './loginForm';
 import { useSecureStore } from './secureStoreContext';
+import { PASSWORD_FIELD } from './passwordField';
 import { useLoginAlert } from './useLoginAlert';
 
 type TextChange = NativeSyntheticEvent<TextInputChangeEventData>;
@@ -105,11 +106,7 @@ export function LoginScreen() {
           testID="login-email"
         />
         <TextField
-          placeholder="Şifreniz:"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          {...PASSWORD_FIELD}
           {...chain(1)}
           value={password}
           onChange={(event: TextChange) => setPassword(event.nativeEvent.text)}

@@ -8,6 +8,7 @@ import { TextField } from '../../components/TextField';
 import { useAppDispatch } from '../../store/hooks';
 import { enterOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
+import { PASSWORD_FIELD } from '../login/passwordField';
 import { PASSWORD_MISMATCH } from './offlineOffer';
 import { useOfflineOffer } from './useOfflineOffer';
 
@@ -55,11 +56,7 @@ export function OfflineResume() {
         text={`${email} (${dealerTitle}) olarak çevrimdışı devam etmek için şifrenizi girin.`}
       />
       <TextField
-        placeholder="Şifreniz:"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
+        {...PASSWORD_FIELD}
         returnKeyType="go"
         value={password}
         onChange={(event: TextChange) => {
