@@ -32,7 +32,9 @@ import {
   type ReadAheadService,
 } from './services/outbox/ReadAheadContext';
 import { useOutboxSender } from './services/outbox/useOutboxSender';
-import { AppStore, appKeptNotice, appOutbox, appReadAhead } from './store';
+import { useSessionResume } from './services/outbox/useSessionResume';
+import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
+import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';
 import { DialogHost } from './utils/dialogs';
 
 /** Reading an appraisal ahead also fetches the code of its screens (the web loads it on demand). */
@@ -44,9 +46,10 @@ const readAheadService: ReadAheadService = {
   afterMs: READ_AHEAD_AFTER_MS,
 };
 
-/** Sends queued saves whenever they may go through; renders nothing. */
+/** Sends queued saves, and signs in again from offline mode, whenever that may go through. */
 function OutboxSender() {
   useOutboxSender(appOutbox, networkState);
+  useSessionResume(networkState);
   return null;
 }
 
@@ -70,24 +73,26 @@ export function App() {
     <Provider store={AppStore}>
       <OutboxContext.Provider value={appOutbox}>
         <ReadAheadContext.Provider value={readAheadService}>
-          <OutboxSender />
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={styles.root} testID="app-root">
-              {API_CONFIG_ERROR ? (
-                <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
-              ) : (
-                <DevelopmentRoot>
-                  <RootNavigator
-                    ref={navigationRef}
-                    initialState={initialNavigationState}
-                    onStateChange={onNavigationStateChange}
-                  />
-                </DevelopmentRoot>
-              )}
-              <OfflineBanner network={networkState} notice={appKeptNotice} />
-              <DialogHost />
-            </View>
-          </SafeAreaProvider>
+          <OfflineHoldingsContext.Provider value={appKeptData}>
+            <OutboxSender />
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <View style={styles.root} testID="app-root">
+                {API_CONFIG_ERROR ? (
+                  <ConfigurationErrorScreen message={API_CONFIG_ERROR} />
+                ) : (
+                  <DevelopmentRoot>
+                    <RootNavigator
+                      ref={navigationRef}
+                      initialState={initialNavigationState}
+                      onStateChange={onNavigationStateChange}
+                    />
+                  </DevelopmentRoot>
+                )}
+                <OfflineBanner network={networkState} notice={appKeptNotice} />
+                <DialogHost />
+              </View>
+            </SafeAreaProvider>
+          </OfflineHoldingsContext.Provider>
         </ReadAheadContext.Provider>
       </OutboxContext.Provider>
     </Provider>

@@ -1,8 +1,11 @@
 // A whole appraisal carried out without a connection: the hub is opened online (and read
 // ahead), the connection goes, every step is saved on the device, the app is restarted with
-// the server out of reach, and once the connection is back each save reaches the server
-// exactly once, in order, and the appraisal can be finished.
+// the server out of reach and the appraiser carries on offline (every save still on screen,
+// one more made), and once the connection is back the app signs in by itself, each save
+// reaches the server exactly once, in order, and the appraisal can be finished.
 import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 
 import { expect, test } from './fixtures';
 import { CarProblemPage } from './pages/CarProblemPage';
@@ -15,6 +18,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { MechanicalTestPage } from './pages/MechanicalTestPage';
 import { OperationFormPage } from './pages/OperationFormPage';
+import { OfflineResumePage } from './pages/OfflineResumePage';
 import { OutboxPage } from './pages/OutboxPage';
 import { SplashPage } from './pages/SplashPage';
 import { pictureFiles } from './support/pictures';
@@ -24,6 +28,8 @@ const EARLIER = 1001;
 /** Every step saved already, with both tests: it can be finished. */
 const APPRAISAL = 1002;
 const NOTES = 'Çevrimdışı: motor kontrol edildi';
+/** The change made after the restart, offline mode only. */
+const LATER_NOTES = 'Yeniden başlatıldıktan sonra: yağ değişecek';
 const SAVES = [
   'saveExpertiseOperationDetail',
   'saveImages',
@@ -49,7 +55,7 @@ async function expectQueued(page: Page): Promise<void> {
   await dialog.press();
 }
 
-test('a whole appraisal saved offline reaches the server once, in order, after a restart', async ({
+test('a whole appraisal saved offline, carried on offline after a restart, reaches the server once, in order', async ({
   page,
   context,
   sandbox,
@@ -160,18 +166,69 @@ test('a whole appraisal saved offline reaches the server once, in order, after a
   expect(kept).toEqual(SAVES);
   expect(sandbox.requests()).toEqual([]);
 
-  // The connection is back: signing in sends the queue.
+  // The appraiser carries on offline: a wrong password lets nobody in, the right one does.
+  const resume = new OfflineResumePage(page);
+  await resume.carryOn('yanlis-sifre');
+  await expect(resume.mismatch).toHaveText('Şifre son girişle eşleşmiyor.');
+  await resume.password.fill(DEMO_ACCOUNT.password);
+  await resume.confirm.click();
+  await menu.expectShown();
+  await expect(page.getByTestId('offline-banner')).toContainText(
+    'Çevrimdışı çalışılıyor: kayıtlar bağlantı gelip giriş yeniden yapılınca gönderilecek.',
+  );
+  await expect(menu.byTestId('main-outbox')).toHaveText('GÖNDERİLECEKLER (6)');
+  // A screen the device cannot serve says so at once.
+  await menu.openMenuItem('finished-list');
+  await expect(page.getByText(/^Bağlantı yok: çevrimdışı çalışılıyor/)).toBeVisible();
+  await menu.back.click();
+
+  hub = await openHub(page, APPRAISAL);
+  await expect(hub.waiting(engine.id)).toBeVisible();
+  for (const section of ['image', 'coating', 'burn-test', 'engine-test', 'car-problem'] as const)
+    await expect(hub.waiting(section)).toBeVisible();
+  await hub.step(engine.id).click();
+  await form.expectShown();
+  await expect(form.control('number-204')).toHaveValue('73');
+  await expect(form.notes).toHaveValue(NOTES);
+  await form.notes.fill(LATER_NOTES);
+  await form.save.click();
+  await expectQueued(page);
+  await hub.expectShown();
+  for (const [section, serial] of [
+    ['burn-test', 'CEV-BURN'],
+    ['engine-test', 'CEV-ENGINE'],
+  ] as const) {
+    await hub.openSection(section);
+    const test = new MechanicalTestPage(page, section);
+    await expect(test.serial).toHaveValue(serial);
+    await test.back.click();
+  }
+  await hub.openSection('car-problem');
+  for (const id of [7, 3]) await expect(problems.tick(id)).toBeVisible();
+  await problems.back.click();
+  await hub.openSection('coating');
+  await gauge.connectFirstGauge();
+  await expect(gauge.count('ceiling')).toHaveText('5/36');
+  await gauge.back.click();
+  await hub.expectShown();
+  await hub.screenshot('carried-on-offline');
+  expect(sandbox.requests()).toEqual([]);
+
+  // The connection is back: the app signs in by itself and the queue goes out.
   await page.unroute('**/app/**');
-  await splash.retry.click();
-  await login.expectShown();
-  await login.signInAsDemo();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => sandbox.requests('login').length, { timeout: 20_000 }).toBe(1);
+  await expect(page.getByText(/^Çevrimdışı çalışılıyor/)).toHaveCount(0);
+  await hub.back.click();
+  await list.back.click();
   await menu.expectShown();
   await expect(menu.byTestId('main-outbox')).toHaveText('GÖNDERİLECEKLER', { timeout: 20_000 });
 
   const sent = sandbox.requests().filter((request) => SAVES.includes(request.path.slice(5)));
   expect(sent.map((request) => request.path.slice(5))).toEqual(SAVES);
   const stored = record();
-  expect(engine.notes).toBe(NOTES);
+  expect(engine.notes).toBe(LATER_NOTES);
   expect(String(engine.values[204])).toBe('73');
   expect(stored.images).toHaveLength(imagesBefore + 2);
   expect(stored.coating.ceiling?.split(',')).toHaveLength(5);

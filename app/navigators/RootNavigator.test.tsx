@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signedInState } from '../test/signedInState';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { signedInState, TEST_APPRAISER } from '../test/signedInState';
 
 import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
@@ -131,5 +131,23 @@ describe('root navigator', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(store.getState().user.user).toBeNull();
+  });
+
+  test('offline mode shows the signed-in stack; signing out of it goes to the login', async () => {
+    const { store } = renderRoot({
+      preloadedState: {
+        ...signedInState({ user: null, offlineAs: TEST_APPRAISER }),
+        dealer: { dealers: [], status: 'failed', loading: false, error: undefined },
+      },
+      respond: routeReplies({ dealersList: new Error('Network Error') }),
+    });
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByTestId('main-logout'));
+    await userEvent.press(screen.getByTestId('dialog-button-1'));
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(store.getState().user).toMatchObject({ user: null, offlineAs: null });
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { lockPortrait } from '../platform/orientation';
+import { showsUserStack } from '../services/outbox/owner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppState } from '../store/store';
 import { alertDialog } from '../utils/dialogs';
@@ -37,7 +38,8 @@ const registeredUserRouteNames = Object.keys(registeredUserRoutes);
 export function RootNavigator({ ref, initialState, onStateChange }: RootNavigatorProps) {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => state.user.user != null);
+  // Carrying on offline shows the signed-in screens the kept data can serve.
+  const signedIn = useAppSelector(showsUserStack);
   // The container reads its initial state once, when it is built; a stored state is used only
   // when it fits the stack that is shown then.
   const [startState] = useState(() =>

@@ -8,7 +8,7 @@ import { createOfflineRouter } from '../services/outbox/offlineRouter';
 import { createOutbox } from '../services/outbox/outbox';
 import { readAhead } from '../services/outbox/readAhead';
 import type { ReadAhead } from '../services/outbox/ReadAheadContext';
-import { signedInOwner } from '../services/outbox/owner';
+import { actingOwner, isOfflineMode, signedInOwner } from '../services/outbox/owner';
 import { currentAppraisal } from '../services/outbox/currentAppraisal';
 import { createAppStore, type AppStoreType } from './store';
 
@@ -38,7 +38,8 @@ export const AppStore = (store = createAppStore({
   offline: createOfflineRouter({
     outbox: appOutbox,
     kept: appKeptData,
-    signedIn: () => signedInOwner(state()),
+    signedIn: () => actingOwner(state()),
+    sessionless: () => isOfflineMode(state()),
     currentAppraisal: () => currentAppraisal(state()),
     onKeptAnswer: appKeptNotice.set,
   }),

@@ -11,6 +11,15 @@ export interface SignedInAs {
   dealerTitle: string;
 }
 
+/** The identity of a sign-in as its owner digest is made of: the e-mail as typed, normalised. */
+export function signedInAsOf(
+  email: string,
+  dealerId: string | number,
+  dealerTitle: string,
+): SignedInAs {
+  return { email: email.trim().toLowerCase(), dealerId: String(dealerId), dealerTitle };
+}
+
 export interface UserState {
   /** The signed-in user; its presence means, for the whole app, that someone is signed in. */
   user: User | null;
@@ -18,6 +27,15 @@ export interface UserState {
   setting: Setting | null;
   /** Set by a successful sign-in; kept after signing out, so queued saves know their owner. */
   signedInAs: SignedInAs | null;
+  /**
+   * Set while the appraiser of the last sign-in carries on without a connection after a
+   * restart: no server session exists, saves only queue and kept data is shown.
+   */
+  offlineAs: SignedInAs | null;
+  /** Why the server refused the sign-in made when the connection returned; the login shows it. */
+  resumeRefusal: string | null;
+  /** Signed out of offline mode while its sign-in was under way: that sign-in's user is not taken. */
+  abandonedSignIn: boolean;
   status: 'idle' | 'loading' | 'succeeded' | 'failed';
   loading: boolean;
   error: ApiMessage | undefined;
@@ -29,6 +47,9 @@ const initialState: UserState = {
   dealer: null,
   setting: null,
   signedInAs: null,
+  offlineAs: null,
+  resumeRefusal: null,
+  abandonedSignIn: false,
   status: 'idle',
   loading: false,
   error: '',
@@ -46,7 +67,30 @@ export const userSlice = createSlice({
       state.loading = action.payload;
     },
     logOut(state) {
+      if (state.offlineAs && state.user == null && state.status === 'loading') {
+        state.abandonedSignIn = true;
+      }
       state.user = null;
+      state.offlineAs = null;
+    },
+    /** The password matched the last sign-in: its appraiser carries on with what the device holds. */
+    enterOfflineMode(state, action: PayloadAction<SignedInAs>) {
+      state.offlineAs = action.payload;
+      state.signedInAs = action.payload;
+      state.resumeRefusal = null;
+    },
+    /**
+     * The server refused the saved sign-in (password changed, user locked): offline mode ends
+     * and the login says why. The refused login's own alert is taken over, since the `userInfo`
+     * reply that follows would overwrite its text.
+     */
+    resumeRefused(state, action: PayloadAction<string>) {
+      state.offlineAs = null;
+      state.resumeRefusal = action.payload;
+      state.showAlert = false;
+    },
+    clearResumeRefusal(state) {
+      state.resumeRefusal = null;
     },
   },
   extraReducers: (builder) => {
@@ -64,15 +108,18 @@ export const userSlice = createSlice({
     };
 
     builder
-      .addCase(login.pending, start)
+      .addCase(login.pending, (state) => {
+        start(state);
+        state.abandonedSignIn = false;
+      })
       .addCase(login.fulfilled, (state, { payload, meta }) => {
         replied(state);
         if (payload.status === 'success') {
-          state.signedInAs = {
-            email: meta.arg.email.trim().toLowerCase(),
-            dealerId: String(meta.arg.dealer_id),
-            dealerTitle: meta.arg.dealer_title,
-          };
+          state.signedInAs = signedInAsOf(
+            meta.arg.email,
+            meta.arg.dealer_id,
+            meta.arg.dealer_title,
+          );
         } else {
           state.showAlert = true;
           state.error = payload.message;
@@ -87,8 +134,13 @@ export const userSlice = createSlice({
       .addCase(userInfo.pending, start)
       .addCase(userInfo.fulfilled, (state, { payload }) => {
         replied(state);
-        if (isSuccess(payload)) state.user = payload.data;
-        else state.error = payload.message;
+        if (isSuccess(payload) && state.abandonedSignIn) {
+          state.abandonedSignIn = false;
+        } else if (isSuccess(payload)) {
+          state.user = payload.data;
+          // A real session now: whoever carried on offline is signed in.
+          state.offlineAs = null;
+        } else state.error = payload.message;
       })
       .addCase(userInfo.rejected, failed)
       .addCase(dealerInfo.pending, start)
@@ -108,4 +160,11 @@ export const userSlice = createSlice({
   },
 });
 
-export const { clearShowAlert, setIsLoading, logOut } = userSlice.actions;
+export const {
+  clearShowAlert,
+  setIsLoading,
+  logOut,
+  enterOfflineMode,
+  resumeRefused,
+  clearResumeRefusal,
+} = userSlice.actions;

@@ -11,14 +11,16 @@ import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import type { Dealer } from '../../services/api/endpoints/auth';
 import { version } from '../../services/api/deviceInfo';
-import { login } from '../../services/api/operations';
+import { dealersList, login } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { layout } from '../../theme';
 import type { AppState } from '../../store/store';
 import { readSavedDealer, readSavedLogin } from '../../utils/storage';
+import { OfflineResume } from '../offline/OfflineResume';
 import { BottomBand, SquareLogo } from '../splash/SquareLogo';
 import { clearSessionHeaders, defaultDealer, loginArg, type ChosenDealer } from './loginForm';
 import { useSecureStore } from './secureStoreContext';
+import { PASSWORD_FIELD } from './passwordField';
 import { useLoginAlert } from './useLoginAlert';
 
 type TextChange = NativeSyntheticEvent<TextInputChangeEventData>;
@@ -27,6 +29,7 @@ type TextChange = NativeSyntheticEvent<TextInputChangeEventData>;
 export function LoginScreen() {
   const dealers = useAppSelector((state) => state.dealer.dealers);
   const loading = useAppSelector((state) => state.user.loading);
+  const dealersLoaded = useAppSelector((state) => state.dealer.status === 'success');
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const secureStore = useSecureStore();
@@ -35,8 +38,16 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const signingIn = useRef(false);
+  // The last sign-in got no reply: carrying on offline is offered.
+  const [noReply, setNoReply] = useState(false);
 
   useLoginAlert();
+
+  // Reached from offline mode the dealer list may never have loaded: it loads when it can.
+  useEffect(() => {
+    const { status } = store.getState().dealer;
+    if (status === 'idle' || status === 'failed') void dispatch(dealersList());
+  }, [store, dispatch]);
 
   useEffect(() => {
     let current = true;
@@ -60,9 +71,11 @@ export function LoginScreen() {
     if (signingIn.current || store.getState().user.loading) return;
     signingIn.current = true;
     dispatch(clearSessionHeaders());
-    void dispatch(login(loginArg(email, password, dealer))).finally(() => {
-      signingIn.current = false;
-    });
+    void dispatch(login(loginArg(email, password, dealer)))
+      .then((result) => setNoReply(login.rejected.match(result)))
+      .finally(() => {
+        signingIn.current = false;
+      });
   };
 
   // E-mail, then password; the password's "go" key (Enter on the web) signs in.
@@ -93,11 +106,7 @@ export function LoginScreen() {
           testID="login-email"
         />
         <TextField
-          placeholder="Şifreniz:"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          {...PASSWORD_FIELD}
           {...chain(1)}
           value={password}
           onChange={(event: TextChange) => setPassword(event.nativeEvent.text)}
@@ -112,6 +121,7 @@ export function LoginScreen() {
           style={styles.submit}
           testID="login-submit"
         />
+        {(noReply || !dealersLoaded) && <OfflineResume />}
       </View>
       <Text preset="disable" text={version} style={styles.version} testID="login-version" />
       <BottomBand />

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { messageText } from '../../services/api/messages';
 import type { AppState } from '../../store/store';
-import { clearShowAlert } from '../../store/userSlice';
+import { clearResumeRefusal, clearShowAlert } from '../../store/userSlice';
 import { useAlertDialog } from '../../utils/dialogs';
 
 /** Said when a refusal carries no message of its own. */
@@ -24,7 +24,13 @@ export function useLoginAlert(): void {
   useEffect(() => {
     if (!isFocused) return;
     const react = () => {
-      const { showAlert, error } = store.getState().user;
+      const { showAlert, error, resumeRefusal } = store.getState().user;
+      // The sign-in made in the background from offline mode was refused: why, once.
+      if (resumeRefusal) {
+        store.dispatch(clearResumeRefusal());
+        showErrorDialog(resumeRefusal);
+        return;
+      }
       if (!showAlert) return;
       showErrorDialog(messageText(error) || LOGIN_FAILED);
       store.dispatch(clearShowAlert());

@@ -10,6 +10,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { menuEntries } from './menuEntries';
+import { userInfo } from '../../services/api/operations';
 
 const signedIn = signedInState();
 
@@ -132,5 +133,36 @@ describe('main menu', () => {
 
     await userEvent.press(screen.getByTestId('main-outbox'));
     expect(await screen.findByTestId('outbox-screen')).toHaveTextContent(/34 VLT 001 \(#1001\)/);
+  });
+
+  test('offline mode: the last dealer by name, nothing asked of the server until the session is live', async () => {
+    const { requests, store } = renderWithStore(
+      <NavigationContainer>
+        <UserNavigator />
+      </NavigationContainer>,
+      {
+        preloadedState: signedInState({ user: null, offlineAs: TEST_APPRAISER }),
+        respond: routeReplies({
+          userInfo: jsonReply({ status: 'success', data: { id: 7 } }),
+          dealerInfo: jsonReply({ status: 'success', data: { title: 'Ataşehir Şube', amount: 5 } }),
+        }),
+      },
+    );
+    await screen.findByTestId('main-screen');
+    await act(settle);
+    expect(screen.getByTestId('main-dealer-title')).toHaveTextContent(TEST_APPRAISER.dealerTitle);
+    expect(requests).toEqual([]);
+
+    // The sign-in made again in the background: the same menu now shows the live dealer.
+    await act(async () => {
+      await store.dispatch(userInfo());
+      await settle();
+    });
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/app/userInfo',
+      '/app/dealerInfo',
+      '/app/settings',
+    ]);
+    expect(screen.getByTestId('main-dealer-amount')).toHaveTextContent('5 ₺');
   });
 });

@@ -29,16 +29,21 @@ type Props = NativeStackScreenProps<UserStackParamList, 'main'>;
 /** The signed-in home: the dealer's name and balance, sign-out, and the tiles to the work lists. */
 export function MainScreen({ navigation }: Props) {
   const dealer = useAppSelector((state) => state.user.dealer);
+  // Offline the dealer's record never loaded: the name of the last sign-in stands in.
+  const offlineDealerTitle = useAppSelector((state) => state.user.offlineAs?.dealerTitle);
   const dispatch = useAppDispatch();
   const dialogs = useAlertDialog();
   // A tile leads somewhere only when its screen is registered in this stack.
   const registered = useNavigationState((state) => state.routeNames);
   const columns = menuColumns(useWindowDimensions().width);
 
+  // Loaded once the session is live: at once online, after the sign-in made again offline.
+  const sessionLive = useAppSelector((state) => state.user.user != null);
   useEffect(() => {
+    if (!sessionLive) return;
     void dispatch(dealerInfo());
     void dispatch(settings());
-  }, [dispatch]);
+  }, [dispatch, sessionLive]);
 
   const queued = useOwnQueuedCount();
 
@@ -59,7 +64,7 @@ export function MainScreen({ navigation }: Props) {
           <Text
             preset="black"
             size={24}
-            text={String(dealer?.title ?? '')}
+            text={String(dealer?.title ?? offlineDealerTitle ?? '')}
             // A longer name ends in an ellipsis rather than push the tiles down.
             numberOfLines={2}
             testID="main-dealer-title"

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
 import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
-import { signedInOwner } from '../../services/outbox/owner';
+import { actingOwner } from '../../services/outbox/owner';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
@@ -28,7 +28,7 @@ import {
 export function OutboxScreen() {
   const outbox = useOutbox();
   const { entries, sender } = useOutboxSnapshot();
-  const owner = useAppSelector(signedInOwner);
+  const owner = useAppSelector(actingOwner);
   const dialogs = useAlertDialog();
   const sections = outboxSections(entries, owner);
   const ownWaiting = sections

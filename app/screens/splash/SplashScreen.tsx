@@ -8,6 +8,7 @@ import { Text } from '../../components/Text';
 import type { AuthlessStackParamList } from '../../navigators/routes';
 import { dealersList } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { OfflineResume } from '../offline/OfflineResume';
 import { DEALER_LIST_FAILED, splashStep } from './dealerListStatus';
 import { BottomBand, SquareLogo } from './SquareLogo';
 
@@ -48,6 +49,7 @@ export function SplashScreen({ navigation }: Props) {
               style={styles.retry}
               onPress={() => void dispatch(dealersList())}
             />
+            {status === 'failed' && <OfflineResume />}
           </View>
         )}
       </View>

@@ -39,4 +39,24 @@ describe('offline banner', () => {
       expect(offlineBannerText(online, loadedAt, waiting, signedIn)).toBe(text);
     },
   );
+
+  test.each([
+    [
+      true,
+      null,
+      0,
+      'Çevrimdışı çalışılıyor: kayıtlar bağlantı gelip giriş yeniden yapılınca gönderilecek.',
+    ],
+    [
+      true,
+      '2026-12-24T07:05:00',
+      6,
+      'Çevrimdışı çalışılıyor: kayıtlar bağlantı gelip giriş yeniden yapılınca gönderilecek. Cihazda gönderilmeyi bekleyen 6 kayıt var.',
+    ],
+  ] as const)(
+    'offline mode, online %s, kept %s, %i waiting: says so even while the network is up',
+    (online, loadedAt, waiting, text) => {
+      expect(offlineBannerText(online, loadedAt, waiting, false, true)).toBe(text);
+    },
+  );
 });

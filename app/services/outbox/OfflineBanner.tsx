@@ -8,7 +8,9 @@ import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from './keptNotice';
+import { OFFLINE_MODE_BANNER } from './offlineMode';
 import { useOutboxSnapshot } from './OutboxContext';
+import { isOfflineMode } from './owner';
 
 /**
  * The line that says the app is offline, since when the data on screen was loaded, and how
@@ -20,7 +22,12 @@ export function offlineBannerText(
   loadedAt: string | null,
   waiting: number,
   signedIn: boolean,
+  offlineMode = false,
 ): string {
+  if (offlineMode) {
+    const count = waiting > 0 ? ` Cihazda gönderilmeyi bekleyen ${waiting} kayıt var.` : '';
+    return `${OFFLINE_MODE_BANNER}${count}`;
+  }
   if (online && !loadedAt && (signedIn || waiting === 0)) return '';
   const parts: string[] = [];
   if (loadedAt) {
@@ -40,6 +47,7 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
   const loadedAt = useSyncExternalStore(notice.subscribe, notice.get);
   const { entries } = useOutboxSnapshot();
   const signedIn = useAppSelector((state) => state.user.user != null);
+  const offlineMode = useAppSelector(isOfflineMode);
   const { bottom } = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
   useEffect(() => {
@@ -53,7 +61,7 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
       off();
     };
   }, [network]);
-  const text = offlineBannerText(online, loadedAt, entries.length, signedIn);
+  const text = offlineBannerText(online, loadedAt, entries.length, signedIn, offlineMode);
   if (!text) return null;
   return (
     <View

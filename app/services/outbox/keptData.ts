@@ -73,8 +73,21 @@ export function createKeptData(storage: KeyValueStorage) {
     for (const dropped of next.slice(KEPT_APPRAISALS)) await storage.save(keyOf(dropped), null);
   }
 
+  /** Whether any appraisal is kept for the owner (the shared lookups alone serve no hub). */
+  async function holdsAny(owner: Owner): Promise<boolean> {
+    const index = z
+      .array(z.string())
+      .catch([])
+      .parse(await storage.load(INDEX_KEY));
+    for (const appraisalId of index) {
+      if (await load(owner, appraisalId)) return true;
+    }
+    return false;
+  }
+
   return {
     load,
+    holdsAny,
     /** Replaces what is kept for the appraisal. */
     save: (kept: KeptAppraisal) =>
       serial(kept.appraisalId, async () => {

@@ -7,6 +7,7 @@ import { lookupKey, SHARED_ID, type KeptData } from './keptData';
 import type { Outbox } from './outbox';
 import { overlayQueued } from './overlay';
 import { QUEUED_OPERATIONS, type QueuedOperation, type SaveRequest } from './queuedSaves';
+import { OFFLINE_MODE_UNAVAILABLE, SIGN_IN_OPERATIONS } from './offlineMode';
 import type { AttemptResult } from './sendSave';
 
 /** What a screen is told about a save that waits on the device. */
@@ -49,7 +50,15 @@ export interface OfflineRouterDependencies {
   currentAppraisal: () => CurrentAppraisal | null;
   /** Told when a screen is shown data kept on the device (its load time), or live data (null). */
   onKeptAnswer?: (loadedAt: string | null) => void;
+  /**
+   * True while the app carries on offline with no server session: lookups are answered from
+   * the device and anything else fails at once, since the server would refuse it unsigned.
+   */
+  sessionless?: () => boolean;
 }
+
+const noSession = (): Promise<ApiReply> =>
+  Promise.reject(new ApiFailure(OFFLINE_MODE_UNAVAILABLE, 'network'));
 
 const isQueued = (name: string): name is QueuedOperation =>
   (QUEUED_OPERATIONS as readonly string[]).includes(name);
@@ -85,6 +94,7 @@ function replyFor(result: Exclude<AttemptResult, { kind: 'unreachable' }>): ApiR
  */
 export function createOfflineRouter(dependencies: OfflineRouterDependencies): OfflineRouter {
   const { outbox, kept } = dependencies;
+  const sessionless = () => dependencies.sessionless?.() ?? false;
   /** Which hub step each operation form belongs to: its record id to the step's operation id. */
   const formSteps = new Map<string, string>();
   const learnStep = (name: string, arg: unknown, reply: ApiResponse) => {
@@ -174,9 +184,9 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
         const appraisalId =
           recordOf(arg) ??
           (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
-        return lookup(owner, appraisalId, name, arg, request);
+        return lookup(owner, appraisalId, name, arg, sessionless() ? noSession : request);
       }
-      return undefined;
+      return sessionless() && !SIGN_IN_OPERATIONS.has(name) ? noSession() : undefined;
     },
   };
 }

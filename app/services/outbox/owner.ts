@@ -27,3 +27,22 @@ export function signedInOwner(state: AppState): Owner | null {
   const { user, signedInAs } = state.user;
   return user != null && signedInAs ? ownerOf(signedInAs) : null;
 }
+
+/** Whether the signed-in screens are shown: someone is signed in or carries on offline. */
+export const showsUserStack = (state: AppState): boolean =>
+  state.user.user != null || state.user.offlineAs != null;
+
+/** Whether the app carries on without a connection: screens shown, nobody signed in. */
+export const isOfflineMode = (state: AppState): boolean =>
+  state.user.user == null && state.user.offlineAs != null;
+
+/**
+ * The appraiser the screens work for: the one signed in, or the one carrying on offline. Their
+ * saves are queued and their kept data shown; only a signed-in owner's saves are sent.
+ */
+export function actingOwner(state: AppState): Owner | null {
+  const signedIn = signedInOwner(state);
+  if (signedIn) return signedIn;
+  const { offlineAs } = state.user;
+  return offlineAs ? ownerOf(offlineAs) : null;
+}

@@ -1,12 +1,12 @@
 import { useAppSelector } from '../../store/hooks';
 import { sameOwner, type OutboxEntry } from './entry';
 import { useOutboxSnapshot } from './OutboxContext';
-import { signedInOwner } from './owner';
+import { actingOwner } from './owner';
 
-/** The saves of the signed-in appraiser that wait on the device; of one appraisal if named. */
+/** The saves of the signed-in (or offline) appraiser that wait on the device; of one appraisal if named. */
 export function useOwnQueued(appraisalId?: string | number): OutboxEntry[] {
   const { entries } = useOutboxSnapshot();
-  const owner = useAppSelector(signedInOwner);
+  const owner = useAppSelector(actingOwner);
   if (!owner) return [];
   return entries.filter(
     (entry) =>

@@ -1,0 +1,46 @@
+import { sameOwner, type Owner, type OutboxEntry } from '../../services/outbox/entry';
+import { ownerOf } from '../../services/outbox/owner';
+import { signedInAsOf, type SignedInAs } from '../../store/userSlice';
+import type { SavedDealer, SavedLogin } from '../../utils/storage';
+
+/** Said when the typed password is not the one of the last successful sign-in. */
+export const PASSWORD_MISMATCH = 'Şifre son girişle eşleşmiyor.';
+
+/** Who may carry on offline: the appraiser of the last sign-in, with what the device holds. */
+export interface OfflineOffer {
+  signedInAs: SignedInAs;
+  /** Their saves waiting on the device. */
+  waiting: number;
+}
+
+/**
+ * The offer to carry on without a connection, made only to the appraiser and dealer of the
+ * last successful sign-in, and only when the device holds something of theirs to work on: a
+ * kept appraisal or waiting saves. Saves of anyone else never make an offer.
+ */
+export async function offlineOffer(
+  dealer: SavedDealer | undefined,
+  login: SavedLogin | undefined,
+  entries: readonly OutboxEntry[],
+  holdsKept: (owner: Owner) => Promise<boolean>,
+): Promise<OfflineOffer | null> {
+  if (!dealer || !login?.email || !login.password) return null;
+  const signedInAs = signedInAsOf(login.email, dealer.id, dealer.title);
+  const owner = ownerOf(signedInAs);
+  const waiting = entries.filter((entry) => sameOwner(entry.owner, owner)).length;
+  if (waiting > 0) return { signedInAs, waiting };
+  const kept = await holdsKept(owner).catch(() => false);
+  return kept ? { signedInAs, waiting } : null;
+}
+
+/**
+ * Whether the typed password is that of the last sign-in. Every character is compared, so the
+ * time taken does not tell how much of it was right.
+ */
+export function passwordMatches(typed: string, saved: string): boolean {
+  let difference = typed.length ^ saved.length;
+  for (let i = 0; i < Math.max(typed.length, saved.length); i += 1) {
+    difference |= (typed.charCodeAt(i) || 0) ^ (saved.charCodeAt(i) || 0);
+  }
+  return difference === 0 && saved.length > 0;
+}

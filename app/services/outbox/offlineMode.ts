@@ -1,0 +1,12 @@
+/** Offline mode: the app carries on after a restart without a connection, nobody signed in. */
+
+/** Said at once by whatever needs the server while the app carries on offline. */
+export const OFFLINE_MODE_UNAVAILABLE =
+  'Bağlantı yok: çevrimdışı çalışılıyor. Bu işlem bağlantı gelip giriş yeniden yapılınca kullanılabilir.';
+
+/** The banner's line in offline mode. */
+export const OFFLINE_MODE_BANNER =
+  'Çevrimdışı çalışılıyor: kayıtlar bağlantı gelip giriş yeniden yapılınca gönderilecek.';
+
+/** What goes to the server in offline mode all the same: the sign-in that ends it. */
+export const SIGN_IN_OPERATIONS: ReadonlySet<string> = new Set(['login', 'userInfo']);
