@@ -75,10 +75,7 @@ export function createKeptData(storage: KeyValueStorage) {
 
   /** Whether any appraisal is kept for the owner (the shared lookups alone serve no hub). */
   async function holdsAny(owner: Owner): Promise<boolean> {
-    const index = z
-      .array(z.string())
-      .catch([])
-      .parse(await storage.load(INDEX_KEY));
+    const index = keptIndexSchema.parse(await storage.load(INDEX_KEY));
     for (const appraisalId of index) {
       if (await load(owner, appraisalId)) return true;
     }
