@@ -39,9 +39,10 @@ export interface OutboxEntry {
   problem?: string;
   /**
    * The last attempt went out and its reply was lost: the server may have stored it. For an
-   * upload or a removal, the picture ids the server held before that attempt.
+   * upload or a removal, the picture ids the server held before that attempt; for an upload,
+   * how many pictures that attempt sent.
    */
-  uncertain?: { imageIdsBefore?: string[] };
+  uncertain?: { imageIdsBefore?: string[]; photosSent?: number };
 }
 
 export const ownerSchema = z.object({
@@ -66,7 +67,12 @@ const storedEntrySchema = z.looseObject({
   attempts: z.number().int().min(0),
   lastTriedAt: z.string().optional(),
   problem: z.string().optional(),
-  uncertain: z.looseObject({ imageIdsBefore: z.array(z.string()).optional() }).optional(),
+  uncertain: z
+    .looseObject({
+      imageIdsBefore: z.array(z.string()).optional(),
+      photosSent: z.number().int().min(0).optional(),
+    })
+    .optional(),
 });
 
 /** The stored form: one document, so a write replaces the whole outbox at once. */

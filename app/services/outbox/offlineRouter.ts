@@ -28,6 +28,19 @@ export const KEPT_LOOKUPS = [
   'carProblemRecords',
   'controlCoatingDevice',
 ] as const;
+/**
+ * Requests the server must carry out while the appraiser waits (registration, starting and
+ * finishing an appraisal, sign-in): never queued, and refused at once without a connection.
+ */
+export const ONLINE_ONLY = [
+  'login',
+  'saveQR',
+  'saveCarCustomer',
+  'startExpertise',
+  'finishExpertise',
+] as const;
+const isOnlineOnly = (name: string) => (ONLINE_ONLY as readonly string[]).includes(name);
+
 /** Kept once per appraiser, not per appraisal. */
 const SHARED_LOOKUPS: ReadonlySet<string> = new Set([
   'continueExpertiseList',
@@ -49,6 +62,8 @@ export interface OfflineRouterDependencies {
   currentAppraisal: () => CurrentAppraisal | null;
   /** Told when a screen is shown data kept on the device (its load time), or live data (null). */
   onKeptAnswer?: (loadedAt: string | null) => void;
+  /** False when the platform knows there is no connection; absent, every request is tried. */
+  isOnline?: () => Promise<boolean>;
 }
 
 const isQueued = (name: string): name is QueuedOperation =>
@@ -159,8 +174,17 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     }
   }
 
+  /** Fails at once when the device knows it is offline; the screen keeps what was entered. */
+  async function onlineOnly(request: () => Promise<ApiReply>): Promise<ApiReply> {
+    if (dependencies.isOnline && !(await dependencies.isOnline())) {
+      throw new ApiFailure(failureTexts.offline, 'offline');
+    }
+    return request();
+  }
+
   return {
     route(name, arg, request) {
+      if (isOnlineOnly(name)) return onlineOnly(request);
       const owner = dependencies.signedIn();
       if (!owner) return undefined;
       if (isQueued(name)) {
