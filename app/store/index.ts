@@ -28,7 +28,7 @@ export const appOutbox = createOutbox({
   photoFiles,
   endpoints: serverServices,
   signedIn: () => signedInOwner(state()),
-  isOnline: networkState.isOnline,
+  isOnline: () => networkState.isOnline(),
 });
 /** Lookups of the appraisals read ahead for offline use. */
 export const appKeptData = createKeptData(keyValueStorage);
@@ -43,7 +43,7 @@ export const AppStore = (store = createAppStore({
     signedIn: () => signedInOwner(state()),
     currentAppraisal: () => currentAppraisal(state()),
     onKeptAnswer: appKeptNotice.set,
-    isOnline: networkState.isOnline,
+    isOnline: () => networkState.isOnline(),
   }),
 }));
 
