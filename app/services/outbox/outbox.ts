@@ -305,7 +305,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
         return 'unreachable';
       case 'failed':
         if (answered) await forget(entry.id, entry);
-        else await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
+        else
+          await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
         return 'failed';
       case 'sessionEnded':
         return 'sessionEnded';
@@ -436,9 +437,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
       publish({ sender: 'offline' });
       return { kind: 'queued' };
     }
-    const answered = new Promise<AttemptResult>((resolve) =>
-      answerWaiters.set(entry.id, resolve),
-    );
+    const answered = new Promise<AttemptResult>((resolve) => answerWaiters.set(entry.id, resolve));
     const drained = drain(entry.appraisalId).then(() => undefined);
     const result = await Promise.race([answered, drained]);
     answerWaiters.delete(entry.id);
