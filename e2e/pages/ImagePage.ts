@@ -24,12 +24,12 @@ export class ImagePage extends AppPage {
 
   /** Photos of uploads waiting on the device, shown from the device's copy. */
   get queuedPhotos(): Locator {
-    return this.byTestId(/^image-queued-[\w-]+$/);
+    return this.byTestId(/^image-queued-(?!status-|remove-)[\w-]+$/);
   }
 
   /** What each waiting photo says about itself ("Gönderilmeyi bekliyor", or the refusal). */
   get queuedStatuses(): Locator {
-    return this.byTestId(/^image-queued-[\w-]+-status$/);
+    return this.byTestId(/^image-queued-status-[\w-]+$/);
   }
 
   get picker(): Locator {

@@ -198,7 +198,7 @@ describe('vehicle photos', () => {
     }
 
     const askAndConfirm = async (photo: KeptPhoto) => {
-      await userEvent.press(screen.getByTestId(`image-queued-${photo.fileId}-remove`));
+      await userEvent.press(screen.getByTestId(`image-queued-remove-${photo.fileId}`));
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(
         'Bu görseli silmek istediğinize emin misiniz?',
       );
@@ -211,7 +211,7 @@ describe('vehicle photos', () => {
       const [a, b] = photos;
       expect(screen.getByTestId('image-stored-1')).toBeOnTheScreen();
       for (const photo of photos) {
-        expect(screen.getByTestId(`image-queued-${photo.fileId}-status`)).toHaveTextContent(
+        expect(screen.getByTestId(`image-queued-status-${photo.fileId}`)).toHaveTextContent(
           'Gönderilmeyi bekliyor',
         );
         expect(

@@ -167,7 +167,6 @@ export function ImageScreen({ route }: Props) {
                 photo={photo}
                 box={box}
                 onRemove={() => askRemoveQueued(entry, photo.fileId)}
-                testID={`image-queued-${photo.fileId}`}
               />
             ))}
             {images === null && listProblem ? (

@@ -14,14 +14,13 @@ interface Props {
   photo: KeptPhoto;
   box: { width: number; height: number };
   onRemove: () => void;
-  testID: string;
 }
 
 /**
  * A picture whose upload waits on the device, shown from the kept copy so the appraiser sees
  * it is there and does not pick it again.
  */
-export function QueuedPhoto({ entry, photo, box, onRemove, testID }: Props) {
+export function QueuedPhoto({ entry, photo, box, onRemove }: Props) {
   const outbox = useOutbox();
   const [uri, setUri] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -37,7 +36,7 @@ export function QueuedPhoto({ entry, photo, box, onRemove, testID }: Props) {
   }, [outbox, photo]);
 
   return (
-    <View style={[styles.tile, box]} testID={testID}>
+    <View style={[styles.tile, box]} testID={`image-queued-${photo.fileId}`}>
       {uri ? (
         <Image
           source={{ uri }}
@@ -47,7 +46,13 @@ export function QueuedPhoto({ entry, photo, box, onRemove, testID }: Props) {
         />
       ) : null}
       <View style={styles.status}>
-        <Text preset="black" size={14} bold text={entryStatus(entry)} testID={`${testID}-status`} />
+        <Text
+          preset="black"
+          size={14}
+          bold
+          text={entryStatus(entry)}
+          testID={`image-queued-status-${photo.fileId}`}
+        />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -55,7 +60,7 @@ export function QueuedPhoto({ entry, photo, box, onRemove, testID }: Props) {
         hitSlop={8}
         onPress={onRemove}
         style={styles.remove}
-        testID={`${testID}-remove`}
+        testID={`image-queued-remove-${photo.fileId}`}
       >
         <CloseSvg width={16} height={16} />
       </Pressable>
