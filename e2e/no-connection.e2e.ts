@@ -20,6 +20,7 @@ import { MechanicalTestPage } from './pages/MechanicalTestPage';
 import { OperationFormPage } from './pages/OperationFormPage';
 import { OfflineResumePage } from './pages/OfflineResumePage';
 import { OutboxPage } from './pages/OutboxPage';
+import { QrPage } from './pages/QrPage';
 import { SplashPage } from './pages/SplashPage';
 import { pictureFiles } from './support/pictures';
 
@@ -102,6 +103,18 @@ test('a whole appraisal saved offline, carried on offline after a restart, reach
   await photos.save.click();
   await expectQueued(page);
   await expect(photos.pickedPhotos).toHaveCount(0);
+  // The waiting upload is on the photo screen, from the device's copy, so it is not picked again.
+  await expect(photos.queuedPhotos).toHaveCount(2);
+  await expect(photos.queuedStatuses).toHaveText([
+    'Gönderilmeyi bekliyor',
+    'Gönderilmeyi bekliyor',
+  ]);
+  for (const picture of await photos.queuedPhotos.locator('img').all()) {
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+  }
   await photos.back.click();
   await expect(hub.waiting('image')).toBeVisible();
 
@@ -249,4 +262,49 @@ test('a whole appraisal saved offline, carried on offline after a restart, reach
   await dialog.expectShown({ message: 'Ekspertiz tamamlandı. Raporlar hazırlandı.' });
   await dialog.press();
   expect(record().stage).toBe('finished');
+});
+
+const NO_CONNECTION = 'Bağlantı yok: bu işlem için internet bağlantısı gerekli.';
+
+test('without a connection, a registration and finishing say so at once and keep what was entered', async ({
+  page,
+  context,
+  sandbox,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signInAsDemo();
+  const menu = new MainMenuPage(page);
+  await menu.expectShown();
+  const hub = await openHub(page, APPRAISAL);
+  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
+  await expect(hub.finishReason).toHaveCount(0);
+
+  await context.setOffline(true);
+  await hub.finish.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: NO_CONNECTION });
+  await dialog.press();
+  await hub.expectShown();
+  await hub.back.click();
+  await new ExpertiseListPage(page).back.click();
+  await menu.expectShown();
+  await context.setOffline(false);
+
+  await menu.openMenuItem('qr');
+  const qr = new QrPage(page);
+  await qr.expectShown();
+  await qr.choosePackage();
+  await qr.typeDocument({ serial: 'AB123456', identity: '12345678901', plate: '34ABC12' });
+  await context.setOffline(true);
+  await qr.save.click();
+  await dialog.expectShown({ message: NO_CONNECTION });
+  await dialog.press();
+  await expect(qr.serial).toHaveValue('AB123456');
+  await expect(qr.plate).toHaveValue('34ABC12');
+  expect(sandbox.requests('finishExpertise')).toEqual([]);
+  expect(sandbox.requests('saveQR')).toEqual([]);
+  await qr.finalScreenshot();
 });

@@ -1,4 +1,5 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { networkState } from '../platform/network';
 import { photoFiles } from '../platform/photoFiles';
 import { secureStore } from '../platform/secureStore';
 import { apiClient } from '../services/api';
@@ -27,6 +28,7 @@ export const appOutbox = createOutbox({
   photoFiles,
   endpoints: serverServices,
   signedIn: () => signedInOwner(state()),
+  isOnline: () => networkState.isOnline(),
 });
 /** Lookups of the appraisals read ahead for offline use. */
 export const appKeptData = createKeptData(keyValueStorage);
@@ -42,6 +44,7 @@ export const AppStore = (store = createAppStore({
     sessionless: () => isOfflineMode(state()),
     currentAppraisal: () => currentAppraisal(state()),
     onKeptAnswer: appKeptNotice.set,
+    isOnline: () => networkState.isOnline(),
   }),
 }));
 

@@ -22,6 +22,16 @@ export class ImagePage extends AppPage {
     return this.byTestId(`image-remove-${id}`);
   }
 
+  /** Photos of uploads waiting on the device, shown from the device's copy. */
+  get queuedPhotos(): Locator {
+    return this.byTestId(/^image-queued-(?!status-|remove-)[\w-]+$/);
+  }
+
+  /** What each waiting photo says about itself ("Gönderilmeyi bekliyor", or the refusal). */
+  get queuedStatuses(): Locator {
+    return this.byTestId(/^image-queued-status-[\w-]+$/);
+  }
+
   get picker(): Locator {
     return this.byTestId('image-picker');
   }

@@ -7,7 +7,8 @@ import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import type { ReadAheadProgress } from '../../services/outbox/readAhead';
 import { ReadAheadContext, type ReadAhead } from '../../services/outbox/ReadAheadContext';
-import { signedInState, TEST_OWNER } from '../../test/signedInState';
+import { ownerOf } from '../../services/outbox/owner';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 
@@ -172,6 +173,35 @@ describe('steps hub', () => {
     expect(screen.queryByTestId('expertise-finish-reason')).toBeNull();
     expect(screen.queryByTestId('expertise-section-burn-test-waiting')).toBeNull();
     expect(screen.getByTestId('expertise-finish')).not.toHaveProp('aria-disabled', true);
+  });
+
+  test('another appraiser\'s saves of the appraisal on this device hold "KAYDET" and lead to Gönderilecekler', async () => {
+    const { answerLoads, outbox, stack } = openHub(record(1001));
+    const other = ownerOf({
+      ...TEST_APPRAISER,
+      email: 'diger@veltaro.test',
+      dealerTitle: 'Kadıköy',
+    });
+    await act(async () => {
+      await outbox.enqueue(other, 1001, {
+        operation: 'carProblemRecordsUpdate',
+        arg: { car_customer_id: 1001, problems: [3] },
+      });
+      // Their saves of another appraisal hold nothing here.
+      await outbox.enqueue(other, 1002, {
+        operation: 'carProblemRecordsUpdate',
+        arg: { car_customer_id: 1002, problems: [4] },
+      });
+    });
+    await answerLoads(1001);
+    expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+    expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(
+      "Başka bir kullanıcının (Kadıköy) 1 kaydı bu cihazda gönderilmeyi bekliyor. Ekspertizi bitirmeden önce o kullanıcı oturum açıp göndermeli ya da kayıtlar Gönderilecekler'den silinmeli.",
+    );
+    // This session never sends them: only the way to the list is offered.
+    expect(screen.queryByTestId('expertise-send-now')).toBeNull();
+    await userEvent.press(screen.getByTestId('expertise-outbox'));
+    expect(stack()).toEqual(['main', 'expertise', 'outbox']);
   });
 
   test('the read-ahead shows how far it has come, then that the appraisal is ready offline', async () => {

@@ -19,7 +19,7 @@ import {
 } from '../../services/api/expertiseOperations';
 import { useOutbox } from '../../services/outbox/OutboxContext';
 import { readAheadText, useReadAhead } from '../../services/outbox/ReadAheadContext';
-import { useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
+import { useOthersQueued, useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -64,13 +64,20 @@ export function ExpertiseScreen({ navigation }: Props) {
   const webSteps = useAppSelector((state) => selectWebViewListFor(state, id ?? ''));
   const outbox = useOutbox();
   const queued = useOwnQueued(id);
+  const othersQueued = useOthersQueued(id);
   const waiting = waitingRows(queued);
   const readAhead = useReadAhead(expertise?.isFinished ? undefined : id, useIsFocused());
   // Until this appraisal's steps have come (or failed), nothing of another one is drawn.
   const [pending, setPending] = useState(true);
   const [finishing, setFinishing] = useState(false);
   // Saves of this appraisal still on the device come before finishing it.
-  const heldReason = finishHeldReason(pending, loaded, canFinish, queued.length);
+  const heldReason = finishHeldReason(
+    pending,
+    loaded,
+    canFinish,
+    queued.length,
+    othersQueued.map((entry) => entry.owner),
+  );
   const submit = useSubmit(heldReason);
 
   const load = useCallback(() => {
@@ -206,14 +213,16 @@ export function ExpertiseScreen({ navigation }: Props) {
                 onRetry={!pending && !loaded ? () => void load() : undefined}
                 testID="expertise-finish"
               />
-              {queued.length > 0 ? (
+              {queued.length > 0 || othersQueued.length > 0 ? (
                 <View style={styles.held}>
-                  <Button
-                    preset="primary"
-                    text="ŞİMDİ GÖNDER"
-                    onPress={() => void outbox.drain()}
-                    testID="expertise-send-now"
-                  />
+                  {queued.length > 0 ? (
+                    <Button
+                      preset="primary"
+                      text="ŞİMDİ GÖNDER"
+                      onPress={() => void outbox.sendNow()}
+                      testID="expertise-send-now"
+                    />
+                  ) : null}
                   <Button
                     preset="primary"
                     text="GÖNDERİLECEKLER"

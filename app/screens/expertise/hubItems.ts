@@ -86,18 +86,33 @@ export function startQuestion(step: OperationStep): string {
 export const isUnstarted = (step: { color?: unknown; [field: string]: unknown }) =>
   step.color === 'danger';
 
+/** A save of another appraiser waiting on the device: the dealer they signed in to. */
+export interface OthersWaiting {
+  dealerTitle: string;
+}
+
 /** Why "KAYDET" cannot finish the appraisal yet, or nothing when it can. */
 export function finishHeldReason(
   pending: boolean,
   loaded: boolean,
   canFinish: boolean,
   waiting = 0,
+  othersWaiting: readonly OthersWaiting[] = [],
 ): string | undefined {
   if (pending) return 'Aşamalar yükleniyor…';
   if (!loaded) return 'Aşamalar yüklenemedi. Yeniden deneyin.';
   // The server judges the steps by what it holds: what waits on the device goes first.
   if (waiting > 0) {
     return `${waiting} kayıt gönderilmeyi bekliyor. Ekspertizi bitirmeden önce gönderilmeli.`;
+  }
+  // Another appraiser's saves would land on a finished record: they go first, or are dropped.
+  if (othersWaiting.length > 0) {
+    const dealers = [...new Set(othersWaiting.map((entry) => entry.dealerTitle))].join(', ');
+    return (
+      `Başka bir kullanıcının (${dealers}) ${othersWaiting.length} kaydı bu cihazda ` +
+      'gönderilmeyi bekliyor. Ekspertizi bitirmeden önce o kullanıcı oturum açıp göndermeli ' +
+      "ya da kayıtlar Gönderilecekler'den silinmeli."
+    );
   }
   if (!canFinish) return 'Ekspertizi tamamlamak için bütün aşamaları kaydediniz.';
   return undefined;

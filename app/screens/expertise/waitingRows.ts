@@ -24,6 +24,9 @@ export function waitingRows(entries: readonly OutboxEntry[]): Set<string> {
       case 'saveExpertiseOperationDetail':
         if (step) rows.add(`step-${step}`);
         break;
+      case 'startedOperation':
+        rows.add(`step-${save.arg.operation_id}`);
+        break;
     }
   }
   return rows;

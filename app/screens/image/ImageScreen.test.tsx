@@ -5,9 +5,11 @@ import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fak
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
-import { signedInState } from '../../test/signedInState';
+import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import type { KeptPhoto } from '../../platform/photoFiles/types';
+import { SENDING_NOW_TEXT } from '../outbox/outboxView';
 import { IMAGES_LOAD_FAILED } from './ImageScreen';
 
 const images = (ids: number[]) => ({
@@ -174,5 +176,69 @@ describe('vehicle photos', () => {
     await answer('carImages', images([4, 5]));
     expect(screen.getByTestId('image-stored-5')).toBeOnTheScreen();
     expect(screen.queryByTestId('image-load-error')).toBeNull();
+  });
+
+  describe('uploads waiting on the device', () => {
+    async function openWithQueued(...names: string[]) {
+      const opened = openImages();
+      await act(async () => {
+        await opened.outbox.enqueue(TEST_OWNER, 1001, {
+          operation: 'saveImages',
+          arg: {
+            car_customer_id: 1001,
+            photos: names.map((name) => ({ name, type: 'image/jpeg', uri: `file:///${name}` })),
+          },
+        });
+      });
+      await opened.answer('carImages', images([1]));
+      const [entry] = opened.outbox.getSnapshot().entries;
+      const photos: KeptPhoto[] =
+        entry?.save.operation === 'saveImages' ? entry.save.arg.photos : [];
+      return { ...opened, photos };
+    }
+
+    const askAndConfirm = async (photo: KeptPhoto) => {
+      await userEvent.press(screen.getByTestId(`image-queued-remove-${photo.fileId}`));
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+        'Bu görseli silmek istediğinize emin misiniz?',
+      );
+      await userEvent.press(screen.getByTestId('dialog-button-1'));
+      await act(settle);
+    };
+
+    test('show from the kept copy, marked waiting; one is taken out after the question', async () => {
+      const { outbox, photos } = await openWithQueued('a.jpg', 'b.jpg');
+      const [a, b] = photos;
+      expect(screen.getByTestId('image-stored-1')).toBeOnTheScreen();
+      for (const photo of photos) {
+        expect(screen.getByTestId(`image-queued-status-${photo.fileId}`)).toHaveTextContent(
+          'Gönderilmeyi bekliyor',
+        );
+        expect(
+          screen.getByLabelText(`Gönderilmeyi bekleyen görsel ${photo.name}`).props,
+        ).toMatchObject({ source: { uri: `kept://${photo.fileId}` } });
+      }
+
+      await askAndConfirm(a!);
+      expect(screen.queryByTestId(`image-queued-${a!.fileId}`)).toBeNull();
+      expect(screen.getByTestId(`image-queued-${b!.fileId}`)).toBeOnTheScreen();
+      const [left] = outbox.getSnapshot().entries;
+      expect(left?.save.arg).toMatchObject({ photos: [{ name: 'b.jpg' }] });
+    });
+
+    test('one being sent right now stays, and the appraiser is told why', async () => {
+      const { outbox, photos, waiting } = await openWithQueued('a.jpg');
+      // The sender reads the server's list before the upload: the upload is on its way.
+      await act(async () => {
+        void outbox.drain();
+        await settle();
+      });
+      expect(waiting()).toContain('carImages');
+
+      await askAndConfirm(photos[0]!);
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
+      expect(screen.getByTestId(`image-queued-${photos[0]!.fileId}`)).toBeOnTheScreen();
+      expect(outbox.getSnapshot().entries).toHaveLength(1);
+    });
   });
 });

@@ -15,6 +15,9 @@ import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { CarImage } from '../../services/api/endpoints/expertise';
 import { carImages, removeImage, saveImages } from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
+import type { OutboxEntry } from '../../services/outbox/entry';
+import { useOutbox } from '../../services/outbox/OutboxContext';
+import { useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -27,12 +30,15 @@ import {
 import { color, palette } from '../../theme';
 import { useAlertDialog, useFocusedRef, useReplyDialog } from '../../utils/dialogs';
 import { useSubmit } from '../../utils/useSubmit';
+import { SENDING_NOW_TEXT } from '../outbox/outboxView';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
+import { QueuedPhoto } from './QueuedPhoto';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
 const GAP = 12;
 export const IMAGES_LOAD_FAILED = 'Görseller yüklenemedi.';
+const REMOVE_QUESTION = 'Bu görseli silmek istediğinize emin misiniz?';
 
 /** The vehicle's stored photos, with removal, and new photos to upload. */
 export function ImageScreen({ route }: Props) {
@@ -46,6 +52,13 @@ export function ImageScreen({ route }: Props) {
   const base = useAppSelector((state) => selectCarImagesPathFor(state, car_customer_id));
   const loading = useAppSelector(selectExpertiseLoading);
   const box = imageBox(useContentWidth());
+  const outbox = useOutbox();
+  // Uploads waiting on the device (or refused there): their pictures are not on the server yet.
+  const queuedPhotos = useOwnQueued(car_customer_id).flatMap((entry) =>
+    entry.save.operation === 'saveImages'
+      ? entry.save.arg.photos.map((photo) => ({ entry, photo }))
+      : [],
+  );
 
   const [selection, setSelection] = useState<PickedPhoto[]>([]);
   const picker = useRef<ImagePickerHandle>(null);
@@ -85,9 +98,25 @@ export function ImageScreen({ route }: Props) {
   };
 
   const askRemove = (image: CarImage) =>
-    dialogs.showDialogWithButton('Dikkat', 'Bu görseli silmek istediğinize emin misiniz?', [
+    dialogs.showDialogWithButton('Dikkat', REMOVE_QUESTION, [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'Sil', style: 'default', onPress: () => remove(image) },
+    ]);
+
+  // A queued picture leaves the queue; one being sent right now cannot, and the appraiser is told.
+  const askRemoveQueued = (entry: OutboxEntry, fileId: string) =>
+    dialogs.showDialogWithButton('Dikkat', REMOVE_QUESTION, [
+      { text: 'Vazgeç', style: 'cancel' },
+      {
+        text: 'Sil',
+        style: 'default',
+        onPress: () =>
+          void outbox.removeQueuedPhoto(entry.id, fileId).then((result) => {
+            if (result === 'sending' && focused.current) {
+              dialogs.showWarningDialog(SENDING_NOW_TEXT);
+            }
+          }),
+      },
     ]);
 
   // The reply is reported through the branch's dialog; `submit` only keeps it to one upload.
@@ -130,22 +159,33 @@ export function ImageScreen({ route }: Props) {
           index,
         })}
         ListHeaderComponent={
-          images === null && listProblem ? (
-            <LoadProblem
-              message={listProblem}
-              onRetry={retryImages}
-              testID="image-load-error"
-              retryTestID="image-load-retry"
-            />
-          ) : images === null ? (
-            <ActivityIndicator
-              size="large"
-              color={color.primary}
-              style={styles.spinner}
-              accessibilityLabel="Yükleniyor"
-              testID="image-loading"
-            />
-          ) : null
+          <>
+            {queuedPhotos.map(({ entry, photo }) => (
+              <QueuedPhoto
+                key={photo.fileId}
+                entry={entry}
+                photo={photo}
+                box={box}
+                onRemove={() => askRemoveQueued(entry, photo.fileId)}
+              />
+            ))}
+            {images === null && listProblem ? (
+              <LoadProblem
+                message={listProblem}
+                onRetry={retryImages}
+                testID="image-load-error"
+                retryTestID="image-load-retry"
+              />
+            ) : images === null ? (
+              <ActivityIndicator
+                size="large"
+                color={color.primary}
+                style={styles.spinner}
+                accessibilityLabel="Yükleniyor"
+                testID="image-loading"
+              />
+            ) : null}
+          </>
         }
         renderItem={({ item }) => {
           const isRemoving = removing.has(String(item.id));

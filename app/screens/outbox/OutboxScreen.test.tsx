@@ -7,7 +7,9 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { OutboxScreen } from './OutboxScreen';
+import { SENDING_NOW_TEXT } from './outboxView';
 
 const OTHER = ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' });
 const burn: SaveRequest = {
@@ -142,4 +144,39 @@ describe('Gönderilecekler', () => {
     expect(rendered.outbox.getSnapshot().entries).toEqual([]);
     expect(screen.getByTestId('outbox-empty')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['the whole upload', 'discard'],
+    ['one of its pictures', 'photo'],
+  ] as const)(
+    '%s, while it is being sent, stays and the appraiser is told why',
+    async (_n, what) => {
+      const deferred = createDeferredAdapter();
+      const { outbox } = renderWithStore(<OutboxScreen />, {
+        preloadedState: signedInState(),
+        adapter: deferred.adapter,
+      });
+      await act(async () => {
+        await outbox.enqueue(TEST_OWNER, 1001, upload);
+      });
+      const [entry] = outbox.getSnapshot().entries;
+      await userEvent.press(screen.getByTestId('outbox-send'));
+      await act(settle);
+      // The upload is on its way: the server's list is being read before it goes.
+      expect(deferred.held.map((request) => request.name)).toEqual(['carImages']);
+
+      const photo = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]! : undefined;
+      await userEvent.press(
+        screen.getByTestId(
+          what === 'discard'
+            ? `outbox-discard-${entry!.id}`
+            : `outbox-photo-remove-${photo!.fileId}`,
+        ),
+      );
+      await userEvent.press(screen.getByTestId('dialog-button-1'));
+      await act(settle);
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
+      expect(outbox.getSnapshot().entries).toEqual([entry]);
+    },
+  );
 });

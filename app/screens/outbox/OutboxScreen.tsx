@@ -5,6 +5,7 @@ import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
+import type { TakeOutResult } from '../../services/outbox/outbox';
 import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
 import { actingOwner } from '../../services/outbox/owner';
 import { useAppSelector } from '../../store/hooks';
@@ -19,6 +20,7 @@ import {
   outboxSections,
   photoRemovalQuestion,
   senderText,
+  SENDING_NOW_TEXT,
 } from './outboxView';
 
 /**
@@ -36,10 +38,16 @@ export function OutboxScreen() {
     .reduce((sum, section) => sum + section.entries.length, 0);
   const status = senderText(sender, ownWaiting);
 
+  // A save on its way to the server stays: the appraiser is told, never left guessing.
+  const takeOut = (done: Promise<TakeOutResult>) =>
+    void done.then((result) => {
+      if (result === 'sending') dialogs.showWarningDialog(SENDING_NOW_TEXT);
+    });
+
   const confirmDiscard = (entry: OutboxEntry, own: boolean) =>
     dialogs.showDialogWithButton('Dikkat', discardQuestion(entry, own), [
       { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Sil', style: 'default', onPress: () => void outbox.discard(entry.id) },
+      { text: 'Sil', style: 'default', onPress: () => takeOut(outbox.discard(entry.id)) },
     ]);
 
   const confirmPhotoRemoval = (entry: OutboxEntry, photo: KeptPhoto) =>
@@ -48,7 +56,7 @@ export function OutboxScreen() {
       {
         text: 'Kaldır',
         style: 'default',
-        onPress: () => void outbox.removeQueuedPhoto(entry.id, photo.fileId),
+        onPress: () => takeOut(outbox.removeQueuedPhoto(entry.id, photo.fileId)),
       },
     ]);
 
@@ -126,7 +134,7 @@ export function OutboxScreen() {
           preset={sender === 'sending' ? 'disabled' : 'primary'}
           text="ŞİMDİ GÖNDER"
           loading={sender === 'sending'}
-          onPress={() => void outbox.drain()}
+          onPress={() => void outbox.sendNow()}
           style={styles.send}
           testID="outbox-send"
         />

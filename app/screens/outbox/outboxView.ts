@@ -79,6 +79,10 @@ export function discardQuestion(entry: OutboxEntry, own: boolean): string {
     : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;
 }
 
+/** Why a save or picture being sent at this moment was not taken out of the queue. */
+export const SENDING_NOW_TEXT =
+  'Bu kayıt şu anda gönderiliyor, kaldırılamadı. Gönderim bitince yeniden deneyin.';
+
 /** The question before one picture is taken out of a waiting upload. */
 export function photoRemovalQuestion(name: string): string {
   return `"${name}" yüklenmeden kaldırılacak. Emin misiniz?`;

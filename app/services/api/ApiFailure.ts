@@ -2,9 +2,10 @@
  * Why a request got no usable reply: it timed out or never reached the server ("timeout",
  * "network": the server may or may not have carried it out), the server answered with
  * something unusable ("server": an HTTP error status, an unreadable or unexpected body), or
- * the device could not keep what was to be sent ("device": its storage failed).
+ * the device could not keep what was to be sent ("device": its storage failed), or the device
+ * knows it has no connection and sent nothing ("offline").
  */
-export type FailureKind = 'timeout' | 'network' | 'server' | 'device';
+export type FailureKind = 'timeout' | 'network' | 'server' | 'device' | 'offline';
 
 /** A request that got no usable reply; `message` is what the user is told. */
 export class ApiFailure extends Error {
@@ -30,4 +31,5 @@ export const failureTexts = {
   unreadable: 'Sunucudan okunamayan bir yanıt geldi.',
   malformed: (operation: string) => `Sunucudan beklenmeyen bir yanıt geldi (${operation}).`,
   notKept: (detail: string) => `Kayıt cihazda saklanamadı (${detail}).`,
+  offline: 'Bağlantı yok: bu işlem için internet bağlantısı gerekli.',
 } as const;

@@ -39,9 +39,10 @@ export interface OutboxEntry {
   problem?: string;
   /**
    * The last attempt went out and its reply was lost: the server may have stored it. For an
-   * upload or a removal, the picture ids the server held before that attempt.
+   * upload or a removal, the picture ids the server held before that attempt; for an upload,
+   * how many pictures that attempt sent.
    */
-  uncertain?: { imageIdsBefore?: string[] };
+  uncertain?: { imageIdsBefore?: string[]; photosSent?: number };
 }
 
 export const ownerSchema = z.object({
@@ -66,7 +67,12 @@ const storedEntrySchema = z.looseObject({
   attempts: z.int().check(z.minimum(0)),
   lastTriedAt: z.optional(z.string()),
   problem: z.optional(z.string()),
-  uncertain: z.optional(z.looseObject({ imageIdsBefore: z.optional(z.array(z.string())) })),
+  uncertain: z.optional(
+    z.looseObject({
+      imageIdsBefore: z.optional(z.array(z.string())),
+      photosSent: z.optional(z.int().check(z.minimum(0))),
+    }),
+  ),
 });
 
 const storedDocumentSchema = z.looseObject({

@@ -5,15 +5,18 @@ import {
   burnTestSave,
   carImages,
   expertiseOperationDetail,
+  finishExpertise,
   saveExpertiseOperationDetail,
   saveImages,
+  startedOperation,
 } from '../api/expertiseOperations';
+import { ApiFailure } from '../api/ApiFailure';
 import { addSignedInBranches } from '../../store/signedInBranches';
 import { createAppStore } from '../../store/store';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
-import { createOfflineRouter, QUEUED_MESSAGE } from './offlineRouter';
+import { createOfflineRouter, ONLINE_ONLY, QUEUED_MESSAGE } from './offlineRouter';
 import { createOutbox } from './outbox';
 import { readAhead } from './readAhead';
 
@@ -21,7 +24,7 @@ const RECORD = 1001;
 const burn = (serial: string) =>
   burnTestSave({ car_customer_id: RECORD, burntest_result: '3', burntest_number: serial });
 
-function app(options: { signedIn?: boolean } = {}) {
+function app(options: { signedIn?: boolean; isOnline?: () => Promise<boolean> } = {}) {
   const server = createFakeServer();
   const storage = createFakeKeyValueStorage();
   const photoFiles = createFakePhotoFiles();
@@ -31,27 +34,24 @@ function app(options: { signedIn?: boolean } = {}) {
     photoFiles,
     endpoints: server.endpoints,
     signedIn: () => owner,
+    isOnline: options.isOnline,
   });
   const kept = createKeptData(storage);
   let loadedAt: string | null = null;
   // As after sign-in: the appraisal branches are there.
   addSignedInBranches();
-  const store = createAppStore(
-    {
-      ...server.endpoints,
-      offline: createOfflineRouter({
-        outbox,
-        kept,
-        signedIn: () => owner,
-        currentAppraisal: () => ({ id: String(RECORD), label: '34 VLT 001' }),
-        onKeptAnswer: (at) => {
-          loadedAt = at;
-        },
-      }),
+  const router = createOfflineRouter({
+    outbox,
+    kept,
+    signedIn: () => owner,
+    currentAppraisal: () => ({ id: String(RECORD), label: '34 VLT 001' }),
+    onKeptAnswer: (at) => {
+      loadedAt = at;
     },
-    signedInState(),
-  );
-  return { server, storage, outbox, kept, store, keptAt: () => loadedAt };
+    isOnline: options.isOnline,
+  });
+  const store = createAppStore({ ...server.endpoints, offline: router }, signedInState());
+  return { server, storage, outbox, kept, store, router, keptAt: () => loadedAt };
 }
 
 describe('saves pass the outbox', () => {
@@ -141,6 +141,71 @@ describe('saves pass the outbox', () => {
     server.fail('burnTestSave', 'down');
     await store.dispatch(burn('S'));
     expect(store.getState().expertise.status).toBe('failed');
+    expect(outbox.getSnapshot().entries).toEqual([]);
+  });
+});
+
+describe('steps started offline', () => {
+  test('a started step is queued once per operation and told to the server later', async () => {
+    let online = false;
+    const { server, outbox, store } = app({ isOnline: () => Promise.resolve(online) });
+    await store.dispatch(startedOperation({ operation_id: 41 }));
+    await store.dispatch(startedOperation({ operation_id: 41 }));
+    await store.dispatch(startedOperation({ operation_id: 42 }));
+    expect(
+      outbox.getSnapshot().entries.map((entry) => [entry.save.arg, entry.appraisalId]),
+    ).toEqual([
+      [{ operation_id: 41 }, String(RECORD)],
+      [{ operation_id: 42 }, String(RECORD)],
+    ]);
+    expect(server.requests).toEqual([]);
+
+    online = true;
+    await outbox.drain();
+    expect(server.requests.map((request) => Object.fromEntries(request.fields))).toEqual([
+      { operation_id: '41' },
+      { operation_id: '42' },
+    ]);
+    expect(outbox.getSnapshot().entries).toEqual([]);
+  });
+});
+
+describe('online-only requests', () => {
+  const OFFLINE_TEXT = 'Bağlantı yok: bu işlem için internet bağlantısı gerekli.';
+
+  test.each(
+    ONLINE_ONLY.flatMap((name) => [
+      [name, 'offline', false] as const,
+      [name, 'online', true] as const,
+      [name, 'unknown', undefined] as const,
+    ]),
+  )(
+    '%s, the network state %s: refused at once only when it says offline',
+    async (name, _s, online) => {
+      const signedOut = name === 'login';
+      const { router } = app({
+        signedIn: !signedOut,
+        isOnline: online === undefined ? undefined : () => Promise.resolve(online),
+      });
+      const request = jest.fn(() => Promise.resolve({ data: { status: 'success' }, headers: {} }));
+      const routed = router.route(name, {}, request) ?? request();
+      if (online === false) {
+        await expect(routed).rejects.toEqual(new ApiFailure(OFFLINE_TEXT, 'offline'));
+        await expect(routed).rejects.toMatchObject({ kind: 'offline' });
+        expect(request).not.toHaveBeenCalled();
+      } else {
+        await expect(routed).resolves.toMatchObject({ data: { status: 'success' } });
+        expect(request).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  test('the screen gets the reason in its usual failure, and nothing is sent or queued', async () => {
+    const { server, outbox, store } = app({ isOnline: () => Promise.resolve(false) });
+    const result = await store.dispatch(finishExpertise({ car_customer_id: RECORD }));
+    expect(result.payload).toEqual({ message: OFFLINE_TEXT, kind: 'offline' });
+    expect(store.getState().expertise).toMatchObject({ status: 'failed', error: OFFLINE_TEXT });
+    expect(server.requests).toEqual([]);
     expect(outbox.getSnapshot().entries).toEqual([]);
   });
 });

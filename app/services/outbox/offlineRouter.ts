@@ -29,6 +29,19 @@ export const KEPT_LOOKUPS = [
   'carProblemRecords',
   'controlCoatingDevice',
 ] as const;
+/**
+ * Requests the server must carry out while the appraiser waits (registration, starting and
+ * finishing an appraisal, sign-in): never queued, and refused at once without a connection.
+ */
+export const ONLINE_ONLY = [
+  'login',
+  'saveQR',
+  'saveCarCustomer',
+  'startExpertise',
+  'finishExpertise',
+] as const;
+const isOnlineOnly = (name: string) => (ONLINE_ONLY as readonly string[]).includes(name);
+
 /** Kept once per appraiser, not per appraisal. */
 const SHARED_LOOKUPS: ReadonlySet<string> = new Set([
   'continueExpertiseList',
@@ -55,6 +68,8 @@ export interface OfflineRouterDependencies {
    * the device and anything else fails at once, since the server would refuse it unsigned.
    */
   sessionless?: () => boolean;
+  /** False when the platform knows there is no connection; absent, every request is tried. */
+  isOnline?: () => Promise<boolean>;
 }
 
 const noSession = (): Promise<ApiReply> =>
@@ -169,8 +184,21 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     }
   }
 
+  /** Fails at once when the device knows it is offline; the screen keeps what was entered. */
+  async function onlineOnly(request: () => Promise<ApiReply>): Promise<ApiReply> {
+    if (dependencies.isOnline && !(await dependencies.isOnline())) {
+      throw new ApiFailure(failureTexts.offline, 'offline');
+    }
+    return request();
+  }
+
   return {
     route(name, arg, request) {
+      // Offline mode has no server session: only the sign-in that ends it may go out.
+      if (sessionless() && !SIGN_IN_OPERATIONS.has(name) && !isKept(name) && !isQueued(name)) {
+        return noSession();
+      }
+      if (isOnlineOnly(name)) return onlineOnly(request);
       const owner = dependencies.signedIn();
       if (!owner) return undefined;
       if (isQueued(name)) {
@@ -186,7 +214,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
           (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
         return lookup(owner, appraisalId, name, arg, sessionless() ? noSession : request);
       }
-      return sessionless() && !SIGN_IN_OPERATIONS.has(name) ? noSession() : undefined;
+      return undefined;
     },
   };
 }

@@ -38,32 +38,88 @@ const photos = (...names: string[]): SaveRequest => ({
   },
 });
 
+/** A door the test opens: what waits at it goes on only once `open()` is called. */
+function gate() {
+  let opened = true;
+  let waiters: (() => void)[] = [];
+  let waiting = 0;
+  return {
+    close: () => void (opened = false),
+    open() {
+      opened = true;
+      waiters.forEach((resolve) => resolve());
+      waiters = [];
+    },
+    pass: (): Promise<void> =>
+      opened
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            waiting += 1;
+            waiters.push(resolve);
+          }),
+    /** How many have come to it while it was shut. */
+    arrivals: () => waiting,
+  };
+}
+
+/** Lets the promises and timers queued so far run. */
+const settle = async (rounds = 5) => {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
 /** An app over one device storage; `restart()` is a new app process over the same storage. */
-function device(options: { signedIn?: () => Owner | null; slowWrites?: boolean } = {}) {
+function device(
+  options: {
+    signedIn?: () => Owner | null;
+    slowWrites?: boolean;
+    isOnline?: () => Promise<boolean>;
+    /** Requests to these paths wait at `requests` until the test opens it. */
+    holdPaths?: string[];
+  } = {},
+) {
   const server = createFakeServer();
   const kept = createFakeKeyValueStorage();
+  const writes = gate();
+  const requests = gate();
   // A device whose writes take longer than a request, as a large outbox on a slow one does.
-  const storage = options.slowWrites
+  const storage = {
+    ...kept,
+    save: async (key: string, value: unknown) => {
+      if (options.slowWrites) await new Promise<void>((resolve) => setTimeout(resolve, 20));
+      await writes.pass();
+      return kept.save(key, value);
+    },
+  };
+  const { api } = server.endpoints;
+  const endpoints = options.holdPaths
     ? {
-        ...kept,
-        save: (key: string, value: unknown) =>
-          new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => kept.save(key, value)),
+        ...server.endpoints,
+        api: {
+          ...api,
+          post: async (path: string, fields: Parameters<typeof api.post>[1]) => {
+            if (options.holdPaths?.includes(path)) await requests.pass();
+            return api.post(path, fields);
+          },
+        },
       }
-    : kept;
+    : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
   const start = () =>
     createOutbox({
       storage,
       photoFiles,
-      endpoints: server.endpoints,
+      endpoints,
       signedIn: options.signedIn ?? (() => signedIn),
+      isOnline: options.isOnline,
     });
   let outbox = start();
   return {
     server,
     storage,
     photoFiles,
+    writes,
+    requests,
     get outbox() {
       return outbox;
     },
@@ -552,5 +608,168 @@ describe('owners and sessions', () => {
     await app.outbox.drain();
     expect(app.server.saves()).toEqual(['burnTestSave', 'burnTestSave', 'carProblemRecordsUpdate']);
     expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+});
+
+describe('a save made on a screen', () => {
+  const upload = (name: string) => photos(name);
+
+  test.each([
+    ['uploads of the appraisal wait before it', 'behind'],
+    ['the sender is busy with another appraisal', 'busy'],
+  ] as const)('answered "queued" at once when %s; sent in its turn', async (_name, situation) => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    const waitingRecord = situation === 'behind' ? RECORD : 1002;
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
+      await app.outbox.enqueue(APPRAISER, waitingRecord, {
+        ...upload(name),
+        arg: { ...upload(name).arg, car_customer_id: waitingRecord },
+      } as SaveRequest);
+    }
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    expect(app.requests.arrivals()).toBe(1);
+
+    let answered: unknown;
+    void app.outbox.submit(APPRAISER, RECORD, form(11, 'notlar')).then((result) => {
+      answered = result;
+    });
+    await settle();
+    expect(answered).toEqual({ kind: 'queued' });
+
+    app.requests.open();
+    await sending;
+    await app.outbox.drain();
+    expect(app.server.saves()).toEqual([
+      'saveImages',
+      'saveImages',
+      'saveImages',
+      'saveExpertiseOperationDetail',
+    ]);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test.each([
+    ['offline', false, { queued: 1, requests: 0, sender: 'offline' }],
+    ['online', true, { queued: 0, requests: 1, sender: 'idle' }],
+  ] as const)(
+    'the network state says %s: tried only when it may reach the server',
+    async (_name, online, expected) => {
+      let connected: boolean = online;
+      const app = device({ isOnline: () => Promise.resolve(connected) });
+      const result = await app.outbox.submit(APPRAISER, RECORD, burn('B-1'));
+      expect(result.kind).toBe(expected.queued ? 'queued' : 'answered');
+      expect(app.server.requests).toHaveLength(expected.requests);
+      expect(app.outbox.getSnapshot()).toMatchObject({ sender: expected.sender });
+      expect(app.outbox.getSnapshot().entries).toHaveLength(expected.queued);
+
+      // A drain without a connection sends nothing either; one with it sends what waits.
+      await app.outbox.drain();
+      expect(app.server.requests).toHaveLength(expected.requests);
+      connected = true;
+      await app.outbox.drain();
+      expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+      expect(app.outbox.getSnapshot().entries).toEqual([]);
+    },
+  );
+
+  test('a refused save leaves the outbox, but an edit queued while it was out stays and goes', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'refused');
+    app.requests.close();
+    const first = app.outbox.submit(APPRAISER, RECORD, burn('B-1'));
+    await settle();
+    expect(app.requests.arrivals()).toBe(1);
+
+    // While the refusal comes back, the device is still writing another save, and the edit
+    // is written after it: it finds the refused save no longer out and takes its place.
+    app.writes.close();
+    const other = app.outbox.enqueue(APPRAISER, 1002, {
+      operation: 'engineTestSave',
+      arg: { car_customer_id: 1002, enginetest_result: 1, enginetest_number: 'E' },
+    });
+    const edit = app.outbox.enqueue(APPRAISER, RECORD, burn('B-2'));
+    await settle();
+    app.requests.open();
+    await settle();
+    app.writes.open();
+    const [answer] = await Promise.all([first, other, edit]);
+
+    expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'refused' } });
+    const left = app.outbox.getSnapshot().entries;
+    expect(left.map((entry) => [entry.appraisalId, entry.state])).toEqual([
+      ['1001', 'waiting'],
+      ['1002', 'waiting'],
+    ]);
+    await app.outbox.drain();
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
+  });
+});
+
+describe('taking out what is being sent', () => {
+  test('a picture or an upload on its way stays and says so; once back it can go', async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    app.server.fail('saveImages', 'down');
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    const fileId = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]!.fileId : '';
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+
+    expect(await app.outbox.removeQueuedPhoto(entry!.id, fileId)).toBe('sending');
+    expect(await app.outbox.discard(entry!.id)).toBe('sending');
+    expect(app.photoFiles.files.has(fileId)).toBe(true);
+    app.requests.open();
+    await sending;
+
+    expect(await app.outbox.removeQueuedPhoto(entry!.id, fileId)).toBe('done');
+    expect(app.photoFiles.files.has(fileId)).toBe(false);
+    await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['b.jpg']);
+  });
+
+  test('an upload whose reply was lost is judged by what it sent, not by what is left of it', async () => {
+    const app = device();
+    // The request never reached the server, but the device cannot know that.
+    app.server.fail('saveImages', 'down');
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    await app.outbox.drain();
+    // Meanwhile a picture comes from another device, and the appraiser takes one out here.
+    app.server.images.push({ id: 50, name: 'tablet.jpg' });
+    const [entry] = app.outbox.getSnapshot().entries;
+    const first = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]! : undefined;
+    await app.outbox.removeQueuedPhoto(entry!.id, first!.fileId);
+
+    await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['tablet.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+});
+
+describe('timed retries', () => {
+  test('space out while drains get no reply; success, "ŞİMDİ GÖNDER" or a new connection start again', async () => {
+    const app = device();
+    await app.queue(burn('B-1'));
+    const delays = [app.outbox.retryDelayMs()];
+    app.server.fail('burnTestSave', ...Array<ServerFault>(5).fill('down'));
+    for (let i = 0; i < 3; i += 1) {
+      await app.outbox.drain();
+      delays.push(app.outbox.retryDelayMs());
+    }
+    expect(delays).toEqual([60_000, 60_000, 120_000, 240_000]);
+
+    await app.outbox.sendNow();
+    expect(app.outbox.retryDelayMs()).toBe(60_000);
+    await app.outbox.drain();
+    expect(app.outbox.retryDelayMs()).toBe(120_000);
+    app.outbox.restartRetries();
+    expect(app.outbox.retryDelayMs()).toBe(60_000);
+
+    await app.outbox.drain();
+    await app.outbox.drain();
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.outbox.retryDelayMs()).toBe(60_000);
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
-import type { PhotoFiles } from '../../platform/photoFiles/types';
+import type { KeptPhoto, PhotoFiles } from '../../platform/photoFiles/types';
 import type { EndpointServices } from '../api/endpoint';
 import {
   OUTBOX_STORAGE_KEY,
@@ -10,6 +10,7 @@ import {
   type Owner,
 } from './entry';
 import { coalescingKey, type QueuedSave, type SaveRequest } from './queuedSaves';
+import { retryDelayMs } from './retryDelay';
 import { attemptSave, type AttemptResult } from './sendSave';
 
 export interface OutboxDependencies {
@@ -18,6 +19,11 @@ export interface OutboxDependencies {
   endpoints: EndpointServices;
   /** The appraiser signed in now; none while signed out (the queue then waits). */
   signedIn: () => Owner | null;
+  /**
+   * False when the platform knows there is no connection: nothing is tried then, as a request
+   * would only wait for its time-out. Absent or unsure, saves are sent.
+   */
+  isOnline?: () => Promise<boolean>;
   now?: () => Date;
   newId?: () => string;
 }
@@ -43,6 +49,9 @@ export type SubmitResult =
 /** How a drain ended for one appraisal, for the tests and the waiting list. */
 export type DrainStop = 'empty' | 'refused' | 'failed' | 'unreachable' | 'sessionEnded';
 
+/** Whether taking something out of the queue was done, or must wait: it is being sent now. */
+export type TakeOutResult = 'done' | 'sending';
+
 let idCounter = 0;
 const defaultId = () => `${Date.now().toString(36)}-${(idCounter += 1).toString(36)}`;
 
@@ -56,6 +65,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
   const { storage, photoFiles } = dependencies;
   const now = dependencies.now ?? (() => new Date());
   const newId = dependencies.newId ?? defaultId;
+  const isOnline = dependencies.isOnline ?? (() => Promise.resolve(true));
 
   let snapshot: OutboxSnapshot = { entries: [], sender: 'idle', loaded: false };
   const listeners = new Set<() => void>();
@@ -65,8 +75,10 @@ export function createOutbox(dependencies: OutboxDependencies) {
   let loading: Promise<void> | undefined;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
-  /** The last attempt of each entry, read by `submit` once its drain is over. */
-  const lastResults = new Map<string, AttemptResult>();
+  /** Drains in a row that ended without a reply: they space out the timed retries. */
+  let unreachableDrains = 0;
+  /** Screens waiting for the answer to the save they made, by entry id. */
+  const answerWaiters = new Map<string, (result: AttemptResult) => void>();
 
   const publish = (next: Partial<OutboxSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -192,22 +204,27 @@ export function createOutbox(dependencies: OutboxDependencies) {
     return entry;
   }
 
-  /** Takes a save out of the queue (after the appraiser has confirmed it). */
-  async function discard(id: string): Promise<void> {
+  /**
+   * Takes a save out of the queue (after the appraiser has confirmed it). One being sent now
+   * stays: the server may be storing it, and the caller says so.
+   */
+  async function discard(id: string): Promise<TakeOutResult> {
     await load();
-    if (inFlight.has(id)) return;
+    if (inFlight.has(id)) return 'sending';
     await forget(id);
+    return 'done';
   }
 
   /** Takes one picture out of a queued upload; an upload left with none goes. */
-  async function removeQueuedPhoto(entryId: string, fileId: string): Promise<void> {
+  async function removeQueuedPhoto(entryId: string, fileId: string): Promise<TakeOutResult> {
     await load();
+    if (inFlight.has(entryId)) return 'sending';
     const entry = snapshot.entries.find((candidate) => candidate.id === entryId);
-    if (!entry || entry.save.operation !== 'saveImages' || inFlight.has(entryId)) return;
+    if (!entry || entry.save.operation !== 'saveImages') return 'done';
     const photos = entry.save.arg.photos.filter((photo) => photo.fileId !== fileId);
     if (photos.length === 0) {
       await forget(entryId);
-      return;
+      return 'done';
     }
     const { save } = entry;
     await update(entryId, (current) => ({
@@ -215,6 +232,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
       save: { ...save, arg: { ...save.arg, photos } },
     }));
     await photoFiles.discard(fileId);
+    return 'done';
+  }
+
+  /** An address the device can show a queued picture from (its kept copy). */
+  async function previewOf(photo: KeptPhoto): Promise<string> {
+    return (await photoFiles.toUpload(photo)).uri;
   }
 
   /** Marks a refused save to be sent again as it is. */
@@ -229,7 +252,23 @@ export function createOutbox(dependencies: OutboxDependencies) {
     );
 
   async function record(entry: OutboxEntry, result: AttemptResult): Promise<DrainStop | undefined> {
-    lastResults.set(entry.id, result);
+    const answer = answerWaiters.get(entry.id);
+    answerWaiters.delete(entry.id);
+    const stop = await recordResult(entry, result, answer !== undefined);
+    answer?.(result);
+    return stop;
+  }
+
+  /**
+   * Keeps what an attempt came to. A save a screen waits for that is refused or fails leaves
+   * the outbox (the screen says why and keeps the form), unless it was edited meanwhile: the
+   * edit is sent in its turn.
+   */
+  async function recordResult(
+    entry: OutboxEntry,
+    result: AttemptResult,
+    answered: boolean,
+  ): Promise<DrainStop | undefined> {
     const tried = { attempts: entry.attempts + 1, lastTriedAt: now().toISOString() };
     switch (result.kind) {
       case 'stored':
@@ -237,13 +276,22 @@ export function createOutbox(dependencies: OutboxDependencies) {
         await forget(entry.id, entry);
         return undefined;
       case 'refused':
-        await update(entry.id, (current) => ({
-          ...current,
-          ...tried,
-          state: 'refused',
-          problem: result.message,
-          uncertain: undefined,
-        }));
+        if (answered) {
+          await forget(entry.id, entry);
+          return 'refused';
+        }
+        // An edit made while it was out is a new version: it is sent, not held as refused.
+        await update(entry.id, (current) =>
+          current === entry
+            ? {
+                ...current,
+                ...tried,
+                state: 'refused',
+                problem: result.message,
+                uncertain: undefined,
+              }
+            : current,
+        );
         return 'refused';
       case 'unreachable':
         await update(entry.id, (current) => ({
@@ -256,7 +304,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
         }));
         return 'unreachable';
       case 'failed':
-        await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
+        if (answered) await forget(entry.id, entry);
+        else
+          await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
         return 'failed';
       case 'sessionEnded':
         return 'sessionEnded';
@@ -287,20 +337,26 @@ export function createOutbox(dependencies: OutboxDependencies) {
     }
   }
 
-  async function drainOnce(): Promise<Record<string, DrainStop>> {
+  /** One pass over the appraisals; `first` (the one a screen waits on) goes before the others. */
+  async function drainOnce(first?: string): Promise<Record<string, DrainStop>> {
     const stops: Record<string, DrainStop> = {};
     const owner = dependencies.signedIn();
     if (!owner) {
       publish({ sender: 'signedOut' });
       return stops;
     }
+    const own = snapshot.entries.filter((entry) => sameOwner(entry.owner, owner));
+    if (own.length > 0 && !(await isOnline())) {
+      own.forEach((entry) => (stops[entry.appraisalId] = 'unreachable'));
+      publish({ sender: 'offline' });
+      return stops;
+    }
     publish({ sender: 'sending' });
     const appraisals = [
-      ...new Set(
-        snapshot.entries
-          .filter((entry) => sameOwner(entry.owner, owner))
-          .map((entry) => entry.appraisalId),
-      ),
+      ...new Set([
+        ...(first !== undefined && own.some((entry) => entry.appraisalId === first) ? [first] : []),
+        ...own.map((entry) => entry.appraisalId),
+      ]),
     ];
     for (const appraisalId of appraisals) {
       const stop = await drainAppraisal(appraisalId, owner);
@@ -319,7 +375,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
    * Sends what waits for the signed-in appraiser, one request at a time. A call while a drain
    * runs makes that drain look once more at the end, so nothing queued meanwhile is left.
    */
-  async function drain(): Promise<Record<string, DrainStop>> {
+  async function drain(first?: string): Promise<Record<string, DrainStop>> {
     await load();
     if (draining) {
       drainAgain = true;
@@ -330,15 +386,31 @@ export function createOutbox(dependencies: OutboxDependencies) {
     draining = (async () => {
       do {
         drainAgain = false;
-        stops = await drainOnce();
+        stops = await drainOnce(first);
       } while (drainAgain && Object.values(stops).every((stop) => stop !== 'unreachable'));
     })();
     try {
       await draining;
     } finally {
       draining = undefined;
+      const unreachable = Object.values(stops).includes('unreachable');
+      unreachableDrains = unreachable ? unreachableDrains + 1 : 0;
+      publish({});
     }
     return stops;
+  }
+
+  /** Sends now at the appraiser's asking: the timed retries start again from a minute. */
+  function sendNow(): Promise<Record<string, DrainStop>> {
+    restartRetries();
+    return drain();
+  }
+
+  /** After a change of connection or a return to the foreground, retries start from a minute. */
+  function restartRetries(): void {
+    if (unreachableDrains === 0) return;
+    unreachableDrains = 0;
+    publish({});
   }
 
   /**
@@ -354,12 +426,22 @@ export function createOutbox(dependencies: OutboxDependencies) {
     options: { label?: string; step?: string } = {},
   ): Promise<SubmitResult> {
     const entry = await enqueue(owner, appraisalId, request, options);
-    lastResults.delete(entry.id);
-    await drain();
-    const result = lastResults.get(entry.id);
-    lastResults.delete(entry.id);
+    // Behind other saves of the appraisal, or while the sender is busy, the screen is not held
+    // until all of those have gone: the save waits its turn in the drain.
+    const behindOthers = headOf(entry.appraisalId, owner)?.id !== entry.id;
+    if (behindOthers || draining) {
+      void drain();
+      return { kind: 'queued' };
+    }
+    if (!(await isOnline())) {
+      publish({ sender: 'offline' });
+      return { kind: 'queued' };
+    }
+    const answered = new Promise<AttemptResult>((resolve) => answerWaiters.set(entry.id, resolve));
+    const drained = drain(entry.appraisalId).then(() => undefined);
+    const result = await Promise.race([answered, drained]);
+    answerWaiters.delete(entry.id);
     if (!result || result.kind === 'unreachable') return { kind: 'queued' };
-    if (result.kind === 'refused' || result.kind === 'failed') await forget(entry.id);
     return { kind: 'answered', result };
   }
 
@@ -370,7 +452,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
     discard,
     retry,
     removeQueuedPhoto,
-    drain,
+    previewOf,
+    drain: () => drain(),
+    sendNow,
+    restartRetries,
+    /** How long the timed retry waits now. */
+    retryDelayMs: () => retryDelayMs(unreachableDrains),
     getSnapshot: () => snapshot,
     subscribe: (listener: () => void): (() => void) => {
       listeners.add(listener);

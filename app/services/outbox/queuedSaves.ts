@@ -2,6 +2,7 @@ import type {
   BurnTestSaveArg,
   CarProblemsArg,
   EngineTestSaveArg,
+  OperationArg,
   RemoveImageArg,
   SaveCoatingArg,
   SaveOperationDetailArg,
@@ -23,7 +24,8 @@ export type QueuedSave =
   | { operation: 'engineTestSave'; arg: EngineTestSaveArg }
   | { operation: 'carProblemRecordsUpdate'; arg: CarProblemsArg }
   | { operation: 'saveImages'; arg: { car_customer_id: Id; photos: KeptPhoto[] } }
-  | { operation: 'removeImage'; arg: RemoveImageArg };
+  | { operation: 'removeImage'; arg: RemoveImageArg }
+  | { operation: 'startedOperation'; arg: OperationArg };
 
 export type QueuedOperation = QueuedSave['operation'];
 
@@ -40,6 +42,7 @@ export const QUEUED_OPERATIONS = [
   'carProblemRecordsUpdate',
   'saveImages',
   'removeImage',
+  'startedOperation',
 ] as const satisfies readonly EndpointName[];
 
 /**
@@ -52,6 +55,8 @@ export function coalescingKey(save: QueuedSave): string | undefined {
       return `form:${save.arg.expertise_operation_id}`;
     case 'removeImage':
       return `remove:${save.arg.id}`;
+    case 'startedOperation':
+      return `started:${save.arg.operation_id}`;
     case 'saveImages':
       return undefined;
     default:
@@ -81,5 +86,7 @@ export function describeSave(save: QueuedSave): string {
       return `${save.arg.photos.length} görsel yükleme`;
     case 'removeImage':
       return 'Görsel silme';
+    case 'startedOperation':
+      return 'İşlem başlatma';
   }
 }

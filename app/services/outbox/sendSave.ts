@@ -76,6 +76,8 @@ function send(save: QueuedSave, services: EndpointServices): Promise<Settled> {
       return run(operations.carProblemRecordsUpdate(save.arg), services);
     case 'removeImage':
       return run(operations.removeImage(save.arg), services);
+    case 'startedOperation':
+      return run(operations.startedOperation(save.arg), services);
     case 'saveImages':
       throw new Error('uploads are sent by sendUpload');
   }
@@ -95,8 +97,12 @@ async function sendUpload(
   if ('result' in listed) return listed.result;
   const before = entry.uncertain?.imageIdsBefore;
   if (before) {
+    // Judged by what that attempt sent: a picture taken out of the upload since does not
+    // lower the count. The list names no file, so a picture another device added meanwhile
+    // counts as one of these.
+    const sent = entry.uncertain?.photosSent ?? photos.length;
     const added = listed.ids.filter((id) => !before.includes(id));
-    if (added.length >= photos.length) return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
+    if (added.length >= sent) return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
   }
   let files;
   try {
@@ -108,7 +114,7 @@ async function sendUpload(
     operations.saveImages({ car_customer_id, photos: files }),
     services.endpoints,
   );
-  return resultOf(settled, { imageIdsBefore: listed.ids });
+  return resultOf(settled, { imageIdsBefore: listed.ids, photosSent: files.length });
 }
 
 /** A removal after a lost reply: when the picture is no longer listed, it went through. */

@@ -6,13 +6,13 @@ import { useAppSelector } from '../../store/hooks';
 import type { Outbox } from './outbox';
 import { signedInOwner } from './owner';
 
-/** A save whose reply timed out while the connection stayed up is tried again this often. */
-export const RETRY_INTERVAL_MS = 60_000;
+export { RETRY_INTERVAL_MS } from './retryDelay';
 
 /**
  * Starts the outbox's sender whenever sending may now succeed: at start, when the connection
- * returns, when the app comes to the foreground, when an appraiser signs in, and every minute while
- * saves wait (a time-out changes no network state).
+ * returns, when the app comes to the foreground, when an appraiser signs in, and while saves wait
+ * after a minute, then less often while attempts keep getting no reply (a time-out changes no
+ * network state).
  */
 export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
   const owner = useAppSelector(signedInOwner);
@@ -29,19 +29,36 @@ export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
 
   useEffect(() => {
     const offNetwork = network.subscribe((online) => {
+      outbox.restartRetries();
       if (online) void outbox.drain();
     });
     const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void outbox.drain();
+      if (state !== 'active') return;
+      outbox.restartRetries();
+      void outbox.drain();
     });
-    const retry = setInterval(() => {
-      const { entries, sender } = outbox.getSnapshot();
-      if (entries.length > 0 && sender !== 'sending') void outbox.drain();
-    }, RETRY_INTERVAL_MS);
+    // The timed retry is set again from now whenever the wait it should have changes.
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let scheduledDelay = 0;
+    const schedule = () => {
+      const delay = outbox.retryDelayMs();
+      if (retry !== undefined && delay === scheduledDelay) return;
+      clearTimeout(retry);
+      scheduledDelay = delay;
+      retry = setTimeout(() => {
+        retry = undefined;
+        const { entries, sender } = outbox.getSnapshot();
+        if (entries.length > 0 && sender !== 'sending') void outbox.drain();
+        schedule();
+      }, delay);
+    };
+    const offOutbox = outbox.subscribe(schedule);
+    schedule();
     return () => {
       offNetwork();
       foreground.remove();
-      clearInterval(retry);
+      offOutbox();
+      clearTimeout(retry);
     };
   }, [outbox, network]);
 }

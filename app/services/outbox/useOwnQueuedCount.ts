@@ -19,3 +19,17 @@ export function useOwnQueued(appraisalId?: string | number): OutboxEntry[] {
 export function useOwnQueuedCount(appraisalId?: string | number): number {
   return useOwnQueued(appraisalId).length;
 }
+
+/**
+ * Saves of the appraisal made on this device by other appraisers: this session never sends
+ * them, yet they belong to the same record.
+ */
+export function useOthersQueued(appraisalId: string | number | undefined): OutboxEntry[] {
+  const { entries } = useOutboxSnapshot();
+  const owner = useAppSelector(actingOwner);
+  if (appraisalId === undefined) return [];
+  return entries.filter(
+    (entry) =>
+      entry.appraisalId === String(appraisalId) && !(owner && sameOwner(entry.owner, owner)),
+  );
+}
