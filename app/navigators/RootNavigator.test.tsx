@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { signedInState, TEST_APPRAISER } from '../test/signedInState';
 
 import { initialCarState } from '../store/carSlice';
@@ -11,6 +11,8 @@ import { dialogQueue } from '../utils/dialogs';
 import { RootNavigator } from './RootNavigator';
 import type { AppParamList } from './routes';
 import { SESSION_EXPIRED_MESSAGE } from './sessionCheck';
+
+const user = userEvent.setup();
 
 const dealers = [
   { id: 1, title: 'Merkez' },
@@ -81,13 +83,13 @@ describe('root navigator', () => {
         dealerInfo: jsonReply({ status: 'success', data: { title: 'Ataşehir', amount: 150 } }),
       }),
     });
-    fireEvent.press(await screen.findByTestId('login-submit'));
+    await user.press(await screen.findByTestId('login-submit'));
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
     expect(store.getState().root.isToolbarVisible).toBe(true);
     expect(await screen.findByText('150 ₺')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('main-logout'));
-    fireEvent.press(screen.getByText('Evet'));
+    await user.press(screen.getByTestId('main-logout'));
+    await user.press(screen.getByText('Evet'));
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(store.getState().root.isToolbarVisible).toBe(false);
   });
@@ -111,7 +113,7 @@ describe('root navigator', () => {
     // Both menu requests met the ended session; only the first found someone to sign out.
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(SESSION_EXPIRED_MESSAGE);
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
@@ -123,11 +125,11 @@ describe('root navigator', () => {
         userInfo: sessionEnded,
       }),
     });
-    fireEvent.press(await screen.findByTestId('login-submit'));
+    await user.press(await screen.findByTestId('login-submit'));
     await act(settle);
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Şifre hatalı.');
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(store.getState().user.user).toBeNull();
@@ -143,8 +145,8 @@ describe('root navigator', () => {
     });
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
 
-    await userEvent.press(screen.getByTestId('main-logout'));
-    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await user.press(screen.getByTestId('main-logout'));
+    await user.press(screen.getByTestId('dialog-button-1'));
 
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();

@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { AxiosAdapter } from 'axios';
 
 import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { createDeferredAdapter } from '../../test/deferredAdapter';
 import type { Dealer } from '../../services/api/endpoints/auth';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { SecureStoreContext } from './secureStoreContext';
+
+const user = userEvent.setup();
 
 const threeDealers: Dealer[] = [
   { id: 1, title: 'Merkez' },
@@ -25,10 +30,13 @@ function renderLogin({
   dealers = threeDealers,
   saved = {},
   replies = {},
+  adapter,
 }: {
   dealers?: Dealer[];
   saved?: Record<string, string>;
   replies?: Record<string, CannedReply | Error | (() => CannedReply | Error)>;
+  /** A transport of the test's own (replies held until answered); `replies` then go unused. */
+  adapter?: AxiosAdapter;
 } = {}) {
   const secureStore = createFakeSecureStore(saved);
   const result = renderWithStore(
@@ -40,6 +48,7 @@ function renderLogin({
     {
       preloadedState: { dealer: { dealers, status: 'success', loading: false, error: undefined } },
       respond: routeReplies(replies),
+      adapter,
     },
   );
   const loginRequests = () => result.requests.filter((r) => r.url.endsWith('/login'));
@@ -72,7 +81,7 @@ describe('login', () => {
     const { loginRequests } = renderLogin({ dealers, saved });
     await shownLogin();
     expect(screen.getByTestId('login-dealer-dropdown')).toHaveTextContent(`${shown}▼`);
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
     await act(settle);
     expect(loginRequests()[0]?.fields).toContainEqual(['dealer_id', sentId]);
   });
@@ -83,9 +92,9 @@ describe('login', () => {
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('uzman@veltaro.test');
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('gizli-123');
 
-    fireEvent.press(screen.getByTestId('login-dealer-dropdown'));
-    fireEvent.press(screen.getByTestId('login-dealer-dropdown-item-2'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-dealer-dropdown'));
+    await user.press(screen.getByTestId('login-dealer-dropdown-item-2'));
+    await user.press(screen.getByTestId('login-submit'));
     await act(settle);
     expect(loginRequests()[0]?.fields).toEqual([
       ['email', 'uzman@veltaro.test'],
@@ -98,16 +107,41 @@ describe('login', () => {
     const { loginRequests } = renderLogin();
     await shownLogin();
     const submit = screen.getByTestId('login-submit');
-    // Both presses land before the button re-renders as busy, as a quick double tap can.
+    // Both presses land before the button re-renders as busy, as a quick double tap can: fired
+    // in one act, since pressing through user-event would let the busy render come between.
     act(() => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
     await act(settle);
     expect(loginRequests()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
     await act(settle);
     expect(loginRequests()).toHaveLength(2);
+  });
+
+  test('the busy button takes no press until the sign-in is answered', async () => {
+    const { adapter, held } = createDeferredAdapter();
+    renderLogin({ adapter });
+    await shownLogin();
+    await user.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-submit')).toBeBusy();
+    await user.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(held.map((request) => request.name)).toEqual(['login']);
+
+    // The refusal, then the user check that follows every sign-in.
+    await act(async () => {
+      held[0]!.answer({ status: 'error', message: 'Şifre hatalı.' });
+      await settle();
+      held[1]!.answer({ status: 'error', message: 'Aktif oturum bilgisi bulunamadı' });
+      await settle();
+    });
+    await user.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.getByTestId('login-submit')).not.toBeBusy();
+    await user.press(screen.getByTestId('login-submit'));
+    await act(settle);
+    expect(held.map((request) => request.name)).toEqual(['login', 'userInfo', 'login']);
   });
 
   test('a sign-in never carries the session cookie of an earlier reply', async () => {
@@ -124,7 +158,7 @@ describe('login', () => {
       await api.get('/settings');
     });
     expect(api.commonHeaders.get()).toEqual({ Cookie: 'PHPSESSID=eski;' });
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
     await act(settle);
     expect(loginRequests()[0]?.headers).not.toHaveProperty('Cookie');
     expect(store.getState().user.loading).toBe(false);
@@ -149,17 +183,17 @@ describe('login', () => {
       },
     });
     await shownLogin();
-    fireEvent.press(screen.getByTestId('login-dealer-dropdown'));
-    fireEvent.press(screen.getByTestId('login-dealer-dropdown-item-2'));
+    await user.press(screen.getByTestId('login-dealer-dropdown'));
+    await user.press(screen.getByTestId('login-dealer-dropdown-item-2'));
     type('login-email', 'uzman@veltaro.test');
     type('login-password', 'yanlis');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
     await act(settle);
 
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
     expect(store.getState().user).toMatchObject({ loading: false, showAlert: false, user: null });
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('uzman@veltaro.test');
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('yanlis');
     expect(screen.getByTestId('login-dealer-dropdown')).toHaveTextContent('Bursa', {

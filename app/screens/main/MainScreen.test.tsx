@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { UserNavigator } from '../../navigators/UserNavigator';
 import { registeredUserRoutes } from '../../navigators/userScreens';
@@ -12,6 +12,7 @@ import { dialogQueue } from '../../utils/dialogs';
 import { menuEntries } from './menuEntries';
 import { userInfo } from '../../services/api/operations';
 
+const user = userEvent.setup();
 const signedIn = signedInState();
 
 async function renderMenu(
@@ -70,7 +71,7 @@ describe('main menu', () => {
     const { store } = await renderMenu(
       jsonReply({ status: 'success', data: { title: 'M', amount: 1 } }),
     );
-    fireEvent.press(screen.getByTestId('main-logout'));
+    await user.press(screen.getByTestId('main-logout'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Dikkat');
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(
       'Çıkış yapmak istediğinize emin misiniz?',
@@ -78,12 +79,12 @@ describe('main menu', () => {
     expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('Hayır');
     expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('Evet');
 
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(store.getState().user.user).toEqual({ id: 7 });
     expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('main-logout'));
-    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    await user.press(screen.getByTestId('main-logout'));
+    await user.press(screen.getByTestId('dialog-button-1'));
     expect(store.getState().user.user).toBeNull();
   });
 
@@ -104,7 +105,7 @@ describe('main menu', () => {
         continue;
       }
       expect(tile).toBeDisabled();
-      fireEvent.press(tile);
+      await user.press(tile);
       expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
     }
   });
@@ -124,14 +125,14 @@ describe('main menu', () => {
     );
     expect(screen.getByTestId('main-outbox')).toHaveTextContent('GÖNDERİLECEKLER (1)');
 
-    await userEvent.press(screen.getByTestId('main-logout'));
+    await user.press(screen.getByTestId('main-logout'));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(
       'Gönderilmeyi bekleyen 1 kaydınız var. Çıkış yaparsanız, yeniden giriş yapana kadar gönderilmeyecek. Çıkış yapmak istediğinize emin misiniz?',
     );
-    await userEvent.press(screen.getByTestId('dialog-button-0'));
+    await user.press(screen.getByTestId('dialog-button-0'));
     expect(store.getState().user.user).toEqual({ id: 7 });
 
-    await userEvent.press(screen.getByTestId('main-outbox'));
+    await user.press(screen.getByTestId('main-outbox'));
     expect(await screen.findByTestId('outbox-screen')).toHaveTextContent(/34 VLT 001 \(#1001\)/);
   });
 

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { jsonReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies } from '../../test/testServices';
+
+const user = userEvent.setup();
 
 const dealers = [{ id: 1, title: 'Merkez' }];
 
@@ -66,7 +68,7 @@ describe('splash', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(dealerListRequests()).toBe(1);
 
-    fireEvent.press(screen.getByTestId('splash-retry'));
+    await user.press(screen.getByTestId('splash-retry'));
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(dealerListRequests()).toBe(2);
   });
