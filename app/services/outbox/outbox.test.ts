@@ -465,11 +465,11 @@ describe('sending', () => {
       ['saveImages', 'carProblemRecordsUpdate'],
     ],
     [
-      'an edit being written when the queue picks up its first version is sent after it',
+      'an edit being written when the queue starts replaces its first version, which is never sent',
       'written',
       burn('B-1'),
       burn('B-2'),
-      ['burnTestSave', 'burnTestSave'],
+      ['burnTestSave'],
     ],
   ] as const)('%s', async (_name, firstOut, first, second, saves) => {
     const app = device({ slowWrites: true });
@@ -728,6 +728,52 @@ describe('taking out what is being sent', () => {
     expect(app.photoFiles.files.has(fileId)).toBe(false);
     await app.outbox.drain();
     expect(app.server.images.map((image) => image.name)).toEqual(['b.jpg']);
+  });
+
+  test('a picture taken out while its removal is being written and the queue starts is never sent twice', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    const fileId = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]!.fileId : '';
+    // The removal waits at a slow write; the connection returns and the queue starts meanwhile.
+    app.writes.close();
+    const removing = app.outbox.removeQueuedPhoto(entry!.id, fileId);
+    await settle();
+    const sending = app.outbox.drain();
+    await settle();
+    app.writes.open();
+    const removed = await removing;
+    await sending;
+    await app.outbox.drain();
+
+    const names = app.server.images.map((image) => image.name);
+    expect(names).toEqual(removed === 'done' ? ['b.jpg'] : ['a.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('a picture taken out on its way, written only after the upload has landed, is not sent again', async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    const fileId = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]!.fileId : '';
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    // A slow write of another save is under way when the picture is taken out, and the
+    // upload's reply comes back before either is written.
+    app.writes.close();
+    const other = app.outbox.enqueue(APPRAISER, RECORD, burn('B-1'));
+    await settle();
+    const removing = app.outbox.removeQueuedPhoto(entry!.id, fileId);
+    app.requests.open();
+    await settle();
+    app.writes.open();
+    const [removed] = await Promise.all([removing, other, sending]);
+    await app.outbox.drain();
+
+    expect(removed).toBe('sending');
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
   });
 
   test('an upload whose reply was lost is judged by what it sent, not by what is left of it', async () => {
