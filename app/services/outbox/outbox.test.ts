@@ -776,6 +776,23 @@ describe('taking out what is being sent', () => {
     expect(app.outbox.getSnapshot().entries).toEqual([]);
   });
 
+  test('an edit queued while its first version is out is a save of its own: it can be discarded', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    const edit = await app.outbox.enqueue(APPRAISER, RECORD, burn('B-2'));
+
+    expect(await app.outbox.discard(edit.id)).toBe('done');
+    app.requests.open();
+    await sending;
+    await app.outbox.drain();
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+    expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
   test('an upload whose reply was lost is judged by what it sent, not by what is left of it', async () => {
     const app = device();
     // The request never reached the server, but the device cannot know that.
@@ -799,7 +816,7 @@ describe('timed retries', () => {
     const app = device();
     await app.queue(burn('B-1'));
     const delays = [app.outbox.retryDelayMs()];
-    app.server.fail('burnTestSave', ...Array<ServerFault>(5).fill('down'));
+    app.server.fail('burnTestSave', ...Array<ServerFault>(7).fill('down'));
     for (let i = 0; i < 3; i += 1) {
       await app.outbox.drain();
       delays.push(app.outbox.retryDelayMs());
@@ -813,7 +830,10 @@ describe('timed retries', () => {
     app.outbox.restartRetries();
     expect(app.outbox.retryDelayMs()).toBe(60_000);
 
+    // Spaced out again, then a drain that gets through: the next wait is a minute again.
     await app.outbox.drain();
+    await app.outbox.drain();
+    expect(app.outbox.retryDelayMs()).toBe(120_000);
     await app.outbox.drain();
     expect(app.outbox.getSnapshot().entries).toEqual([]);
     expect(app.outbox.retryDelayMs()).toBe(60_000);
