@@ -809,6 +809,22 @@ describe('taking out what is being sent', () => {
     expect(app.server.images.map((image) => image.name)).toEqual(['tablet.jpg', 'b.jpg']);
     expect(app.outbox.getSnapshot().entries).toEqual([]);
   });
+  test('the connection returning while a drain waits for its time-out sends again once it ends', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'down');
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const failing = app.outbox.drain();
+    await settle();
+    // The connection comes back while the request sent as it dropped still waits.
+    app.outbox.restartRetries();
+    const again = app.outbox.drain();
+    app.requests.open();
+    await Promise.all([failing, again]);
+
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
 });
 
 describe('timed retries', () => {

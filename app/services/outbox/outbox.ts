@@ -82,6 +82,11 @@ export function createOutbox(dependencies: OutboxDependencies) {
   let loading: Promise<void> | undefined;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
+  /**
+   * Set by a new connection, the foreground or "ŞİMDİ GÖNDER": a drain asked for meanwhile
+   * runs even after one that got no reply, since the request may have gone out on the old one.
+   */
+  let freshStart = false;
   /** Drains in a row that ended without a reply: they space out the timed retries. */
   let unreachableDrains = 0;
   /** Screens waiting for the answer to the save they made, by entry id. */
@@ -423,8 +428,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
     draining = (async () => {
       do {
         drainAgain = false;
+        freshStart = false;
         stops = await drainOnce(first);
-      } while (drainAgain && Object.values(stops).every((stop) => stop !== 'unreachable'));
+      } while (
+        drainAgain &&
+        (freshStart || Object.values(stops).every((stop) => stop !== 'unreachable'))
+      );
     })();
     try {
       await draining;
@@ -445,6 +454,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
 
   /** After a change of connection or a return to the foreground, retries start from a minute. */
   function restartRetries(): void {
+    freshStart = true;
     if (unreachableDrains === 0) return;
     unreachableDrains = 0;
     publish({});
