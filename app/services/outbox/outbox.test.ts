@@ -75,6 +75,11 @@ function device(
     isOnline?: () => Promise<boolean>;
     /** Requests to these paths wait at `requests` until the test opens it. */
     holdPaths?: string[];
+    /**
+     * The first request to this path is stored and its reply never comes back: the app is
+     * closed while it is on its way.
+     */
+    closedWhileSending?: string;
   } = {},
 ) {
   const server = createFakeServer();
@@ -91,18 +96,23 @@ function device(
     },
   };
   const { api } = server.endpoints;
-  const endpoints = options.holdPaths
-    ? {
-        ...server.endpoints,
-        api: {
-          ...api,
-          post: async (path: string, fields: Parameters<typeof api.post>[1]) => {
-            if (options.holdPaths?.includes(path)) await requests.pass();
-            return api.post(path, fields);
+  let closedOnce = false;
+  const endpoints =
+    options.holdPaths || options.closedWhileSending
+      ? {
+          ...server.endpoints,
+          api: {
+            ...api,
+            post: async (path: string, fields: Parameters<typeof api.post>[1]) => {
+              if (options.holdPaths?.includes(path)) await requests.pass();
+              const reply = await api.post(path, fields);
+              if (path !== options.closedWhileSending || closedOnce) return reply;
+              closedOnce = true;
+              return new Promise<never>(() => undefined);
+            },
           },
-        },
-      }
-    : server.endpoints;
+        }
+      : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
   const start = () =>
@@ -553,6 +563,29 @@ describe('restarts', () => {
     const firsts = app.server.saves().filter((name, i, all) => all.indexOf(name) === i);
     expect(firsts).toEqual([...new Set(ENDPOINTS)]);
   });
+  test.each([
+    ['an upload', photos('a.jpg', 'b.jpg'), '/saveImages'],
+    ['a form', form(11, 'motor'), '/saveExpertiseOperationDetail'],
+  ] as const)(
+    'closed while %s is out and stored: started again, it is on the server once',
+    async (_name, save, path) => {
+      const app = device({ closedWhileSending: path });
+      await app.queue(save, burn('B-1'));
+      void app.outbox.drain();
+      await settle();
+      expect(app.server.saves()).toHaveLength(1);
+
+      const restarted = app.restart();
+      await restarted.drain();
+
+      expect(app.server.images.map((image) => image.name)).toEqual(
+        save.operation === 'saveImages' ? ['a.jpg', 'b.jpg'] : [],
+      );
+      expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+      expect(restarted.getSnapshot().entries).toEqual([]);
+      expect(app.photoFiles.files.size).toBe(0);
+    },
+  );
 });
 
 describe('owners and sessions', () => {

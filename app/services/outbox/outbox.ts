@@ -360,18 +360,24 @@ export function createOutbox(dependencies: OutboxDependencies) {
       if (entry.state === 'refused') return 'refused';
       inFlight.add(entry.id);
       landing.add(entry.id);
+      // The version sent, as written with what an upload keeps before its request goes.
+      let sent = entry;
+      const keepUncertain = (uncertain: NonNullable<OutboxEntry['uncertain']>) =>
+        update(entry.id, (current) =>
+          current === sent ? (sent = { ...current, uncertain }) : current,
+        );
       let stop: DrainStop | undefined;
       try {
         let result: AttemptResult;
         try {
-          result = await attemptSave(entry, dependencies);
+          result = await attemptSave(entry, { ...dependencies, keepUncertain });
         } catch (error) {
           result = { kind: 'failed', message: String(error) };
         } finally {
           inFlight.delete(entry.id);
         }
         // A save queued for the same record while this one was out replaces it on the server.
-        stop = await record(entry, result);
+        stop = await record(sent, result);
       } finally {
         landing.delete(entry.id);
       }

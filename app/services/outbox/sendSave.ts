@@ -24,6 +24,11 @@ export type AttemptResult =
 export interface SendServices {
   endpoints: EndpointServices;
   photoFiles: PhotoFiles;
+  /**
+   * Keeps with the entry what to check should the upload's outcome never be known, before its
+   * request goes out: an app closed while it is out reads the list when it starts again.
+   */
+  keepUncertain?: (uncertain: NonNullable<OutboxEntry['uncertain']>) => Promise<void>;
 }
 
 export const PHOTO_GONE_MESSAGE = 'Yüklenecek görsel cihazda bulunamadı.';
@@ -110,11 +115,13 @@ async function sendUpload(
   } catch {
     return { kind: 'refused', message: PHOTO_GONE_MESSAGE };
   }
+  const uncertain = { imageIdsBefore: listed.ids, photosSent: files.length };
+  await services.keepUncertain?.(uncertain);
   const settled = await run(
     operations.saveImages({ car_customer_id, photos: files }),
     services.endpoints,
   );
-  return resultOf(settled, { imageIdsBefore: listed.ids, photosSent: files.length });
+  return resultOf(settled, uncertain);
 }
 
 /** A removal after a lost reply: when the picture is no longer listed, it went through. */
