@@ -563,13 +563,19 @@ describe('restarts', () => {
     const firsts = app.server.saves().filter((name, i, all) => all.indexOf(name) === i);
     expect(firsts).toEqual([...new Set(ENDPOINTS)]);
   });
+  const removal: SaveRequest = {
+    operation: 'removeImage',
+    arg: { id: 7, car_customer_id: RECORD },
+  };
   test.each([
-    ['an upload', photos('a.jpg', 'b.jpg'), '/saveImages'],
-    ['a form', form(11, 'motor'), '/saveExpertiseOperationDetail'],
+    ['an upload', photos('a.jpg', 'b.jpg'), '/saveImages', ['eski.jpg', 'a.jpg', 'b.jpg']],
+    ['a form', form(11, 'motor'), '/saveExpertiseOperationDetail', ['eski.jpg']],
+    ['a removal', removal, '/removeImage', []],
   ] as const)(
     'closed while %s is out and stored: started again, it is on the server once',
-    async (_name, save, path) => {
+    async (_name, save, path, pictures) => {
       const app = device({ closedWhileSending: path });
+      app.server.images.push({ id: 7, name: 'eski.jpg' });
       await app.queue(save, burn('B-1'));
       void app.outbox.drain();
       await settle();
@@ -578,9 +584,7 @@ describe('restarts', () => {
       const restarted = app.restart();
       await restarted.drain();
 
-      expect(app.server.images.map((image) => image.name)).toEqual(
-        save.operation === 'saveImages' ? ['a.jpg', 'b.jpg'] : [],
-      );
+      expect(app.server.images.map((image) => image.name)).toEqual(pictures);
       expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
       expect(restarted.getSnapshot().entries).toEqual([]);
       expect(app.photoFiles.files.size).toBe(0);

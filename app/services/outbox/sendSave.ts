@@ -124,26 +124,30 @@ async function sendUpload(
   return resultOf(settled, uncertain);
 }
 
-/** A removal after a lost reply: when the picture is no longer listed, it went through. */
+/**
+ * A removal after a lost reply, or one that was out when the app closed: when the picture is
+ * no longer listed, it went through.
+ */
 async function sendRemoval(
   entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'removeImage' }> },
-  services: EndpointServices,
+  { endpoints, keepUncertain }: SendServices,
 ): Promise<AttemptResult> {
   const { id, car_customer_id } = entry.save.arg;
   if (entry.uncertain) {
-    const listed = await imageIds(car_customer_id, services);
+    const listed = await imageIds(car_customer_id, endpoints);
     if ('result' in listed) return listed.result;
     if (!listed.ids.includes(String(id)))
       return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
   }
-  return resultOf(await send(entry.save, services), {});
+  await keepUncertain?.({});
+  return resultOf(await send(entry.save, endpoints), {});
 }
 
 /** Sends one queued save once, following the rule of its kind for a reply that was lost. */
 export function attemptSave(entry: OutboxEntry, services: SendServices): Promise<AttemptResult> {
   const { save } = entry;
   if (save.operation === 'saveImages') return sendUpload({ ...entry, save }, services);
-  if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services.endpoints);
+  if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services);
   // Every other save replaces its record: a resend after a lost reply stores it once.
   return send(save, services.endpoints).then((settled) => resultOf(settled, {}));
 }
