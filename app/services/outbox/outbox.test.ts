@@ -742,6 +742,33 @@ describe('a save made on a screen', () => {
     await app.outbox.drain();
     expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
   });
+  test('a queued save refused while its edit is being written: the edit is not held as refused', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'refused');
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+
+    // Another save is being written when the refusal comes back, and the edit after it: it
+    // finds the refused save no longer out and takes its place before the refusal is written.
+    app.writes.close();
+    const other = app.outbox.enqueue(APPRAISER, 1002, {
+      operation: 'engineTestSave',
+      arg: { car_customer_id: 1002, enginetest_result: 1, enginetest_number: 'E' },
+    });
+    const edit = app.outbox.enqueue(APPRAISER, RECORD, burn('B-2'));
+    await settle();
+    app.requests.open();
+    await settle();
+    app.writes.open();
+    await Promise.all([sending, other, edit]);
+
+    const mine = app.outbox.getSnapshot().entries.filter((entry) => entry.appraisalId === '1001');
+    expect(mine.map((entry) => [entry.state, entry.problem])).toEqual([['waiting', undefined]]);
+    await app.outbox.drain();
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
+  });
 });
 
 describe('taking out what is being sent', () => {
