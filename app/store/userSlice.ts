@@ -34,7 +34,7 @@ export interface UserState {
   offlineAs: SignedInAs | null;
   /** Why the server refused the sign-in made when the connection returned; the login shows it. */
   resumeRefusal: string | null;
-  /** Signed out of offline mode while its sign-in was under way: that sign-in's user is not taken. */
+  /** Signed out of offline mode: a sign-in of it still under way does not sign anyone in. */
   abandonedSignIn: boolean;
   status: 'idle' | 'loading' | 'succeeded' | 'failed';
   loading: boolean;
@@ -67,9 +67,9 @@ export const userSlice = createSlice({
       state.loading = action.payload;
     },
     logOut(state) {
-      if (state.offlineAs && state.user == null && state.status === 'loading') {
-        state.abandonedSignIn = true;
-      }
+      // Whatever step the background sign-in is at (its login or the user request after it),
+      // its user is not taken; a sign-in started afterwards clears this.
+      if (state.offlineAs && state.user == null) state.abandonedSignIn = true;
       state.user = null;
       state.offlineAs = null;
     },

@@ -75,6 +75,11 @@ function device(
     isOnline?: () => Promise<boolean>;
     /** Requests to these paths wait at `requests` until the test opens it. */
     holdPaths?: string[];
+    /**
+     * The first request to this path is stored and its reply never comes back: the app is
+     * closed while it is on its way.
+     */
+    closedWhileSending?: string;
   } = {},
 ) {
   const server = createFakeServer();
@@ -91,18 +96,23 @@ function device(
     },
   };
   const { api } = server.endpoints;
-  const endpoints = options.holdPaths
-    ? {
-        ...server.endpoints,
-        api: {
-          ...api,
-          post: async (path: string, fields: Parameters<typeof api.post>[1]) => {
-            if (options.holdPaths?.includes(path)) await requests.pass();
-            return api.post(path, fields);
+  let closedOnce = false;
+  const endpoints =
+    options.holdPaths || options.closedWhileSending
+      ? {
+          ...server.endpoints,
+          api: {
+            ...api,
+            post: async (path: string, fields: Parameters<typeof api.post>[1]) => {
+              if (options.holdPaths?.includes(path)) await requests.pass();
+              const reply = await api.post(path, fields);
+              if (path !== options.closedWhileSending || closedOnce) return reply;
+              closedOnce = true;
+              return new Promise<never>(() => undefined);
+            },
           },
-        },
-      }
-    : server.endpoints;
+        }
+      : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
   const start = () =>
@@ -465,11 +475,11 @@ describe('sending', () => {
       ['saveImages', 'carProblemRecordsUpdate'],
     ],
     [
-      'an edit being written when the queue picks up its first version is sent after it',
+      'an edit being written when the queue starts replaces its first version, which is never sent',
       'written',
       burn('B-1'),
       burn('B-2'),
-      ['burnTestSave', 'burnTestSave'],
+      ['burnTestSave'],
     ],
   ] as const)('%s', async (_name, firstOut, first, second, saves) => {
     const app = device({ slowWrites: true });
@@ -553,6 +563,33 @@ describe('restarts', () => {
     const firsts = app.server.saves().filter((name, i, all) => all.indexOf(name) === i);
     expect(firsts).toEqual([...new Set(ENDPOINTS)]);
   });
+  const removal: SaveRequest = {
+    operation: 'removeImage',
+    arg: { id: 7, car_customer_id: RECORD },
+  };
+  test.each([
+    ['an upload', photos('a.jpg', 'b.jpg'), '/saveImages', ['eski.jpg', 'a.jpg', 'b.jpg']],
+    ['a form', form(11, 'motor'), '/saveExpertiseOperationDetail', ['eski.jpg']],
+    ['a removal', removal, '/removeImage', []],
+  ] as const)(
+    'closed while %s is out and stored: started again, it is on the server once',
+    async (_name, save, path, pictures) => {
+      const app = device({ closedWhileSending: path });
+      app.server.images.push({ id: 7, name: 'eski.jpg' });
+      await app.queue(save, burn('B-1'));
+      void app.outbox.drain();
+      await settle();
+      expect(app.server.saves()).toHaveLength(1);
+
+      const restarted = app.restart();
+      await restarted.drain();
+
+      expect(app.server.images.map((image) => image.name)).toEqual(pictures);
+      expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+      expect(restarted.getSnapshot().entries).toEqual([]);
+      expect(app.photoFiles.files.size).toBe(0);
+    },
+  );
 });
 
 describe('owners and sessions', () => {
@@ -705,6 +742,33 @@ describe('a save made on a screen', () => {
     await app.outbox.drain();
     expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
   });
+  test('a queued save refused while its edit is being written: the edit is not held as refused', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'refused');
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+
+    // Another save is being written when the refusal comes back, and the edit after it: it
+    // finds the refused save no longer out and takes its place before the refusal is written.
+    app.writes.close();
+    const other = app.outbox.enqueue(APPRAISER, 1002, {
+      operation: 'engineTestSave',
+      arg: { car_customer_id: 1002, enginetest_result: 1, enginetest_number: 'E' },
+    });
+    const edit = app.outbox.enqueue(APPRAISER, RECORD, burn('B-2'));
+    await settle();
+    app.requests.open();
+    await settle();
+    app.writes.open();
+    await Promise.all([sending, other, edit]);
+
+    const mine = app.outbox.getSnapshot().entries.filter((entry) => entry.appraisalId === '1001');
+    expect(mine.map((entry) => [entry.state, entry.problem])).toEqual([['waiting', undefined]]);
+    await app.outbox.drain();
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-2');
+  });
 });
 
 describe('taking out what is being sent', () => {
@@ -730,6 +794,69 @@ describe('taking out what is being sent', () => {
     expect(app.server.images.map((image) => image.name)).toEqual(['b.jpg']);
   });
 
+  test('a picture taken out while its removal is being written and the queue starts is never sent twice', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    const fileId = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]!.fileId : '';
+    // The removal waits at a slow write; the connection returns and the queue starts meanwhile.
+    app.writes.close();
+    const removing = app.outbox.removeQueuedPhoto(entry!.id, fileId);
+    await settle();
+    const sending = app.outbox.drain();
+    await settle();
+    app.writes.open();
+    const removed = await removing;
+    await sending;
+    await app.outbox.drain();
+
+    const names = app.server.images.map((image) => image.name);
+    expect(names).toEqual(removed === 'done' ? ['b.jpg'] : ['a.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('a picture taken out on its way, written only after the upload has landed, is not sent again', async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    const [entry] = app.outbox.getSnapshot().entries;
+    const fileId = entry!.save.operation === 'saveImages' ? entry!.save.arg.photos[0]!.fileId : '';
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    // A slow write of another save is under way when the picture is taken out, and the
+    // upload's reply comes back before either is written.
+    app.writes.close();
+    const other = app.outbox.enqueue(APPRAISER, RECORD, burn('B-1'));
+    await settle();
+    const removing = app.outbox.removeQueuedPhoto(entry!.id, fileId);
+    app.requests.open();
+    await settle();
+    app.writes.open();
+    const [removed] = await Promise.all([removing, other, sending]);
+    await app.outbox.drain();
+
+    expect(removed).toBe('sending');
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('an edit queued while its first version is out is a save of its own: it can be discarded', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    const edit = await app.outbox.enqueue(APPRAISER, RECORD, burn('B-2'));
+
+    expect(await app.outbox.discard(edit.id)).toBe('done');
+    app.requests.open();
+    await sending;
+    await app.outbox.drain();
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+    expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
   test('an upload whose reply was lost is judged by what it sent, not by what is left of it', async () => {
     const app = device();
     // The request never reached the server, but the device cannot know that.
@@ -746,6 +873,22 @@ describe('taking out what is being sent', () => {
     expect(app.server.images.map((image) => image.name)).toEqual(['tablet.jpg', 'b.jpg']);
     expect(app.outbox.getSnapshot().entries).toEqual([]);
   });
+  test('the connection returning while a drain waits for its time-out sends again once it ends', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'down');
+    await app.queue(burn('B-1'));
+    app.requests.close();
+    const failing = app.outbox.drain();
+    await settle();
+    // The connection comes back while the request sent as it dropped still waits.
+    app.outbox.restartRetries();
+    const again = app.outbox.drain();
+    app.requests.open();
+    await Promise.all([failing, again]);
+
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
 });
 
 describe('timed retries', () => {
@@ -753,7 +896,7 @@ describe('timed retries', () => {
     const app = device();
     await app.queue(burn('B-1'));
     const delays = [app.outbox.retryDelayMs()];
-    app.server.fail('burnTestSave', ...Array<ServerFault>(5).fill('down'));
+    app.server.fail('burnTestSave', ...Array<ServerFault>(7).fill('down'));
     for (let i = 0; i < 3; i += 1) {
       await app.outbox.drain();
       delays.push(app.outbox.retryDelayMs());
@@ -767,7 +910,10 @@ describe('timed retries', () => {
     app.outbox.restartRetries();
     expect(app.outbox.retryDelayMs()).toBe(60_000);
 
+    // Spaced out again, then a drain that gets through: the next wait is a minute again.
     await app.outbox.drain();
+    await app.outbox.drain();
+    expect(app.outbox.retryDelayMs()).toBe(120_000);
     await app.outbox.drain();
     expect(app.outbox.getSnapshot().entries).toEqual([]);
     expect(app.outbox.retryDelayMs()).toBe(60_000);

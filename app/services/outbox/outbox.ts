@@ -71,10 +71,22 @@ export function createOutbox(dependencies: OutboxDependencies) {
   const listeners = new Set<() => void>();
   /** Entries being sent now: never replaced while their request is out. */
   const inFlight = new Set<string>();
+  /**
+   * Entries sent whose result is not written yet: nothing is taken out of them, since what
+   * the server took is what the result is written for.
+   */
+  const landing = new Set<string>();
   let writing: Promise<void> = Promise.resolve();
+  /** Changes handed to `commit` and not yet written. */
+  let pendingWrites = 0;
   let loading: Promise<void> | undefined;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
+  /**
+   * Set by a new connection, the foreground or "ŞİMDİ GÖNDER": a drain asked for meanwhile
+   * runs even after one that got no reply, since the request may have gone out on the old one.
+   */
+  let freshStart = false;
   /** Drains in a row that ended without a reply: they space out the timed retries. */
   let unreachableDrains = 0;
   /** Screens waiting for the answer to the save they made, by entry id. */
@@ -91,12 +103,17 @@ export function createOutbox(dependencies: OutboxDependencies) {
    * written or taken out is neither lost nor brought back.
    */
   const commit = (change: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<void> => {
-    const write = writing.then(async () => {
-      const entries = change([...snapshot.entries]);
-      const document: OutboxDocument = { version: 1, entries };
-      await storage.save(OUTBOX_STORAGE_KEY, document);
-      publish({ entries });
-    });
+    pendingWrites += 1;
+    const write = writing
+      .then(async () => {
+        const entries = change([...snapshot.entries]);
+        const document: OutboxDocument = { version: 1, entries };
+        await storage.save(OUTBOX_STORAGE_KEY, document);
+        publish({ entries });
+      })
+      .finally(() => {
+        pendingWrites -= 1;
+      });
     writing = write.catch(() => undefined);
     return write;
   };
@@ -132,15 +149,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
   const update = (id: string, change: (entry: OutboxEntry) => OutboxEntry) =>
     commit((entries) => entries.map((entry) => (entry.id === id ? change(entry) : entry)));
 
-  /** Takes the entry out; given `sent`, only while the entry is still that one (not edited). */
-  const forget = async (id: string, sent?: OutboxEntry) => {
-    const entry = sent ?? snapshot.entries.find((candidate) => candidate.id === id);
-    await commit((entries) =>
-      entries.filter((candidate) => candidate.id !== id || (sent && candidate !== sent)),
-    );
+  /** Takes a sent entry out, only while it is still that one (not edited while it was out). */
+  const forget = async (sent: OutboxEntry) => {
+    await commit((entries) => entries.filter((candidate) => candidate !== sent));
     // The kept pictures go only once the outbox no longer names them.
-    if (entry?.save.operation === 'saveImages') {
-      await Promise.all(entry.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
+    if (sent.save.operation === 'saveImages') {
+      await Promise.all(sent.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
     }
   };
 
@@ -206,33 +220,53 @@ export function createOutbox(dependencies: OutboxDependencies) {
 
   /**
    * Takes a save out of the queue (after the appraiser has confirmed it). One being sent now
-   * stays: the server may be storing it, and the caller says so.
+   * stays: the server may be storing it, and the caller says so. Whether it is being sent is
+   * decided in the write itself, so a drain starting meanwhile cannot send what is taken out.
    */
   async function discard(id: string): Promise<TakeOutResult> {
     await load();
-    if (inFlight.has(id)) return 'sending';
-    await forget(id);
-    return 'done';
+    let outcome: TakeOutResult = 'done';
+    let taken: OutboxEntry | undefined;
+    await commit((entries) => {
+      if (landing.has(id)) {
+        outcome = 'sending';
+        return entries;
+      }
+      taken = entries.find((candidate) => candidate.id === id);
+      return entries.filter((candidate) => candidate.id !== id);
+    });
+    // The kept pictures go only once the outbox no longer names them.
+    if (taken?.save.operation === 'saveImages') {
+      await Promise.all(taken.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
+    }
+    return outcome;
   }
 
   /** Takes one picture out of a queued upload; an upload left with none goes. */
   async function removeQueuedPhoto(entryId: string, fileId: string): Promise<TakeOutResult> {
     await load();
-    if (inFlight.has(entryId)) return 'sending';
-    const entry = snapshot.entries.find((candidate) => candidate.id === entryId);
-    if (!entry || entry.save.operation !== 'saveImages') return 'done';
-    const photos = entry.save.arg.photos.filter((photo) => photo.fileId !== fileId);
-    if (photos.length === 0) {
-      await forget(entryId);
-      return 'done';
-    }
-    const { save } = entry;
-    await update(entryId, (current) => ({
-      ...current,
-      save: { ...save, arg: { ...save.arg, photos } },
-    }));
-    await photoFiles.discard(fileId);
-    return 'done';
+    let outcome: TakeOutResult = 'done';
+    let unnamed = false;
+    await commit((entries) => {
+      if (landing.has(entryId)) {
+        outcome = 'sending';
+        return entries;
+      }
+      const entry = entries.find((candidate) => candidate.id === entryId);
+      if (!entry || entry.save.operation !== 'saveImages') return entries;
+      const { save } = entry;
+      const photos = save.arg.photos.filter((photo) => photo.fileId !== fileId);
+      if (photos.length === save.arg.photos.length) return entries;
+      unnamed = true;
+      if (photos.length === 0) return entries.filter((candidate) => candidate.id !== entryId);
+      return entries.map((candidate) =>
+        candidate.id === entryId
+          ? { ...candidate, save: { ...save, arg: { ...save.arg, photos } } }
+          : candidate,
+      );
+    });
+    if (unnamed) await photoFiles.discard(fileId);
+    return outcome;
   }
 
   /** An address the device can show a queued picture from (its kept copy). */
@@ -273,11 +307,11 @@ export function createOutbox(dependencies: OutboxDependencies) {
     switch (result.kind) {
       case 'stored':
         // An edit queued while this one was being sent stays to be sent in its turn.
-        await forget(entry.id, entry);
+        await forget(entry);
         return undefined;
       case 'refused':
         if (answered) {
-          await forget(entry.id, entry);
+          await forget(entry);
           return 'refused';
         }
         // An edit made while it was out is a new version: it is sent, not held as refused.
@@ -304,7 +338,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
         }));
         return 'unreachable';
       case 'failed':
-        if (answered) await forget(entry.id, entry);
+        if (answered) await forget(entry);
         else
           await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
         return 'failed';
@@ -316,6 +350,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
   /** Sends one appraisal's saves in order until one does not go through. */
   async function drainAppraisal(appraisalId: string, owner: Owner): Promise<DrainStop> {
     for (;;) {
+      // A removal or an edit being written goes first: what is sent is what the outbox holds.
+      while (pendingWrites > 0) await writing;
       // Signed out, or someone else signed in, since the drain began: the rest waits for them.
       const current = dependencies.signedIn();
       if (!current || !sameOwner(current, owner)) return 'sessionEnded';
@@ -323,16 +359,28 @@ export function createOutbox(dependencies: OutboxDependencies) {
       if (!entry) return 'empty';
       if (entry.state === 'refused') return 'refused';
       inFlight.add(entry.id);
-      let result: AttemptResult;
+      landing.add(entry.id);
+      // The version sent, as written with what an upload keeps before its request goes.
+      let sent = entry;
+      const keepUncertain = (uncertain: NonNullable<OutboxEntry['uncertain']>) =>
+        update(entry.id, (current) =>
+          current === sent ? (sent = { ...current, uncertain }) : current,
+        );
+      let stop: DrainStop | undefined;
       try {
-        result = await attemptSave(entry, dependencies);
-      } catch (error) {
-        result = { kind: 'failed', message: String(error) };
+        let result: AttemptResult;
+        try {
+          result = await attemptSave(entry, { ...dependencies, keepUncertain });
+        } catch (error) {
+          result = { kind: 'failed', message: String(error) };
+        } finally {
+          inFlight.delete(entry.id);
+        }
+        // A save queued for the same record while this one was out replaces it on the server.
+        stop = await record(sent, result);
       } finally {
-        inFlight.delete(entry.id);
+        landing.delete(entry.id);
       }
-      // A save queued for the same record while this one was out replaces it on the server.
-      const stop = await record(entry, result);
       if (stop) return stop;
     }
   }
@@ -386,8 +434,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
     draining = (async () => {
       do {
         drainAgain = false;
+        freshStart = false;
         stops = await drainOnce(first);
-      } while (drainAgain && Object.values(stops).every((stop) => stop !== 'unreachable'));
+      } while (
+        drainAgain &&
+        (freshStart || Object.values(stops).every((stop) => stop !== 'unreachable'))
+      );
     })();
     try {
       await draining;
@@ -408,6 +460,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
 
   /** After a change of connection or a return to the foreground, retries start from a minute. */
   function restartRetries(): void {
+    freshStart = true;
     if (unreachableDrains === 0) return;
     unreachableDrains = 0;
     publish({});

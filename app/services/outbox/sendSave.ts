@@ -24,6 +24,11 @@ export type AttemptResult =
 export interface SendServices {
   endpoints: EndpointServices;
   photoFiles: PhotoFiles;
+  /**
+   * Keeps with the entry what to check should the upload's outcome never be known, before its
+   * request goes out: an app closed while it is out reads the list when it starts again.
+   */
+  keepUncertain?: (uncertain: NonNullable<OutboxEntry['uncertain']>) => Promise<void>;
 }
 
 export const PHOTO_GONE_MESSAGE = 'Yüklenecek görsel cihazda bulunamadı.';
@@ -110,33 +115,39 @@ async function sendUpload(
   } catch {
     return { kind: 'refused', message: PHOTO_GONE_MESSAGE };
   }
+  const uncertain = { imageIdsBefore: listed.ids, photosSent: files.length };
+  await services.keepUncertain?.(uncertain);
   const settled = await run(
     operations.saveImages({ car_customer_id, photos: files }),
     services.endpoints,
   );
-  return resultOf(settled, { imageIdsBefore: listed.ids, photosSent: files.length });
+  return resultOf(settled, uncertain);
 }
 
-/** A removal after a lost reply: when the picture is no longer listed, it went through. */
+/**
+ * A removal after a lost reply, or one that was out when the app closed: when the picture is
+ * no longer listed, it went through.
+ */
 async function sendRemoval(
   entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'removeImage' }> },
-  services: EndpointServices,
+  { endpoints, keepUncertain }: SendServices,
 ): Promise<AttemptResult> {
   const { id, car_customer_id } = entry.save.arg;
   if (entry.uncertain) {
-    const listed = await imageIds(car_customer_id, services);
+    const listed = await imageIds(car_customer_id, endpoints);
     if ('result' in listed) return listed.result;
     if (!listed.ids.includes(String(id)))
       return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
   }
-  return resultOf(await send(entry.save, services), {});
+  await keepUncertain?.({});
+  return resultOf(await send(entry.save, endpoints), {});
 }
 
 /** Sends one queued save once, following the rule of its kind for a reply that was lost. */
 export function attemptSave(entry: OutboxEntry, services: SendServices): Promise<AttemptResult> {
   const { save } = entry;
   if (save.operation === 'saveImages') return sendUpload({ ...entry, save }, services);
-  if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services.endpoints);
+  if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services);
   // Every other save replaces its record: a resend after a lost reply stores it once.
   return send(save, services.endpoints).then((settled) => resultOf(settled, {}));
 }

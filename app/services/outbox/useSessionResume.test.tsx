@@ -115,31 +115,38 @@ describe('signing in again from offline mode', () => {
     expect(sent('burnTestSave')).toHaveLength(1);
   });
 
-  test('signing out while the sign-in is under way keeps the appraiser signed out', async () => {
-    let reachable = false;
-    let whileSigningIn = () => undefined as unknown;
-    const { store, sent, outbox, network } = await carryingOnOffline({
-      login: () => {
-        if (!reachable) return noConnection();
-        whileSigningIn();
-        return jsonReply({ status: 'success', message: 'Giriş başarılı', data: null });
-      },
-      userInfo: jsonReply({ status: 'success', data: { id: 7 } }),
-      burnTestSave: jsonReply({ status: 'success', message: 'Kaydedildi', data: null }),
-    });
-    reachable = true;
-    whileSigningIn = () => store.dispatch(logOut());
+  // Signed out while the login request is out, or after its reply while the user request is.
+  test.each(['login', 'userInfo'] as const)(
+    'signing out while %s of the sign-in is under way keeps the appraiser signed out',
+    async (during) => {
+      let reachable = false;
+      let whileSigningIn = () => undefined as unknown;
+      const { store, sent, outbox, network } = await carryingOnOffline({
+        login: () => {
+          if (!reachable) return noConnection();
+          if (during === 'login') whileSigningIn();
+          return jsonReply({ status: 'success', message: 'Giriş başarılı', data: null });
+        },
+        userInfo: () => {
+          if (during === 'userInfo') whileSigningIn();
+          return jsonReply({ status: 'success', data: { id: 7 } });
+        },
+        burnTestSave: jsonReply({ status: 'success', message: 'Kaydedildi', data: null }),
+      });
+      reachable = true;
+      whileSigningIn = () => store.dispatch(logOut());
 
-    await act(async () => {
-      network.set(true);
-      await settle();
-    });
+      await act(async () => {
+        network.set(true);
+        await settle();
+      });
 
-    expect(sent('userInfo')).toHaveLength(1);
-    expect(store.getState().user).toMatchObject({ user: null, offlineAs: null });
-    expect(sent('burnTestSave')).toEqual([]);
-    expect(outbox.getSnapshot().entries).toHaveLength(1);
-  });
+      expect(sent('userInfo')).toHaveLength(1);
+      expect(store.getState().user).toMatchObject({ user: null, offlineAs: null });
+      expect(sent('burnTestSave')).toEqual([]);
+      expect(outbox.getSnapshot().entries).toHaveLength(1);
+    },
+  );
 
   test('a saved sign-in of another appraiser is never sent for this one', async () => {
     const { store, sent, outbox } = await carryingOnOffline(
