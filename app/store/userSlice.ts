@@ -80,14 +80,18 @@ export const userSlice = createSlice({
       state.resumeRefusal = null;
     },
     /**
-     * The server refused the saved sign-in (password changed, user locked): offline mode ends
-     * and the login says why. The refused login's own alert is taken over, since the `userInfo`
-     * reply that follows would overwrite its text.
+     * The server refused the saved sign-in (password changed, user locked). Offline mode stays
+     * until the appraiser leaves it from the banner, so that what is being typed on the open
+     * screen can still be saved on the device; no further sign-in is tried. The refused login's
+     * own alert is taken over, since the `userInfo` reply that follows would overwrite its text.
      */
     resumeRefused(state, action: PayloadAction<string>) {
-      state.offlineAs = null;
       state.resumeRefusal = action.payload;
       state.showAlert = false;
+    },
+    /** Leaves offline mode after a refused sign-in: the login says why. */
+    leaveRefusedOfflineMode(state) {
+      state.offlineAs = null;
     },
     clearResumeRefusal(state) {
       state.resumeRefusal = null;
@@ -166,5 +170,6 @@ export const {
   logOut,
   enterOfflineMode,
   resumeRefused,
+  leaveRefusedOfflineMode,
   clearResumeRefusal,
 } = userSlice.actions;

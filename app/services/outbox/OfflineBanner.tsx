@@ -2,9 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { NetworkState } from '../../platform/network/types';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { leaveRefusedOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from './keptNotice';
@@ -23,9 +25,11 @@ export function offlineBannerText(
   waiting: number,
   signedIn: boolean,
   offlineMode = false,
+  refusal: string | null = null,
 ): string {
   if (offlineMode) {
     const count = waiting > 0 ? ` Cihazda gönderilmeyi bekleyen ${waiting} kayıt var.` : '';
+    if (refusal) return `${offlineRefusalText(refusal)}${count}`;
     return `${OFFLINE_MODE_BANNER}${count}`;
   }
   if (online && !loadedAt && (signedIn || waiting === 0)) return '';
@@ -42,12 +46,19 @@ export function offlineBannerText(
   return parts.join(' ');
 }
 
+/** Offline mode after the server refused the saved sign-in: what to do next. */
+export function offlineRefusalText(refusal: string): string {
+  return `Giriş yapılamadı: ${refusal} Açık ekrandakini kaydedip yeniden giriş yapın; kayıtlar giriş yapınca gönderilecek.`;
+}
+
 /** A thin strip at the foot of the app while there is no connection or kept data is shown. */
 export function OfflineBanner({ network, notice }: { network: NetworkState; notice: KeptNotice }) {
   const loadedAt = useSyncExternalStore(notice.subscribe, notice.get);
   const { entries } = useOutboxSnapshot();
   const signedIn = useAppSelector((state) => state.user.user != null);
   const offlineMode = useAppSelector(isOfflineMode);
+  const refusal = useAppSelector((state) => state.user.resumeRefusal);
+  const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
   useEffect(() => {
@@ -61,7 +72,7 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
       off();
     };
   }, [network]);
-  const text = offlineBannerText(online, loadedAt, entries.length, signedIn, offlineMode);
+  const text = offlineBannerText(online, loadedAt, entries.length, signedIn, offlineMode, refusal);
   if (!text) return null;
   return (
     <View
@@ -70,6 +81,15 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
       testID="offline-banner"
     >
       <Text preset="black" size={14} style={styles.text} text={text} />
+      {offlineMode && refusal != null && (
+        <Button
+          preset="primary"
+          text="GİRİŞ YAP"
+          testID="offline-banner-sign-in"
+          style={styles.signIn}
+          onPress={() => dispatch(leaveRefusedOfflineMode())}
+        />
+      )}
     </View>
   );
 }
@@ -77,4 +97,5 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
 const styles = StyleSheet.create({
   banner: { backgroundColor: color.palette.orange, paddingVertical: 6, paddingHorizontal: 12 },
   text: { textAlign: 'center', color: color.palette.black },
+  signIn: { marginTop: 6, alignSelf: 'center', paddingHorizontal: 24 },
 });

@@ -67,20 +67,29 @@ describe('signing in again from offline mode', () => {
     expect(outbox.getSnapshot().entries).toEqual([]);
   });
 
-  test("a refusal ends offline mode with the server's reason and keeps the saves", async () => {
-    const { store, outbox, sent } = await carryingOnOffline({
+  test("a refusal keeps offline mode with the server's reason, tries no more and keeps the saves", async () => {
+    const { store, outbox, sent, network } = await carryingOnOffline({
       login: jsonReply(refused),
       userInfo: jsonReply(noSession),
     });
 
+    // The open screen stays: what is typed there can still be saved on the device.
     expect(store.getState().user).toMatchObject({
       user: null,
-      offlineAs: null,
+      offlineAs: TEST_APPRAISER,
       resumeRefusal: 'Şifre hatalı.',
       // The refused login's own alert would show the userInfo's text: it is taken over.
       showAlert: false,
     });
     expect(sent('burnTestSave')).toEqual([]);
+    expect(outbox.getSnapshot().entries).toHaveLength(1);
+
+    // The saved sign-in would be refused again: a new connection sends no other login.
+    await act(async () => {
+      network.set(true);
+      await settle();
+    });
+    expect(sent('login')).toHaveLength(1);
     expect(outbox.getSnapshot().entries).toHaveLength(1);
   });
 
@@ -158,7 +167,10 @@ describe('signing in again from offline mode', () => {
     );
 
     expect(sent('login')).toEqual([]);
-    expect(store.getState().user).toMatchObject({ offlineAs: null, resumeRefusal: RESUME_REFUSED });
+    expect(store.getState().user).toMatchObject({
+      offlineAs: TEST_APPRAISER,
+      resumeRefusal: RESUME_REFUSED,
+    });
     expect(outbox.getSnapshot().entries).toHaveLength(1);
   });
 });

@@ -10,10 +10,13 @@ import { RETRY_INTERVAL_MS } from './useOutboxSender';
 /**
  * While the app carries on offline, signs in again in the background whenever that may now
  * succeed: at once, when the connection returns, in the foreground and every minute. One
- * attempt at a time.
+ * attempt at a time, until the server refuses the saved sign-in.
  */
 export function useSessionResume(network: NetworkState): void {
-  const offline = useAppSelector(isOfflineMode);
+  // After a refusal the saved sign-in would only be refused again: the appraiser signs in anew.
+  const offline = useAppSelector(
+    (state) => isOfflineMode(state) && state.user.resumeRefusal == null,
+  );
   const dispatch = useAppDispatch();
   const running = useRef(false);
 
