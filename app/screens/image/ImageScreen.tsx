@@ -33,6 +33,7 @@ import { useSubmit } from '../../utils/useSubmit';
 import { SENDING_NOW_TEXT } from '../outbox/outboxView';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 import { QueuedPhoto } from './QueuedPhoto';
+import { removeMarkStyle } from './removeMark';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
 
@@ -253,17 +254,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   spinner: { marginVertical: 24 },
   stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
-  remove: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
+  remove: removeMarkStyle,
   removing: { opacity: 0.6 },
   footer: { gap: 16, marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import type { OutboxEntry } from '../../services/outbox/entry';
 import { useOutbox } from '../../services/outbox/OutboxContext';
 import { palette } from '../../theme';
 import { entryStatus } from '../outbox/outboxView';
+import { removeMarkStyle } from './removeMark';
 
 interface Props {
   entry: OutboxEntry;
@@ -78,15 +79,5 @@ const styles = StyleSheet.create({
     padding: 6,
     backgroundColor: palette.white,
   },
-  remove: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
+  remove: removeMarkStyle,
 });
