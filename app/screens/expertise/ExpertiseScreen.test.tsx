@@ -12,6 +12,8 @@ import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInSt
 import { settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 
+const user = userEvent.setup();
+
 const record = (id: number) => ({
   id,
   car_customer_name: `Müşteri ${id}`,
@@ -82,9 +84,18 @@ describe('steps hub', () => {
 
     await answerLoads(1001);
     expect(screen.getByTestId('expertise-header')).toHaveTextContent(/34 ABC 1001/);
-    // Two presses before the next render: the handler itself must let only one through.
-    fireEvent.press(screen.getByTestId('expertise-finish'));
-    fireEvent.press(screen.getByTestId('expertise-finish'));
+    // Two presses before the next render: the handler itself must let only one through. Fired
+    // in one act, since pressing through user-event would let the busy render come between.
+    const finish = screen.getByTestId('expertise-finish');
+    act(() => {
+      fireEvent.press(finish);
+      fireEvent.press(finish);
+    });
+    await act(settle);
+    expect(waiting().filter((name) => name === 'finishExpertise')).toHaveLength(1);
+    // The busy button takes no press either while the finish is out.
+    expect(screen.getByTestId('expertise-finish')).toBeBusy();
+    await user.press(screen.getByTestId('expertise-finish'));
     await act(settle);
     expect(waiting().filter((name) => name === 'finishExpertise')).toHaveLength(1);
 
@@ -96,7 +107,7 @@ describe('steps hub', () => {
   test('a refused finish shows the first reason and stays', async () => {
     const { answer, answerLoads, stack } = openHub(record(1001));
     await answerLoads(1001);
-    await userEvent.press(screen.getByTestId('expertise-finish'));
+    await user.press(screen.getByTestId('expertise-finish'));
     await act(settle);
     await answer('finishExpertise', {
       status: 'error',
@@ -110,7 +121,7 @@ describe('steps hub', () => {
     const { answerLoads, stack } = openHub({ ...record(999), isFinished: true });
     await answerLoads(999);
     expect(screen.queryByTestId('expertise-finish')).toBeNull();
-    await userEvent.press(screen.getByTestId('expertise-step-9990'));
+    await user.press(screen.getByTestId('expertise-step-9990'));
     expect(stack()).toEqual(['main', 'expertise', 'expertise-detail']);
   });
 
@@ -141,7 +152,7 @@ describe('steps hub', () => {
     jest.spyOn(formFactor, 'canSaveWebSteps').mockReturnValue(large);
     const { answerLoads, stack } = openHub(record(1001));
     await answerLoads(1001);
-    await userEvent.press(screen.getByTestId('expertise-webstep-0'));
+    await user.press(screen.getByTestId('expertise-webstep-0'));
     if (!large) {
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(
         'Bu aşamayı telefondan kaydedemezsiniz tablet veya bilgisayarda kaydetmelisiniz.',
@@ -168,7 +179,7 @@ describe('steps hub', () => {
       '1 kayıt gönderilmeyi bekliyor. Ekspertizi bitirmeden önce gönderilmeli.',
     );
 
-    await userEvent.press(screen.getByTestId('expertise-send-now'));
+    await user.press(screen.getByTestId('expertise-send-now'));
     await answer('burnTestSave', { status: 'success', message: 'Kaydedildi.' });
     expect(screen.queryByTestId('expertise-finish-reason')).toBeNull();
     expect(screen.queryByTestId('expertise-section-burn-test-waiting')).toBeNull();
@@ -200,7 +211,7 @@ describe('steps hub', () => {
     );
     // This session never sends them: only the way to the list is offered.
     expect(screen.queryByTestId('expertise-send-now')).toBeNull();
-    await userEvent.press(screen.getByTestId('expertise-outbox'));
+    await user.press(screen.getByTestId('expertise-outbox'));
     expect(stack()).toEqual(['main', 'expertise', 'outbox']);
   });
 
@@ -265,16 +276,17 @@ describe('steps hub', () => {
       await answer('coatingInfo', { status: 'success', data: {} });
       act(() => dialogQueue.clear());
       expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(/yüklenemedi/);
-      await userEvent.press(screen.getByTestId('expertise-finish'));
-      fireEvent.press(screen.getByTestId('expertise-finish'));
-      fireEvent.press(screen.getByTestId('expertise-finish'));
+      expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+      await user.press(screen.getByTestId('expertise-finish'));
+      await user.press(screen.getByTestId('expertise-finish'));
+      await user.press(screen.getByTestId('expertise-finish'));
       await act(settle);
       expect(waiting()).not.toContain('finishExpertise');
 
-      await userEvent.press(screen.getByTestId('expertise-finish-retry'));
+      await user.press(screen.getByTestId('expertise-finish-retry'));
       await answerLoads(1001);
       expect(screen.queryByTestId('expertise-finish-reason')).toBeNull();
-      await userEvent.press(screen.getByTestId('expertise-finish'));
+      await user.press(screen.getByTestId('expertise-finish'));
       await act(settle);
       expect(waiting().filter((name) => name === 'finishExpertise')).toHaveLength(1);
     },
@@ -285,7 +297,8 @@ describe('steps hub', () => {
     await answerLoads(1001, false);
     expect(screen.getByTestId('expertise-finish-reason')).toHaveTextContent(/bütün aşamaları/);
     expect(screen.queryByTestId('expertise-finish-retry')).toBeNull();
-    fireEvent.press(screen.getByTestId('expertise-finish'));
+    expect(screen.getByTestId('expertise-finish')).toHaveProp('aria-disabled', true);
+    await user.press(screen.getByTestId('expertise-finish'));
     await act(settle);
     expect(waiting()).not.toContain('finishExpertise');
   });

@@ -12,6 +12,8 @@ import type { KeptPhoto } from '../../platform/photoFiles/types';
 import { SENDING_NOW_TEXT } from '../outbox/outboxView';
 import { IMAGES_LOAD_FAILED } from './ImageScreen';
 
+const user = userEvent.setup();
+
 const images = (ids: number[]) => ({
   status: 'success',
   data: ids.map((id) => ({ id, img_url: `cars/1001/${id}.png` })),
@@ -46,8 +48,8 @@ function openImages() {
 }
 
 async function pickFromGallery() {
-  await userEvent.press(screen.getByTestId('image-picker'));
-  await userEvent.press(screen.getByTestId('image-picker-gallery'));
+  await user.press(screen.getByTestId('image-picker'));
+  await user.press(screen.getByTestId('image-picker-gallery'));
   await act(settle);
 }
 
@@ -60,12 +62,12 @@ describe('vehicle photos', () => {
     await answer('carImages', images([1, 2]));
     expect(screen.getByTestId('image-stored-2')).toBeOnTheScreen();
 
-    await userEvent.press(screen.getByTestId('image-remove-1'));
+    await user.press(screen.getByTestId('image-remove-1'));
     expect(waiting()).not.toContain('removeImage');
-    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await user.press(screen.getByTestId('dialog-button-1'));
     await act(settle);
     expect(screen.getByTestId('image-remove-1')).toBeDisabled();
-    await userEvent.press(screen.getByTestId('image-remove-1'));
+    await user.press(screen.getByTestId('image-remove-1'));
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     await answer('removeImage', { status: 'error', message: 'Görsel bulunamadı.' });
@@ -78,8 +80,8 @@ describe('vehicle photos', () => {
   test('a lost removal is reported too', async () => {
     const { answer } = openImages();
     await answer('carImages', images([1]));
-    await userEvent.press(screen.getByTestId('image-remove-1'));
-    await userEvent.press(screen.getByTestId('dialog-button-1'));
+    await user.press(screen.getByTestId('image-remove-1'));
+    await user.press(screen.getByTestId('dialog-button-1'));
     await answer('removeImage', new Error('Network Error'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
   });
@@ -91,13 +93,13 @@ describe('vehicle photos', () => {
 
     picker.willPick(fakePhoto({ fileName: 'a.jpg' }), fakePhoto({ fileName: '', type: '' }));
     await pickFromGallery();
-    await userEvent.press(screen.getByTestId('image-save'));
+    await user.press(screen.getByTestId('image-save'));
     await answer('saveImages', new Error('timeout of 90000ms exceeded'));
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Hata');
     expect(screen.getAllByTestId(/^image-picker-photo-\d+$/)).toHaveLength(2);
     act(() => dialogQueue.clear());
 
-    await userEvent.press(screen.getByTestId('image-save'));
+    await user.press(screen.getByTestId('image-save'));
     await act(settle);
     const sent = actions.filter((action) => action.type === '/saveImages/pending').at(-1);
     const { photos } = (sent?.meta as { arg: { photos: { name: string; type: string }[] } }).arg;
@@ -117,7 +119,8 @@ describe('vehicle photos', () => {
     picker.willPick(fakePhoto(), fakePhoto());
     await pickFromGallery();
 
-    // Two presses before the next render: the handler itself must let only one through.
+    // Two presses before the next render: the handler itself must let only one through. Fired
+    // in one act, since pressing through user-event would let the busy render come between.
     const save = screen.getByTestId('image-save');
     act(() => {
       fireEvent.press(save);
@@ -134,7 +137,7 @@ describe('vehicle photos', () => {
     await pickFromGallery();
     expect(screen.queryByTestId('image-upload-progress')).toBeNull();
 
-    await userEvent.press(screen.getByTestId('image-save'));
+    await user.press(screen.getByTestId('image-save'));
     const percent = (): unknown =>
       screen.getByTestId('image-upload-progress').props['aria-valuenow'] as unknown;
     expect(percent()).toBe(0);
@@ -156,7 +159,7 @@ describe('vehicle photos', () => {
     expect(screen.queryByTestId('image-loading')).toBeNull();
     expect(screen.getByTestId('image-load-error')).toHaveTextContent(told);
 
-    await userEvent.press(screen.getByTestId('image-load-retry'));
+    await user.press(screen.getByTestId('image-load-retry'));
     expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
     await answer('carImages', images([4]));
     expect(screen.getByTestId('image-stored-4')).toBeOnTheScreen();
@@ -171,7 +174,7 @@ describe('vehicle photos', () => {
 
     picker.willPick(fakePhoto());
     await pickFromGallery();
-    await userEvent.press(screen.getByTestId('image-save'));
+    await user.press(screen.getByTestId('image-save'));
     await answer('saveImages', { status: 'success', message: '1 görsel kaydedildi.' });
     await answer('carImages', images([4, 5]));
     expect(screen.getByTestId('image-stored-5')).toBeOnTheScreen();
@@ -198,11 +201,11 @@ describe('vehicle photos', () => {
     }
 
     const askAndConfirm = async (photo: KeptPhoto) => {
-      await userEvent.press(screen.getByTestId(`image-queued-remove-${photo.fileId}`));
+      await user.press(screen.getByTestId(`image-queued-remove-${photo.fileId}`));
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(
         'Bu görseli silmek istediğinize emin misiniz?',
       );
-      await userEvent.press(screen.getByTestId('dialog-button-1'));
+      await user.press(screen.getByTestId('dialog-button-1'));
       await act(settle);
     };
 
