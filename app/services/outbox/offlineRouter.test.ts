@@ -243,6 +243,33 @@ describe('lookups', () => {
     expect(server.records.get(`burnTestSave:${RECORD}`)).toContain('OFFLINE-2');
   });
 
+  test.each([
+    ['kept data', true, 'success'],
+    ['nothing kept', false, 'failed'],
+  ] as const)(
+    'known to be offline, a lookup sends nothing and is answered at once (%s)',
+    async (_, readFirst, status) => {
+      let online = true;
+      const { server, kept, store, keptAt } = app({ isOnline: () => Promise.resolve(online) });
+      await store.dispatch(burn('SERVER-1'));
+      if (readFirst)
+        await readAhead(RECORD, { endpoints: server.endpoints, kept, owner: TEST_OWNER }, () => {});
+      const before = server.requests.length;
+
+      online = false;
+      await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+
+      expect(server.requests).toHaveLength(before);
+      expect(store.getState().expertise.status).toBe(status);
+      if (readFirst) {
+        expect(store.getState().expertise.burnTestInfo).toMatchObject({
+          product_serie_number: 'SERVER-1',
+        });
+        expect(keptAt()).not.toBeNull();
+      }
+    },
+  );
+
   test('offline without kept data the lookup fails as before; a removal waiting hides its picture', async () => {
     const { server, outbox, store } = app();
     server.fail('carImages', 'down');

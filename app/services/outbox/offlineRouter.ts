@@ -168,13 +168,19 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     const overlay = (reply: ApiResponse) =>
       appraisalId ? overlayQueued(name, reply, ownWaiting(owner, appraisalId)) : reply;
     try {
-      const live = await request();
+      // Known to be offline (a Wi-Fi without internet included): the kept data answers at once
+      // rather than after the request's time-out.
+      const live = (await knownOffline())
+        ? await Promise.reject<ApiReply>(new ApiFailure(failureTexts.offline, 'offline'))
+        : await request();
       learnStep(name, arg, live.data);
       if (keptId && live.data.status === 'success') void kept.update(owner, keptId, key, live.data);
       dependencies.onKeptAnswer?.(null);
       return { ...live, data: overlay(live.data) };
     } catch (error) {
-      if (!(error instanceof ApiFailure) || !isUnreachable(error.kind) || !keptId) throw error;
+      const noReply =
+        error instanceof ApiFailure && (error.kind === 'offline' || isUnreachable(error.kind));
+      if (!noReply || !keptId) throw error;
       const stored = await kept.load(owner, keptId);
       const reply = stored?.replies[key];
       if (!stored || !reply) throw error;
@@ -184,9 +190,13 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     }
   }
 
+  async function knownOffline(): Promise<boolean> {
+    return dependencies.isOnline ? !(await dependencies.isOnline()) : false;
+  }
+
   /** Fails at once when the device knows it is offline; the screen keeps what was entered. */
   async function onlineOnly(request: () => Promise<ApiReply>): Promise<ApiReply> {
-    if (dependencies.isOnline && !(await dependencies.isOnline())) {
+    if (await knownOffline()) {
       throw new ApiFailure(failureTexts.offline, 'offline');
     }
     return request();
