@@ -711,6 +711,22 @@ describe('a save made on a screen', () => {
     },
   );
 
+  test('two saves of one record that merge before it goes both get its answer', async () => {
+    const app = device();
+    app.server.fail('burnTestSave', 'refused');
+    const answers = await Promise.all([
+      app.outbox.submit(APPRAISER, RECORD, burn('B-1')),
+      app.outbox.submit(APPRAISER, RECORD, burn('B-2')),
+    ]);
+
+    // Neither screen is told the save waits on the device: it was refused and left the outbox.
+    expect(
+      answers.map((answer) => (answer.kind === 'answered' ? answer.result.kind : 'queued')),
+    ).toEqual(['refused', 'refused']);
+    expect(app.server.saves()).toEqual(['burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
   test('a refused save leaves the outbox, but an edit queued while it was out stays and goes', async () => {
     const app = device({ holdPaths: ['/burnTestSave'] });
     app.server.fail('burnTestSave', 'refused');

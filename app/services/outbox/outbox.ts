@@ -90,7 +90,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
   /** Drains in a row that ended without a reply: they space out the timed retries. */
   let unreachableDrains = 0;
   /** Screens waiting for the answer to the save they made, by entry id. */
-  const answerWaiters = new Map<string, (result: AttemptResult) => void>();
+  // Every screen waiting on an entry: two saves of one record may merge into it before it goes.
+  const answerWaiters = new Map<string, Set<(result: AttemptResult) => void>>();
 
   const publish = (next: Partial<OutboxSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -286,10 +287,10 @@ export function createOutbox(dependencies: OutboxDependencies) {
     );
 
   async function record(entry: OutboxEntry, result: AttemptResult): Promise<DrainStop | undefined> {
-    const answer = answerWaiters.get(entry.id);
+    const waiting = answerWaiters.get(entry.id);
     answerWaiters.delete(entry.id);
-    const stop = await recordResult(entry, result, answer !== undefined);
-    answer?.(result);
+    const stop = await recordResult(entry, result, waiting !== undefined);
+    waiting?.forEach((answer) => answer(result));
     return stop;
   }
 
@@ -482,18 +483,23 @@ export function createOutbox(dependencies: OutboxDependencies) {
     // Behind other saves of the appraisal, or while the sender is busy, the screen is not held
     // until all of those have gone: the save waits its turn in the drain.
     const behindOthers = headOf(entry.appraisalId, owner)?.id !== entry.id;
-    if (behindOthers || draining) {
+    // Merged into a save another screen already waits on: the same request answers both.
+    const joined = !behindOthers && answerWaiters.has(entry.id);
+    if (!joined && (behindOthers || draining)) {
       void drain();
       return { kind: 'queued' };
     }
-    if (!(await isOnline())) {
+    if (!joined && !(await isOnline())) {
       publish({ sender: 'offline' });
       return { kind: 'queued' };
     }
-    const answered = new Promise<AttemptResult>((resolve) => answerWaiters.set(entry.id, resolve));
+    let answer: (result: AttemptResult) => void = () => undefined;
+    const answered = new Promise<AttemptResult>((resolve) => (answer = resolve));
+    const waiting = answerWaiters.get(entry.id) ?? new Set();
+    answerWaiters.set(entry.id, waiting.add(answer));
     const drained = drain(entry.appraisalId).then(() => undefined);
     const result = await Promise.race([answered, drained]);
-    answerWaiters.delete(entry.id);
+    answerWaiters.get(entry.id)?.delete(answer);
     if (!result || result.kind === 'unreachable') return { kind: 'queued' };
     return { kind: 'answered', result };
   }
