@@ -10,7 +10,7 @@ import { routeReplies, settle } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
 import { RootNavigator } from './RootNavigator';
 import type { AppParamList } from './routes';
-import { SESSION_EXPIRED_MESSAGE } from './sessionCheck';
+import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
 
 const user = userEvent.setup();
 

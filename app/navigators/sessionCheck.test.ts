@@ -5,7 +5,8 @@ import { dealerInfo } from '../services/api/operations';
 import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
 import type { RawReply } from '../services/api/responseSteps';
-import { createSessionCheck, registerSessionCheck, SESSION_EXPIRED_MESSAGE } from './sessionCheck';
+import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
+import { createSessionCheck, registerSessionCheck } from './sessionCheck';
 
 const signedIn = signedInState();
 

@@ -17,8 +17,6 @@ export const CLEAR_SIGNED_IN_ALERTS: readonly UnknownAction[] = [
   { type: 'car/clearShowAlert' },
 ];
 
-export { SESSION_EXPIRED_MESSAGE };
-
 export interface SessionCheckContext {
   getState: () => AppState;
   dispatch: (action: UnknownAction) => unknown;

@@ -4,7 +4,6 @@ import { describeSave } from '../../services/outbox/queuedSaves';
 
 import { WAITING_TEXT } from '../../services/outbox/offlineRouter';
 
-export { WAITING_TEXT };
 export const EMPTY_TEXT = 'Gönderilmeyi bekleyen kayıt yok.';
 
 /** One appraisal's saves as the list shows them. */

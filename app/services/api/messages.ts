@@ -1,7 +1,7 @@
+import type { ApiMessage } from './types';
+
 /** What the server answers to a request whose session has ended. */
 export const SESSION_EXPIRED_MESSAGE = 'Aktif oturum bilgisi bulunamadı';
-
-import type { ApiMessage } from './types';
 
 /** The reason of a reply: its message, or the first text when the message is a list. */
 export function reasonOf(message: ApiMessage | undefined): string | undefined {

@@ -47,7 +47,7 @@ export function offlineBannerText(
 }
 
 /** Offline mode after the server refused the saved sign-in: what to do next. */
-export function offlineRefusalText(refusal: string): string {
+function offlineRefusalText(refusal: string): string {
   return `Giriş yapılamadı: ${refusal} Açık ekrandakini kaydedip yeniden giriş yapın; kayıtlar giriş yapınca gönderilecek.`;
 }
 

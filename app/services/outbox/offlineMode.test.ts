@@ -8,7 +8,7 @@ import { burnTestInfo, burnTestSave, finishExpertise } from '../api/expertiseOpe
 import { login } from '../api/operations';
 import { createKeptData } from './keptData';
 import { OFFLINE_MODE_UNAVAILABLE } from './offlineMode';
-import { createOfflineRouter, QUEUED_MESSAGE } from './offlineRouter';
+import { createOfflineRouter, WAITING_TEXT } from './offlineRouter';
 import { createOutbox } from './outbox';
 import { actingOwner, isOfflineMode, signedInOwner } from './owner';
 import { readAhead } from './readAhead';
@@ -58,7 +58,7 @@ describe('offline mode: no session, the kept data and the outbox serve', () => {
     );
 
     expect(info.meta.requestStatus).toBe('fulfilled');
-    expect(saved.payload).toMatchObject({ status: 'success', message: QUEUED_MESSAGE });
+    expect(saved.payload).toMatchObject({ status: 'success', message: WAITING_TEXT });
     expect(outbox.getSnapshot().entries).toHaveLength(1);
     expect(server.arrived).toEqual([]);
   });

@@ -16,7 +16,7 @@ import { createAppStore } from '../../store/store';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
-import { createOfflineRouter, ONLINE_ONLY, QUEUED_MESSAGE } from './offlineRouter';
+import { createOfflineRouter, ONLINE_ONLY, WAITING_TEXT } from './offlineRouter';
 import { createOutbox } from './outbox';
 import { readAhead } from './readAhead';
 
@@ -64,12 +64,12 @@ describe('saves pass the outbox', () => {
     [
       'down',
       'no connection: "Gönderilmeyi bekliyor" and kept',
-      { status: 'success', message: QUEUED_MESSAGE, queued: 1 },
+      { status: 'success', message: WAITING_TEXT, queued: 1 },
     ],
     [
       'lost',
       'reply lost: kept, to be sent again',
-      { status: 'success', message: QUEUED_MESSAGE, queued: 1 },
+      { status: 'success', message: WAITING_TEXT, queued: 1 },
     ],
     [
       'refused',
@@ -114,7 +114,7 @@ describe('saves pass the outbox', () => {
         photos: [{ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' }],
       }),
     );
-    expect(store.getState().expertise.alertMessage).toBe(QUEUED_MESSAGE);
+    expect(store.getState().expertise.alertMessage).toBe(WAITING_TEXT);
     expect(server.arrived.filter((name) => name === 'saveImages')).toEqual([]);
     expect(
       outbox.getSnapshot().entries.map((entry) => [entry.save.operation, entry.label]),

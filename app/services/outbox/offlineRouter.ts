@@ -12,7 +12,6 @@ import type { AttemptResult } from './sendSave';
 
 /** What a screen is told about a save that waits on the device. */
 export const WAITING_TEXT = 'Gönderilmeyi bekliyor';
-export const QUEUED_MESSAGE = WAITING_TEXT;
 
 /** The lookups answered from the device when the server cannot be reached. */
 export const KEPT_LOOKUPS = [
@@ -151,7 +150,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       throw new ApiFailure(failureTexts.notKept(detail), 'device');
     }
     if (submitted.kind === 'queued') {
-      return asReply({ status: 'success', message: QUEUED_MESSAGE, data: null, queued: true });
+      return asReply({ status: 'success', message: WAITING_TEXT, data: null, queued: true });
     }
     return replyFor(submitted.result);
   }
@@ -170,9 +169,8 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     try {
       // Known to be offline (a Wi-Fi without internet included): the kept data answers at once
       // rather than after the request's time-out.
-      const live = (await knownOffline())
-        ? await Promise.reject<ApiReply>(new ApiFailure(failureTexts.offline, 'offline'))
-        : await request();
+      if (await knownOffline()) throw new ApiFailure(failureTexts.offline, 'offline');
+      const live = await request();
       learnStep(name, arg, live.data);
       if (keptId && live.data.status === 'success') void kept.update(owner, keptId, key, live.data);
       dependencies.onKeptAnswer?.(null);

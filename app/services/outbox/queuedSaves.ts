@@ -64,11 +64,6 @@ export function coalescingKey(save: QueuedSave): string | undefined {
   }
 }
 
-/** Whether sending it twice stores it once (it replaces the record), so a lost reply is resent. */
-export function isRepeatable(save: QueuedSave): boolean {
-  return save.operation !== 'saveImages' && save.operation !== 'removeImage';
-}
-
 /** How the waiting list and the hub name a queued save. */
 export function describeSave(save: QueuedSave): string {
   switch (save.operation) {

@@ -6,8 +6,6 @@ import { useAppSelector } from '../../store/hooks';
 import type { Outbox } from './outbox';
 import { signedInOwner } from './owner';
 
-export { RETRY_INTERVAL_MS } from './retryDelay';
-
 /**
  * Starts the outbox's sender whenever sending may now succeed: at start, when the connection
  * returns, when the app comes to the foreground, when an appraiser signs in, and while saves wait

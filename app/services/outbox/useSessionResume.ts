@@ -5,7 +5,7 @@ import type { NetworkState } from '../../platform/network/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isOfflineMode } from './owner';
 import { resumeSession } from './resumeSession';
-import { RETRY_INTERVAL_MS } from './useOutboxSender';
+import { RETRY_INTERVAL_MS } from './retryDelay';
 
 /**
  * While the app carries on offline, signs in again in the background whenever that may now
