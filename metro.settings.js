@@ -38,6 +38,14 @@ function zodMiniExports(indexFile) {
 // codes with jsQR elsewhere (app/platform/camera/webScanner.tsx), so the web build leaves it out.
 const BARCODE_DETECTOR_POLYFILL = 'barcode-detector';
 
+/** A digest of every EXPO_PUBLIC_* value, since each is written into the modules. */
+function publicEnvHash() {
+  const entries = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
 /** Applies the build settings to Expo's default Metro config of a project. */
 function withBuildSettings(config) {
   const resolveRequest = config.resolver.resolveRequest;
@@ -60,10 +68,9 @@ function withBuildSettings(config) {
     const options = await getTransformOptions(...args);
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
-  // Metro's cache does not know the EXPO_PUBLIC_* values written into the modules either; the
-  // build with the kit gallery keeps its modules apart from the release build's.
-  const kitGallery = process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? ':kit-gallery' : '';
-  config.cacheVersion = `${config.cacheVersion ?? ''}:babel-plugins-${babelPluginsHash}${kitGallery}`;
+  // Metro's cache does not know the EXPO_PUBLIC_* values written into the modules either: builds
+  // with other values (the kit gallery's, a .env.local) keep their modules apart.
+  config.cacheVersion = `${config.cacheVersion ?? ''}:babel-plugins-${babelPluginsHash}:env-${publicEnvHash()}`;
   return config;
 }
 
