@@ -52,7 +52,7 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      // The Bluetooth library's plugin declares it for old Android; fine location serves there.
+      // The Bluetooth and location plugins declare it for old Android; fine location serves there.
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
