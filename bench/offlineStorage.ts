@@ -42,6 +42,8 @@ const PARTS: [string, number][] = [
   ].map((part): [string, number] => [part, 16]),
 ];
 
+const READINGS = PARTS.reduce((sum, [, count]) => sum + count, 0);
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function queued(page: Page): Promise<void> {
@@ -172,13 +174,13 @@ export async function runOfflineStorageBench(
     const allJson = Object.values(saved.items).reduce((sum, size) => sum + size, 0);
     console.log(`\nKept on the device: a ${STEPS}-step appraisal with ${PHOTOS} photos (Chromium)`);
     console.log(
-      `  read ahead, this appraisal (12 forms, steps, readings, tests, lists)  ${kb(appraisal)}`,
+      `  read ahead, this appraisal (${STEPS} forms, steps, readings, tests, lists)  ${kb(appraisal)}`,
     );
     console.log(
       `  read ahead, shared (ongoing list, problem types, gauge check)       ${kb(shared)}`,
     );
     console.log(
-      `  outbox: 12 forms, coating (220 readings), 2 tests, problems, upload ${kb(outbox)}`,
+      `  outbox: ${STEPS} forms, coating (${READINGS} readings), 2 tests, problems, upload ${kb(outbox)}`,
     );
     console.log(
       `  all key-value items together (navigation state and the rest)        ${kb(allJson)}`,
