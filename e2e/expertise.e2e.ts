@@ -22,12 +22,7 @@ async function openHub(page: Page, id = ONGOING) {
   await login.open();
   await login.signInAsDemo();
   await new MainMenuPage(page).expectShown();
-  const list = new ExpertiseListPage(page);
-  await list.open();
-  await list.openStages(id);
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  return hub;
+  return new ExpertiseListPage(page).openHub(id);
 }
 
 /** The hub of the ongoing appraisal with its second web-page step open. */

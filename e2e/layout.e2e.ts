@@ -109,12 +109,7 @@ async function signIn(page: Page, path = '/') {
 
 async function openHub(page: Page, path = '/') {
   await signIn(page, path);
-  const list = new ExpertiseListPage(page);
-  await list.open();
-  await list.openStages(ONGOING);
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  return hub;
+  return new ExpertiseListPage(page).openHub(ONGOING);
 }
 
 for (const window of WINDOWS) {

@@ -12,7 +12,7 @@ import { CarProblemPage } from './pages/CarProblemPage';
 import { CoatingPage } from './pages/CoatingPage';
 import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
-import { ExpertisePage } from './pages/ExpertisePage';
+import type { ExpertisePage } from './pages/ExpertisePage';
 import { ImagePage } from './pages/ImagePage';
 import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
@@ -40,14 +40,8 @@ const SAVES = [
   'carProblemRecordsUpdate',
 ];
 
-async function openHub(page: Page, id: number): Promise<ExpertisePage> {
-  const list = new ExpertiseListPage(page);
-  await list.open();
-  await list.openStages(id);
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  return hub;
-}
+const openHub = (page: Page, id: number): Promise<ExpertisePage> =>
+  new ExpertiseListPage(page).openHub(id);
 
 /** The info dialog a save answered from the device shows; closing it. */
 async function expectQueued(page: Page): Promise<void> {

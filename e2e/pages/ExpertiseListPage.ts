@@ -3,6 +3,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 import { AppPage } from './AppPage';
+import { ExpertisePage } from './ExpertisePage';
 import { MainMenuPage } from './MainMenuPage';
 
 export class ExpertiseListPage extends AppPage {
@@ -37,5 +38,14 @@ export class ExpertiseListPage extends AppPage {
   /** Opens the steps hub of the appraisal `id`. */
   async openStages(id: number | string): Promise<void> {
     await this.stagesButton(id).click();
+  }
+
+  /** From the main menu to the shown steps hub of the appraisal `id`. */
+  async openHub(id: number | string): Promise<ExpertisePage> {
+    await this.open();
+    await this.openStages(id);
+    const hub = new ExpertisePage(this.page);
+    await hub.expectShown();
+    return hub;
   }
 }

@@ -123,12 +123,7 @@ export async function signIn(page: Page, path = '/'): Promise<void> {
 
 async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
   await signIn(page, path);
-  const list = new ExpertiseListPage(page);
-  await list.open();
-  await list.openStages(id);
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  return hub;
+  return new ExpertiseListPage(page).openHub(id);
 }
 
 async function openSection(page: Page, section: ExpertiseSection, path = '/'): Promise<void> {
