@@ -209,3 +209,44 @@ describe('no wipe of recorded problems', () => {
     expect(screen.getByTestId('car-problem-save-reason')).toHaveTextContent(/yükleniyor/);
   });
 });
+
+describe('problem types asked again', () => {
+  test("an earlier retry's reply landing last does not decide", async () => {
+    const deferred = createDeferredAdapter();
+    renderStepScreen('car-problem', CarProblemScreen, params, { adapter: deferred.adapter });
+    await screen.findByTestId('car-problem-screen');
+    await settleList();
+    const typeRequests = () => deferred.held.filter((held) => held.name === 'carProblemTypes');
+    deferred.held
+      .find((held) => held.name === 'carProblemRecords')!
+      .answer({ status: 'success', data: [5] });
+    typeRequests()[0]!.answer({ status: 'error', message: 'Sorun türleri alınamadı.' });
+    await settleList();
+    while (screen.queryByTestId('dialog-button-0')) await closeDialog();
+
+    // Two presses of "TEKRAR DENE" in one frame, before the button goes away: a user-event press
+    // always lets a render in between, so the pair is fired in one act.
+    const retry = screen.getByTestId('car-problem-types-retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      await settle();
+    });
+    await settleList();
+    const [, ...retries] = typeRequests();
+    expect(retries.length).toBeGreaterThan(0);
+
+    // The latest ask is answered first; any earlier one is refused after it.
+    retries.at(-1)!.answer({ status: 'success', data: types });
+    await settleList();
+    for (const earlier of retries.slice(0, -1)) {
+      earlier.answer({ status: 'error', message: 'Sorun türleri alınamadı.' });
+    }
+    await settleList();
+    while (screen.queryByTestId('dialog-button-0')) await closeDialog();
+
+    expect(screen.queryByTestId('car-problem-types-error')).toBeNull();
+    expect(box(3)).toHaveTextContent('Motor arıza lambası yanıyor');
+    expect(ticked()).toEqual([5]);
+  });
+});

@@ -14,7 +14,6 @@ import {
   carProblemRecordsUpdate,
   carProblemTypes,
 } from '../../services/api/expertiseOperations';
-import { outcomeProblem } from '../../services/api/outcomeProblem';
 import { clearShowAlert, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -25,7 +24,7 @@ import {
 } from '../../store/selectors';
 import { useLookupAnswer } from '../../store/useLookupAnswer';
 import { useReplyDialog } from '../../utils/dialogs';
-import { useMounted } from '../../utils/useMounted';
+import { useLoad } from '../../utils/useLoad';
 import { useSubmit } from '../../utils/useSubmit';
 import {
   isTicked,
@@ -54,29 +53,22 @@ export function CarProblemScreen({ route, navigation }: Props) {
   const takenIn = useRef(false);
   const heldReason = recordsHeldReason(answer);
   const submit = useSubmit(heldReason);
-  // Why there are no tick boxes: the problem types could not be loaded.
-  const [typesProblem, setTypesProblem] = useState<string | undefined>(undefined);
-  const mounted = useMounted();
 
+  // Only the latest request decides whether the tick boxes are missing: a slower reply to an
+  // earlier "TEKRAR DENE" changes nothing.
+  const typesLoad = useLoad(
+    useCallback(() => {
+      const request = dispatch(carProblemTypes());
+      void report(request);
+      return request;
+    }, [dispatch, report]),
+    TYPES_LOAD_FAILED,
+  );
   const loadRecords = useCallback(
     () => void report(dispatch(carProblemRecords({ car_customer_id: id }))),
     [dispatch, id, report],
   );
-  const loadTypes = useCallback(() => {
-    const request = dispatch(carProblemTypes());
-    void report(request);
-    void request.then((result) => {
-      if (mounted.current) setTypesProblem(outcomeProblem(result, TYPES_LOAD_FAILED));
-    });
-  }, [dispatch, report, mounted]);
-  useEffect(() => {
-    loadTypes();
-    loadRecords();
-  }, [loadTypes, loadRecords]);
-  const retryTypes = () => {
-    setTypesProblem(undefined);
-    loadTypes();
-  };
+  useEffect(loadRecords, [loadRecords]);
 
   // The records come in once, when this visit's request has been answered; ticks made while
   // they were on their way stay.
@@ -123,10 +115,10 @@ export function CarProblemScreen({ route, navigation }: Props) {
           />
         )}
         ListEmptyComponent={
-          typesProblem ? (
+          typesLoad.phase === 'failed' ? (
             <LoadProblem
-              message={typesProblem}
-              onRetry={retryTypes}
+              message={typesLoad.message}
+              onRetry={typesLoad.retry}
               testID="car-problem-types-error"
               retryTestID="car-problem-types-retry"
             />

@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
@@ -9,7 +10,7 @@ import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/
 import type { UserStackParamList } from '../../navigators/routes';
 import { saveCoating } from '../../services/api/expertiseOperations';
 import { initialExpertiseState } from '../../store/expertiseSlice';
-import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
+import { createRecordingAdapter, jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState } from '../../test/signedInState';
 import { routeReplies } from '../../test/testServices';
@@ -52,13 +53,27 @@ function renderCoating({
   coatingInfo = { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' },
   replies = {},
   options,
+  holdSavesUntil,
 }: {
   simulator?: GaugeSimulator;
   storage?: ReturnType<typeof createFakeKeyValueStorage>;
   coatingInfo?: Record<string, unknown> | null;
   replies?: Record<string, CannedReply | Error>;
   options?: GaugeLinkOptions;
+  /** Answers to "KAYDET" wait for this. */
+  holdSavesUntil?: Promise<unknown>;
 } = {}) {
+  const respond = routeReplies({
+    controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
+    saveCoating: jsonReply({ status: 'success', message: 'Boya ölçümleri kaydedildi.' }),
+    ...replies,
+  });
+  const recorder = createRecordingAdapter(respond);
+  const adapter: AxiosAdapter = async (config) => {
+    const reply = recorder.adapter(config);
+    if (holdSavesUntil && config.url?.endsWith('saveCoating')) await holdSavesUntil;
+    return reply;
+  };
   const linkOptions = options ?? { initial: { central: simulator.central, simulator } };
   const result = renderWithStore(
     <GaugeLinkContext.Provider value={linkOptions}>
@@ -85,14 +100,10 @@ function renderCoating({
           askedFor: coatingInfo ? { coatingInfo: String(RECORD) } : {},
         },
       },
-      respond: routeReplies({
-        controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
-        saveCoating: jsonReply({ status: 'success', message: 'Boya ölçümleri kaydedildi.' }),
-        ...replies,
-      }),
+      adapter,
     },
   );
-  return { ...result, simulator, storage };
+  return { ...result, requests: recorder.requests, simulator, storage };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -295,6 +306,56 @@ describe('CoatingScreen through the simulated gauge', () => {
     await user.press(screen.getByTestId('coating-save'));
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+  });
+
+  describe('a save answered after the appraiser has left', () => {
+    const KEY = 'COATING_UNSAVED:1001';
+
+    /** Measures the ceiling twice, presses "KAYDET" and leaves before the answer. */
+    async function leaveDuringSave() {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const first = renderCoating({ holdSavesUntil: held });
+      await connectGauge();
+      await user.press(screen.getByTestId('coating-part-ceiling-heading'));
+      await measure(first.simulator, 2);
+      await user.press(screen.getByTestId('coating-save'));
+      await advance(0);
+      expect(first.requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
+      first.unmount();
+      expect(first.storage.items.get(KEY)).toContain('123.4_FE,123.4_FE');
+      const answerSave = () =>
+        act(async () => {
+          answer();
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      return { ...first, answerSave };
+    }
+
+    test('drops the readings it saved, so the next visit offers nothing back', async () => {
+      const { simulator, storage, answerSave } = await leaveDuringSave();
+      await answerSave();
+      expect(storage.items.get(KEY)).toBe('null');
+
+      renderCoating({ simulator, storage });
+      await advance(0);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    });
+
+    test('keeps the newer readings a later visit has kept meanwhile', async () => {
+      const { simulator, storage, answerSave } = await leaveDuringSave();
+      renderCoating({ simulator, storage });
+      await advance(0);
+      await user.press(screen.getByText('GERİ YÜKLE'));
+      await connectGauge();
+      await user.press(screen.getByTestId('coating-part-ceiling-heading'));
+      await measure(simulator, 1, 2408);
+      expect(count('ceiling')).toHaveTextContent('3/36');
+
+      await answerSave();
+      expect(storage.items.get(KEY)).toContain('123.4_FE,123.4_FE,240.8_FE');
+      expect(screen.queryByTestId('steps-screen')).toBeNull();
+    });
   });
 
   test('without the saved readings, saving asks first and sends only when confirmed', async () => {

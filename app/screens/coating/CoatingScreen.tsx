@@ -11,6 +11,7 @@ import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
 import { saveCoating } from '../../services/api/expertiseOperations';
+import { outcomeOf } from '../../services/api/outcome';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
@@ -21,12 +22,17 @@ import { measuringNotice, readinessReason, statusColour, statusText } from './bl
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
 import { COATING_PARTS } from './coatingParts';
 import { CoatingPartRow } from './CoatingPartRow';
-import { canSave } from './coatingState';
+import { canSave, unsavedOf } from './coatingState';
 import { CoatingActions } from './CoatingActions';
 import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
 import { useGaugeSession, useSessionValue } from './useGaugeSession';
-import { dropUnsavedReadings, keepUnsavedReadings, loadUnsavedReadings } from './unsavedReadings';
+import {
+  dropSavedReadings,
+  dropUnsavedReadings,
+  keepUnsavedReadings,
+  loadUnsavedReadings,
+} from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
 
@@ -166,15 +172,15 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     if (!canSave(session.getState()) || store.getState().expertise.loading) return;
     const send = () =>
       void session.save(async (request) => {
+        // The readings this save holds, as the phone keeps them until the server has them.
+        const sent = unsavedOf(session.getState());
         dispatch(setIsLoading(true));
         const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
-        const saved = saveCoating.fulfilled.match(action) && action.payload.status === 'success';
+        const saved = outcomeOf(action).kind === 'success';
+        if (saved) void dropSavedReadings(storage, recordId, sent);
         // Only this visit's own save closes it: the store's alert may be the answer to a save
         // of an earlier visit, which holds none of the readings taken since.
-        if (saved && session.getState().link.kind !== 'closed') {
-          void dropUnsavedReadings(storage, recordId);
-          navigation.goBack();
-        }
+        if (saved && session.getState().link.kind !== 'closed') navigation.goBack();
         return saved;
       });
     // Without the saved readings, a save would replace what the server holds unseen.

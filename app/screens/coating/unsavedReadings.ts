@@ -21,19 +21,47 @@ export async function loadUnsavedReadings(
   return Object.values(readings).some((values) => values.length > 0) ? readings : undefined;
 }
 
+/** The kept form of the readings: each part's coating text. */
+function textsOf(readings: UnsavedReadings): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [partKey, values] of Object.entries(readings)) texts[partKey] = coatingText(values);
+  return texts;
+}
+
+function holdsTexts(stored: unknown, texts: Record<string, string>): boolean {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return false;
+  const entries = Object.entries(stored);
+  return (
+    entries.length === Object.keys(texts).length &&
+    entries.every(([partKey, text]) => texts[partKey] === text)
+  );
+}
+
 export function saveUnsavedReadings(
   storage: KeyValueStorage,
   recordId: Id,
   readings: UnsavedReadings,
 ): Promise<void> {
-  const texts: Record<string, string> = {};
-  for (const [partKey, values] of Object.entries(readings)) texts[partKey] = coatingText(values);
-  return storage.save(unsavedReadingsKey(recordId), texts);
+  return storage.save(unsavedReadingsKey(recordId), textsOf(readings));
 }
 
-/** After a successful save, or when the appraiser discards them. */
+/** When the appraiser discards them. */
 export function dropUnsavedReadings(storage: KeyValueStorage, recordId: Id): Promise<void> {
   return storage.save(unsavedReadingsKey(recordId), null);
+}
+
+/**
+ * After a successful save, also one answered once its visit has ended: drops the kept copy
+ * only while it still holds the readings that save sent. A later visit of the same appraisal
+ * may have kept other readings meanwhile, which the server has not got.
+ */
+export async function dropSavedReadings(
+  storage: KeyValueStorage,
+  recordId: Id,
+  sent: UnsavedReadings,
+): Promise<void> {
+  const stored = await storage.load<unknown>(unsavedReadingsKey(recordId));
+  if (holdsTexts(stored, textsOf(sent))) await dropUnsavedReadings(storage, recordId);
 }
 
 /**

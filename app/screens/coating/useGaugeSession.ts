@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BleCentral } from '../../platform/bluetooth/types';
 import { controlCoatingDevice } from '../../services/api/expertiseOperations';
+import { outcomeOf } from '../../services/api/outcome';
 import { clearCoating } from '../../store/expertiseSlice';
 import { useAppDispatch } from '../../store/hooks';
 import type { CoatingState } from './coatingState';
@@ -21,7 +22,7 @@ export function useGaugeSession(central: BleCentral) {
       // The verdict is this request's own reply, never whatever the store holds by then.
       checkDevice: async (deviceNumber) => {
         const action = await dispatch(controlCoatingDevice({ device_id: deviceNumber }));
-        return controlCoatingDevice.fulfilled.match(action) && action.payload.status === 'success';
+        return outcomeOf(action).kind === 'success';
       },
       clearVerdict: () => dispatch(clearCoating()),
       log,

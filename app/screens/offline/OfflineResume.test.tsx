@@ -31,7 +31,11 @@ const OTHER = ownerOf({ email: 'diger@veltaro.test', dealerId: '2', dealerTitle:
  */
 async function renderStart(
   waitingOf: Owner[],
-  options: { state?: Partial<AppState>; replies?: Parameters<typeof routeReplies>[0] } = {},
+  options: {
+    state?: Partial<AppState>;
+    replies?: Parameters<typeof routeReplies>[0];
+    secureStore?: ReturnType<typeof createFakeSecureStore>;
+  } = {},
 ) {
   const outbox = createOutbox({
     storage: createFakeKeyValueStorage(),
@@ -46,7 +50,7 @@ async function renderStart(
     });
   }
   const result = renderWithStore(
-    <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
+    <SecureStoreContext.Provider value={options.secureStore ?? createFakeSecureStore(saved)}>
       <OfflineHoldingsContext.Provider value={createKeptData(createFakeKeyValueStorage())}>
         <NavigationContainer>
           <AuthlessNavigator />
@@ -98,6 +102,26 @@ describe('carrying on offline from a start that cannot reach the server', () => 
     await renderStart(owners);
     expect(screen.getByTestId('splash-retry')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-resume-open')).toBeNull();
+  });
+
+  test('a save queued while the start is open makes the offer; the keychain is read once', async () => {
+    const secureStore = createFakeSecureStore(saved);
+    const getItem = jest.spyOn(secureStore, 'getItem');
+    const { outbox } = await renderStart([OTHER], { secureStore });
+    expect(screen.queryByTestId('offline-resume-open')).toBeNull();
+    const readsAtStart = getItem.mock.calls.length;
+    expect(readsAtStart).toBeGreaterThan(0);
+
+    await act(async () => {
+      await outbox.enqueue(ownerOf(APPRAISER), 1002, {
+        operation: 'burnTestSave',
+        arg: { car_customer_id: 1002, burntest_result: '1', burntest_number: 'CEV-2' },
+      });
+      await settle();
+    });
+
+    expect(screen.getByTestId('offline-resume-open')).toBeOnTheScreen();
+    expect(getItem).toHaveBeenCalledTimes(readsAtStart);
   });
 
   test('a sign-in that gets no reply offers carrying on from the login', async () => {

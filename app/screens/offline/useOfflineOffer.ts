@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import type { Owner } from '../../services/outbox/entry';
 import { useOutboxSnapshot } from '../../services/outbox/OutboxContext';
-import { readSavedDealer, readSavedLogin } from '../../utils/storage';
+import {
+  readSavedDealer,
+  readSavedLogin,
+  type SavedDealer,
+  type SavedLogin,
+} from '../../utils/storage';
 import { useSecureStore } from '../login/secureStoreContext';
-import { useOfflineHoldings } from './OfflineHoldingsContext';
+import { useOfflineHoldings, type OfflineHoldings } from './OfflineHoldingsContext';
 import { offlineOffer, passwordMatches, type OfflineOffer } from './offlineOffer';
 
 export interface OfflineGate {
@@ -12,30 +18,62 @@ export interface OfflineGate {
   check: (typed: string) => boolean;
 }
 
+interface SavedSignIn {
+  dealer: SavedDealer | undefined;
+  login: SavedLogin | undefined;
+}
+
+/**
+ * Asks the kept data once per owner: it is written only while someone works signed in or
+ * offline, never while the start screens are open, so one answer holds for their whole visit.
+ */
+function askedOncePerOwner(holdings: OfflineHoldings): (owner: Owner) => Promise<boolean> {
+  const answers = new Map<string, Promise<boolean>>();
+  return (owner) => {
+    const known = answers.get(owner.key);
+    if (known) return known;
+    const answer = holdings.holdsAny(owner);
+    answers.set(owner.key, answer);
+    return answer;
+  };
+}
+
 /** The offer to carry on offline, worked out from the secure store and what the device holds. */
 export function useOfflineOffer(): OfflineGate {
   const secureStore = useSecureStore();
   const holdings = useOfflineHoldings();
+  const holdsKept = useMemo(() => askedOncePerOwner(holdings), [holdings]);
   const { entries, loaded } = useOutboxSnapshot();
+  const [saved, setSaved] = useState<SavedSignIn | null>(null);
   const [gate, setGate] = useState<OfflineGate>({ offer: null, check: () => false });
 
+  // The secure store (the keychain on a phone) is read once; the waiting saves change on every
+  // send attempt and are counted below without reading it again.
   useEffect(() => {
-    if (!loaded) return;
+    let current = true;
+    void Promise.all([readSavedDealer(secureStore), readSavedLogin(secureStore)]).then(
+      ([dealer, login]) => {
+        if (current) setSaved({ dealer, login });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [secureStore]);
+
+  useEffect(() => {
+    if (!loaded || !saved) return;
     let current = true;
     void (async () => {
-      const [dealer, login] = await Promise.all([
-        readSavedDealer(secureStore),
-        readSavedLogin(secureStore),
-      ]);
-      const offer = await offlineOffer(dealer, login, entries, (owner) => holdings.holdsAny(owner));
+      const offer = await offlineOffer(saved.dealer, saved.login, entries, holdsKept);
       if (!current) return;
-      const saved = login?.password ?? '';
-      setGate({ offer, check: (typed) => offer != null && passwordMatches(typed, saved) });
+      const password = saved.login?.password ?? '';
+      setGate({ offer, check: (typed) => offer != null && passwordMatches(typed, password) });
     })();
     return () => {
       current = false;
     };
-  }, [secureStore, holdings, entries, loaded]);
+  }, [saved, holdsKept, entries, loaded]);
 
   return gate;
 }
