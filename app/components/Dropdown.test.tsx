@@ -60,6 +60,8 @@ describe('Dropdown', () => {
 
   test('a disabled pick list does not open but keeps its arrow', async () => {
     renderWithStore(<Dropdown testID="d" preset="disable" placeholder="PAKET" data={districts} />);
+    // Announced as unavailable, not only unresponsive.
+    expect(screen.getByTestId('d').props.accessibilityState).toMatchObject({ disabled: true });
     await user.press(screen.getByTestId('d'));
     expect(screen.queryByTestId('d-item-0')).toBeNull();
     expect(screen.getByText('▼')).toBeOnTheScreen();

@@ -27,8 +27,26 @@ describe('foldTurkish', () => {
     ['Gümüşhane', 'gumushane'],
     ['Ödemiş', 'odemis'],
     ['Hâkim', 'hakim'],
+    // Every lower- and upper-case letter the table folds, each on its own.
+    ['ğ ç ö ü î â û', 'g c o u i a u'],
+    ['Ğ Ç Ö Ü Î Â Û', 'g c o u i a u'],
+    ['Muğla Köyçeğiz', 'mugla koycegiz'],
   ])('%s → %s', (text, folded) => {
     expect(foldTurkish(text)).toBe(folded);
+  });
+});
+
+describe('entryText', () => {
+  test.each<[DropdownEntry, string]>([
+    [{ key: 1, value: 'Ataşehir' }, 'Ataşehir'],
+    [{ key: 1, value: 0 }, '0'],
+    [{ key: 1, title: 'Gold' }, 'Gold'],
+    [{ key: 1, value: '', title: 'Gold' }, 'Gold'],
+    [{ key: 1, value: null, title: 'Gold' }, 'Gold'],
+    [{ key: 1 }, ''],
+    [{ key: 1, title: null }, ''],
+  ])('%j shows %j', (entry, text) => {
+    expect(entryText(entry)).toBe(text);
   });
 });
 
