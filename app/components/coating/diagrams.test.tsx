@@ -91,6 +91,11 @@ describe('Coating panel', () => {
       />,
     );
     expect(screen.getByText('12/16')).toBeTruthy();
+    expect(
+      screen.getByTestId('coating-part-left-front-door-heading').props.accessibilityState,
+    ).toMatchObject({
+      selected: false,
+    });
     expect(screen.queryByTestId('coating-part-left-front-door-diagram')).toBeNull();
     await user.press(screen.getByTestId('coating-part-left-front-door-heading'));
     expect(onPress).toHaveBeenCalledWith('left-front-door');
@@ -114,6 +119,11 @@ describe('Coating panel', () => {
     expect([fills[0], fills[15]]).toEqual([first, last]);
     expect(fills.filter((fill) => fill === CURRENT)).toHaveLength(count < 16 ? 1 : 0);
     expect(screen.queryAllByText('120.0')).toHaveLength(count);
+    const heading = screen.getByTestId('coating-part-right-rear-door-heading');
+    expect(heading.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('coating-part-right-rear-door-diagram')).toBeOnTheScreen();
+    // A part without readings has nothing to sum up.
+    expect(screen.queryByTestId('coating-part-right-rear-door-summary') !== null).toBe(count > 0);
     if (count > 0) {
       expect(screen.getByTestId('coating-part-right-rear-door-class')).toHaveTextContent(
         'Orijinal',
