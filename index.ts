@@ -1,5 +1,7 @@
 // First: reply schemas are built in the mode this module sets.
 import './app/services/api/schemaMode';
 import { registerApp } from './app/app';
+import { keepAppFiles } from './app/platform/serviceWorker';
 
 registerApp();
+void keepAppFiles();

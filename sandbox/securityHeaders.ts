@@ -33,9 +33,22 @@ export function appContentSecurityPolicy(frameSources: readonly string[] = []): 
   ].join('; ');
 }
 
+/**
+ * Paths the server answers itself: the API (`/app/…`), its files and web pages, the document
+ * viewer and the sandbox's controls. Every other page address is the app's one page, which the
+ * web build's service worker also keeps (scripts/serviceWorker.ts): it must never answer these.
+ */
+export const SERVER_PATHS = /^\/(app|__sandbox|files|webview|viewer)(\/|$)/;
+
 /** Whether a request is for the app's own page (the bundle's index.html or its fallback). */
 export function isAppPage(url: string, contentType: unknown): boolean {
   if (typeof contentType !== 'string' || !contentType.startsWith('text/html')) return false;
   const path = url.split('?')[0] ?? '';
-  return !/^\/(app|__sandbox|files|webview|viewer)(\/|$)/.test(path);
+  return !SERVER_PATHS.test(path);
 }
+
+/**
+ * Sent with the service worker (`sw.js`) and the page: the browser asks the server for both on
+ * every start, so a new build is found on the next start (a long-cached sw.js would hide it).
+ */
+export const NOT_CACHED_HEADERS = { 'cache-control': 'no-cache' } as const;

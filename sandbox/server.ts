@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import multipart from '@fastify/multipart';
@@ -26,7 +26,12 @@ import {
 } from './faults';
 import { registerFileRoutes } from './files';
 import { registerViewerRoutes } from './viewer';
-import { COMMON_SECURITY_HEADERS, appContentSecurityPolicy, isAppPage } from './securityHeaders';
+import {
+  COMMON_SECURITY_HEADERS,
+  NOT_CACHED_HEADERS,
+  appContentSecurityPolicy,
+  isAppPage,
+} from './securityHeaders';
 import { missingBundlePage, notFoundPage } from './pages';
 import { readRequestBody } from './requestBody';
 import { RequestLog, type RecordedRequest } from './requestLog';
@@ -71,6 +76,7 @@ export interface Sandbox {
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const API_PREFIX = '/app/';
+const NOT_CACHED_FILES = new Set(['index.html', 'sw.js']);
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -240,6 +246,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // The page and the service worker are asked for on every start, so a new build is seen.
+      setHeaders: (reply, file) => {
+        if (NOT_CACHED_FILES.has(basename(file))) reply.headers(NOT_CACHED_HEADERS);
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
@@ -247,8 +257,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.method === 'GET' &&
       !request.url.startsWith(API_PREFIX) &&
       !request.url.startsWith('/__sandbox');
-    if (isPage && hasBundle)
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (isPage && hasBundle) return reply.headers(NOT_CACHED_HEADERS).sendFile('index.html');
     if (isPage)
       return reply.code(200).type('text/html; charset=utf-8').send(missingBundlePage(webRoot));
     return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage());
