@@ -52,3 +52,18 @@ export function isAppPage(url: string, contentType: unknown): boolean {
  * every start, so a new build is found on the next start (a long-cached sw.js would hide it).
  */
 export const NOT_CACHED_HEADERS = { 'cache-control': 'no-cache' } as const;
+
+/**
+ * Files of the export named after their content (chunks `…-<hash>.js`, pictures and fonts
+ * `….<hash>.png`, `@2x` included): one never changes under its name.
+ */
+export const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+/** Sent with a content-named file: kept by the browser without asking again. */
+export const KEPT_HEADERS = { 'cache-control': 'public, max-age=31536000, immutable' } as const;
+
+/** The caching headers of a file of the web build, by its name. */
+export function cachingHeaders(fileName: string): Record<string, string> {
+  if (fileName === 'index.html' || fileName === 'sw.js') return NOT_CACHED_HEADERS;
+  return CONTENT_NAMED.test(fileName) ? KEPT_HEADERS : {};
+}

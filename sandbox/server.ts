@@ -30,6 +30,7 @@ import {
   COMMON_SECURITY_HEADERS,
   NOT_CACHED_HEADERS,
   appContentSecurityPolicy,
+  cachingHeaders,
   isAppPage,
 } from './securityHeaders';
 import { missingBundlePage, notFoundPage } from './pages';
@@ -76,7 +77,6 @@ export interface Sandbox {
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const API_PREFIX = '/app/';
-const NOT_CACHED_FILES = new Set(['index.html', 'sw.js']);
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -246,9 +246,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
-      // The page and the service worker are asked for on every start, so a new build is seen.
+      // The page and the service worker are asked for on every start, so a new build is seen;
+      // content-named chunks and pictures are kept.
       setHeaders: (reply, file) => {
-        if (NOT_CACHED_FILES.has(basename(file))) reply.headers(NOT_CACHED_HEADERS);
+        reply.headers(cachingHeaders(basename(file)));
       },
     });
   }

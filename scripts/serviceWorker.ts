@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVER_PATHS } from '../sandbox/securityHeaders';
+import { CONTENT_NAMED, SERVER_PATHS } from '../sandbox/securityHeaders';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -22,10 +22,6 @@ const PRECACHED_FILES = [
   '_expo/static/js/web/**/*.js',
   'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
 ];
-
-// Expo names chunks after their content: such a file never changes under its name, so the
-// worker need not add a revision to its address.
-const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 
 // Larger than any chunk or picture of the build; a file over it would be left out silently.
 const LARGEST_FILE_BYTES = 16 * 1024 * 1024;
@@ -48,6 +44,7 @@ export async function buildServiceWorker(webRoot: string): Promise<ServiceWorker
     globPatterns: PRECACHED_FILES,
     globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
     swDest: path.join(webRoot, SERVICE_WORKER_FILE),
+    // A content-named file never changes under its name: no revision needed.
     dontCacheBustURLsMatching: CONTENT_NAMED,
     maximumFileSizeToCacheInBytes: LARGEST_FILE_BYTES,
     // Every page address of the app is the one page; the server's own paths (the API, its files
