@@ -51,7 +51,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(2)}×`;
 
 function row(label: string, values: readonly string[], goal: string): string {
-  return `  ${label.padEnd(34)}${values.map((value) => value.padStart(14)).join('')}   ${goal}`;
+  return `  ${label.padEnd(34)}${values.map((value) => value.padStart(20)).join('')}   ${goal}`;
 }
 
 export async function runStartupBench(env: Environment = process.env): Promise<void> {
