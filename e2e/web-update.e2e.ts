@@ -68,6 +68,10 @@ test('a new build waits while the app is open and opens on the next start', asyn
   await new LoginPage(secondTab).open(`${server.url}/`);
   expect(await runsNewBuild(secondTab)).toBe(0);
   await secondTab.close();
+  // A reload of the one tab is no new start either: the page stays open through it.
+  await page.reload();
+  await login.expectShown();
+  expect(await runsNewBuild(page)).toBe(0);
   // The screens that load on demand still come, from the running build's files.
   await login.signInAsDemo();
   await new MainMenuPage(page).expectShown();
