@@ -5,6 +5,7 @@
 // text showed.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { waitUntilKeptForOffline } from '../e2e/support/serviceWorker';
 import { visibleAtScript } from './visibleAt';
 
 export const CPU_SLOWDOWN = 4;
@@ -52,18 +53,6 @@ function scriptsBefore(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the service worker holds every file of the build and is active. */
-function filesKept(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (!worker || worker.state === 'activated') return;
-    await new Promise<void>((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-    );
-  });
-}
-
 export async function timeStarts(browser: Browser, target: StartTarget): Promise<StartTimes> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -73,7 +62,7 @@ export async function timeStarts(browser: Browser, target: StartTarget): Promise
   try {
     const [first, cold] = await visit(context, target);
     const scripts = await scriptsBefore(first);
-    if (target.serviceWorker) await filesKept(first);
+    if (target.serviceWorker) await waitUntilKeptForOffline(first);
     else await first.waitForLoadState('load');
     // The app closed and opened again: no page of it stays open in between.
     await first.close();
