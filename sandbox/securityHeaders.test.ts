@@ -1,4 +1,4 @@
-import { cachingHeaders } from './securityHeaders';
+import { cachingHeaders, SERVER_PATHS } from './securityHeaders';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 
@@ -13,5 +13,21 @@ describe('cachingHeaders', () => {
     ['a name with a short hash', 'index-0123abcd.js', undefined],
   ])('%s (%s): %s', (_what, name, expected) => {
     expect(cachingHeaders(name)['cache-control']).toBe(expected);
+  });
+});
+
+describe('SERVER_PATHS', () => {
+  test.each([
+    ['/app/dealersList', true],
+    ['/viewer?url=%2Ffiles%2Frapor.pdf', true],
+    ['/webview/success', true],
+    ['/files/1002/rapor.pdf', true],
+    ['/__sandbox/faults', true],
+    ['/', false],
+    ['/?gauge-simulator', false],
+    ['/application', false],
+    ['/viewers', false],
+  ])('%s is the server’s own: %s', (pathAndQuery, serverOwn) => {
+    expect(SERVER_PATHS.test(pathAndQuery)).toBe(serverOwn);
   });
 });

@@ -37,8 +37,9 @@ export function appContentSecurityPolicy(frameSources: readonly string[] = []): 
  * Paths the server answers itself: the API (`/app/…`), its files and web pages, the document
  * viewer and the sandbox's controls. Every other page address is the app's one page, which the
  * web build's service worker also keeps (scripts/serviceWorker.ts): it must never answer these.
+ * Matched against the path with its query (`/viewer?url=…`), as the worker sees a navigation.
  */
-export const SERVER_PATHS = /^\/(app|__sandbox|files|webview|viewer)(\/|$)/;
+export const SERVER_PATHS = /^\/(app|__sandbox|files|webview|viewer)([/?]|$)/;
 
 /** Whether a request is for the app's own page (the bundle's index.html or its fallback). */
 export function isAppPage(url: string, contentType: unknown): boolean {

@@ -34,6 +34,8 @@ const SOURCE_PATHS = [
   'metro.settings.js',
   'scripts/babel',
   'scripts/serviceWorker.ts',
+  // The server paths the service worker leaves to the network.
+  'sandbox/securityHeaders.ts',
 ];
 
 // The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
