@@ -1,5 +1,6 @@
 // Runs every benchmark in turn: `npm run bench`; `BENCH_ONLY=startup,lists npm run bench` runs
 // the ones named. Figures are printed, never asserted.
+import { runApiClientStartBench } from './apiClientStart';
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
@@ -14,6 +15,7 @@ const benches: Readonly<Record<string, () => void | Promise<void>>> = {
   coatingBrowser: runCoatingBrowserBench,
   gaugeModel: runGaugeModelBench,
   startup: runStartupBench,
+  apiClientStart: runApiClientStartBench,
   lists: runListBench,
   offlineStorage: runOfflineStorageBench,
 };

@@ -1,8 +1,13 @@
 // Start-up against a blank app: builds this app and a blank Expo app of the same SDK, serves
-// both on loopback and loads each in Chromium with the CPU slowed 4× (a mid-range phone), in
-// a fresh browser context per load, alternating the two; times navigation until the login's
-// "Giriş Yap" (for the blank app, its one text) is visible. Also prints the bundle sizes,
-// and the android Hermes bundles unless BENCH_ANDROID=0. Figures are printed, never asserted.
+// both on loopback and loads each in Chromium with the CPU slowed 4× (a mid-range phone), in a
+// fresh browser context per round, alternating; times navigation until the login's "Giriş Yap"
+// (for the blank app, its one text) is visible, then a second start in the same context. Also
+// prints the bundle sizes, and the android Hermes bundles unless BENCH_ANDROID=0. Figures are
+// printed, never asserted.
+//
+// Settings: BENCH_RUNS (at least 9); BENCH_BEFORE=<exported web folder> also times that build
+// of this app, in turn with the others (a lever's before → after); BENCH_LATENCY_MS=150 delays
+// every dealer-list reply of this app by that much (a phone on a mobile network).
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,22 +17,23 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureWebBundle, expoExport, REPO_ROOT, WEB_ROOT } from '../scripts/webBundle';
 import { BLANK_APP_TEXT, createBlankApp } from './blankApp';
-import { androidBundleSize, webBundleSizes, type WebBundleSizes } from './bundleSizes';
+import { androidBundleSize, scriptBytes, webBundleSizes } from './bundleSizes';
 import { loadAverageText, loadNow, median } from './measure';
-import { visibleAtScript } from './visibleAt';
+import { CPU_SLOWDOWN, timeStarts, type StartTarget } from './startupLoad';
 
 const LOGIN_TEXT = 'Giriş Yap';
-const CPU_SLOWDOWN = 4;
 const MIN_RUNS = 9;
-const LOAD_TIMEOUT_MS = 60_000;
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
 interface Contender {
   name: string;
-  url: string;
-  text: string;
-  times: number[];
+  webRoot: string;
+  target: StartTarget;
+  cold: number[];
+  warm: number[];
+  /** Scripts fetched before the text showed (from the warm-up round). */
+  scripts: string[];
 }
 
 function runCount(env: Environment): number {
@@ -35,38 +41,22 @@ function runCount(env: Environment): number {
   return Number.isInteger(asked) && asked >= MIN_RUNS ? asked : MIN_RUNS;
 }
 
-/** One load in a fresh context: milliseconds from navigation start to the text being visible. */
-async function coldStart(browser: Browser, contender: Contender): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: visibleAtScript(contender.text) });
-    await page.goto(contender.url, { waitUntil: 'commit' });
-    const visibleAt = await page.waitForFunction(() => window.__visibleAt, undefined, {
-      polling: 100,
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    return Number(await visibleAt.jsonValue());
-  } finally {
-    await context.close();
-  }
+function latency(env: Environment): number {
+  const asked = Number(env.BENCH_LATENCY_MS ?? 0);
+  return Number.isInteger(asked) && asked > 0 ? asked : 0;
 }
 
 const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(2)}×`;
 
-function row(label: string, blank: string, ours: string, times: string, goal: string): string {
-  return `  ${label.padEnd(30)}${blank.padStart(13)}${ours.padStart(14)}${times.padStart(8)}   ${goal}`;
+function row(label: string, values: readonly string[], goal: string): string {
+  return `  ${label.padEnd(34)}${values.map((value) => value.padStart(20)).join('')}   ${goal}`;
 }
 
 export async function runStartupBench(env: Environment = process.env): Promise<void> {
   const runs = runCount(env);
+  const delayMs = latency(env);
   const withAndroid = env.BENCH_ANDROID !== '0';
   const log = (line: string) => console.log(line);
   const blank = createBlankApp();
@@ -96,65 +86,124 @@ export async function runStartupBench(env: Environment = process.env): Promise<v
       });
       android = { blank: androidBundleSize(blankAndroid), ours: androidBundleSize(oursAndroid) };
     }
-    const sizes: { blank: WebBundleSizes; ours: WebBundleSizes } = {
-      blank: webBundleSizes(blankWeb),
-      ours: webBundleSizes(WEB_ROOT),
-    };
 
-    const blankServer = await startSandbox({ port: 0, webRoot: blankWeb, quiet: true });
-    servers.push(blankServer);
-    const ourServer = await startSandbox({ port: 0, webRoot: WEB_ROOT, quiet: true });
-    servers.push(ourServer);
-    const contenders: [Contender, Contender] = [
-      { name: 'blank app', url: `${blankServer.url}/`, text: BLANK_APP_TEXT, times: [] },
-      { name: 'this app', url: `${ourServer.url}/`, text: LOGIN_TEXT, times: [] },
+    const contender = async (
+      name: string,
+      webRoot: string,
+      text: string,
+      ours: boolean,
+    ): Promise<Contender> => {
+      const server = await startSandbox({ port: 0, webRoot, quiet: true });
+      servers.push(server);
+      const beforeVisit =
+        ours && delayMs > 0
+          ? () => {
+              server.control.clearFaults();
+              server.control.addFault({ endpoint: 'dealersList', kind: 'delay', delayMs });
+            }
+          : undefined;
+      const target = { url: `${server.url}/`, text, serviceWorker: ours, beforeVisit };
+      return { name, webRoot, target, cold: [], warm: [], scripts: [] };
+    };
+    const contenders: Contender[] = [
+      await contender('blank app', blankWeb, BLANK_APP_TEXT, false),
+      ...(env.BENCH_BEFORE
+        ? [await contender('before', path.resolve(env.BENCH_BEFORE), LOGIN_TEXT, true)]
+        : []),
+      await contender(env.BENCH_BEFORE ? 'after' : 'this app', WEB_ROOT, LOGIN_TEXT, true),
     ];
 
     browser = await chromium.launch({ executablePath: findChromium(env), args: CHROMIUM_ARGS });
     const loadBefore = loadNow();
-    log(`Loading each app ${runs} times (plus one warm-up each), alternating…`);
-    for (const contender of contenders) await coldStart(browser, contender);
+    log(`Starting each app ${runs} times (plus one warm-up each), in turn…`);
+    for (const each of contenders) each.scripts = (await timeStarts(browser, each.target)).scripts;
     for (let round = 0; round < runs; round++) {
-      // Swap who goes first every round, so that a drift in the machine's load hits both.
-      const order = round % 2 === 0 ? contenders : ([contenders[1], contenders[0]] as const);
-      for (const contender of order) contender.times.push(await coldStart(browser, contender));
+      // Rotate who goes first every round, so that a drift in the machine's load hits all.
+      const shift = round % contenders.length;
+      const order = [...contenders.slice(shift), ...contenders.slice(0, shift)];
+      for (const each of order) {
+        const { cold, warm } = await timeStarts(browser, each.target);
+        each.cold.push(cold);
+        each.warm.push(warm);
+      }
     }
     const loadAfter = loadNow();
 
-    const [blankRuns, ourRuns] = contenders;
-    const blankMedian = median(blankRuns.times);
-    const ourMedian = median(ourRuns.times);
+    const [blankRuns] = contenders;
+    if (!blankRuns) return;
+    const initial = contenders.map((each) => scriptBytes(each.webRoot, each.scripts));
+    const whole = contenders.map((each) => webBundleSizes(each.webRoot).total);
+    const withRatio = (values: number[], show: (value: number) => string): string[] =>
+      values.map((value, index) =>
+        index === 0 ? show(value) : `${show(value)} ${ratio(value, values[0] ?? 1)}`,
+      );
     log('');
     log(
-      `Start-up and bundles (Chromium, CPU ${CPU_SLOWDOWN}× slower, ${runs} fresh-context loads each, alternating; load average ${loadAverageText(loadBefore, loadAfter)})`,
+      `Start-up and bundles (Chromium, CPU ${CPU_SLOWDOWN}× slower, ${runs} fresh contexts each, in turn${delayMs ? `, dealer list ${delayMs} ms late` : ''}; load average ${loadAverageText(loadBefore, loadAfter)})`,
     );
-    log(row('', 'blank app', 'this app', 'ratio', 'goal'));
     log(
       row(
-        'navigation → text visible',
-        `${Math.round(blankMedian)} ms`,
-        `${Math.round(ourMedian)} ms`,
-        ratio(ourMedian, blankMedian),
+        '',
+        contenders.map((each) => each.name),
+        'goal',
+      ),
+    );
+    log(
+      row(
+        'cold start → text visible',
+        withRatio(
+          contenders.map((each) => median(each.cold)),
+          ms,
+        ),
         '≤ 1.5×',
       ),
     );
-    // Byte counts: label, blank app, this app, goal.
-    const byteRows: [string, number, number, string][] = [
-      ['initial web chunk', sizes.blank.initial, sizes.ours.initial, '≤ 2.5× the blank bundle'],
-      ['initial web chunk, gzip', sizes.blank.initialGzip, sizes.ours.initialGzip, ''],
-      [
-        `whole web build (${sizes.ours.chunks} chunks)`,
-        sizes.blank.total,
-        sizes.ours.total,
-        '≤ 4×',
-      ],
-    ];
-    if (android) byteRows.push(['android Hermes bundle', android.blank, android.ours, '≤ 2.5×']);
-    for (const [label, blankBytes, ourBytes, goal] of byteRows) {
-      log(row(label, bytes(blankBytes), bytes(ourBytes), ratio(ourBytes, blankBytes), goal));
+    log(
+      row(
+        'second start → text visible',
+        withRatio(
+          contenders.map((each) => median(each.warm)),
+          ms,
+        ),
+        '(blank: browser cache, no worker)',
+      ),
+    );
+    log(
+      row(
+        'initial JS (fetched before text)',
+        withRatio(
+          initial.map((each) => each.bytes),
+          bytes,
+        ),
+        '≤ 2.5×',
+      ),
+    );
+    log(
+      row(
+        'initial JS, gzip',
+        withRatio(
+          initial.map((each) => each.gzip),
+          bytes,
+        ),
+        '',
+      ),
+    );
+    log(row('whole web JS', withRatio(whole, bytes), '≤ 4×'));
+    if (android) {
+      log(
+        row(
+          'android Hermes bundle',
+          [bytes(android.blank), `${bytes(android.ours)} ${ratio(android.ours, android.blank)}`],
+          '≤ 2.5×',
+        ),
+      );
     }
-    for (const contender of contenders) {
-      log(`  ${contender.name} runs (ms): ${contender.times.map(Math.round).join(', ')}`);
+    for (const each of contenders) {
+      log(
+        `  ${each.name}: scripts before the text: ${each.scripts.map((src) => path.basename(src)).join(', ')}`,
+      );
+      log(`  ${each.name} cold (ms): ${each.cold.map(Math.round).join(', ')}`);
+      log(`  ${each.name} second (ms): ${each.warm.map(Math.round).join(', ')}`);
     }
   } finally {
     await browser?.close();

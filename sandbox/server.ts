@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import multipart from '@fastify/multipart';
@@ -26,7 +26,13 @@ import {
 } from './faults';
 import { registerFileRoutes } from './files';
 import { registerViewerRoutes } from './viewer';
-import { COMMON_SECURITY_HEADERS, appContentSecurityPolicy, isAppPage } from './securityHeaders';
+import {
+  COMMON_SECURITY_HEADERS,
+  NOT_CACHED_HEADERS,
+  appContentSecurityPolicy,
+  cachingHeaders,
+  isAppPage,
+} from './securityHeaders';
 import { missingBundlePage, notFoundPage } from './pages';
 import { readRequestBody } from './requestBody';
 import { RequestLog, type RecordedRequest } from './requestLog';
@@ -240,6 +246,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // The page and the service worker are asked for on every start, so a new build is seen;
+      // content-named chunks and pictures are kept.
+      setHeaders: (reply, file) => {
+        reply.headers(cachingHeaders(basename(file)));
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
@@ -247,8 +258,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.method === 'GET' &&
       !request.url.startsWith(API_PREFIX) &&
       !request.url.startsWith('/__sandbox');
-    if (isPage && hasBundle)
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (isPage && hasBundle) return reply.headers(NOT_CACHED_HEADERS).sendFile('index.html');
     if (isPage)
       return reply.code(200).type('text/html; charset=utf-8').send(missingBundlePage(webRoot));
     return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage());

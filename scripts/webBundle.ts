@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildServiceWorker } from './serviceWorker';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
 
@@ -31,6 +33,9 @@ const SOURCE_PATHS = [
   'metro.config.js',
   'metro.settings.js',
   'scripts/babel',
+  'scripts/serviceWorker.ts',
+  // The server paths the service worker leaves to the network.
+  'sandbox/securityHeaders.ts',
 ];
 
 // The build's settings. Metro's cache does not know that `EXPO_PUBLIC_*` values are written into
@@ -128,6 +133,8 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
     if (!existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`expo export finished but wrote no ${staging}/index.html`);
     }
+    // The service worker that lets the page open without a connection, as a release build has.
+    await buildServiceWorker(staging);
     rmSync(webRoot, { recursive: true, force: true });
     renameSync(staging, webRoot);
   } finally {

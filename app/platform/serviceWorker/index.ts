@@ -1,0 +1,2 @@
+export { keepAppFiles } from './index.native';
+export type { AppFilesKeeping, KeepAppFiles } from './types';

@@ -1,0 +1,150 @@
+// What axios costs a cold start against a client written over XMLHttpRequest that keeps what the
+// app's client needs (a time-out, replaceable headers, response steps that see the raw body,
+// upload progress): each is loaded in a fresh Chromium context with the CPU slowed 4×, and
+// times its set-up (the script evaluated) and one GET answered through its response chain.
+// Both get the same canned reply, so only the client differs. Printed, never asserted; it
+// decides whether replacing axios on the start path is worth it.
+import { chromium, type Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { REPO_ROOT } from '../scripts/webBundle';
+import { loadAverageText, loadNow, median } from './measure';
+import { CPU_SLOWDOWN } from './startupLoad';
+
+const ORIGIN = 'http://client.bench';
+const RUNS = 15;
+const REPLY = JSON.stringify({ status: 'success', data: [{ id: 1, title: 'Merkez' }] });
+
+// The candidate: the smallest client over XMLHttpRequest with the app's reply chain.
+const XHR_CLIENT = `
+window.createClient = function (options) {
+  var steps = [];
+  var common = {};
+  function send(method, path, body) {
+    return new Promise(function (resolve, reject) {
+      var xhr = new XMLHttpRequest();
+      xhr.open(method, options.baseURL + path);
+      xhr.timeout = options.timeout;
+      var headers = Object.assign({}, options.headers, common);
+      Object.keys(headers).forEach(function (name) { xhr.setRequestHeader(name, headers[name]); });
+      if (body && xhr.upload) xhr.upload.onprogress = function (event) { options.onProgress(event.loaded, event.total); };
+      xhr.onload = function () {
+        var reply = { status: xhr.status, body: xhr.responseText, headers: xhr.getAllResponseHeaders() };
+        try {
+          steps.forEach(function (step) { reply = step(reply); });
+          resolve({ data: JSON.parse(reply.body), headers: reply.headers });
+        } catch (error) { reject(error); }
+      };
+      xhr.onerror = function () { reject(new Error('Network Error')); };
+      xhr.ontimeout = function () { reject(new Error('timeout')); };
+      xhr.send(body || null);
+    });
+  }
+  return {
+    registerResponseStep: function (step) { steps.push(step); },
+    commonHeaders: common,
+    get: function (path) { return send('GET', path); },
+    post: function (path, body) { return send('POST', path, body); },
+  };
+};`;
+
+// The same use of axios as the app's client: an instance, a raw-body response step.
+const AXIOS_USE = `
+window.createClient = function (options) {
+  var client = axios.create({
+    baseURL: options.baseURL, timeout: options.timeout, headers: options.headers,
+    responseType: 'text', transformResponse: [function (data) { return data; }],
+    onUploadProgress: function (event) { options.onProgress(event.loaded, event.total); },
+  });
+  var steps = [];
+  client.interceptors.response.use(function (reply) {
+    var raw = { status: reply.status, body: reply.data, headers: reply.headers };
+    steps.forEach(function (step) { raw = step(raw); });
+    return { data: JSON.parse(raw.body), headers: raw.headers };
+  });
+  return {
+    registerResponseStep: function (step) { steps.push(step); },
+    get: function (path) { return client.get(path); },
+  };
+};`;
+
+const PAGE = `<!doctype html><html><body><script>
+window.__t0 = performance.now();
+var script = document.createElement('script');
+script.src = '/client.js';
+script.onload = function () {
+  var setUp = performance.now();
+  var client = window.createClient({ baseURL: '/app/', timeout: 90000, headers: { 'MOBIL-API-KEY': 'k' }, onProgress: function () {} });
+  client.registerResponseStep(function (reply) { return reply; });
+  client.get('dealersList').then(function (reply) {
+    window.__times = { setUp: setUp - window.__t0, request: performance.now() - setUp, dealers: reply.data.data.length };
+  });
+};
+document.body.appendChild(script);
+</script></body></html>`;
+
+interface Candidate {
+  name: string;
+  script: string;
+  setUp: number[];
+  request: number[];
+}
+
+async function timeOnce(browser: Browser, candidate: Candidate): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    await context.route(`${ORIGIN}/**`, (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname === '/') return route.fulfill({ contentType: 'text/html', body: PAGE });
+      if (pathname === '/client.js')
+        return route.fulfill({ contentType: 'text/javascript', body: candidate.script });
+      return route.fulfill({ contentType: 'application/json', body: REPLY });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${ORIGIN}/`);
+    const times = await page.waitForFunction(() => (window as { __times?: unknown }).__times);
+    const { setUp, request } = (await times.jsonValue()) as { setUp: number; request: number };
+    candidate.setUp.push(setUp);
+    candidate.request.push(request);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runApiClientStartBench(env = process.env): Promise<void> {
+  const axiosBuild = readFileSync(
+    path.join(REPO_ROOT, 'node_modules', 'axios', 'dist', 'axios.min.js'),
+    'utf8',
+  );
+  const candidates: Candidate[] = [
+    { name: 'axios', script: `${axiosBuild}\n${AXIOS_USE}`, setUp: [], request: [] },
+    { name: 'XMLHttpRequest client', script: XHR_CLIENT, setUp: [], request: [] },
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium(env), args: CHROMIUM_ARGS });
+  try {
+    const before = loadNow();
+    for (const candidate of candidates) await timeOnce(browser, candidate);
+    for (let round = 0; round < RUNS; round++) {
+      const order = round % 2 === 0 ? candidates : [...candidates].reverse();
+      for (const candidate of order) await timeOnce(browser, candidate);
+    }
+    console.log('');
+    console.log(
+      `API client on the start path (Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} fresh contexts each; load average ${loadAverageText(before, loadNow())})`,
+    );
+    for (const { name, script, setUp, request } of candidates) {
+      const bytes = Buffer.byteLength(script);
+      const gzip = gzipSync(script, { level: 9 }).length;
+      console.log(
+        `  ${name.padEnd(24)} set-up ${median(setUp).toFixed(1)} ms, first GET ${median(request).toFixed(1)} ms, ${bytes.toLocaleString('en-US')} B (gzip ${gzip.toLocaleString('en-US')} B)`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
