@@ -20,10 +20,13 @@ import {
   startedOperation,
 } from '../api/expertiseOperations';
 import { ApiFailure } from '../api/ApiFailure';
+import { SESSION_EXPIRED_MESSAGE } from '../api/messages';
 import { dealerInfo } from '../api/operations';
-import { outcomeOf } from '../api/outcome';
+import { outcomeOf, type SettledAction } from '../api/outcome';
 import { addSignedInBranches } from '../../store/signedInBranches';
 import { createAppStore } from '../../store/store';
+
+type AppStore = ReturnType<typeof createAppStore>;
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
@@ -342,18 +345,19 @@ describe('lookups', () => {
 describe('what is kept', () => {
   const record = { car_customer_id: RECORD };
   /** Every lookup a screen of the appraisal (and the list that leads to it) makes. */
-  const screens = {
-    continueExpertiseList: () => continueExpertiseList(),
-    continueExpertiseDetail: () => continueExpertiseDetail(record),
-    webViewList: () => webViewList(record),
-    coatingInfo: () => coatingInfo(record),
-    carImages: () => carImages(record),
-    burnTestInfo: () => burnTestInfo(record),
-    engineTestOptions: () => engineTestOptions(record),
-    engineTestInfo: () => engineTestInfo(record),
-    carProblemTypes: () => carProblemTypes(),
-    carProblemRecords: () => carProblemRecords(record),
-    expertiseOperationDetail: () => expertiseOperationDetail({ operation_id: 11 }),
+  const screens: Record<string, (store: AppStore) => Promise<SettledAction>> = {
+    continueExpertiseList: (store) => store.dispatch(continueExpertiseList()),
+    continueExpertiseDetail: (store) => store.dispatch(continueExpertiseDetail(record)),
+    webViewList: (store) => store.dispatch(webViewList(record)),
+    coatingInfo: (store) => store.dispatch(coatingInfo(record)),
+    carImages: (store) => store.dispatch(carImages(record)),
+    burnTestInfo: (store) => store.dispatch(burnTestInfo(record)),
+    engineTestOptions: (store) => store.dispatch(engineTestOptions(record)),
+    engineTestInfo: (store) => store.dispatch(engineTestInfo(record)),
+    carProblemTypes: (store) => store.dispatch(carProblemTypes()),
+    carProblemRecords: (store) => store.dispatch(carProblemRecords(record)),
+    expertiseOperationDetail: (store) =>
+      store.dispatch(expertiseOperationDetail({ operation_id: 11 })),
   };
 
   test.each(Object.entries(screens))(
@@ -364,14 +368,14 @@ describe('what is kept', () => {
       await readAhead(RECORD, { endpoints: server.endpoints, kept, owner: TEST_OWNER }, () => {});
       online = false;
       const before = server.requests.length;
-      expect(outcomeOf(await store.dispatch(lookup())).kind).toBe('success');
+      expect(outcomeOf(await lookup(store)).kind).toBe('success');
       expect(server.requests).toHaveLength(before);
     },
   );
 
   test.each([
     ['refused', { status: 'error', message: ['burnTestInfo reddedildi', 'ikinci'] }],
-    ['session', { status: 'error', message: expect.stringMatching(/oturum/i) }],
+    ['session', { status: 'error', message: SESSION_EXPIRED_MESSAGE }],
   ] as const)(
     'a lookup answered %s is never written over the kept copy',
     async (fault, answered) => {
