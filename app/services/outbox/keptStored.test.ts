@@ -16,6 +16,7 @@ import {
 } from '../api/expertiseOperations';
 import type { Owner } from './entry';
 import { createKeptData } from './keptData';
+import { createKeptNotice } from './keptNotice';
 import { createKeepStored } from './keptStored';
 import { createOfflineRouter } from './offlineRouter';
 import { createOutbox } from './outbox';
@@ -200,6 +201,20 @@ describe('a save stored online reaches the kept copy', () => {
       expect(shown(setup.store.getState())).toEqual(expected(setup));
     },
   );
+
+  test('a stored save ends the kept notice, whatever it was', async () => {
+    const notice = createKeptNotice();
+    notice.set('2027-01-04T08:00:00.000Z');
+    const { kept, server } = await app();
+    const keepStored = createKeepStored({
+      kept,
+      endpoints: server.endpoints,
+      signedIn: () => TEST_OWNER,
+      onStored: () => notice.set(null),
+    });
+    await keepStored(TEST_OWNER, { operation: 'removeImage', arg: { id: 1, car_customer_id: 5 } });
+    expect(notice.get()).toBeNull();
+  });
 
   test("another appraiser's stored save leaves this appraiser's kept copy alone", async () => {
     const setup = await app();

@@ -13,6 +13,11 @@ export interface KeepStoredDependencies {
   endpoints: EndpointServices;
   /** Who is signed in now: a list is read again only under the session of the save's owner. */
   signedIn: () => Owner | null;
+  /**
+   * Told after each stored save: the server answers again, so the screens stop saying they
+   * show kept data (the app hands in the kept notice's reset).
+   */
+  onStored?: () => void;
 }
 
 /** Updates the kept copy of a save's appraisal with what the server stored. */
@@ -47,6 +52,7 @@ export function createKeepStored({
   kept,
   endpoints,
   signedIn,
+  onStored,
 }: KeepStoredDependencies): KeepStored {
   /** The kept appraisal a save belongs to: by its record, or by the form or step it names. */
   async function appraisalOf(owner: Owner, save: QueuedSave): Promise<string | undefined> {
@@ -82,6 +88,7 @@ export function createKeepStored({
   }
 
   return async (owner, save) => {
+    onStored?.();
     const appraisalId = await appraisalOf(owner, save);
     if (appraisalId === undefined || !(await kept.load(owner, appraisalId))) return;
     const name = LOOKUP_OF[save.operation];
