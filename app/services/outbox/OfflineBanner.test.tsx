@@ -1,8 +1,9 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { createFakeNetwork } from '../../platform/network/fake';
 import { renderWithStore } from '../../test/renderWithStore';
-import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
+import { ownerOf } from './owner';
 import { createKeptNotice } from './keptNotice';
 import { OfflineBanner, offlineBannerText, type BannerFacts } from './OfflineBanner';
 import { OFFLINE_MODE_BANNER } from './offlineMode';
@@ -84,6 +85,29 @@ describe('offline banner', () => {
       offlineAs: null,
       resumeRefusal: 'Şifre hatalı.',
     });
+  });
+
+  test("another dealer's session is not told that its saves go when the connection returns", async () => {
+    const elsewhere = ownerOf({ ...TEST_APPRAISER, dealerId: '9', dealerTitle: 'Kadıköy Şube' });
+    const { outbox } = renderWithStore(
+      <OfflineBanner network={createFakeNetwork(false)} notice={createKeptNotice()} />,
+      { preloadedState: signedInState() },
+    );
+    await act(async () => {
+      // Of one owner and record, saves merge: three records, two of them the other dealer's.
+      for (const [owner, record] of [
+        [elsewhere, 1001],
+        [elsewhere, 1003],
+        [TEST_OWNER, 1001],
+      ] as const)
+        await outbox.enqueue(owner, record, {
+          operation: 'burnTestSave',
+          arg: { car_customer_id: record, burntest_result: 1, burntest_number: 'S' },
+        });
+    });
+    expect(await screen.findByTestId('offline-banner')).toHaveTextContent(
+      `Çevrimdışı. Cihazda gönderilmeyi bekleyen 1 kayıt var; bağlantı gelince gönderilecek. ${FOREIGN}`,
+    );
   });
 
   test('offline mode without a refusal has no way out through the banner', async () => {
