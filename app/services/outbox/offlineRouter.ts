@@ -203,7 +203,9 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     try {
       if (await knownOffline()) throw new ApiFailure(failureTexts.offline, 'offline');
       const live = await request();
-      if (live.data.status === 'success') await kept.keepGaugeCheck(owner, deviceId, live.data);
+      // A verdict the device cannot keep is still the server's answer for this link.
+      if (live.data.status === 'success')
+        await kept.keepGaugeCheck(owner, deviceId, live.data).catch(() => undefined);
       return live;
     } catch (error) {
       if (!isNoReply(error)) throw error;
