@@ -202,6 +202,54 @@ describe('a save stored online reaches the kept copy', () => {
     },
   );
 
+  test('a form or a step names no record: the kept appraisal that holds it is the one updated', async () => {
+    const setup = await app();
+    const { kept, keepStored, store } = setup;
+    // A second appraisal read ahead later, with a form and a step of its own.
+    await kept.save({
+      version: 1,
+      owner: TEST_OWNER,
+      appraisalId: '2002',
+      loadedAt: '2027-01-04T09:00:00.000Z',
+      replies: {
+        continueExpertiseDetail: { status: 'success', data: [{ id: 21, title: 'Fren' }] },
+        'expertiseOperationDetail:21': {
+          status: 'success',
+          data: { expertiseOperation: { id: 121 }, expertiseOperationDetails: [] },
+        },
+      },
+    });
+    await keepStored(TEST_OWNER, {
+      operation: 'saveExpertiseOperationDetail',
+      arg: { notes: 'İlk ekspertizin formu', expertise_operation_id: 111, values: {} },
+    });
+    setup.network.online = false;
+    await store.dispatch(expertiseOperationDetail({ operation_id: 11 }));
+    expect(store.getState().expertise.expertiseOperationDetail?.expertiseOperation).toMatchObject({
+      operation_notes: 'İlk ekspertizin formu',
+    });
+    const other = await kept.load(TEST_OWNER, '2002');
+    expect(other?.replies['expertiseOperationDetail:21']?.data).toEqual({
+      expertiseOperation: { id: 121 },
+      expertiseOperationDetails: [],
+    });
+  });
+
+  test('a record the kept copy did not hold is kept as stored', async () => {
+    const setup = await app();
+    await setup.kept.revise(TEST_OWNER, String(RECORD), () => ({ engineTestInfo: undefined }));
+    await setup.keepStored(TEST_OWNER, {
+      operation: 'engineTestSave',
+      arg: { car_customer_id: RECORD, enginetest_result: 2, enginetest_number: 'YENİ' },
+    });
+    setup.network.online = false;
+    await setup.store.dispatch(engineTestInfo(record));
+    expect(setup.store.getState().expertise.engineTestInfo).toEqual({
+      test_state: '2',
+      product_serie_number: 'YENİ',
+    });
+  });
+
   test('a stored save ends the kept notice, whatever it was', async () => {
     const notice = createKeptNotice();
     notice.set('2027-01-04T08:00:00.000Z');
