@@ -1,3 +1,8 @@
+// The appraisers' time zone, for every project and for the configs built from this one (the
+// benchmarks', the mutation run's): set before Jest starts its workers, which inherit it, so a
+// time shown in UTC by mistake fails a test instead of passing on a machine that runs in UTC.
+process.env.TZ = 'Europe/Istanbul';
+
 // Two projects: the app under the Expo preset (React Native environment, platform fakes),
 // and the Node-side code (sandbox server, scripts, benchmarks' helpers) under plain Node.
 const esmPackages = [

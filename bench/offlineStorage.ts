@@ -167,8 +167,13 @@ export async function runOfflineStorageBench(
     await hub.expectShown();
     const saved = await storedBytes(page);
 
-    const appraisal = kept.items[`OFFLINE_APPRAISAL:${APPRAISAL}`] ?? 0;
-    const shared = kept.items['OFFLINE_APPRAISAL:shared'] ?? 0;
+    // Kept per appraiser: `OFFLINE_APPRAISAL:<owner>:<appraisal>`.
+    const keptUnder = (suffix: string) =>
+      Object.entries(kept.items).find(
+        ([key]) => key.startsWith('OFFLINE_APPRAISAL:') && key.endsWith(`:${suffix}`),
+      )?.[1] ?? 0;
+    const appraisal = keptUnder(String(APPRAISAL));
+    const shared = keptUnder('shared');
     const outbox = saved.items.OUTBOX ?? 0;
     const photoBytes = saved.photos.reduce((sum, size) => sum + size, 0);
     const allJson = Object.values(saved.items).reduce((sum, size) => sum + size, 0);

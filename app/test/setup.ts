@@ -25,18 +25,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// react-native-webview reaches for its native module as it loads, which the test runtime
-// lacks; its element stands in as a plain view that keeps its properties, so tests of the
-// web-view layer can fire its events. Screen tests hand in the web-view fake instead.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  function WebView(props: object) {
-    return createElement(View, props);
-  }
-  return { WebView, default: WebView };
-});
-
 // A screen test's first `findBy…` waits for the screen's code to load (signed-in screens load
 // on demand), which on a busy machine takes longer than the library's 1 s default. The wait
 // ends as soon as the element is there, so only a test that fails waits the whole time.

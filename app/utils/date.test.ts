@@ -1,4 +1,4 @@
-import { dateFormatter } from './date';
+import { dateFormatter, dateTimeText } from './date';
 
 describe('dateFormatter', () => {
   test.each([
@@ -11,5 +11,19 @@ describe('dateFormatter', () => {
 
   test('an invalid date gives the empty text', () => {
     expect(dateFormatter(new Date('not a date'))).toBe('');
+  });
+});
+
+describe('dateTimeText', () => {
+  // The tests run in the appraisers' time zone (UTC+3 all year): a moment shown in UTC is off.
+  test.each([
+    ['2027-01-04T11:05:00.000Z', '04.01.2027 14:05'],
+    ['2026-12-31T21:30:00Z', '01.01.2027 00:30'],
+    ['2027-03-09T23:59:00+03:00', '09.03.2027 23:59'],
+    ['', ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('%s → %j', (iso, expected) => {
+    expect(dateTimeText(iso)).toBe(expected);
   });
 });

@@ -9,10 +9,14 @@ export function dateFormatter(date: Date): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** Day, month and year as `dateFormatter` gives them, then hours and minutes: "24/12/2026 14:05". */
+/**
+ * A moment in local time as the server's lists write theirs (`createdAt`): day, month and year
+ * joined by ".", then hours and minutes: "24.12.2026 14:05". Invalid or absent gives "".
+ */
 export function dateTimeText(iso: string | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
-  const day = dateFormatter(date);
-  return day ? `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
+  if (Number.isNaN(date.getTime())) return '';
+  const day = [twoDigits(date.getDate()), twoDigits(date.getMonth() + 1), date.getFullYear()];
+  return `${day.join('.')} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -225,6 +225,18 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(screen.getByTestId('coating-save')).toBeDisabled();
   });
 
+  test('a gauge the server cannot be asked about, with no verdict kept: must be checked once online', async () => {
+    const { simulator } = renderCoating({
+      replies: { controlCoatingDevice: new Error('Network Error') },
+    });
+    await connectGauge();
+    expect(status()).toHaveTextContent(
+      'TB220 bu bayi için henüz doğrulanmadı: ölçümden önce bir kez internet bağlantısı varken bağlanın.',
+    );
+    await measure(simulator, 1);
+    expect(screen.queryByTestId('coating-part-cowling')).toBeNull();
+  });
+
   test('a failed save keeps the readings and can be retried without reconnecting', async () => {
     let attempts = 0;
     const { simulator, requests } = renderCoating({

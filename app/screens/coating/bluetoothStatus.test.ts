@@ -72,6 +72,13 @@ describe('the status line and its colour', () => {
     ['measuring', withLink({ kind: 'measuring', ...on }), 'TB220 bağlandı', palette.green, ''],
     ['refused', withLink({ kind: 'refused', ...on }), 'TB220 bağlandı', palette.orange, ''],
     [
+      'never checked for this dealer, and the server out of reach',
+      withLink({ kind: 'refused', unchecked: true, ...on }),
+      'TB220 bu bayi için henüz doğrulanmadı: ölçümden önce bir kez internet bağlantısı varken bağlanın.',
+      palette.orange,
+      '',
+    ],
+    [
       'measuring without a record',
       withLink({ kind: 'measuring', ...on }, { connectedDevice: null }),
       'Cihaza bağlandı',

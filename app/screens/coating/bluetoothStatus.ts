@@ -14,10 +14,18 @@ export function bluetoothReady(state: StatusInput): boolean {
   return state.bleAvailable && permitted && state.readiness?.ready === true;
 }
 
+/** A gauge the server has never accepted for this dealer (as far as the device knows). */
+export const gaugeUncheckedText = (name: string) =>
+  `${name} bu bayi için henüz doğrulanmadı: ölçümden önce bir kez internet bağlantısı varken bağlanın.`;
+
 export function statusText(state: StatusInput): string {
   if (!state.bleAvailable) return 'Bluetooth kullanılabilir değil';
   if (state.isScanning) return 'Taranıyor...';
-  if (isConnected(state)) return `${state.connectedDevice?.name ?? 'Cihaza'} bağlandı`;
+  if (isConnected(state)) {
+    const name = state.connectedDevice?.name ?? 'Cihaz';
+    if (state.link.kind === 'refused' && state.link.unchecked) return gaugeUncheckedText(name);
+    return `${state.connectedDevice?.name ?? 'Cihaza'} bağlandı`;
+  }
   return 'Bağlantı bekleniyor';
 }
 

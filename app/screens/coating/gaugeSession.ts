@@ -42,13 +42,17 @@ export interface SaveRequest {
   parts: readonly CoatingPart[];
 }
 
+/** The server's answer on a gauge: accepted, refused, or never obtained for this dealer. */
+export type GaugeVerdict = boolean | 'unchecked';
+
 export interface GaugeSessionOptions {
   central: BleCentral;
   /**
    * Asks the server whether it accepts the gauge with this device number; resolves with its
-   * verdict for this very request (true: accepted), false when the server could not be asked.
+   * verdict for this very request (true: accepted, false: refused), or "unchecked" when the
+   * server could not be asked and no verdict of it is kept on the device.
    */
-  checkDevice: (deviceNumber: string) => Promise<boolean>;
+  checkDevice: (deviceNumber: string) => Promise<GaugeVerdict>;
   /** Voids the server's verdict (the store's field). */
   clearVerdict: () => void;
   /** Diagnostic lines; the console in the app. */
@@ -170,7 +174,12 @@ export function createGaugeSession({
         const { token } = effect;
         return settle(
           checkDevice(effect.deviceNumber),
-          (accepted) => ({ type: 'verdict', token, accepted }),
+          (verdict) => ({
+            type: 'verdict',
+            token,
+            accepted: verdict === true,
+            unchecked: verdict === 'unchecked',
+          }),
           () => ({ type: 'verdict', token, accepted: false }),
         );
       }

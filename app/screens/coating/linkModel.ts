@@ -40,8 +40,11 @@ export type LinkState =
   | ({ kind: 'identifying'; step: IdentifyStep } & Linked)
   /** The device number was sent to the server; its verdict is awaited. */
   | ({ kind: 'checking' } & Linked)
-  /** The server refused the gauge (or could not be asked): linked, but never measuring. */
-  | ({ kind: 'refused' } & Linked)
+  /**
+   * The server refused the gauge, or could not be asked (`unchecked`: no verdict of the
+   * server is kept for it either): linked, but never measuring.
+   */
+  | ({ kind: 'refused'; unchecked?: boolean } & Linked)
   /** Accepted; the start of the measurement notifications is out. */
   | ({ kind: 'subscribing' } & Linked)
   /** Accepted and notifying: frames become readings. */
@@ -65,7 +68,7 @@ export type LinkEvent =
   /** The service retrieval or the name read failed. */
   | { type: 'identifyFailed'; token: number; reason: string }
   /** The server's answer to this link's own device check. */
-  | { type: 'verdict'; token: number; accepted: boolean }
+  | { type: 'verdict'; token: number; accepted: boolean; unchecked?: boolean }
   | { type: 'subscribed'; token: number }
   | { type: 'subscribeFailed'; token: number; reason: string }
   /** The manager reported a link going down. */
@@ -254,7 +257,10 @@ function onOutcome(state: CoatingState, event: LinkOutcome): LinkStep {
       return endLink(state, id, `Cihaz tanınamadı: ${event.reason}`, [{ type: 'disconnect', id }]);
     case 'verdict':
       if (link.kind !== 'checking') return stay(state);
-      if (!event.accepted) return stay({ ...state, link: { kind: 'refused', id, token } });
+      if (!event.accepted) {
+        const refused = event.unchecked ? { unchecked: true } : {};
+        return stay({ ...state, link: { kind: 'refused', id, token, ...refused } });
+      }
       return {
         state: { ...state, link: { kind: 'subscribing', id, token } },
         effects: [{ type: 'subscribe', id, token }],

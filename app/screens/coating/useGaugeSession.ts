@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BleCentral } from '../../platform/bluetooth/types';
 import { controlCoatingDevice } from '../../services/api/expertiseOperations';
+import { isUnreachable } from '../../services/api/ApiFailure';
 import { outcomeOf } from '../../services/api/outcome';
 import { clearCoating } from '../../store/expertiseSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -22,7 +23,12 @@ export function useGaugeSession(central: BleCentral) {
       // The verdict is this request's own reply, never whatever the store holds by then.
       checkDevice: async (deviceNumber) => {
         const action = await dispatch(controlCoatingDevice({ device_id: deviceNumber }));
-        return outcomeOf(action).kind === 'success';
+        if (outcomeOf(action).kind === 'success') return true;
+        // No reply, and none kept for this dealer: the gauge has never been checked here.
+        const failure = controlCoatingDevice.rejected.match(action) ? action.payload : undefined;
+        return failure && (failure.kind === 'offline' || isUnreachable(failure.kind))
+          ? 'unchecked'
+          : false;
       },
       clearVerdict: () => dispatch(clearCoating()),
       log,

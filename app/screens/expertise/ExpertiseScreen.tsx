@@ -17,7 +17,6 @@ import {
   finishExpertise,
   webViewList,
 } from '../../services/api/expertiseOperations';
-import { useOutbox } from '../../services/outbox/OutboxContext';
 import { readAheadText, useReadAhead } from '../../services/outbox/ReadAheadContext';
 import { useOthersQueued, useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
 import { clearShowAlert } from '../../store/expertiseSlice';
@@ -41,6 +40,7 @@ import {
   startQuestion,
   type HubItem,
 } from './hubItems';
+import { useSendNow } from '../outbox/useSendNow';
 import { STEP_ROW_HEIGHT, StepButton } from './StepButton';
 import { waitingRows } from './waitingRows';
 
@@ -62,7 +62,7 @@ export function ExpertiseScreen({ navigation }: Props) {
     selectExpertiseStepsFor(state, id ?? ''),
   );
   const webSteps = useAppSelector((state) => selectWebViewListFor(state, id ?? ''));
-  const outbox = useOutbox();
+  const { sendNow, notice: sendNotice } = useSendNow();
   const queued = useOwnQueued(id);
   const othersQueued = useOthersQueued(id);
   const waiting = waitingRows(queued);
@@ -219,8 +219,16 @@ export function ExpertiseScreen({ navigation }: Props) {
                     <Button
                       preset="primary"
                       text="ŞİMDİ GÖNDER"
-                      onPress={() => void outbox.sendNow()}
+                      onPress={() => void sendNow()}
                       testID="expertise-send-now"
+                    />
+                  ) : null}
+                  {queued.length > 0 && sendNotice ? (
+                    <Text
+                      preset="black"
+                      size={14}
+                      text={sendNotice}
+                      testID="expertise-send-notice"
                     />
                   ) : null}
                   <Button

@@ -152,6 +152,8 @@ describe('main menu', () => {
     await screen.findByTestId('main-screen');
     await act(settle);
     expect(screen.getByTestId('main-dealer-title')).toHaveTextContent(TEST_APPRAISER.dealerTitle);
+    // No balance is known offline: no lira sign standing alone.
+    expect(screen.getByTestId('main-dealer-amount')).not.toHaveTextContent(/₺/);
     expect(requests).toEqual([]);
 
     // The sign-in made again in the background: the same menu now shows the live dealer.

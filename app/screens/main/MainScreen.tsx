@@ -73,7 +73,7 @@ export function MainScreen({ navigation }: Props) {
         <Text
           preset="black"
           size={24}
-          text={balanceText(dealer?.amount)}
+          text={balanceText(dealer?.amount, !sessionLive)}
           testID="main-dealer-amount"
         />
         <Button

@@ -32,8 +32,12 @@ export function menuRows<Entry>(entries: readonly Entry[], columns = 2): Entry[]
   return rows;
 }
 
-/** The balance as shown: the amount, a space and the lira sign (" ₺" alone without a dealer). */
-export function balanceText(amount: string | number | null | undefined): string {
+/**
+ * The balance as shown: the amount, a space and the lira sign (" ₺" alone without a dealer).
+ * Offline, with no dealer record loaded, nothing: the sign alone would read as a balance.
+ */
+export function balanceText(amount: string | number | null | undefined, offline = false): string {
+  if (offline && (amount === null || amount === undefined || amount === '')) return '';
   return `${amount ?? ''} ₺`;
 }
 

@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { enterOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
 import { PASSWORD_FIELD } from '../login/passwordField';
-import { PASSWORD_MISMATCH } from './offlineOffer';
+import { offerText, PASSWORD_MISMATCH } from './offlineOffer';
 import { useOfflineOffer } from './useOfflineOffer';
 
 type TextChange = NativeSyntheticEvent<TextInputChangeEventData>;
@@ -47,14 +47,9 @@ export function OfflineResume() {
       />
     );
   }
-  const { email, dealerTitle } = offer.signedInAs;
   return (
     <View style={styles.panel} testID="offline-resume">
-      <Text
-        preset="black"
-        size={15}
-        text={`${email} (${dealerTitle}) olarak çevrimdışı devam etmek için şifrenizi girin.`}
-      />
+      <Text preset="black" size={15} text={offerText(offer)} />
       <TextField
         {...PASSWORD_FIELD}
         returnKeyType="go"

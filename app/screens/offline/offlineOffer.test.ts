@@ -1,6 +1,6 @@
 import type { OutboxEntry, Owner } from '../../services/outbox/entry';
 import { ownerOf } from '../../services/outbox/owner';
-import { offlineOffer, passwordMatches } from './offlineOffer';
+import { offerText, offlineOffer, passwordMatches } from './offlineOffer';
 
 const dealer = { id: 2, title: 'Ataşehir' };
 const login = { email: ' Eksper@Veltaro.test ', password: 'gizli-123' };
@@ -28,13 +28,34 @@ const keptFor =
 
 describe('the offer to carry on offline', () => {
   test.each([
-    ['own waiting saves', [waitingOf(APPRAISER, 'a'), waitingOf(OTHER, 'b')], keptFor(), 1],
-    ['a kept appraisal of theirs, nothing waiting', [], keptFor(APPRAISER), 0],
-  ])('is made for %s, to the appraiser of the last sign-in', async (_, entries, kept, waiting) => {
-    await expect(offlineOffer(dealer, login, entries, kept)).resolves.toEqual({
-      signedInAs: { email: 'eksper@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' },
-      waiting,
-    });
+    ['own waiting saves', [waitingOf(APPRAISER, 'a'), waitingOf(OTHER, 'b')], keptFor(), 1, false],
+    ['a kept appraisal of theirs, nothing waiting', [], keptFor(APPRAISER), 0, true],
+    ['both', [waitingOf(APPRAISER, 'a')], keptFor(APPRAISER), 1, true],
+  ])(
+    'is made for %s, to the appraiser of the last sign-in',
+    async (_, entries, holds, waiting, kept) => {
+      await expect(offlineOffer(dealer, login, entries, holds)).resolves.toEqual({
+        signedInAs: { email: 'eksper@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir' },
+        waiting,
+        kept,
+      });
+    },
+  );
+
+  test('says before carrying on when nothing is kept for the appraiser', async () => {
+    const onlySaves = await offlineOffer(
+      dealer,
+      login,
+      [waitingOf(APPRAISER, 'a')],
+      keptFor(OTHER),
+    );
+    expect(onlySaves && offerText(onlySaves)).toBe(
+      'eksper@veltaro.test (Ataşehir) olarak çevrimdışı devam etmek için şifrenizi girin. Bu cihazda sizin için çevrimdışı kullanıma hazır bir ekspertiz yok: yalnızca gönderilmeyi bekleyen 1 kaydınız görülebilir.',
+    );
+    const kept = await offlineOffer(dealer, login, [], keptFor(APPRAISER));
+    expect(kept && offerText(kept)).toBe(
+      'eksper@veltaro.test (Ataşehir) olarak çevrimdışı devam etmek için şifrenizi girin.',
+    );
   });
 
   test.each([

@@ -11,6 +11,18 @@ export interface OfflineOffer {
   signedInAs: SignedInAs;
   /** Their saves waiting on the device. */
   waiting: number;
+  /** Whether an appraisal is kept for them (else only their waiting saves can be seen). */
+  kept: boolean;
+}
+
+/**
+ * What the offer says. An appraiser with no appraisal kept on this device (another appraiser
+ * read theirs ahead, or none was opened online) is told before carrying on, not afterwards.
+ */
+export function offerText({ signedInAs, waiting, kept }: OfflineOffer): string {
+  const ask = `${signedInAs.email} (${signedInAs.dealerTitle}) olarak çevrimdışı devam etmek için şifrenizi girin.`;
+  if (kept) return ask;
+  return `${ask} Bu cihazda sizin için çevrimdışı kullanıma hazır bir ekspertiz yok: yalnızca gönderilmeyi bekleyen ${waiting} kaydınız görülebilir.`;
 }
 
 /**
@@ -28,9 +40,8 @@ export async function offlineOffer(
   const signedInAs = signedInAsOf(login.email, dealer.id, dealer.title);
   const owner = ownerOf(signedInAs);
   const waiting = entries.filter((entry) => sameOwner(entry.owner, owner)).length;
-  if (waiting > 0) return { signedInAs, waiting };
   const kept = await holdsKept(owner).catch(() => false);
-  return kept ? { signedInAs, waiting } : null;
+  return waiting > 0 || kept ? { signedInAs, waiting, kept } : null;
 }
 
 /**

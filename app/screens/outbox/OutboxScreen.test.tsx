@@ -10,6 +10,22 @@ import { dialogQueue } from '../../utils/dialogs';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { OutboxScreen } from './OutboxScreen';
 import { SENDING_NOW_TEXT } from './outboxView';
+import { SEND_NOW_TEXTS } from './useSendNow';
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createKeptData } from '../../services/outbox/keptData';
+import { OfflineHoldingsContext } from '../offline/OfflineHoldingsContext';
+import { createFakeNetwork } from '../../platform/network/fake';
+import { useOutbox } from '../../services/outbox/OutboxContext';
+import { useOutboxSender } from '../../services/outbox/useOutboxSender';
+
+/** The platform's connection as the screen sees it; a test cuts it. */
+const mockNetwork = { online: true };
+jest.mock('../../platform/network', () => ({
+  networkState: {
+    isOnline: () => Promise.resolve(mockNetwork.online),
+    subscribe: () => () => undefined,
+  },
+}));
 
 const OTHER = ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' });
 const burn: SaveRequest = {
@@ -28,7 +44,11 @@ const upload: SaveRequest = {
   },
 };
 
-afterEach(() => act(() => dialogQueue.clear()));
+afterEach(() => {
+  jest.useRealTimers();
+  mockNetwork.online = true;
+  return act(() => dialogQueue.clear());
+});
 
 async function renderOutbox(refuseBurnTest: boolean) {
   let burnRefused = refuseBurnTest;
@@ -55,6 +75,26 @@ async function renderOutbox(refuseBurnTest: boolean) {
 
 describe('Gönderilecekler', () => {
   test('a refusal is shown with the reason and the time; sent again it goes with the rest', async () => {
+    // Only the clock is set: the screen's timers and promises run as they do.
+    jest.useFakeTimers({
+      now: new Date('2027-01-04T11:05:00Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
     const { outbox, requests } = await renderOutbox(true);
     expect(screen.getByTestId('outbox-status')).toHaveTextContent('2 kayıt gönderilmeyi bekliyor.');
     await userEvent.press(screen.getByTestId('outbox-send'));
@@ -65,7 +105,8 @@ describe('Gönderilecekler', () => {
       'Sunucu kabul etmedi: Seri numarası geçersiz.',
     );
     expect(screen.getByTestId(`outbox-entry-${refused!.id}`)).toHaveTextContent(
-      /Son deneme: \d\d\/\d\d\/\d{4} \d\d:\d\d/,
+      // The appraisers' time zone (UTC+3), written as the lists write dates.
+      /Son deneme: 04\.01\.2027 14:05/,
     );
     expect(screen.getByTestId(`outbox-entry-status-${held!.id}`)).toHaveTextContent(
       'Gönderilmeyi bekliyor',
@@ -179,4 +220,124 @@ describe('Gönderilecekler', () => {
       expect(outbox.getSnapshot().entries).toEqual([entry]);
     },
   );
+});
+
+describe('Gönderilecekler names what waits', () => {
+  test('an operation form by its step, from the steps kept for offline use', async () => {
+    const storage = createFakeKeyValueStorage();
+    const kept = createKeptData(storage);
+    await kept.save({
+      version: 1,
+      owner: TEST_OWNER,
+      appraisalId: '1001',
+      loadedAt: '2027-01-04T08:00:00.000Z',
+      replies: {
+        continueExpertiseDetail: {
+          status: 'success',
+          data: [{ id: 11, title: 'Motor Kontrolü', color: 'danger' }],
+        },
+      },
+    });
+    const { outbox } = renderWithStore(
+      <OfflineHoldingsContext.Provider value={kept}>
+        <OutboxScreen />
+      </OfflineHoldingsContext.Provider>,
+      { preloadedState: signedInState(), respond: () => new Error('Network Error') },
+    );
+    await act(async () => {
+      await outbox.enqueue(
+        TEST_OWNER,
+        1001,
+        {
+          operation: 'saveExpertiseOperationDetail',
+          arg: { notes: 'Not', expertise_operation_id: 111, values: {} },
+        },
+        { step: '11' },
+      );
+    });
+    const [entry] = outbox.getSnapshot().entries;
+    expect(
+      await screen.findByText('İşlem formu: Motor Kontrolü', {}, { timeout: 2000 }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId(`outbox-entry-${entry!.id}`)).toHaveTextContent(/Motor Kontrolü/);
+  });
+
+  test('the same appraiser at another dealer is named with that dealer, not as someone else', async () => {
+    const elsewhere = ownerOf({ ...TEST_APPRAISER, dealerId: '9', dealerTitle: 'Kadıköy Şube' });
+    const { outbox } = renderWithStore(<OutboxScreen />, { preloadedState: signedInState() });
+    await act(async () => {
+      await outbox.enqueue(elsewhere, 1003, burn);
+      await outbox.enqueue(OTHER, 1002, problems);
+    });
+    expect(screen.getByTestId(`outbox-section-${elsewhere.key}|1003`)).toHaveTextContent(
+      /^Ekspertiz #1003: Kadıköy Şube bayisindeki girişinizin; o bayiye giriş yapınca gönderilecek/,
+    );
+    expect(screen.getByTestId(`outbox-section-${OTHER.key}|1002`)).toHaveTextContent(
+      /^Ekspertiz #1002: başka bir kullanıcının, Ataşehir Şube/,
+    );
+  });
+});
+
+describe('"ŞİMDİ GÖNDER"', () => {
+  const signIn = {
+    savedDealerInfo: JSON.stringify({ id: 2, title: TEST_APPRAISER.dealerTitle }),
+    savedDealerLogin: JSON.stringify({ email: TEST_APPRAISER.email, password: 'gizli-123' }),
+  };
+
+  test('after an offline restart, signs in at once, says so, then sends', async () => {
+    const deferred = createDeferredAdapter();
+    // As in the app: the root's sender sends once the session is normal again.
+    function WithSender() {
+      useOutboxSender(useOutbox(), createFakeNetwork(true));
+      return <OutboxScreen />;
+    }
+    const { outbox, store } = renderWithStore(<WithSender />, {
+      preloadedState: signedInState({ user: null, offlineAs: TEST_APPRAISER }),
+      secureItems: signIn,
+      adapter: deferred.adapter,
+    });
+    await act(async () => {
+      await outbox.enqueue(TEST_OWNER, 1001, burn);
+    });
+    await userEvent.press(screen.getByTestId('outbox-send'));
+    await act(settle);
+    expect(screen.getByTestId('outbox-status')).toHaveTextContent(SEND_NOW_TEXTS.signingIn);
+    expect(deferred.held.map((request) => request.name)).toEqual(['login']);
+
+    await act(async () => {
+      deferred.held[0]!.answer({ status: 'success', message: 'Giriş başarılı', data: null });
+      await settle();
+    });
+    const info = deferred.held.find((request) => request.name === 'userInfo');
+    await act(async () => {
+      info?.answer({ status: 'success', data: { id: 7 } });
+      await settle();
+    });
+    expect(store.getState().user.user).not.toBeNull();
+    const save = deferred.held.find((request) => request.name === 'burnTestSave');
+    expect(save).toBeDefined();
+    await act(async () => {
+      save!.answer({ status: 'success', message: 'Kaydedildi.', data: null });
+      await settle();
+    });
+    expect(outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test.each([
+    ['signed in', signedInState()],
+    ['offline mode', signedInState({ user: null, offlineAs: TEST_APPRAISER })],
+  ])('%s, with the connection cut: says so and sends nothing', async (_name, state) => {
+    mockNetwork.online = false;
+    const { outbox, requests } = renderWithStore(<OutboxScreen />, {
+      preloadedState: state,
+      secureItems: signIn,
+    });
+    await act(async () => {
+      await outbox.enqueue(TEST_OWNER, 1001, burn);
+    });
+    await userEvent.press(screen.getByTestId('outbox-send'));
+    await act(settle);
+    expect(screen.getByTestId('outbox-status')).toHaveTextContent(SEND_NOW_TEXTS.noConnection);
+    expect(requests).toEqual([]);
+  });
 });

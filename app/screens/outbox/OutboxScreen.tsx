@@ -22,6 +22,8 @@ import {
   senderText,
   SENDING_NOW_TEXT,
 } from './outboxView';
+import { useSendNow } from './useSendNow';
+import { useStepTitles } from './useStepTitles';
 
 /**
  * "Gönderilecekler": every save waiting on the device, by appraisal: what waits, what the
@@ -31,12 +33,15 @@ export function OutboxScreen() {
   const outbox = useOutbox();
   const { entries, sender } = useOutboxSnapshot();
   const owner = useAppSelector(actingOwner);
+  const appraiser = useAppSelector((state) => state.user.signedInAs ?? state.user.offlineAs);
   const dialogs = useAlertDialog();
-  const sections = outboxSections(entries, owner);
+  const steps = useStepTitles(entries, owner);
+  const { sendNow, notice } = useSendNow();
+  const sections = outboxSections(entries, owner, appraiser);
   const ownWaiting = sections
     .filter((section) => section.own)
     .reduce((sum, section) => sum + section.entries.length, 0);
-  const status = senderText(sender, ownWaiting);
+  const status = ownWaiting > 0 && notice ? notice : senderText(sender, ownWaiting);
 
   // A save on its way to the server stays: the appraiser is told, never left guessing.
   const takeOut = (done: Promise<TakeOutResult>) =>
@@ -45,7 +50,7 @@ export function OutboxScreen() {
     });
 
   const confirmDiscard = (entry: OutboxEntry, own: boolean) =>
-    dialogs.showDialogWithButton('Dikkat', discardQuestion(entry, own), [
+    dialogs.showDialogWithButton('Dikkat', discardQuestion(entry, own, steps), [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'Sil', style: 'default', onPress: () => takeOut(outbox.discard(entry.id)) },
     ]);
@@ -79,7 +84,7 @@ export function OutboxScreen() {
           <Text preset="black" bold size={18} text={section.title} />
           {section.entries.map((entry) => (
             <View key={entry.id} style={styles.entry} testID={`outbox-entry-${entry.id}`}>
-              <Text preset="black" bold size={16} text={entryTitle(entry)} />
+              <Text preset="black" bold size={16} text={entryTitle(entry, steps)} />
               <Text
                 preset="black"
                 size={14}
@@ -134,7 +139,7 @@ export function OutboxScreen() {
           preset={sender === 'sending' ? 'disabled' : 'primary'}
           text="ŞİMDİ GÖNDER"
           loading={sender === 'sending'}
-          onPress={() => void outbox.sendNow()}
+          onPress={() => void sendNow()}
           style={styles.send}
           testID="outbox-send"
         />

@@ -1,8 +1,10 @@
 import { sameOwner, type OutboxEntry, type Owner } from '../../services/outbox/entry';
+import { ownerOf } from '../../services/outbox/owner';
 import type { SenderState } from '../../services/outbox/outbox';
 import { describeSave } from '../../services/outbox/queuedSaves';
 
 import { WAITING_TEXT } from '../../services/outbox/offlineRouter';
+import type { SignedInAs } from '../../store/userSlice';
 
 export const EMPTY_TEXT = 'Gönderilmeyi bekleyen kayıt yok.';
 
@@ -18,13 +20,26 @@ export interface OutboxSection {
 const appraisalTitle = (entry: OutboxEntry) =>
   entry.label ? `${entry.label} (#${entry.appraisalId})` : `Ekspertiz #${entry.appraisalId}`;
 
+/** How the list names the saves of another owner than the one signed in. */
+function otherOwnerTitle(entry: OutboxEntry, appraiser: SignedInAs | null): string {
+  const { dealerId, dealerTitle } = entry.owner;
+  // The owner key is a digest of e-mail and dealer: the appraiser's own key at that dealer
+  // tells their saves made under another dealer from another appraiser's.
+  const mine =
+    appraiser && ownerOf({ ...appraiser, dealerId, dealerTitle }).key === entry.owner.key;
+  return mine
+    ? `${appraisalTitle(entry)}: ${dealerTitle} bayisindeki girişinizin; o bayiye giriş yapınca gönderilecek`
+    : `${appraisalTitle(entry)}: başka bir kullanıcının, ${dealerTitle}`;
+}
+
 /**
  * The saves grouped by appraisal in queue order: the signed-in appraiser's first, then each
- * other appraiser's, named by their e-mail and dealer.
+ * other owner's, named by their dealer (and as the appraiser's own at another dealer).
  */
 export function outboxSections(
   entries: readonly OutboxEntry[],
   owner: Owner | null,
+  appraiser: SignedInAs | null = null,
 ): OutboxSection[] {
   const sections = new Map<string, OutboxSection>();
   for (const entry of entries) {
@@ -32,9 +47,7 @@ export function outboxSections(
     const key = `${own ? 'own' : entry.owner.key}|${entry.appraisalId}`;
     let section = sections.get(key);
     if (!section) {
-      const title = own
-        ? appraisalTitle(entry)
-        : `${appraisalTitle(entry)}: başka bir kullanıcının, ${entry.owner.dealerTitle}`;
+      const title = own ? appraisalTitle(entry) : otherOwnerTitle(entry, appraiser);
       section = { key, title, own, entries: [] };
       sections.set(key, section);
     }
@@ -44,6 +57,10 @@ export function outboxSections(
   return [...all.filter((section) => section.own), ...all.filter((section) => !section.own)];
 }
 
+/** The titles of the hub's steps, by `stepKey`: what an operation form's save is named by. */
+export type StepTitles = ReadonlyMap<string, string>;
+export const stepKey = (appraisalId: string, step: string) => `${appraisalId}|${step}`;
+
 /** What a row says about its save: waiting, refused with the reason, or the last problem. */
 export function entryStatus(entry: OutboxEntry): string {
   if (entry.state === 'refused') return `Sunucu kabul etmedi: ${entry.problem ?? ''}`.trim();
@@ -51,8 +68,10 @@ export function entryStatus(entry: OutboxEntry): string {
   return WAITING_TEXT;
 }
 
-export function entryTitle(entry: OutboxEntry): string {
-  return describeSave(entry.save);
+/** What the row is named: the kind of save, and for an operation form the step it belongs to. */
+export function entryTitle(entry: OutboxEntry, steps: StepTitles = new Map()): string {
+  const title = entry.step ? steps.get(stepKey(entry.appraisalId, entry.step)) : undefined;
+  return title ? `${describeSave(entry.save)}: ${title}` : describeSave(entry.save);
 }
 
 /** The line above the list: what the sender is doing, or why it waits. */
@@ -71,8 +90,12 @@ export function senderText(sender: SenderState, ownWaiting: number): string {
 }
 
 /** The question before a save is thrown away. */
-export function discardQuestion(entry: OutboxEntry, own: boolean): string {
-  const what = entryTitle(entry);
+export function discardQuestion(
+  entry: OutboxEntry,
+  own: boolean,
+  steps: StepTitles = new Map(),
+): string {
+  const what = entryTitle(entry, steps);
   return own
     ? `"${what}" sunucuya gönderilmeden silinecek. Emin misiniz?`
     : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;

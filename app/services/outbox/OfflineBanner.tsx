@@ -12,38 +12,56 @@ import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from './keptNotice';
 import { OFFLINE_MODE_BANNER } from './offlineMode';
 import { useOutboxSnapshot } from './OutboxContext';
-import { isOfflineMode } from './owner';
+import { sameOwner } from './entry';
+import { actingOwner, isOfflineMode } from './owner';
+
+/** What the banner is drawn from. */
+export interface BannerFacts {
+  online: boolean;
+  /** When the data on screen was read from the server, while kept data is shown. */
+  loadedAt: string | null;
+  /** Saves on the device of the appraiser the screens work for (everyone's while signed out). */
+  own: number;
+  /** Saves of other appraisers, which this session never sends. */
+  others: number;
+  signedIn: boolean;
+  offlineMode?: boolean;
+  refusal?: string | null;
+}
 
 /**
  * The line that says the app is offline, since when the data on screen was loaded, and how
- * many saves wait on the device (of anyone: the sign-in screen shows it too). Nothing while
- * online, signed in and showing live data: the hub and the menu count the saves themselves.
+ * many saves wait on the device (of anyone while signed out: the sign-in screen shows it too).
+ * Nothing while online, signed in and showing live data: the hub and the menu count the saves
+ * themselves.
  */
-export function offlineBannerText(
-  online: boolean,
-  loadedAt: string | null,
-  waiting: number,
-  signedIn: boolean,
-  offlineMode = false,
-  refusal: string | null = null,
-): string {
+export function offlineBannerText(facts: BannerFacts): string {
+  const { online, loadedAt, own, others, signedIn, offlineMode = false, refusal = null } = facts;
+  const foreign =
+    others > 0 ? ` Başka kullanıcılara ait ${others} kayıt bu oturumda gönderilmeyecek.` : '';
   if (offlineMode) {
-    const count = waiting > 0 ? ` Cihazda gönderilmeyi bekleyen ${waiting} kayıt var.` : '';
-    if (refusal) return `${offlineRefusalText(refusal)}${count}`;
-    return `${OFFLINE_MODE_BANNER}${count}`;
+    const count = own > 0 ? ` Cihazda gönderilmeyi bekleyen ${own} kayıt var.` : '';
+    if (refusal) return `${offlineRefusalText(refusal)}${count}${foreign}`;
+    return `${OFFLINE_MODE_BANNER}${count}${foreign}`;
   }
-  if (online && !loadedAt && (signedIn || waiting === 0)) return '';
+  if (!signedIn) {
+    const waiting = own + others;
+    const count =
+      waiting > 0
+        ? `Cihazda gönderilmeyi bekleyen ${waiting} kayıt var; giriş yapınca gönderilecek.`
+        : '';
+    return [online ? '' : 'Çevrimdışı.', count].filter(Boolean).join(' ');
+  }
+  if (online && !loadedAt) return '';
   const parts: string[] = [];
   if (loadedAt) {
     parts.push(`Çevrimdışı: ${dateTimeText(loadedAt)} tarihinde yüklenen bilgiler gösteriliyor.`);
-  } else if (!online) {
+  } else {
     parts.push('Çevrimdışı.');
   }
-  if (waiting > 0) {
-    const when = signedIn ? 'bağlantı gelince' : 'giriş yapınca';
-    parts.push(`Cihazda gönderilmeyi bekleyen ${waiting} kayıt var; ${when} gönderilecek.`);
-  }
-  return parts.join(' ');
+  if (own > 0)
+    parts.push(`Cihazda gönderilmeyi bekleyen ${own} kayıt var; bağlantı gelince gönderilecek.`);
+  return `${parts.join(' ')}${foreign}`;
 }
 
 /** Offline mode after the server refused the saved sign-in: what to do next. */
@@ -55,6 +73,7 @@ function offlineRefusalText(refusal: string): string {
 export function OfflineBanner({ network, notice }: { network: NetworkState; notice: KeptNotice }) {
   const loadedAt = useSyncExternalStore(notice.subscribe, notice.get);
   const { entries } = useOutboxSnapshot();
+  const acting = useAppSelector(actingOwner);
   const signedIn = useAppSelector((state) => state.user.user != null);
   const offlineMode = useAppSelector(isOfflineMode);
   const refusal = useAppSelector((state) => state.user.resumeRefusal);
@@ -72,7 +91,16 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
       off();
     };
   }, [network]);
-  const text = offlineBannerText(online, loadedAt, entries.length, signedIn, offlineMode, refusal);
+  const own = acting ? entries.filter((entry) => sameOwner(entry.owner, acting)).length : 0;
+  const text = offlineBannerText({
+    online,
+    loadedAt,
+    own,
+    others: entries.length - own,
+    signedIn,
+    offlineMode,
+    refusal,
+  });
   if (!text) return null;
   return (
     <View

@@ -44,9 +44,16 @@ export function useReadAhead(
     const timer = setTimeout(() => {
       started.current = appraisalId;
       setReported({ id: appraisalId, progress: STARTING });
-      void service.run(appraisalId, (progress) => {
+      const report = (progress: ReadAheadProgress) => {
         if (shown) setReported({ id: appraisalId, progress });
-      });
+      };
+      // A read-ahead that throws (the device's storage) must not leave its last count standing.
+      service.run(appraisalId, report).catch((error: unknown) =>
+        report({
+          state: 'notKept',
+          reason: error instanceof Error ? error.message : String(error),
+        }),
+      );
     }, service.afterMs);
     return () => {
       clearTimeout(timer);
@@ -70,5 +77,8 @@ export function readAheadText(progress: ReadAheadProgress | null): string {
       return 'Çevrimdışı kullanıma hazır';
     case 'failed':
       return '';
+    case 'notKept':
+      // Read in full and lost all the same: the appraiser must not count on it offline.
+      return `Çevrimdışı kullanım için cihazda saklanamadı (${progress.reason}): bu ekspertiz çevrimdışı kullanıma hazır değil.`;
   }
 }

@@ -4,19 +4,38 @@ import {
   burnTestInfo,
   burnTestSave,
   carImages,
+  carProblemRecords,
+  carProblemTypes,
+  coatingInfo,
+  continueExpertiseDetail,
+  continueExpertiseList,
+  controlCoatingDevice,
+  engineTestInfo,
+  engineTestOptions,
   expertiseOperationDetail,
+  webViewList,
   finishExpertise,
   saveExpertiseOperationDetail,
   saveImages,
   startedOperation,
 } from '../api/expertiseOperations';
 import { ApiFailure } from '../api/ApiFailure';
+import { SESSION_EXPIRED_MESSAGE } from '../api/messages';
+import { dealerInfo } from '../api/operations';
+import { outcomeOf, type SettledAction } from '../api/outcome';
 import { addSignedInBranches } from '../../store/signedInBranches';
 import { createAppStore } from '../../store/store';
+
+type AppStore = ReturnType<typeof createAppStore>;
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
-import { createOfflineRouter, ONLINE_ONLY, WAITING_TEXT } from './offlineRouter';
+import {
+  createOfflineRouter,
+  GAUGE_UNCHECKED_TEXT,
+  ONLINE_ONLY,
+  WAITING_TEXT,
+} from './offlineRouter';
 import { createOutbox } from './outbox';
 import { readAhead } from './readAhead';
 
@@ -320,5 +339,115 @@ describe('lookups', () => {
       control_options: { id: 0, title: '73' },
       selected_option_id: 0,
     });
+  });
+});
+
+describe('what is kept', () => {
+  const record = { car_customer_id: RECORD };
+  /** Every lookup a screen of the appraisal (and the list that leads to it) makes. */
+  const screens: Record<string, (store: AppStore) => Promise<SettledAction>> = {
+    continueExpertiseList: (store) => store.dispatch(continueExpertiseList()),
+    continueExpertiseDetail: (store) => store.dispatch(continueExpertiseDetail(record)),
+    webViewList: (store) => store.dispatch(webViewList(record)),
+    coatingInfo: (store) => store.dispatch(coatingInfo(record)),
+    carImages: (store) => store.dispatch(carImages(record)),
+    burnTestInfo: (store) => store.dispatch(burnTestInfo(record)),
+    engineTestOptions: (store) => store.dispatch(engineTestOptions(record)),
+    engineTestInfo: (store) => store.dispatch(engineTestInfo(record)),
+    carProblemTypes: (store) => store.dispatch(carProblemTypes()),
+    carProblemRecords: (store) => store.dispatch(carProblemRecords(record)),
+    expertiseOperationDetail: (store) =>
+      store.dispatch(expertiseOperationDetail({ operation_id: 11 })),
+  };
+
+  test.each(Object.entries(screens))(
+    'after a read-ahead, %s is answered offline (an offline restart reaches the hub)',
+    async (_name, lookup) => {
+      let online = true;
+      const { server, kept, store } = app({ isOnline: () => Promise.resolve(online) });
+      await readAhead(RECORD, { endpoints: server.endpoints, kept, owner: TEST_OWNER }, () => {});
+      online = false;
+      const before = server.requests.length;
+      expect(outcomeOf(await lookup(store)).kind).toBe('success');
+      expect(server.requests).toHaveLength(before);
+    },
+  );
+
+  test.each([
+    ['refused', { status: 'error', message: ['burnTestInfo reddedildi', 'ikinci'] }],
+    ['session', { status: 'error', message: SESSION_EXPIRED_MESSAGE }],
+  ] as const)(
+    'a lookup answered %s is never written over the kept copy',
+    async (fault, answered) => {
+      let online = true;
+      const { server, kept, store } = app({ isOnline: () => Promise.resolve(online) });
+      await store.dispatch(burn('SERVER-1'));
+      await readAhead(RECORD, { endpoints: server.endpoints, kept, owner: TEST_OWNER }, () => {});
+
+      server.fail('burnTestInfo', fault);
+      const refused = await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+      expect(refused.payload).toMatchObject(answered);
+      // The kept copy is written in the background; a write of no change waits for it.
+      await kept.revise(TEST_OWNER, String(RECORD), () => ({}));
+
+      online = false;
+      await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+      expect(store.getState().expertise.burnTestInfo).toMatchObject({
+        product_serie_number: 'SERVER-1',
+      });
+    },
+  );
+
+  test('the kept notice ends with the first reply from the server, whatever was asked', async () => {
+    let online = true;
+    const { server, kept, store, keptAt } = app({ isOnline: () => Promise.resolve(online) });
+    await readAhead(RECORD, { endpoints: server.endpoints, kept, owner: TEST_OWNER }, () => {});
+    online = false;
+    await store.dispatch(burnTestInfo({ car_customer_id: RECORD }));
+    expect(keptAt()).not.toBeNull();
+
+    online = true;
+    server.fail('dealerInfo', 'down');
+    await store.dispatch(dealerInfo());
+    expect(keptAt()).not.toBeNull();
+    await store.dispatch(dealerInfo());
+    expect(keptAt()).toBeNull();
+  });
+});
+
+describe('gauge checks', () => {
+  const check = (device_id: string) => controlCoatingDevice({ device_id });
+
+  test('accepted once online for the dealer, a gauge is accepted offline on any appraisal', async () => {
+    let online = true;
+    const { server, store } = app({ isOnline: () => Promise.resolve(online) });
+    expect(outcomeOf(await store.dispatch(check('220'))).kind).toBe('success');
+    online = false;
+    const before = server.requests.length;
+    expect(outcomeOf(await store.dispatch(check('220'))).kind).toBe('success');
+    expect(server.requests).toHaveLength(before);
+  });
+
+  test.each([
+    ['known to be offline', 'offline'],
+    ['the server unreachable', 'down'],
+  ] as const)(
+    'never checked for the dealer, %s: says it must be checked once online',
+    async (_name, how) => {
+      const online = how !== 'offline';
+      const { server, store } = app({ isOnline: () => Promise.resolve(online) });
+      server.fail('controlCoatingDevice', 'down');
+      const result = await store.dispatch(check('221'));
+      expect(result.payload).toMatchObject({ message: GAUGE_UNCHECKED_TEXT });
+    },
+  );
+
+  test('a refused check is not kept as an acceptance', async () => {
+    let online = true;
+    const { server, store } = app({ isOnline: () => Promise.resolve(online) });
+    server.fail('controlCoatingDevice', 'refused');
+    expect(outcomeOf(await store.dispatch(check('220'))).kind).toBe('refused');
+    online = false;
+    expect(outcomeOf(await store.dispatch(check('220'))).kind).toBe('failed');
   });
 });

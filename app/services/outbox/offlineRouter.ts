@@ -42,11 +42,11 @@ export const ONLINE_ONLY = [
 const isOnlineOnly = (name: string) => (ONLINE_ONLY as readonly string[]).includes(name);
 
 /** Kept once per appraiser, not per appraisal. */
-const SHARED_LOOKUPS: ReadonlySet<string> = new Set([
-  'continueExpertiseList',
-  'carProblemTypes',
-  'controlCoatingDevice',
-]);
+const SHARED_LOOKUPS: ReadonlySet<string> = new Set(['continueExpertiseList', 'carProblemTypes']);
+
+/** Said offline for a gauge the server never accepted for this dealer on this device. */
+export const GAUGE_UNCHECKED_TEXT =
+  'Bu cihaz bu bayi için henüz doğrulanmadı: ölçüm almadan önce bir kez internet bağlantısı varken bağlanın.';
 
 /** The appraisal being worked on: its id and how the waiting list names it. */
 export interface CurrentAppraisal {
@@ -84,6 +84,10 @@ const recordOf = (arg: unknown): string | undefined => {
 };
 
 const asReply = (data: ApiResponse): ApiReply => ({ data, headers: {} });
+
+/** The server could not be asked: the device knew it was offline, or the request got no reply. */
+const isNoReply = (error: unknown): error is ApiFailure =>
+  error instanceof ApiFailure && (error.kind === 'offline' || isUnreachable(error.kind));
 
 /** The reply the operation's branch gets for what became of a save. */
 function replyFor(result: Exclude<AttemptResult, { kind: 'unreachable' }>): ApiReply {
@@ -176,15 +180,38 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       dependencies.onKeptAnswer?.(null);
       return { ...live, data: overlay(live.data) };
     } catch (error) {
-      const noReply =
-        error instanceof ApiFailure && (error.kind === 'offline' || isUnreachable(error.kind));
-      if (!noReply || !keptId) throw error;
+      if (!isNoReply(error) || !keptId) throw error;
       const stored = await kept.load(owner, keptId);
       const reply = stored?.replies[key];
       if (!stored || !reply) throw error;
       learnStep(name, arg, reply);
       dependencies.onKeptAnswer?.(stored.loadedAt);
       return asReply(overlay(reply));
+    }
+  }
+
+  /**
+   * The gauge check: an acceptance is kept for the dealer and the gauge, whatever appraisal
+   * asked, and answers the check while the server cannot be reached.
+   */
+  async function gaugeCheck(
+    owner: Owner,
+    arg: unknown,
+    request: () => Promise<ApiReply>,
+  ): Promise<ApiReply> {
+    const deviceId = String((arg as { device_id?: string } | undefined)?.device_id ?? '');
+    try {
+      if (await knownOffline()) throw new ApiFailure(failureTexts.offline, 'offline');
+      const live = await request();
+      // A verdict the device cannot keep is still the server's answer for this link.
+      if (live.data.status === 'success')
+        await kept.keepGaugeCheck(owner, deviceId, live.data).catch(() => undefined);
+      return live;
+    } catch (error) {
+      if (!isNoReply(error)) throw error;
+      const verdict = await kept.gaugeCheck(owner, deviceId);
+      if (!verdict) throw new ApiFailure(GAUGE_UNCHECKED_TEXT, error.kind);
+      return asReply(verdict);
     }
   }
 
@@ -200,29 +227,46 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     return request();
   }
 
+  /**
+   * Any reply from the server: the connection is back, so the screens no longer say they show
+   * kept data (the menu, the login and the lists read nothing that is kept).
+   */
+  const live = (request: () => Promise<ApiReply>) => () =>
+    request().then((reply) => {
+      dependencies.onKeptAnswer?.(null);
+      return reply;
+    });
+
+  function route(name: string, arg: unknown, request: () => Promise<ApiReply>) {
+    // Offline mode has no server session: only the sign-in that ends it may go out.
+    if (sessionless() && !SIGN_IN_OPERATIONS.has(name) && !isKept(name) && !isQueued(name)) {
+      return noSession();
+    }
+    if (isOnlineOnly(name)) return onlineOnly(request);
+    const owner = dependencies.signedIn();
+    if (!owner) return undefined;
+    if (isQueued(name)) {
+      const current = dependencies.currentAppraisal();
+      const id = recordOf(arg) ?? current?.id;
+      if (!id) return undefined;
+      const label = current && current.id === id ? current.label : '';
+      return save(owner, { id, label }, name, arg);
+    }
+    if (name === 'controlCoatingDevice')
+      return gaugeCheck(owner, arg, sessionless() ? noSession : request);
+    if (isKept(name)) {
+      const appraisalId =
+        recordOf(arg) ??
+        (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
+      return lookup(owner, appraisalId, name, arg, sessionless() ? noSession : request);
+    }
+    return undefined;
+  }
+
   return {
-    route(name, arg, request) {
-      // Offline mode has no server session: only the sign-in that ends it may go out.
-      if (sessionless() && !SIGN_IN_OPERATIONS.has(name) && !isKept(name) && !isQueued(name)) {
-        return noSession();
-      }
-      if (isOnlineOnly(name)) return onlineOnly(request);
-      const owner = dependencies.signedIn();
-      if (!owner) return undefined;
-      if (isQueued(name)) {
-        const current = dependencies.currentAppraisal();
-        const id = recordOf(arg) ?? current?.id;
-        if (!id) return undefined;
-        const label = current && current.id === id ? current.label : '';
-        return save(owner, { id, label }, name, arg);
-      }
-      if (isKept(name)) {
-        const appraisalId =
-          recordOf(arg) ??
-          (name === 'expertiseOperationDetail' ? dependencies.currentAppraisal()?.id : undefined);
-        return lookup(owner, appraisalId, name, arg, sessionless() ? noSession : request);
-      }
-      return undefined;
+    route: (name, arg, request) => {
+      const sent = live(request);
+      return route(name, arg, sent) ?? sent();
     },
   };
 }

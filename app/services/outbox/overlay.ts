@@ -11,19 +11,6 @@ import type { QueuedSave } from './queuedSaves';
 
 type SaveOf<Name extends QueuedSave['operation']> = Extract<QueuedSave, { operation: Name }>;
 
-/** The latest waiting save of one kind for the appraisal: it is what the server will hold. */
-function latest<Name extends QueuedSave['operation']>(
-  entries: readonly OutboxEntry[],
-  operation: Name,
-  matches: (save: SaveOf<Name>) => boolean = () => true,
-): SaveOf<Name> | undefined {
-  for (let i = entries.length - 1; i >= 0; i -= 1) {
-    const save = entries[i]!.save;
-    if (save.operation === operation && matches(save as SaveOf<Name>)) return save as SaveOf<Name>;
-  }
-  return undefined;
-}
-
 function withControls(detail: OperationDetail, save: SaveOf<'saveExpertiseOperationDetail'>) {
   const controls = detail.expertiseOperationDetails.map((control): FormControl => {
     const value = save.arg.values[controlKey(control.control_name)];
@@ -43,6 +30,75 @@ function withControls(detail: OperationDetail, save: SaveOf<'saveExpertiseOperat
   };
 }
 
+/** The lookup whose record each save replaces (or, for a removal, changes). */
+export const LOOKUP_OF: Readonly<Record<QueuedSave['operation'], string>> = {
+  burnTestSave: 'burnTestInfo',
+  engineTestSave: 'engineTestInfo',
+  carProblemRecordsUpdate: 'carProblemRecords',
+  saveCoating: 'coatingInfo',
+  saveExpertiseOperationDetail: 'expertiseOperationDetail',
+  removeImage: 'carImages',
+  saveImages: 'carImages',
+  startedOperation: 'continueExpertiseDetail',
+};
+
+const testRecord = (state: string | number | boolean, serial: string) => ({
+  test_state: String(state),
+  product_serie_number: serial,
+});
+
+/**
+ * A lookup's successful reply as it reads once `save` is stored: the reply itself when the
+ * save does not touch that lookup. Every save but a removal replaces its whole record, so
+ * applying saves in order leaves the last one's record; removals add up.
+ */
+export function withSave(name: string, reply: ApiResponse, save: QueuedSave): ApiResponse {
+  if (reply.status !== 'success' || name !== LOOKUP_OF[save.operation]) return reply;
+  switch (save.operation) {
+    case 'burnTestSave':
+      return { ...reply, data: testRecord(save.arg.burntest_result, save.arg.burntest_number) };
+    case 'engineTestSave':
+      return {
+        ...reply,
+        data: testRecord(save.arg.enginetest_result, save.arg.enginetest_number),
+      };
+    case 'carProblemRecordsUpdate':
+      return { ...reply, data: [...save.arg.problems] };
+    case 'saveCoating': {
+      const saved =
+        typeof reply.data === 'object' && reply.data && !Array.isArray(reply.data)
+          ? reply.data
+          : {};
+      return {
+        ...reply,
+        data: { ...saved, device_id: save.arg.device_id, ...coatingSaveFields(save.arg.parts) },
+      };
+    }
+    case 'saveExpertiseOperationDetail': {
+      // Laid over only a form of the expected shape; anything else goes to the reply checks as it came.
+      const parsed = operationDetailSchema.safeParse(reply.data);
+      if (
+        !parsed.success ||
+        String(parsed.data.expertiseOperation.id) !== String(save.arg.expertise_operation_id)
+      )
+        return reply;
+      return { ...reply, data: withControls(parsed.data, save) };
+    }
+    case 'removeImage': {
+      if (!Array.isArray(reply.data)) return reply;
+      const removed = String(save.arg.id);
+      return {
+        ...reply,
+        data: (reply.data as { id: unknown }[]).filter((image) => String(image.id) !== removed),
+      };
+    }
+    // What an upload or a started step does to a lookup only the server can say.
+    case 'saveImages':
+    case 'startedOperation':
+      return reply;
+  }
+}
+
 /**
  * A lookup's successful reply with the appraiser's waiting saves laid over it: until the queue
  * has been sent the server still holds the older data, and a screen must show (and save
@@ -53,68 +109,5 @@ export function overlayQueued(
   reply: ApiResponse,
   entries: readonly OutboxEntry[],
 ): ApiResponse {
-  if (reply.status !== 'success' || entries.length === 0) return reply;
-  switch (name) {
-    case 'burnTestInfo': {
-      const save = latest(entries, 'burnTestSave');
-      if (!save) return reply;
-      const { burntest_result, burntest_number } = save.arg;
-      return {
-        ...reply,
-        data: { test_state: String(burntest_result), product_serie_number: burntest_number },
-      };
-    }
-    case 'engineTestInfo': {
-      const save = latest(entries, 'engineTestSave');
-      if (!save) return reply;
-      const { enginetest_result, enginetest_number } = save.arg;
-      return {
-        ...reply,
-        data: { test_state: String(enginetest_result), product_serie_number: enginetest_number },
-      };
-    }
-    case 'carProblemRecords': {
-      const save = latest(entries, 'carProblemRecordsUpdate');
-      return save ? { ...reply, data: [...save.arg.problems] } : reply;
-    }
-    case 'coatingInfo': {
-      const save = latest(entries, 'saveCoating');
-      if (!save) return reply;
-      const saved =
-        typeof reply.data === 'object' && reply.data && !Array.isArray(reply.data)
-          ? reply.data
-          : {};
-      return {
-        ...reply,
-        data: { ...saved, device_id: save.arg.device_id, ...coatingSaveFields(save.arg.parts) },
-      };
-    }
-    case 'expertiseOperationDetail': {
-      // Laid over only a form of the expected shape; anything else goes to the reply checks as it came.
-      const parsed = operationDetailSchema.safeParse(reply.data);
-      if (!parsed.success) return reply;
-      const detail = parsed.data;
-      const id = String(detail.expertiseOperation.id);
-      const save = latest(
-        entries,
-        'saveExpertiseOperationDetail',
-        (candidate) => String(candidate.arg.expertise_operation_id) === id,
-      );
-      return save ? { ...reply, data: withControls(detail, save) } : reply;
-    }
-    case 'carImages': {
-      const removed = new Set(
-        entries.flatMap(({ save }) =>
-          save.operation === 'removeImage' ? [String(save.arg.id)] : [],
-        ),
-      );
-      if (removed.size === 0 || !Array.isArray(reply.data)) return reply;
-      return {
-        ...reply,
-        data: (reply.data as { id: unknown }[]).filter((image) => !removed.has(String(image.id))),
-      };
-    }
-    default:
-      return reply;
-  }
+  return entries.reduce((laid, entry) => withSave(name, laid, entry.save), reply);
 }

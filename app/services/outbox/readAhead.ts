@@ -9,7 +9,9 @@ import { runOutsideStore, type Settled } from './runOutsideStore';
 export type ReadAheadProgress =
   | { state: 'reading'; done: number; total: number }
   | { state: 'ready'; loadedAt: string }
-  | { state: 'failed'; done: number; total: number };
+  | { state: 'failed'; done: number; total: number }
+  /** Everything was read, but the device could not keep it: not ready for offline use. */
+  | { state: 'notKept'; reason: string };
 
 export interface ReadAheadDependencies {
   /** The client without the offline router: what is kept must come from the server. */
@@ -90,16 +92,25 @@ export async function readAhead(
   // The gauge last used on the appraisal: its check is kept, so that it can measure offline.
   const device = (replies[lookupKey('coatingInfo', record)]?.data as { device_id?: unknown } | null)
     ?.device_id;
-  if (typeof device === 'string' && device !== '') {
-    const arg = { device_id: device };
-    const verdict = await runOutsideStore(operations.controlCoatingDevice(arg), endpoints);
-    if (succeeded(verdict))
-      shared[lookupKey('controlCoatingDevice', arg)] = verdict.payload as ApiResponse;
-  }
+  const verdict =
+    typeof device === 'string' && device !== ''
+      ? await runOutsideStore(operations.controlCoatingDevice({ device_id: device }), endpoints)
+      : undefined;
 
   const loadedAt = now().toISOString();
-  await kept.save({ version: 1, owner, appraisalId: String(appraisalId), loadedAt, replies });
-  await kept.merge(owner, SHARED_ID, loadedAt, shared);
+  try {
+    await kept.save({ version: 1, owner, appraisalId: String(appraisalId), loadedAt, replies });
+    await kept.merge(owner, SHARED_ID, loadedAt, shared);
+    if (verdict && succeeded(verdict))
+      await kept.keepGaugeCheck(owner, String(device), verdict.payload as ApiResponse);
+  } catch (error) {
+    const notKept: ReadAheadProgress = {
+      state: 'notKept',
+      reason: error instanceof Error ? error.message : String(error),
+    };
+    onProgress(notKept);
+    return notKept;
+  }
   const ready: ReadAheadProgress = { state: 'ready', loadedAt };
   onProgress(ready);
   return ready;
