@@ -1,0 +1,189 @@
+// The browser's own buttons in the signed-in app: back and forward move between the app's
+// screens by the app's rules, never out of the page; a reload reopens the screen after the
+// sign-in; closing the tab asks while a registration is being edited.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { BrowserPage } from './pages/BrowserPage';
+import { ExpertiseListPage } from './pages/ExpertiseListPage';
+import type { ExpertiseSection } from './pages/ExpertisePage';
+import { LoginPage } from './pages/LoginPage';
+import { MainMenuPage } from './pages/MainMenuPage';
+import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
+import { WaitingListPage } from './pages/WaitingListPage';
+
+const APPRAISAL = 1001;
+const QUICK_RECORD = 501;
+
+async function signIn(page: Page): Promise<MainMenuPage> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signInAsDemo();
+  const menu = new MainMenuPage(page);
+  await menu.expectShown();
+  return menu;
+}
+
+/** Back from the menu: the page stays on the menu, the address in the app. */
+async function expectBackStaysOnMenu(browser: BrowserPage, menu: MainMenuPage) {
+  await browser.goBack();
+  await menu.expectShown();
+  await browser.expectAt('/main');
+  await browser.goBack();
+  await menu.expectShown();
+  await browser.expectAt('/main');
+}
+
+test.describe('the browser back button', () => {
+  test('from every screen of the menu it goes back to the menu, and from the menu nowhere', async ({
+    page,
+  }) => {
+    const menu = await signIn(page);
+    const browser = new BrowserPage(page);
+    await browser.expectAt('/main');
+    for (const route of [
+      'qr',
+      'qr-waiting-list',
+      'registered-waiting-list',
+      'expertise-list',
+      'finished-list',
+    ]) {
+      await menu.openMenuItem(route);
+      await expect(page.getByTestId(`${route}-screen`)).toBeVisible();
+      await browser.expectAt(`/${route}`);
+      await browser.goBack();
+      await menu.expectShown();
+      await browser.expectAt('/main');
+      // Forward brings the screen back, as a browser does.
+      await browser.goForward();
+      await browser.expectAt(`/${route}`);
+      await expect(page.getByTestId(`${route}-screen`)).toBeVisible();
+      await browser.goBack();
+      await menu.expectShown();
+    }
+    await expectBackStaysOnMenu(browser, menu);
+    expect(new URL(page.url()).origin).toBe(new URL(menu.page.url()).origin);
+    await browser.finalScreenshot();
+  });
+
+  test("from the screens of an appraisal and of a record it goes where the app's back goes", async ({
+    page,
+  }) => {
+    const menu = await signIn(page);
+    const browser = new BrowserPage(page);
+
+    const waiting = new WaitingListPage(page, 'qr');
+    await menu.openMenuItem('qr-waiting-list');
+    await waiting.openRecord(QUICK_RECORD);
+    await new VehicleRegistrationPage(page).expectShown();
+    // The record is in the app's state, not in the address.
+    await browser.expectAt('/vehicle-registration');
+    await browser.goBack();
+    await waiting.expectShown();
+    await browser.goBack();
+    await menu.expectShown();
+
+    const hub = await new ExpertiseListPage(page).openHub(APPRAISAL);
+    await browser.expectAt('/expertise');
+    const sections: [ExpertiseSection, string][] = [
+      ['image', 'image-screen'],
+      ['tramer', 'tramer-screen'],
+      ['burn-test', 'burn-test-screen'],
+      ['engine-test', 'engine-test-screen'],
+      ['car-problem', 'car-problem-screen'],
+      ['coating', 'coating-screen'],
+    ];
+    for (const [section, screen] of sections) {
+      await hub.openSection(section);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await browser.expectAt(`/${section}`);
+      await browser.goBack();
+      await expect(hub.screen).toBeVisible();
+      await browser.expectAt('/expertise');
+    }
+    // A step already saved opens without a question.
+    const done = page.getByTestId(/^expertise-step-\d+-step-done$/).first();
+    const stepId = (await done.getAttribute('data-testid'))!.match(/\d+/)![0];
+    await hub.step(stepId).click();
+    await expect(page.getByTestId('operation-screen')).toBeVisible();
+    await browser.expectAt('/expertise-detail');
+    await browser.goBack();
+    await expect(hub.screen).toBeVisible();
+
+    await browser.goBack();
+    await new ExpertiseListPage(page).expectShown();
+    await browser.goBack();
+    await expectBackStaysOnMenu(browser, menu);
+    await browser.finalScreenshot();
+  });
+});
+
+test.describe('a reload', () => {
+  test('reopens the screen after signing in; back then leads to the menu below it', async ({
+    page,
+  }) => {
+    const menu = await signIn(page);
+    const browser = new BrowserPage(page);
+    const waiting = new WaitingListPage(page, 'qr');
+    await menu.openMenuItem('qr-waiting-list');
+    await waiting.openRecord(QUICK_RECORD);
+    const form = new VehicleRegistrationPage(page);
+    await form.expectShown();
+
+    await page.reload();
+    const login = new LoginPage(page);
+    await login.waitForApp();
+    await login.signInAsDemo();
+    // The same record's form, though the address names only the screen.
+    await form.expectShown();
+    await expect(form.field('plate')).toHaveValue(/\S/);
+    await browser.expectAt('/vehicle-registration');
+
+    await browser.goBack();
+    await waiting.expectShown();
+    await browser.expectAt('/qr-waiting-list');
+    await browser.goBack();
+    await expectBackStaysOnMenu(browser, menu);
+
+    // A later sign-in in the same run starts at the menu.
+    await menu.logout.click();
+    await page.getByText('Evet').click();
+    await login.expectShown();
+    await browser.expectAt('/');
+    await login.signInAsDemo();
+    await menu.expectShown();
+    await browser.expectAt('/main');
+    await browser.finalScreenshot();
+  });
+});
+
+test.describe('leaving the page', () => {
+  test('asks while a registration is being edited, not before', async ({ page }) => {
+    const menu = await signIn(page);
+    const browser = new BrowserPage(page);
+    await menu.openMenuItem('qr-waiting-list');
+    await new WaitingListPage(page, 'qr').openRecord(QUICK_RECORD);
+    const form = new VehicleRegistrationPage(page);
+    await form.expectShown();
+
+    // Opened but untouched: a reload goes through without a question.
+    let asked = false;
+    page.on('dialog', (dialog) => {
+      asked = true;
+      void dialog.accept();
+    });
+    await page.reload();
+    await new LoginPage(page).signInAsDemo();
+    await form.expectShown();
+    expect(asked).toBe(false);
+    page.removeAllListeners('dialog');
+
+    await form.field('owner-mail').fill('deniz@example.com');
+    const question = await browser.closeTab();
+    expect(question?.type()).toBe('beforeunload');
+    // "Stay": the page and what was typed are still there.
+    expect(page.isClosed()).toBe(false);
+    await expect(form.field('owner-mail')).toHaveValue('deniz@example.com');
+    await browser.finalScreenshot();
+  });
+});
