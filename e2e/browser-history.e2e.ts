@@ -166,24 +166,24 @@ test.describe('leaving the page', () => {
     const form = new VehicleRegistrationPage(page);
     await form.expectShown();
 
-    // Opened but untouched: a reload goes through without a question.
-    let asked = false;
-    page.on('dialog', (dialog) => {
-      asked = true;
-      void dialog.accept();
-    });
-    await page.reload();
-    await new LoginPage(page).signInAsDemo();
-    await form.expectShown();
-    expect(asked).toBe(false);
-    page.removeAllListeners('dialog');
+    // Opened but untouched: leaving would not ask. (A browser asks only after the user has
+    // touched the page, so the page's own answer to the event is what is looked at here.)
+    const wouldAsk = () =>
+      page.evaluate(() => !window.dispatchEvent(new Event('beforeunload', { cancelable: true })));
+    expect(await wouldAsk()).toBe(false);
 
     await form.field('owner-mail').fill('deniz@example.com');
+    expect(await wouldAsk()).toBe(true);
     const question = await browser.closeTab();
     expect(question?.type()).toBe('beforeunload');
     // "Stay": the page and what was typed are still there.
     expect(page.isClosed()).toBe(false);
     await expect(form.field('owner-mail')).toHaveValue('deniz@example.com');
+
+    // Back on the list the form is gone, and with it the question.
+    await browser.goBack();
+    await new WaitingListPage(page, 'qr').expectShown();
+    expect(await wouldAsk()).toBe(false);
     await browser.finalScreenshot();
   });
 });
