@@ -1,5 +1,5 @@
-import { usePreventRemoveContext } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { PreventRemoveContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import { usePageLeave } from '../platform/pageLeave/context';
 
@@ -17,10 +17,10 @@ export function useUnsavedChanges(unsaved: boolean): void {
  * Every screen that asks before it is left (React Navigation's `usePreventRemove`, the leave
  * question of a form) holds the page too, without a line of its own: rendered inside a stack's
  * screen, this sees the routes that its navigator, and every navigator inside it, keeps from
- * being removed.
+ * being removed. Outside any navigator (a screen tested on its own) there is nothing to see.
  */
 export function UnsavedWhileAsking() {
-  const { preventedRoutes } = usePreventRemoveContext();
+  const preventedRoutes = useContext(PreventRemoveContext)?.preventedRoutes ?? {};
   useUnsavedChanges(Object.keys(preventedRoutes).length > 0);
   return null;
 }
