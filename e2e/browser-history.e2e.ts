@@ -24,6 +24,15 @@ async function signIn(page: Page): Promise<MainMenuPage> {
   return menu;
 }
 
+/** From the menu to the registration of the waiting quick record. */
+async function openRegistration(menu: MainMenuPage): Promise<VehicleRegistrationPage> {
+  await menu.openMenuItem('qr-waiting-list');
+  await new WaitingListPage(menu.page, 'qr').openRecord(QUICK_RECORD);
+  const form = new VehicleRegistrationPage(menu.page);
+  await form.expectShown();
+  return form;
+}
+
 /** Back from the menu: the page stays on the menu, the address in the app. */
 async function expectBackStaysOnMenu(browser: BrowserPage, menu: MainMenuPage) {
   await browser.goBack();
@@ -73,9 +82,7 @@ test.describe('the browser back button', () => {
     const browser = new BrowserPage(page);
 
     const waiting = new WaitingListPage(page, 'qr');
-    await menu.openMenuItem('qr-waiting-list');
-    await waiting.openRecord(QUICK_RECORD);
-    await new VehicleRegistrationPage(page).expectShown();
+    await openRegistration(menu);
     // The record is in the app's state, not in the address.
     await browser.expectAt('/vehicle-registration');
     await browser.goBack();
@@ -125,10 +132,7 @@ test.describe('a reload', () => {
     const menu = await signIn(page);
     const browser = new BrowserPage(page);
     const waiting = new WaitingListPage(page, 'qr');
-    await menu.openMenuItem('qr-waiting-list');
-    await waiting.openRecord(QUICK_RECORD);
-    const form = new VehicleRegistrationPage(page);
-    await form.expectShown();
+    const form = await openRegistration(menu);
 
     await page.reload();
     const login = new LoginPage(page);
@@ -161,10 +165,7 @@ test.describe('leaving the page', () => {
   test('asks while a registration is being edited, not before', async ({ page }) => {
     const menu = await signIn(page);
     const browser = new BrowserPage(page);
-    await menu.openMenuItem('qr-waiting-list');
-    await new WaitingListPage(page, 'qr').openRecord(QUICK_RECORD);
-    const form = new VehicleRegistrationPage(page);
-    await form.expectShown();
+    const form = await openRegistration(menu);
 
     // Opened but untouched: leaving would not ask. (A browser asks only after the user has
     // touched the page, so the page's own answer to the event is what is looked at here.)

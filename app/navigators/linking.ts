@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { pageLeave } from '../platform/pageLeave';
 import { fitRestoredState } from './restoredState';
 import { userRoutes } from './routes';
 import { registeredUserRoutes } from './userScreens';
@@ -44,7 +45,9 @@ export const userStackLinking: LinkingOptions<ReactNavigation.RootParamList> = {
       },
     },
   },
-  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+  // The page's launch options ("?gauge-simulator") stay in the address, as it was opened.
+  getPathFromState: (state, options) =>
+    getPathFromState(withoutParams(state), options) + pageLeave.launchQuery,
   getStateFromPath: (path, options) => {
     const parsed = getStateFromPath(path, options);
     if (!parsed) return undefined;

@@ -6,6 +6,7 @@ export function createFakePageLeave() {
   const backListeners = new Set<() => void>();
   const fake = {
     hasHistory: true,
+    launchQuery: '',
     holdOpen() {
       holds += 1;
       let released = false;

@@ -4,6 +4,7 @@ import type { PageLeave } from './types';
 // without the system's own warning. The hardware back button keeps its rule.
 export const pageLeave: PageLeave = {
   hasHistory: false,
+  launchQuery: '',
   keepBackInPage: () => () => undefined,
   holdOpen: () => () => undefined,
 };

@@ -3,7 +3,8 @@ import type { PageLeave } from './types';
 // Marks the entry below the first screen's in `history.state`; React Navigation's own entries
 // carry an `id` there and nothing else.
 const ANCHOR = 'veltaroAnchor';
-const SIGNED_OUT_ADDRESS = '/';
+// Read when the first chunk runs, before any address is rewritten.
+const launchQuery = window.location.search;
 
 const isAnchor = (state: unknown) => typeof state === 'object' && state !== null && ANCHOR in state;
 
@@ -50,8 +51,8 @@ function keepBackInPage(onBack: () => void): () => void {
   window.addEventListener('popstate', onPopState);
   return () => {
     window.removeEventListener('popstate', onPopState);
-    window.history.replaceState(null, '', SIGNED_OUT_ADDRESS);
+    window.history.replaceState(null, '', `/${launchQuery}`);
   };
 }
 
-export const pageLeave: PageLeave = { hasHistory: true, keepBackInPage, holdOpen };
+export const pageLeave: PageLeave = { hasHistory: true, launchQuery, keepBackInPage, holdOpen };

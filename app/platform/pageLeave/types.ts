@@ -7,10 +7,16 @@ export interface PageLeave {
   /** True where the app is a page with an address and a history (the web). */
   readonly hasHistory: boolean;
   /**
+   * The query the page was opened with ("?gauge-simulator"): its launch options, read by
+   * modules that load later, so every address the app writes keeps it. Empty on a phone.
+   */
+  readonly launchQuery: string;
+  /**
    * While the signed-in screens are shown: puts an entry of the page's own below the first
    * screen's, so the browser's back button never leaves the page from there. Arriving at it
    * returns to the screen's entry and calls `onBack`, which does what the app's own back does.
-   * The release removes the listener and shows the signed-out address ("/").
+   * The release removes the listener and shows the signed-out address ("/", with the launch
+   * query).
    */
   keepBackInPage(onBack: () => void): () => void;
   /**
