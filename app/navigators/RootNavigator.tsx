@@ -50,11 +50,13 @@ export function RootNavigator({ ref, initialState, onStateChange }: RootNavigato
   const page = usePageLeave();
   // Carrying on offline shows the signed-in screens the kept data can serve.
   const signedIn = useAppSelector(showsUserStack);
-  // The stored state is offered once per run, to the first signed-in stack: the one after a
-  // start or a reload. Signing in again later starts at the menu. Worked out while rendering,
-  // so that the container is built with it.
+  // The stored state is offered once per run, to the first signed-in stack: on the web the one
+  // after a start or a reload (the same screen again, once signed in); on a phone only a stack
+  // shown from the first build, as before. Signing in again later starts at the menu. Worked
+  // out while rendering, so that the container is built with it.
+  const [startedSignedIn] = useState(signedIn);
   const [restore, setRestore] = useState<Restore>({ offered: false });
-  if (signedIn && !restore.offered) {
+  if (signedIn && !restore.offered && (page.hasHistory || startedSignedIn)) {
     setRestore({
       offered: true,
       state: fitRestoredState(initialState, true, registeredUserRouteNames),

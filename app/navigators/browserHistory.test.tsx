@@ -57,6 +57,15 @@ describe('the screen before a reload, and the browser back button', () => {
     expect(screen.queryByTestId('information-screen')).toBeNull();
   });
 
+  test('a phone keeps its start: a sign-in opens the menu, and no page history is kept', async () => {
+    const phone = { ...createFakePageLeave(), hasHistory: false };
+    renderStart(phone);
+    await signIn();
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('information-screen')).toBeNull();
+    expect(phone.keptInPage()).toBe(false);
+  });
+
   test('back at the first entry does what the app back does: one screen back, nothing on the menu', async () => {
     const { page, store } = renderStart();
     expect(page.keptInPage()).toBe(false);
