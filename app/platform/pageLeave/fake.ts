@@ -5,7 +5,7 @@ export function createFakePageLeave() {
   let holds = 0;
   const backListeners = new Set<() => void>();
   const fake = {
-    hasHistory: true,
+    hasHistory: true as boolean,
     launchQuery: '',
     holdOpen() {
       holds += 1;
