@@ -73,6 +73,39 @@ test.describe('sign-in', () => {
     await finalScreen(page);
   });
 
+  test("a refused sign-in opens nobody's menu, though the server kept the earlier session", async ({
+    page,
+    sandbox,
+  }) => {
+    // A server that keeps the session after a refused attempt: the userInfo that follows the
+    // refusal answers for the appraiser who signed in before.
+    sandbox.setSignInMode('keepsSessionOnRefusal');
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signInAsDemo();
+    const menu = new MainMenuPage(page);
+    await menu.expectShown();
+    const dialog = new DialogPage(page);
+    await menu.logout.click();
+    await dialog.press(1); // "Evet": signing out sends nothing, the session stays alive
+    await login.expectShown();
+
+    await login.signIn({
+      dealer: DEMO_ACCOUNT.dealerTitle,
+      email: 'baska.eksper@veltaro.test',
+      password: 'yanlis-sifre',
+    });
+
+    await dialog.expectShown({ message: 'E-posta adresi veya şifre hatalı.' });
+    // The user is still asked for, and the server answers with the earlier appraiser.
+    await expect.poll(() => sandbox.requests('userInfo').length).toBe(2);
+    await dialog.press();
+    await login.expectShown();
+    await expect(menu.screen).toHaveCount(0);
+    await expect(login.email).toHaveValue('baska.eksper@veltaro.test');
+    await finalScreen(page);
+  });
+
   test('reload offers the last dealer and e-mail', async ({ page }) => {
     const login = new LoginPage(page);
     await login.open();

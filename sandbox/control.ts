@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ZodError } from 'zod';
 
 import type { SandboxControl } from './server';
+import { isSignInMode } from './sessions';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -41,6 +42,13 @@ export function registerControlRoutes(scope: FastifyInstance, control: SandboxCo
   scope.delete('/requests', () => {
     control.clearRequests();
     return { ok: true };
+  });
+
+  scope.post('/sign-in-mode', (request, reply) => {
+    const mode = (request.body as { mode?: unknown } | null)?.mode;
+    if (!isSignInMode(mode)) return reply.code(400).send({ error: 'invalid sign-in mode' });
+    control.setSignInMode(mode);
+    return { ok: true, mode };
   });
 
   scope.post('/expire-session', () => {

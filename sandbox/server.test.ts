@@ -114,6 +114,38 @@ describe('session', () => {
     expect((await harness.call('userInfo', { cookie })).json?.message).toBe(SESSION_MESSAGE);
   });
 
+  test('in the session-keeping mode a refused login leaves the session alive; a successful one replaces it', async () => {
+    const setMode = (mode: string) =>
+      control('sign-in-mode', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mode }),
+      });
+    expect((await setMode('sometimes')).status).toBe(400);
+    expect((await setMode('keepsSessionOnRefusal')).status).toBe(200);
+    const cookie = await harness.login();
+    const refused = await harness.call('login', {
+      cookie,
+      fields: { email: 'baska@veltaro.test', password: 'x', dealer_id: '2' },
+    });
+    expect(refused.json?.message).toBe('E-posta adresi veya şifre hatalı.');
+    expect(refused.setCookie).toBeNull();
+    expect((await harness.call('userInfo', { cookie })).json?.status).toBe('success');
+
+    const accepted = await harness.call('login', {
+      cookie,
+      fields: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password, dealer_id: '2' },
+    });
+    expect(accepted.setCookie?.split(' ')[0]).not.toBe(cookie);
+    expect((await harness.call('userInfo', { cookie })).json?.message).toBe(SESSION_MESSAGE);
+
+    // A reset brings back the default: every attempt ends the session it came with.
+    await control('reset', { method: 'POST' });
+    const next = await harness.login();
+    await harness.call('login', { cookie: next, fields: { email: 'x', password: 'x' } });
+    expect((await harness.call('userInfo', { cookie: next })).json?.message).toBe(SESSION_MESSAGE);
+  });
+
   test('POST /__sandbox/expire-session drops every session', async () => {
     const cookie = await harness.login();
     expect((await control('expire-session', { method: 'POST' })).status).toBe(200);

@@ -36,7 +36,13 @@ import {
 import { missingBundlePage, notFoundPage } from './pages';
 import { readRequestBody } from './requestBody';
 import { RequestLog, type RecordedRequest } from './requestLog';
-import { SessionStore, expiredSessionCookie, sessionCookie, sessionToken } from './sessions';
+import {
+  SessionStore,
+  expiredSessionCookie,
+  sessionCookie,
+  sessionToken,
+  type SignInMode,
+} from './sessions';
 import { createDemoState, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -62,6 +68,8 @@ export interface SandboxControl {
   requests(endpoint?: string): RecordedRequest[];
   clearRequests(): void;
   expireSessions(): void;
+  /** What a sign-in attempt does to the session it came with (back to "endsSession" on reset). */
+  setSignInMode(mode: SignInMode): void;
   /** The live demo data, for tests that need to look behind the API. */
   state(): SandboxState;
 }
@@ -89,12 +97,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultQueue();
   const log = new RequestLog();
   const sessions = new SessionStore();
+  let signInMode: SignInMode = 'endsSession';
   const control: SandboxControl = {
     reset() {
       state = createDemoState();
       faults.clear();
       log.clear();
       sessions.clear();
+      signInMode = 'endsSession';
     },
     addFault: (request) => faults.add(request),
     faults: () => faults.list(),
@@ -102,6 +112,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests: (endpoint) => log.list(endpoint),
     clearRequests: () => log.clear(),
     expireSessions: () => sessions.clear(),
+    setSignInMode: (mode) => {
+      signInMode = mode;
+    },
     state: () => state,
   };
 
@@ -193,11 +206,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
 
       const token = sessionToken(request.headers.cookie);
-      if (name === 'login' && token) {
-        // A sign-in attempt ends whatever session the client still carried.
+      // A sign-in attempt ends whatever session the client still carried; in the other mode
+      // only a successful one does, when it issues the fresh session (below).
+      const endSession = () => {
         sessions.drop(token);
         reply.header('set-cookie', expiredSessionCookie());
-      }
+      };
+      if (name === 'login' && token && signInMode === 'endsSession') endSession();
       const session = sessions.find(token);
       if (!endpoint.public && !session) return sendJson(reply, 200, fail(SESSION_MESSAGE));
 
@@ -213,6 +228,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         session,
         origin: originOf(request),
         signIn(newSession) {
+          if (token) sessions.drop(token);
           reply.header('set-cookie', sessionCookie(sessions.create(newSession)));
         },
       };

@@ -4,6 +4,19 @@ import type { SessionInfo } from './endpoints';
 
 export const SESSION_COOKIE = 'veltaro_session';
 
+/**
+ * What a sign-in attempt does to the session it came with. "endsSession" (the default) ends it
+ * at every attempt; "keepsSessionOnRefusal" ends it only when the attempt succeeds (a fresh
+ * session replaces it), so a refused attempt leaves the earlier appraiser's session alive, as a
+ * real server may.
+ */
+export const SIGN_IN_MODES = ['endsSession', 'keepsSessionOnRefusal'] as const;
+export type SignInMode = (typeof SIGN_IN_MODES)[number];
+
+export function isSignInMode(value: unknown): value is SignInMode {
+  return SIGN_IN_MODES.includes(value as SignInMode);
+}
+
 /** Server-side sessions, keyed by the random token the session cookie carries. */
 export class SessionStore {
   private readonly sessions = new Map<string, SessionInfo>();

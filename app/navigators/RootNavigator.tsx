@@ -1,14 +1,19 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { lockPortrait } from '../platform/orientation';
+import { usePageLeave } from '../platform/pageLeave/context';
 import { showsUserStack } from '../services/outbox/owner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { AppState } from '../store/store';
 import { alertDialog } from '../utils/dialogs';
 import { AuthlessNavigator } from './AuthlessNavigator';
+import { userStackLinking } from './linking';
+import { canExit, handleBackPress } from './navigationUtilities';
 import type { navigationRef } from './navigationRef';
 import { fitRestoredState } from './restoredState';
 import type { RootStackParamList } from './routes';
@@ -27,6 +32,11 @@ export interface RootNavigatorProps {
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+interface Restore {
+  offered: boolean;
+  state?: PartialState<NavigationState>;
+}
+
 const registeredUserRouteNames = Object.keys(registeredUserRoutes);
 
 /**
@@ -36,15 +46,23 @@ const registeredUserRouteNames = Object.keys(registeredUserRoutes);
  * error pages, and the portrait lock.
  */
 export function RootNavigator({ ref, initialState, onStateChange }: RootNavigatorProps) {
-  const store = useStore<AppState>();
   const dispatch = useAppDispatch();
+  const page = usePageLeave();
   // Carrying on offline shows the signed-in screens the kept data can serve.
   const signedIn = useAppSelector(showsUserStack);
-  // The container reads its initial state once, when it is built; a stored state is used only
-  // when it fits the stack that is shown then.
-  const [startState] = useState(() =>
-    fitRestoredState(initialState, store.getState().user.user != null, registeredUserRouteNames),
-  );
+  // The stored state is offered once per run, to the first signed-in stack: on the web the one
+  // after a start or a reload (the same screen again, once signed in); on a phone only a stack
+  // shown from the first build, as before. Signing in again later starts at the menu. Worked
+  // out while rendering, so that the container is built with it.
+  const [startedSignedIn] = useState(signedIn);
+  const [restore, setRestore] = useState<Restore>({ offered: false });
+  if (signedIn && !restore.offered && (page.hasHistory || startedSignedIn)) {
+    setRestore({
+      offered: true,
+      state: fitRestoredState(initialState, true, registeredUserRouteNames),
+    });
+  } else if (!signedIn && restore.state) setRestore({ offered: true });
+  const startState = signedIn ? restore.state : undefined;
 
   useEffect(() => {
     dispatch(registerSessionCheck(alertDialog.showErrorDialog));
@@ -53,19 +71,46 @@ export function RootNavigator({ ref, initialState, onStateChange }: RootNavigato
   useErrorPageReport();
   useEffect(() => lockPortrait(), []);
 
+  const linked = signedIn && page.hasHistory;
   return (
-    <NavigationContainer ref={ref} initialState={startState} onStateChange={onStateChange}>
-      {/* One route at a time: the stack of the session's current side. */}
-      <RootStack.Navigator
-        initialRouteName={signedIn ? 'userStack' : 'authlessStack'}
-        screenOptions={{ headerShown: false }}
+    <>
+      {linked ? <BackStaysInPage navigation={ref} /> : null}
+      {/* One container per side: the signed-in side's reads its state once, when it is built,
+          and only it has entries in the browser's history. */}
+      <NavigationContainer
+        key={signedIn ? 'userStack' : 'authlessStack'}
+        ref={ref}
+        initialState={startState}
+        onStateChange={onStateChange}
+        linking={linked ? userStackLinking : undefined}
       >
-        {signedIn ? (
-          <RootStack.Screen name="userStack" component={UserNavigator} />
-        ) : (
-          <RootStack.Screen name="authlessStack" component={AuthlessNavigator} />
-        )}
-      </RootStack.Navigator>
-    </NavigationContainer>
+        {/* One route at a time: the stack of the session's current side. */}
+        <RootStack.Navigator
+          initialRouteName={signedIn ? 'userStack' : 'authlessStack'}
+          screenOptions={{ headerShown: false }}
+        >
+          {signedIn ? (
+            <RootStack.Screen name="userStack" component={UserNavigator} />
+          ) : (
+            <RootStack.Screen name="authlessStack" component={AuthlessNavigator} />
+          )}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </>
   );
+}
+
+/**
+ * The browser's back button on the first screen's entry does what the app's back does there,
+ * by the same rule as a phone's back button: nothing on the menu (a phone would leave the app;
+ * a page stays), one screen back on a restored screen that has no entry of its own below it.
+ * A layout effect, so that its history listener comes before the container's.
+ */
+function BackStaysInPage({ navigation }: { navigation: typeof navigationRef }) {
+  const page = usePageLeave();
+  useLayoutEffect(
+    () => page.keepBackInPage(() => void handleBackPress(navigation, canExit)),
+    [page, navigation],
+  );
+  return null;
 }

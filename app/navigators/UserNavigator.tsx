@@ -6,6 +6,7 @@ import { Header } from '../components/Header';
 import type { AppState } from '../store/store';
 import { lazyScreen } from './lazyScreen';
 import { userRouteTitle, type UserRouteName, type UserStackParamList } from './routes';
+import { UnsavedWhileAsking } from './useUnsavedChanges';
 import { registeredUserRoutes, type UserScreen } from './userScreens';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
@@ -32,7 +33,12 @@ export function UserNavigator() {
       'SignedInStack',
     ),
   );
-  return <Loaded />;
+  return (
+    <>
+      <UnsavedWhileAsking />
+      <Loaded />
+    </>
+  );
 }
 
 /** Every signed-in screen under the header with its route's title (or the logo). */

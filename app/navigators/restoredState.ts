@@ -48,7 +48,7 @@ function fitUserStack(state: unknown, registered: ReadonlySet<string>): UserStac
  * parameters stored for them and need nothing an earlier screen put in the store.
  */
 export function fitRestoredState(
-  state: NavigationState | undefined,
+  state: NavigationState | PartialState<NavigationState> | undefined,
   signedIn: boolean,
   registeredUserRoutes: Iterable<string>,
 ): PartialState<NavigationState> | undefined {

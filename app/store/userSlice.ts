@@ -20,6 +20,20 @@ export function signedInAsOf(
   return { email: email.trim().toLowerCase(), dealerId: String(dealerId), dealerTitle };
 }
 
+/**
+ * One press of "Giriş Yap" (or one background sign-in): its `login` request, how that was
+ * answered, and the `userInfo` request it started. The browser keeps the session cookie of an
+ * earlier appraiser, so a `userInfo` after a refused login may well succeed: that reply must
+ * not open the earlier session.
+ */
+export interface SignInAttempt {
+  loginRequestId: string;
+  login: 'pending' | 'succeeded' | 'refused';
+  userInfoRequestId: string | null;
+  /** A user reply that arrived before its login's reply: taken once the login has succeeded. */
+  earlyUser?: User;
+}
+
 export interface UserState {
   /** The signed-in user; its presence means, for the whole app, that someone is signed in. */
   user: User | null;
@@ -34,8 +48,12 @@ export interface UserState {
   offlineAs: SignedInAs | null;
   /** Why the server refused the sign-in made when the connection returned; the login shows it. */
   resumeRefusal: string | null;
-  /** Signed out of offline mode: a sign-in of it still under way does not sign anyone in. */
-  abandonedSignIn: boolean;
+  /**
+   * The sign-in under way: only the user request that its own `login` started, after that
+   * login succeeded, signs anyone in. Cleared by signing out, so that a sign-in still under way
+   * then (offline mode's, in the background) signs nobody in.
+   */
+  signInAttempt: SignInAttempt | null;
   status: 'idle' | 'loading' | 'succeeded' | 'failed';
   loading: boolean;
   error: ApiMessage | undefined;
@@ -49,12 +67,25 @@ const initialState: UserState = {
   signedInAs: null,
   offlineAs: null,
   resumeRefusal: null,
-  abandonedSignIn: false,
+  signInAttempt: null,
   status: 'idle',
   loading: false,
   error: '',
   showAlert: false,
 };
+
+/** The attempt under way when it is the one that sent `loginRequestId`. */
+function attemptOf(state: UserState, loginRequestId: string): SignInAttempt | null {
+  const attempt = state.signInAttempt;
+  return attempt?.loginRequestId === loginRequestId ? attempt : null;
+}
+
+function signIn(state: UserState, user: User) {
+  state.user = user;
+  state.signInAttempt = null;
+  // A real session now: whoever carried on offline is signed in.
+  state.offlineAs = null;
+}
 
 export const userSlice = createSlice({
   name: 'user',
@@ -67,9 +98,9 @@ export const userSlice = createSlice({
       state.loading = action.payload;
     },
     logOut(state) {
-      // Whatever step the background sign-in is at (its login or the user request after it),
-      // its user is not taken; a sign-in started afterwards clears this.
-      if (state.offlineAs && state.user == null) state.abandonedSignIn = true;
+      // Whatever step a sign-in is at (its login or the user request after it), its user is
+      // not taken.
+      state.signInAttempt = null;
       state.user = null;
       state.offlineAs = null;
     },
@@ -112,39 +143,59 @@ export const userSlice = createSlice({
     };
 
     builder
-      .addCase(login.pending, (state) => {
+      .addCase(login.pending, (state, { meta }) => {
         start(state);
-        state.abandonedSignIn = false;
+        state.signInAttempt = {
+          loginRequestId: meta.requestId,
+          login: 'pending',
+          userInfoRequestId: null,
+        };
       })
       .addCase(login.fulfilled, (state, { payload, meta }) => {
         replied(state);
+        const attempt = attemptOf(state, meta.requestId);
         if (payload.status === 'success') {
           state.signedInAs = signedInAsOf(
             meta.arg.email,
             meta.arg.dealer_id,
             meta.arg.dealer_title,
           );
+          if (attempt) {
+            attempt.login = 'succeeded';
+            if (attempt.earlyUser !== undefined) signIn(state, attempt.earlyUser);
+          }
         } else {
+          if (attempt) attempt.login = 'refused';
           state.showAlert = true;
           state.error = payload.message;
         }
       })
       // A sign-in that got no reply must not end in silence: the login screen shows why.
-      .addCase(login.rejected, (state, { payload }) => {
+      .addCase(login.rejected, (state, { payload, meta }) => {
         failed(state);
+        if (attemptOf(state, meta.requestId)) state.signInAttempt = null;
         state.showAlert = true;
         state.error = payload?.message ?? '';
       })
-      .addCase(userInfo.pending, start)
-      .addCase(userInfo.fulfilled, (state, { payload }) => {
+      .addCase(userInfo.pending, (state, { meta }) => {
+        start(state);
+        // The login's follow-up asks for the user before the login's own reply is reported.
+        const attempt = state.signInAttempt;
+        if (attempt?.login === 'pending' && attempt.userInfoRequestId === null)
+          attempt.userInfoRequestId = meta.requestId;
+      })
+      .addCase(userInfo.fulfilled, (state, { payload, meta }) => {
         replied(state);
-        if (isSuccess(payload) && state.abandonedSignIn) {
-          state.abandonedSignIn = false;
-        } else if (isSuccess(payload)) {
-          state.user = payload.data;
-          // A real session now: whoever carried on offline is signed in.
-          state.offlineAs = null;
-        } else state.error = payload.message;
+        if (!isSuccess(payload)) {
+          state.error = payload.message;
+          return;
+        }
+        const attempt = state.signInAttempt;
+        // Only the user of this attempt's own successful login: any other reply (a refused
+        // login's, an earlier attempt's, one after signing out) describes someone else's session.
+        if (attempt?.userInfoRequestId !== meta.requestId || attempt.login === 'refused') return;
+        if (attempt.login === 'pending') attempt.earlyUser = payload.data;
+        else signIn(state, payload.data);
       })
       .addCase(userInfo.rejected, failed)
       .addCase(dealerInfo.pending, start)

@@ -22,7 +22,7 @@ export function signedInState(user: Partial<UserState> = {}): Partial<AppState> 
       signedInAs: TEST_APPRAISER,
       offlineAs: null,
       resumeRefusal: null,
-      abandonedSignIn: false,
+      signInAttempt: null,
       status: 'succeeded',
       loading: false,
       error: '',

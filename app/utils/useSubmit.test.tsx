@@ -1,5 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ReactNode } from 'react';
+
+import { PageLeaveContext } from '../platform/pageLeave/context';
+import { createFakePageLeave } from '../platform/pageLeave/fake';
 import type { Outcome } from '../services/api/outcome';
 import { useSubmit } from './useSubmit';
 
@@ -83,5 +87,22 @@ describe('useSubmit', () => {
     await act(async () => release('success'));
     expect(always).toHaveBeenCalledTimes(1);
     expect(handle).not.toHaveBeenCalled();
+  });
+
+  test('while a request is out, leaving the page asks first; its answer ends that', async () => {
+    const page = createFakePageLeave();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PageLeaveContext.Provider value={page}>{children}</PageLeaveContext.Provider>
+    );
+    const { result, unmount } = renderHook(() => useSubmit(), { wrapper });
+    const request = heldRequest();
+    expect(page.asksBeforeLeaving()).toBe(false);
+    result.current(request.send, jest.fn());
+    expect(page.asksBeforeLeaving()).toBe(true);
+    // Leaving the screen does not end the request: the page still asks.
+    unmount();
+    expect(page.asksBeforeLeaving()).toBe(true);
+    await act(async () => request.release('error'));
+    expect(page.asksBeforeLeaving()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { usePageLeave } from '../platform/pageLeave/context';
 import { outcomeOf, type Outcome } from '../services/api/outcome';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
@@ -18,11 +19,14 @@ type SettledAction = Parameters<typeof outcomeOf>[0];
  * `always` runs for every reply (clearing the branch's alert flag, or confirming a save that
  * the appraiser has left meanwhile), `handle` only while the screen is still there. Returns
  * whether the request was sent. A refusal or failure without a text of its own says `fallback`.
+ * While the request is out, leaving the page (closing a browser tab) asks first: its answer
+ * would be lost.
  */
 export function useSubmit(heldReason?: string, fallback?: string) {
   const running = useRef(false);
   const held = useLatest(heldReason);
   const mounted = useMounted();
+  const page = usePageLeave();
 
   return useCallback(
     (
@@ -32,14 +36,16 @@ export function useSubmit(heldReason?: string, fallback?: string) {
     ): boolean => {
       if (running.current || held.current !== undefined) return false;
       running.current = true;
+      const release = page.holdOpen();
       void send().then((action) => {
         running.current = false;
+        release();
         const outcome = outcomeOf(action, fallback);
         always?.(outcome);
         if (mounted.current) handle(outcome);
       });
       return true;
     },
-    [held, mounted, fallback],
+    [held, mounted, fallback, page],
   );
 }

@@ -1,11 +1,13 @@
 import { mayLoadInPage, openableAddress } from './webAddress';
 
-// Addresses a server reply may carry, and whether the rule opens them.
+// Addresses a server reply may carry, and the address the rule hands on (parsed, normalised).
 const OPENED: [string, string][] = [
   ['https://s.test/webview/steps/4', 'https://s.test/webview/steps/4'],
   ['  http://127.0.0.1:8787/webview/steps/4 ', 'http://127.0.0.1:8787/webview/steps/4'],
-  ['HTTPS://S.TEST/files/r.pdf?a=1&b=2#page=2', 'HTTPS://S.TEST/files/r.pdf?a=1&b=2#page=2'],
-  ['https://s.test/rapor 1 ş.pdf', 'https://s.test/rapor 1 ş.pdf'],
+  ['HTTPS://S.TEST/files/r.pdf?a=1&b=2#page=2', 'https://s.test/files/r.pdf?a=1&b=2#page=2'],
+  ['HtTp://s.test/files/r.pdf', 'http://s.test/files/r.pdf'],
+  ['https://s.test', 'https://s.test/'],
+  ['https://s.test/rapor 1 ş.pdf', 'https://s.test/rapor%201%20%C5%9F.pdf'],
 ];
 const REFUSED: [string, unknown][] = [
   ['javascript:', 'javascript:alert(document.cookie)'],

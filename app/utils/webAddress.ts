@@ -19,7 +19,11 @@ const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 // An empty or inline frame inside a page: it holds nothing from elsewhere.
 const EMBEDDED_FRAME = /^about:(blank|srcdoc)$/;
 
-/** The address to open, trimmed, when it is a web page (http or https); otherwise undefined. */
+/**
+ * The address to open when it is a web page (http or https): as the parser reads it (scheme
+ * and host in lower case, spaces and other letters percent-encoded), so what is handed on is
+ * the address that passed the rule, not the text as written. Otherwise undefined.
+ */
 export function openableAddress(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
   const trimmed = address.trim();
@@ -27,7 +31,7 @@ export function openableAddress(address: unknown): string | undefined {
   try {
     const parsed = new URL(trimmed);
     const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-    return web && parsed.hostname ? trimmed : undefined;
+    return web && parsed.hostname ? parsed.href : undefined;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@
 import type { Sandbox } from '../../sandbox/server';
 import type { FaultRequest } from '../../sandbox/faults';
 import type { RecordedRequest } from '../../sandbox/requestLog';
+import type { SignInMode } from '../../sandbox/sessions';
 import type { SandboxState } from '../../sandbox/state';
 
 export type { FaultRequest, RecordedRequest };
@@ -52,6 +53,15 @@ export class SandboxControl {
   /** Ends every session, as a server does when a sign-in times out. */
   expireSession(): void {
     this.server.control.expireSessions();
+  }
+
+  /**
+   * What a sign-in attempt does to the session it came with: "keepsSessionOnRefusal" leaves
+   * the earlier session alive after a refused attempt, as a real server may. Reset restores
+   * "endsSession".
+   */
+  setSignInMode(mode: SignInMode): void {
+    this.server.control.setSignInMode(mode);
   }
 
   /** The live demo data behind the API, for checks the API does not expose. */

@@ -10,7 +10,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { menuEntries } from './menuEntries';
-import { userInfo } from '../../services/api/operations';
+import { login } from '../../services/api/operations';
 
 const user = userEvent.setup();
 const signedIn = signedInState();
@@ -144,6 +144,7 @@ describe('main menu', () => {
       {
         preloadedState: signedInState({ user: null, offlineAs: TEST_APPRAISER }),
         respond: routeReplies({
+          login: jsonReply({ status: 'success', message: 'Giriş başarılı.' }),
           userInfo: jsonReply({ status: 'success', data: { id: 7 } }),
           dealerInfo: jsonReply({ status: 'success', data: { title: 'Ataşehir Şube', amount: 5 } }),
         }),
@@ -156,12 +157,21 @@ describe('main menu', () => {
     expect(screen.getByTestId('main-dealer-amount')).not.toHaveTextContent(/₺/);
     expect(requests).toEqual([]);
 
-    // The sign-in made again in the background: the same menu now shows the live dealer.
+    // The sign-in made again in the background (a login, then its user): the same menu now
+    // shows the live dealer.
     await act(async () => {
-      await store.dispatch(userInfo());
+      await store.dispatch(
+        login({
+          email: TEST_APPRAISER.email,
+          password: 'gizli',
+          dealer_id: TEST_APPRAISER.dealerId,
+          dealer_title: TEST_APPRAISER.dealerTitle,
+        }),
+      );
       await settle();
     });
     expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/app/login',
       '/app/userInfo',
       '/app/dealerInfo',
       '/app/settings',

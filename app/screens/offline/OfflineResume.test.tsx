@@ -15,6 +15,7 @@ import { routeReplies, settle } from '../../test/testServices';
 import type { AppState } from '../../store/store';
 import { SecureStoreContext } from '../login/secureStoreContext';
 import { OfflineHoldingsContext } from './OfflineHoldingsContext';
+import { PasswordAttemptsStorageContext } from './usePasswordWait';
 import { dialogQueue } from '../../utils/dialogs';
 
 const PASSWORD = 'gizli-123';
@@ -35,6 +36,8 @@ async function renderStart(
     state?: Partial<AppState>;
     replies?: Parameters<typeof routeReplies>[0];
     secureStore?: ReturnType<typeof createFakeSecureStore>;
+    /** Where the wrong passwords are counted; a fresh one unless a test reloads. */
+    attempts?: ReturnType<typeof createFakeKeyValueStorage>;
   } = {},
 ) {
   const outbox = createOutbox({
@@ -52,9 +55,13 @@ async function renderStart(
   const result = renderWithStore(
     <SecureStoreContext.Provider value={options.secureStore ?? createFakeSecureStore(saved)}>
       <OfflineHoldingsContext.Provider value={createKeptData(createFakeKeyValueStorage())}>
-        <NavigationContainer>
-          <AuthlessNavigator />
-        </NavigationContainer>
+        <PasswordAttemptsStorageContext.Provider
+          value={options.attempts ?? createFakeKeyValueStorage()}
+        >
+          <NavigationContainer>
+            <AuthlessNavigator />
+          </NavigationContainer>
+        </PasswordAttemptsStorageContext.Provider>
       </OfflineHoldingsContext.Provider>
     </SecureStoreContext.Provider>,
     {
@@ -149,5 +156,66 @@ describe('carrying on offline from a start that cannot reach the server', () => 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Şifre hatalı.');
     expect(store.getState().user.resumeRefusal).toBeNull();
+  });
+});
+
+describe('the offline check slows down guessing', () => {
+  // The clock and the countdown's interval are faked; the renders still settle on real timeouts.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date('2027-01-04T10:00:00Z'),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function tryPassword(user: ReturnType<typeof userEvent.setup>, password: string) {
+    await user.type(screen.getByTestId('offline-resume-password'), password);
+    await user.press(screen.getByTestId('offline-resume-confirm'));
+  }
+
+  test('after five wrong passwords it waits 30 s, then twice as long, and the wait survives a reload', async () => {
+    const attempts = createFakeKeyValueStorage();
+    const { store, unmount } = await renderStart([ownerOf(APPRAISER)], { attempts });
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('offline-resume-open'));
+
+    for (let i = 0; i < 4; i++) await tryPassword(user, `yanlis-${i}`);
+    expect(screen.queryByTestId('offline-resume-wait')).toBeNull();
+    await tryPassword(user, 'yanlis-5');
+    expect(screen.getByTestId('offline-resume-wait')).toHaveTextContent(
+      'Çok sayıda hatalı şifre girildi. 30 saniye sonra yeniden deneyin.',
+    );
+    // Neither the button nor Enter checks a password while it waits, not even the right one.
+    await tryPassword(user, PASSWORD);
+    await user.type(screen.getByTestId('offline-resume-password'), '{Enter}');
+    expect(store.getState().user.offlineAs).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('offline-resume-wait')).toHaveTextContent(/ 20 saniye /);
+
+    // A reload in the middle of the wait: it goes on where it was.
+    unmount();
+    await renderStart([ownerOf(APPRAISER)], { attempts });
+    await user.press(screen.getByTestId('offline-resume-open'));
+    expect(screen.getByTestId('offline-resume-wait')).toHaveTextContent(/ 20 saniye /);
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.queryByTestId('offline-resume-wait')).toBeNull();
+    await user.clear(screen.getByTestId('offline-resume-password'));
+    await tryPassword(user, 'yanlis-6');
+    expect(screen.getByTestId('offline-resume-wait')).toHaveTextContent(/ 1 dakika sonra /);
+  });
+
+  test('the right password ends the count', async () => {
+    const attempts = createFakeKeyValueStorage();
+    const { store } = await renderStart([ownerOf(APPRAISER)], { attempts });
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('offline-resume-open'));
+    for (let i = 0; i < 4; i++) await tryPassword(user, `yanlis-${i}`);
+    await tryPassword(user, PASSWORD);
+    expect(store.getState().user.offlineAs).toEqual(APPRAISER);
+    expect(attempts.items.get('OFFLINE_PASSWORD_ATTEMPTS')).toBe(
+      JSON.stringify({ failures: 0, lockedUntil: 0 }),
+    );
   });
 });

@@ -10,7 +10,9 @@ import { enterOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
 import { PASSWORD_FIELD } from '../login/passwordField';
 import { offerText, PASSWORD_MISMATCH } from './offlineOffer';
+import { waitMessage } from './passwordWait';
 import { useOfflineOffer } from './useOfflineOffer';
+import { usePasswordWait } from './usePasswordWait';
 
 type TextChange = NativeSyntheticEvent<TextInputChangeEventData>;
 
@@ -25,16 +27,22 @@ export function OfflineResume() {
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [mismatch, setMismatch] = useState(false);
+  const wait = usePasswordWait();
   if (!offer) return null;
 
+  // Enter in the field reaches this too: the wait holds on every path.
   const confirm = () => {
+    if (!wait.ready || wait.waitMs > 0) return;
     if (check(password)) {
+      wait.right();
       dispatch(enterOfflineMode(offer.signedInAs));
       return;
     }
+    wait.wrong();
     setPassword('');
     setMismatch(true);
   };
+  const waiting = wait.waitMs > 0;
 
   if (!open) {
     return (
@@ -61,7 +69,17 @@ export function OfflineResume() {
         onSubmitEditing={confirm}
         testID="offline-resume-password"
       />
-      {mismatch && (
+      {waiting ? (
+        <Text
+          preset="black"
+          size={15}
+          style={styles.problem}
+          text={waitMessage(wait.waitMs)}
+          accessibilityRole="alert"
+          testID="offline-resume-wait"
+        />
+      ) : null}
+      {mismatch && !waiting && (
         <Text
           preset="black"
           size={15}
@@ -71,7 +89,12 @@ export function OfflineResume() {
           testID="offline-resume-error"
         />
       )}
-      <Button preset="primary" text="DEVAM ET" onPress={confirm} testID="offline-resume-confirm" />
+      <Button
+        preset={waiting || !wait.ready ? 'disabled' : 'primary'}
+        text="DEVAM ET"
+        onPress={confirm}
+        testID="offline-resume-confirm"
+      />
       <Button
         preset="secondary"
         text="VAZGEÇ"

@@ -87,6 +87,8 @@ describe('document viewer', () => {
       'a url and a waiting item',
       { url: 'https://server.test/r.pdf?a=1&b=2', waitingItem: { id: 1003 } },
     ],
+    // The viewer gets the address as the rule read it, never the text as written.
+    ['a url with its scheme in mixed case', { url: '  HtTpS://Server.TEST/r.pdf?a=1&b=2' }],
   ])('with %s shows only that PDF through the viewer and sends nothing', async (_case, params) => {
     const { fake, requests } = renderPdf(params);
     await act(settle);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useChangedSinceOpened, useUnsavedChanges } from '../../navigators/useUnsavedChanges';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
 import {
@@ -63,6 +64,8 @@ export function useRegistrationForm(
   const [priceEditable, setPriceEditable] = useState(Boolean(preview.packages.price_state));
   const [discountApplied, setDiscountApplied] = useState(false);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
+  // Closing the browser tab while the form is edited asks first.
+  useUnsavedChanges(useChangedSinceOpened([fields.texts, chosen, photos, consents]));
 
   const packageArg = useMemo(() => {
     const type = preview.package_partners?.id;

@@ -1,0 +1,2 @@
+export { pageLeave } from './index.native';
+export type { PageLeave } from './types';
