@@ -51,7 +51,7 @@ export function CoatingPanel({
       >
         <Text text={title} preset="black" size={20} bold />
         <View style={styles.spacer} />
-        {summary.paintClass ? (
+        {summary.paintClass !== 'Ölçülmedi' ? (
           <Text
             text={summary.paintClass}
             preset="black"
