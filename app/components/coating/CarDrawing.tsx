@@ -83,7 +83,8 @@ export const CarDrawing = memo(function CarDrawing({
         {parts.map((part) => {
           const shape = CAR_PARTS[part.partKey];
           if (!shape) return null;
-          const view = carPartView(part, recorded?.[part.partKey]);
+          const selected = part.partKey === selectedPartKey;
+          const view = carPartView(part, recorded?.[part.partKey], selected);
           return (
             <CarPartButton
               key={part.partKey}
@@ -96,7 +97,7 @@ export const CarDrawing = memo(function CarDrawing({
               highest={view.highest}
               note={view.note}
               spokenName={view.spokenName}
-              selected={part.partKey === selectedPartKey}
+              selected={selected}
               onSelect={onSelect}
               testID={`${testID}-${part.partKey}`}
             />

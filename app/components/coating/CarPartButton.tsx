@@ -26,8 +26,8 @@ const OUTLINE = 1.5;
 const SELECTED_OUTLINE = 5;
 
 /**
- * One part of the whole-car drawing: its outline filled by its class, its figures on a white
- * chip, as one button named by all of it. Drawn from plain values, so a reading redraws only
+ * One part of the whole-car drawing: its outline filled by its class, a button named by all of
+ * it, and its figures on a white chip over it. Drawn from plain values, so a reading redraws only
  * the part it changes.
  */
 export const CarPartButton = memo(function CarPartButton({
@@ -48,55 +48,66 @@ export const CarPartButton = memo(function CarPartButton({
   const width = box.width * scale;
   const height = box.height * scale;
   const text = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+  const place = { left: box.x * scale, top: box.y * scale, width, height };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenName}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect?.(shape.partKey)}
-      style={[styles.part, { left: box.x * scale, top: box.y * scale, width, height }]}
-      testID={testID}
-    >
-      <Svg
-        width={width}
-        height={height}
-        viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`}
-        style={StyleSheet.absoluteFill}
-        aria-hidden
-        testID={`${testID}-shape`}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName}
+        accessibilityState={{ selected }}
+        onPress={() => onSelect?.(shape.partKey)}
+        style={[styles.part, place]}
+        testID={testID}
       >
-        <Path
-          d={shape.outline}
-          fill={fill}
-          stroke={palette.black}
-          strokeWidth={selected ? SELECTED_OUTLINE : OUTLINE}
-          strokeLinejoin="round"
-        />
-      </Svg>
+        <Svg
+          width={width}
+          height={height}
+          viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`}
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          testID={`${testID}-shape`}
+        >
+          <Path
+            d={shape.outline}
+            fill={fill}
+            stroke={palette.black}
+            strokeWidth={selected ? SELECTED_OUTLINE : OUTLINE}
+            strokeLinejoin="round"
+          />
+        </Svg>
+      </Pressable>
+      {/* The figures beside the button, not in it: its name says them in words ("6 ölçüm"),
+          and a button's shown text must be part of its name. Taps pass through to the part. */}
       <View
         pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[
           styles.labels,
+          place,
           {
-            paddingLeft: (shape.labelInset?.left ?? 0) * scale,
-            paddingRight: (shape.labelInset?.right ?? 0) * scale,
+            // Half clear of a wheel arch, with the whole width to write in.
+            left:
+              place.left +
+              (((shape.labelInset?.left ?? 0) - (shape.labelInset?.right ?? 0)) * scale) / 2,
           },
         ]}
       >
         <View style={styles.chip}>
-          <Text text={count} preset="black" bold style={text} testID={`${testID}-count`} />
+          <Text
+            text={code ? `${count} · ${code}` : count}
+            preset="black"
+            bold
+            style={text}
+            testID={`${testID}-count`}
+          />
           {highest ? (
-            <Text
-              text={code ? `${code} · ${highest}` : highest}
-              preset="black"
-              style={text}
-              testID={`${testID}-highest`}
-            />
+            <Text text={highest} preset="black" style={text} testID={`${testID}-highest`} />
           ) : null}
           {note ? <Text text={note} preset="black" style={text} testID={`${testID}-note`} /> : null}
         </View>
       </View>
-    </Pressable>
+    </>
   );
 });
 
@@ -104,10 +115,6 @@ const styles = StyleSheet.create({
   part: { position: 'absolute' },
   labels: {
     position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

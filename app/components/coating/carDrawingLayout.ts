@@ -43,7 +43,7 @@ const LEFT_SIDE: readonly CarPartShape[] = [
     box: { x: 14, y: 8, width: 76, height: 112 },
     outline:
       'M 34 10 L 88 10 L 88 118 L 16 118 L 16 90 A 24 24 0 0 0 16 42 L 16 28 C 16 18 24 10 34 10 Z',
-    labelInset: { left: 26 },
+    labelInset: { left: 20 },
   },
   {
     partKey: 'left-front-door',
@@ -60,7 +60,7 @@ const LEFT_SIDE: readonly CarPartShape[] = [
     box: { x: 14, y: 320, width: 76, height: 88 },
     outline:
       'M 16 322 L 88 322 L 88 406 L 34 406 C 24 406 16 398 16 388 L 16 384 A 22 22 0 0 0 16 340 Z',
-    labelInset: { left: 24 },
+    labelInset: { left: 18 },
   },
 ];
 

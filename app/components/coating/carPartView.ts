@@ -50,6 +50,7 @@ const micronText = (microns: number) => `${Number(microns.toFixed(1))} µm`;
 export function carPartView(
   part: Pick<CoatingPart, 'title' | 'maxMeasurement' | 'values'>,
   recorded?: RecordedNote,
+  selected = false,
 ): CarPartView {
   const summary = summarizeReadings(part.values);
   const style = STYLE_OF[summary.paintClass];
@@ -61,6 +62,8 @@ export function carPartView(
     spoken.push(`${summary.count} ölçüm`, 'ölçüm aralığı dışında');
   else spoken.push(summary.paintClass, `${summary.count} ölçüm`, `en yüksek ${highest}`);
   if (recorded) spoken.push(RECORDED_TEXT[recorded].spoken);
+  // Said in the name as well as in the state: the web has no selected state for a button.
+  if (selected) spoken.push('seçili');
   return {
     paintClass: summary.paintClass,
     fill: style.fill,

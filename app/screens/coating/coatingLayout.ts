@@ -11,8 +11,8 @@ export const TWO_PANES_FROM = 820;
 const COLUMN_MARGINS = 42;
 /** A drawing wider than this on a phone column would push the list out of reach. */
 const PHONE_DRAWING_MAX = 420;
-/** What the car's pane holds above and below the drawing: heading, gauge block, legend. */
-const CAR_PANE_RESERVED = 330;
+/** What the car's pane holds above and below the drawing: header, heading, gauge block, legend. */
+const CAR_PANE_RESERVED = 390;
 const SMALLEST_DRAWING = 260;
 
 export type CoatingLayout =
