@@ -227,6 +227,19 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
   });
 
+  test('a tap on a part of the whole car selects it as its heading does; readings re-colour it', async () => {
+    const { simulator } = renderCoating();
+    await connectGauge();
+    await user.press(screen.getByTestId('coating-car-right-rear-door'));
+    expect(screen.getByTestId('coating-part-right-rear-door-diagram')).toBeTruthy();
+    await measure(simulator, 2, 2408);
+    expect(screen.getByTestId('coating-car-right-rear-door')).toHaveProp(
+      'accessibilityLabel',
+      'Sağ Arka Kapı, Boyalı, 2 ölçüm, en yüksek 240.8 µm, seçili',
+    );
+    expect(count('right-rear-door')).toHaveTextContent('2/16');
+  });
+
   test('a refused gauge: one error dialog, no readings taken, the gauge still named in orange', async () => {
     const { simulator } = renderCoating({
       replies: {
