@@ -59,22 +59,14 @@ export const CarPartButton = memo(function CarPartButton({
         style={[styles.part, place]}
         testID={testID}
       >
-        <Svg
+        <PartOutline
+          shape={shape}
           width={width}
           height={height}
-          viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`}
-          style={StyleSheet.absoluteFill}
-          aria-hidden
+          fill={fill}
+          selected={selected}
           testID={`${testID}-shape`}
-        >
-          <Path
-            d={shape.outline}
-            fill={fill}
-            stroke={palette.black}
-            strokeWidth={selected ? SELECTED_OUTLINE : OUTLINE}
-            strokeLinejoin="round"
-          />
-        </Svg>
+        />
       </Pressable>
       {/* The figures beside the button, not in it: its name says them in words ("6 ölçüm"),
           and a button's shown text must be part of its name. Taps pass through to the part. */}
@@ -108,6 +100,46 @@ export const CarPartButton = memo(function CarPartButton({
         </View>
       </View>
     </>
+  );
+});
+
+/**
+ * The outline alone: its own element, so that a reading which changes only the figures and the
+ * name redraws no SVG.
+ */
+const PartOutline = memo(function PartOutline({
+  shape,
+  width,
+  height,
+  fill,
+  selected,
+  testID,
+}: {
+  shape: CarPartShape;
+  width: number;
+  height: number;
+  fill: string;
+  selected: boolean;
+  testID: string;
+}) {
+  const { box } = shape;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`}
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+      testID={testID}
+    >
+      <Path
+        d={shape.outline}
+        fill={fill}
+        stroke={palette.black}
+        strokeWidth={selected ? SELECTED_OUTLINE : OUTLINE}
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
 });
 
