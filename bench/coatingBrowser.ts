@@ -1,6 +1,7 @@
 // The same 36 readings in the production web build in Chromium: the demo's simulated gauge
 // notifies one frame every 7.5 ms into the roof, and each reading is timed from the
-// notification until the part's count in the page has changed (React has committed).
+// notification until the part's count in the page has changed (React has committed), in the
+// part list and, where the screen shows it, in the whole-car drawing too.
 // Figures are printed, never asserted.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -37,16 +38,19 @@ function timeReadings({ frames, intervalMs }: { frames: number; intervalMs: numb
   const gauge = (window as unknown as { veltaroGaugeSimulator?: { measure(): void } })
     .veltaroGaugeSimulator;
   const count = document.querySelector('[data-testid="coating-part-ceiling-count"]');
+  const carCount = document.querySelector('[data-testid="coating-car-ceiling-count"]');
   if (!gauge || !count) throw new Error('The coating screen is not measuring.');
+  const counts = carCount ? [count, carCount] : [count];
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const drawn = () =>
+  const changed = (target: Element) =>
     new Promise<void>((resolve) => {
       const observer = new MutationObserver(() => {
         observer.disconnect();
         resolve();
       });
-      observer.observe(count, { characterData: true, childList: true, subtree: true });
+      observer.observe(target, { characterData: true, childList: true, subtree: true });
     });
+  const drawn = () => Promise.all(counts.map(changed));
   return (async () => {
     const latencies: number[] = [];
     for (let i = 0; i < frames; i++) {
@@ -57,7 +61,7 @@ function timeReadings({ frames, intervalMs }: { frames: number; intervalMs: numb
       await committed;
       latencies.push(performance.now() - start);
     }
-    return { latencies, kept: count.textContent ?? '' };
+    return { latencies, kept: count.textContent ?? '', drawing: carCount !== null };
   })();
 }
 
@@ -76,13 +80,16 @@ export async function runCoatingBrowserBench(): Promise<void> {
     await openCoating(page, sandbox.url);
     const loadBefore = loadNow();
     // tsx keeps function names with a `__name` helper that the page lacks: define it there.
-    const { latencies, kept } = await page.evaluate<Awaited<ReturnType<typeof timeReadings>>>(
+    const { latencies, kept, drawing } = await page.evaluate<
+      Awaited<ReturnType<typeof timeReadings>>
+    >(
       `var __name = (fn) => fn; (${timeReadings.toString()})(${JSON.stringify({
         frames: FRAMES,
         intervalMs: INTERVAL_MS,
       })})`,
     );
     console.log(`  readings kept                        ${kept} (goal 36/36)`);
+    console.log(`  whole-car drawing on screen          ${drawing ? 'yes' : 'no'}`);
     console.log(
       `  notification → drawn count          median ${median(latencies).toFixed(3)} ms, max ${Math.max(...latencies).toFixed(3)} ms (goal ≤ 2 ms median)`,
     );

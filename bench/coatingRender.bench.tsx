@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { performance } from 'node:perf_hooks';
 import type * as ReactModule from 'react';
 
+import type * as CarPartButtonModule from '../app/components/coating/CarPartButton';
 import type * as CoatingModule from '../app/components/coating/Coating';
 
 import { CoatingPanel } from '../app/components/coating/Coating';
@@ -39,6 +40,21 @@ jest.mock('../app/components/coating/Coating', () => {
     return createElement(actual.CoatingPanel, props);
   };
   return { ...actual, Coating: memo(Counted) };
+});
+
+// And every part drawn in the whole-car drawing, the same way.
+const mockCarPartRenders = { count: 0 };
+jest.mock('../app/components/coating/CarPartButton', () => {
+  const actual = jest.requireActual<typeof CarPartButtonModule>(
+    '../app/components/coating/CarPartButton',
+  );
+  const { createElement, memo } = jest.requireActual<typeof ReactModule>('react');
+  const inner = (actual.CarPartButton as unknown as { type: typeof actual.CarPartButton }).type;
+  const Counted = (props: Parameters<typeof inner>[0]) => {
+    mockCarPartRenders.count += 1;
+    return createElement(inner, props);
+  };
+  return { ...actual, CarPartButton: memo(Counted) };
 });
 
 const FRAMES = 36;
@@ -73,6 +89,7 @@ async function screenRun() {
       preloadedState: signedInState(),
       respond: routeReplies({
         controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
+        coatingInfo: jsonReply({ status: 'success', message: '', data: { device_id: '220' } }),
       }),
     },
   );
@@ -84,18 +101,21 @@ async function screenRun() {
 
   const latencies: number[] = [];
   const rendersPerReading: number[] = [];
+  const carPartsPerReading: number[] = [];
   for (let i = 0; i < FRAMES; i++) {
     await sleep(INTERVAL_MS);
     const before = mockPanelRenders.count;
+    const carBefore = mockCarPartRenders.count;
     const start = performance.now();
     // act returns once React has rendered and committed what the notification changed.
     act(() => simulator.measure());
     latencies.push(performance.now() - start);
     rendersPerReading.push(mockPanelRenders.count - before);
+    carPartsPerReading.push(mockCarPartRenders.count - carBefore);
   }
   const kept = screen.getByTestId('coating-part-ceiling-count').props.children as string;
   screen.unmount();
-  return { latencies, rendersPerReading, kept };
+  return { latencies, rendersPerReading, carPartsPerReading, kept };
 }
 
 function bareRun() {
@@ -124,6 +144,7 @@ test('coating screen readings', async () => {
     `  notification → committed render      median ${ms(median(run.latencies))}, max ${ms(Math.max(...run.latencies))} (goal ≤ 2 ms median)`,
     `  bare render of the same panel        median ${ms(median(bare))}, max ${ms(Math.max(...bare))}`,
     `  part panels rendered per reading     median ${median(run.rendersPerReading)} of 12, max ${Math.max(...run.rendersPerReading)} (goal 1 of 12)`,
+    `  whole-car parts drawn per reading    median ${median(run.carPartsPerReading)} of 12, max ${Math.max(...run.carPartsPerReading)} (goal 1 of 12)`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }, 30_000);

@@ -1,22 +1,18 @@
 // Paint-thickness measurement in the browser with the simulated gauge: linking it through the
 // chooser, measuring the roof and the bonnet, keeping readings over a link drop and a reload,
 // and saving all twelve parts.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { CoatingPage } from './pages/CoatingPage';
 import { DialogPage } from './pages/DialogPage';
-import { ExpertiseListPage } from './pages/ExpertiseListPage';
 import { ExpertisePage } from './pages/ExpertisePage';
 import { LoginPage } from './pages/LoginPage';
-import { MainMenuPage } from './pages/MainMenuPage';
+import { openCoating, ONGOING } from './support/coatingScreen';
 
 // Both flows end on the steps hub after a successful save; the hub is checked by its own
 // tests, and every state of the coating screen is checked here on the way.
 test.use({ accessibilityAtEnd: false });
 
-const ONGOING = 1001;
 const PART_FIELDS = [
   'ceiling',
   'cowling',
@@ -31,24 +27,6 @@ const PART_FIELDS = [
   'right_front_door',
   'right_front_fender',
 ];
-
-/** Signs in with the simulated gauge and opens the coating screen from the steps hub. */
-async function openCoating(page: Page, { signIn = true } = {}) {
-  if (signIn) {
-    await new AppPage(page).open('/?gauge-simulator');
-    await new LoginPage(page).signInAsDemo();
-  }
-  await new MainMenuPage(page).expectShown();
-  const list = new ExpertiseListPage(page);
-  await list.open();
-  await list.openStages(ONGOING);
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  await hub.openSection('coating');
-  const coating = new CoatingPage(page);
-  await coating.expectShown();
-  return coating;
-}
 
 test('links the gauge, fills the roof, half-measures the bonnet and saves every part', async ({
   page,
@@ -181,4 +159,89 @@ test('a save answered after the appraiser went back and came again closes nothin
   expect(saves).toHaveLength(2);
   expect(saves[1]?.fields.top_trunk?.split(',')).toHaveLength(3);
   expect(saves[1]?.fields.ceiling?.split(',')).toHaveLength(2);
+});
+
+test.describe('the recorded readings not answered yet', () => {
+  /** Links the gauge and measures three spots of the fender, which holds two recorded ones. */
+  async function measureWhileHeld(coating: CoatingPage) {
+    await coating.connectFirstGauge();
+    await coating.selectPart('left-front-fender');
+    await coating.measure(3);
+    await expect(coating.count('left-front-fender')).toHaveText('3/16');
+  }
+
+  /** Every way of asking for the save: the button, Enter on it, two clicks in one task. */
+  async function pressEveryPath(coating: CoatingPage) {
+    await coating.save.click({ force: true });
+    await coating.save.focus();
+    await coating.page.keyboard.press('Enter');
+    await coating.save.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+  }
+
+  test('late: held while they load, the parts say so, and they come back before the save', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    // The steps screen's request is the one answered late.
+    sandbox.addFault({ endpoint: 'coatingInfo', kind: 'delay', delayMs: 25_000 });
+    const coating = await openCoating(page);
+    await measureWhileHeld(coating);
+    await expect(coating.recorded('cowling')).toHaveText('Kayıtlı ölçümler yükleniyor…');
+    await expect(coating.carPart('cowling')).toHaveAttribute(
+      'aria-label',
+      'Kaput, ölçülmedi, kayıtlı ölçümler yükleniyor',
+    );
+    await expect(coating.saveReason).toHaveText('Kayıtlı ölçümler yükleniyor…');
+    await expect(coating.saveRetry).toBeHidden();
+    await coating.expectAccessible('coating recorded readings loading');
+    await coating.screenshot('recorded readings loading');
+    await pressEveryPath(coating);
+    await expect(new DialogPage(page).dialog).toBeHidden();
+    expect(sandbox.requests('saveCoating')).toHaveLength(0);
+
+    // The answer comes: the bonnet's recorded readings are back, the fender keeps this visit's.
+    await expect(coating.saveReason).toBeHidden({ timeout: 40_000 });
+    await expect(coating.count('cowling')).toHaveText('4/24');
+    await expect(coating.recorded('cowling')).toBeHidden();
+    await coating.save.click();
+    await new DialogPage(page).expectShown({ message: 'Boya kalınlık ölçümleri kaydedildi.' });
+    const [saved] = sandbox.requests('saveCoating');
+    expect(saved?.fields.cowling).toBe('124.5_FE,131.0_FE,118.2_FE,240.8_FE');
+    expect(saved?.fields.left_front_fender?.split(',')).toHaveLength(3);
+  });
+
+  test('failed (HTTP 500): held with "TEKRAR DENE", nothing erased, the retry lifts it', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.addFault({ endpoint: 'coatingInfo', kind: 'http500' });
+    // The steps screen reports the failure; the coating screen says it again where it matters.
+    const dialog = new DialogPage(page);
+    const coating = await openCoating(page, {
+      beforeSection: async () => {
+        await expect(dialog.dialog).toBeVisible();
+        await dialog.press(0);
+      },
+    });
+    await measureWhileHeld(coating);
+    await expect(coating.recorded('cowling')).toHaveText('Kayıtlı ölçümler yüklenemedi');
+    await expect(coating.saveReason).toContainText('Kayıtlı ölçümler yüklenemedi.');
+    await expect(coating.saveRetry).toHaveText('TEKRAR DENE');
+    await pressEveryPath(coating);
+    await expect(dialog.dialog).toBeHidden();
+    expect(sandbox.requests('saveCoating')).toHaveLength(0);
+
+    await coating.saveRetry.click();
+    await expect(coating.saveReason).toBeHidden();
+    await expect(coating.count('cowling')).toHaveText('4/24');
+    await coating.save.click();
+    await dialog.expectShown({ message: 'Boya kalınlık ölçümleri kaydedildi.' });
+    const record = sandbox.state().records.find((candidate) => candidate.id === ONGOING)!;
+    expect(record.coating.cowling).toBe('124.5_FE,131.0_FE,118.2_FE,240.8_FE');
+    expect(sandbox.requests('saveCoating')).toHaveLength(1);
+  });
 });

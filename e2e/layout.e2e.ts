@@ -264,21 +264,27 @@ for (const window of WINDOWS) {
       await coating.expectShown();
       await expect(page.getByRole('main', { name: 'Boya kalınlık ölçümü' })).toBeVisible();
       await coating.connectFirstGauge();
-      await coating.selectPart('cowling');
+      await coating.selectInCar('cowling');
       await coating.measure(5);
       await expect(coating.count('cowling')).toHaveText(/^\d+\/24$/);
 
-      for (const control of [coating.measureButton, coating.save, coating.heading('cowling')]) {
-        expect((await box(control)).width).toBeLessThanOrEqual(column);
+      // From 820 px the whole car and the part being measured stand in two panes: each control
+      // keeps to its pane, as it keeps to the column on a narrower window.
+      const panes = window.width >= 820;
+      const carRoom = panes ? (await box(coating.carPane)).width : column;
+      const partRoom = panes ? (await box(coating.partPane)).width : column;
+      for (const control of [coating.measureButton, coating.save, coating.car]) {
+        expect((await box(control)).width).toBeLessThanOrEqual(carRoom);
       }
-      // The bonnet's drawing is as high as the width it is drawn for: the column less its
-      // margins, and half the window's height at most.
+      expect((await box(coating.heading('cowling'))).width).toBeLessThanOrEqual(partRoom);
+      // The bonnet's drawing is as high as the width it is drawn for: its room less the
+      // panel's margins, and half the window's height at most.
       const drawing = await box(coating.diagram('cowling'));
-      expect(drawing.height).toBeCloseTo(Math.min(column - 64, window.height / 2), 0);
+      expect(drawing.height).toBeCloseTo(Math.min(partRoom - 64, window.height / 2), 0);
       // The whole ring of a control that spans the list shows when the keyboard reaches it.
       for (const control of [
         coating.bluetooth,
-        coating.heading('ceiling'),
+        ...(panes ? [] : [coating.heading('ceiling')]),
         coating.heading('cowling'),
       ]) {
         expect(await ringCutSides(page, control)).toEqual([]);

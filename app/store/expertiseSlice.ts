@@ -89,7 +89,7 @@ export interface ExpertiseState extends BranchFlags {
 
 /** Lookups whose screens save nothing before this appraisal's record has been answered. */
 export type AnsweredLookup =
-  'burnTestInfo' | 'engineTestOptions' | 'engineTestInfo' | 'carProblemRecords';
+  'coatingInfo' | 'burnTestInfo' | 'engineTestOptions' | 'engineTestInfo' | 'carProblemRecords';
 
 export const initialExpertiseState: ExpertiseState = {
   status: 'idle',
@@ -400,6 +400,7 @@ export const expertiseSlice = createSlice({
       otherwise: alertMessageAsSent,
       failure: 'F',
     });
+    trackLookupAnswers(builder, 'coatingInfo', coatingInfo);
     trackLookupAnswers(builder, 'burnTestInfo', burnTestInfo);
     trackLookupAnswers(builder, 'engineTestOptions', engineTestOptions);
     trackLookupAnswers(builder, 'engineTestInfo', engineTestInfo);

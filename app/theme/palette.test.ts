@@ -48,3 +48,32 @@ describe('text shades', () => {
     expect(Math.abs(hue(text) - hue(palette[base]))).toBeLessThanOrEqual(3);
   });
 });
+
+describe('paint class fills of the whole-car drawing', () => {
+  const fills = [
+    'coatingOriginal',
+    'coatingLocallyPainted',
+    'coatingPainted',
+    'coatingFiller',
+  ] as const;
+
+  test.each(fills)('%s reads at 3:1 on white and against the black outline', (fill) => {
+    expect(contrast(palette[fill], palette.white)).toBeGreaterThanOrEqual(3);
+    expect(contrast(palette[fill], palette.black)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the classes are told apart by hue, not only by lightness', () => {
+    const hues = fills.map((fill) => hue(palette[fill]));
+    for (const [i, a] of hues.entries()) {
+      for (const b of hues.slice(i + 1)) {
+        const apart = Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
+        expect(apart).toBeGreaterThanOrEqual(20);
+      }
+    }
+  });
+
+  test('an unmeasured part is drawn plain, its outline reading on it', () => {
+    expect(palette.coatingUnmeasured).toBe(palette.white);
+    expect(contrast(palette.black, palette.coatingUnmeasured)).toBeGreaterThanOrEqual(3);
+  });
+});

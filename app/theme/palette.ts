@@ -23,6 +23,17 @@ export const palette = {
   coatingDefaultFill: '#45AAF2',
   coatingCurrentFill: '#FBA928',
   coatingReadFill: '#25AE88',
+  // Paint classes of the whole-car drawing: each fill reads at 3:1 on white and against the
+  // black outlines of the parts, so a part stands out from the page and from its neighbours.
+  // Labels inside a part sit on a white chip, so the fills need not carry text.
+  coatingUnmeasured: '#FFFFFF',
+  coatingOriginal: '#2E9E5B',
+  coatingLocallyPainted: '#B8860B',
+  coatingPainted: '#C0392B',
+  coatingFiller: '#9B59B6',
+  /** Glass, tyres and other parts of the drawing that are not measured. */
+  coatingGlass: '#CDD4DA',
+  coatingTyre: '#5A5F66',
   // Text shades: the nearest darker shade of a colour that reads on white at 4.5:1 (on
   // darkGreen for the black one). The lighter colours stay for lines, fills and borders.
   grayText: '#767676',

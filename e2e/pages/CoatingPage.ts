@@ -51,12 +51,60 @@ export class CoatingPage extends AppPage {
     return this.byTestId(`coating-part-${partKey}-diagram`);
   }
 
+  /** The line under a part's heading while its recorded readings are not in. */
+  recorded(partKey: string): Locator {
+    return this.byTestId(`coating-part-${partKey}-recorded`);
+  }
+
+  /** The whole-car drawing, its legend, and one part of it (a button). */
+  get car(): Locator {
+    return this.byTestId('coating-car');
+  }
+
+  get legend(): Locator {
+    return this.byTestId('coating-car-legend');
+  }
+
+  carPart(partKey: string): Locator {
+    return this.byTestId(`coating-car-${partKey}`);
+  }
+
+  /** The part's outline, filled by its class. */
+  carShape(partKey: string): Locator {
+    return this.byTestId(`coating-car-${partKey}-shape`).locator('path');
+  }
+
+  carCount(partKey: string): Locator {
+    return this.byTestId(`coating-car-${partKey}-count`);
+  }
+
+  carHighest(partKey: string): Locator {
+    return this.byTestId(`coating-car-${partKey}-highest`);
+  }
+
+  /** From 820 px: the whole car's pane and the selected part's pane. */
+  get carPane(): Locator {
+    return this.byTestId('coating-car-pane');
+  }
+
+  get partPane(): Locator {
+    return this.byTestId('coating-part-pane');
+  }
+
   get clear(): Locator {
     return this.byTestId('coating-clear');
   }
 
   get save(): Locator {
     return this.byTestId('coating-save');
+  }
+
+  get saveReason(): Locator {
+    return this.byTestId('coating-save-reason');
+  }
+
+  get saveRetry(): Locator {
+    return this.byTestId('coating-save-retry');
   }
 
   get measureButton(): Locator {
@@ -78,6 +126,12 @@ export class CoatingPage extends AppPage {
 
   async selectPart(partKey: string): Promise<void> {
     await this.heading(partKey).click();
+    await expect(this.diagram(partKey)).toBeVisible();
+  }
+
+  /** Selects a part by tapping it in the whole-car drawing (every layout has it). */
+  async selectInCar(partKey: string): Promise<void> {
+    await this.carPart(partKey).click();
     await expect(this.diagram(partKey)).toBeVisible();
   }
 

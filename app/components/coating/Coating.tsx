@@ -5,6 +5,7 @@ import { palette, spacing } from '../../theme';
 import { summarizeReadings, summaryLine, type CoatingReading } from '../../utils/gauge';
 import { useContentWidth } from '../contentWidth';
 import { Text } from '../Text';
+import type { RecordedNote } from './carPartView';
 import { PartDrawing } from './diagrams';
 import { ReadingChip } from './ReadingChip';
 
@@ -15,7 +16,16 @@ export interface CoatingProps {
   values?: readonly CoatingReading[];
   isPartSelected: boolean;
   onPress?: (partKey: string) => void;
+  /** The part's recorded readings are on their way, or failed to come. */
+  recorded?: RecordedNote;
+  /** The drawing's width; by default the screen's column less the panel's margins. */
+  drawingWidth?: number;
 }
+
+const RECORDED_LINE: Record<RecordedNote, string> = {
+  loading: 'Kayıtlı ölçümler yükleniyor…',
+  failed: 'Kayıtlı ölçümler yüklenemedi',
+};
 
 const NO_READINGS: readonly CoatingReading[] = [];
 
@@ -30,13 +40,15 @@ export function CoatingPanel({
   values = NO_READINGS,
   isPartSelected,
   onPress,
+  recorded,
+  drawingWidth,
 }: CoatingProps) {
   const summary = useMemo(() => summarizeReadings(values), [values]);
   // The screen's column, less the panel's margins: the drawing keeps its phone size on a
   // tablet or a wide window, and follows a resized one. In a low window (a laptop) it takes
   // half the height at most, so the next spot and the readings under it are in sight together.
   const windowHeight = useWindowDimensions().height;
-  const drawingWidth = Math.min(useContentWidth() - 64, windowHeight / 2);
+  const columnWidth = Math.min(useContentWidth() - 64, windowHeight / 2);
   const testID = `coating-part-${partKey}`;
   return (
     <View testID={testID}>
@@ -49,9 +61,18 @@ export function CoatingPanel({
         style={styles.heading}
         testID={`${testID}-heading`}
       >
-        <Text text={title} preset="black" size={20} bold />
-        <View style={styles.spacer} />
-        {summary.paintClass ? (
+        <View style={styles.title}>
+          <Text text={title} preset="black" size={20} bold />
+          {recorded ? (
+            <Text
+              text={RECORDED_LINE[recorded]}
+              preset="black"
+              size={14}
+              testID={`${testID}-recorded`}
+            />
+          ) : null}
+        </View>
+        {summary.paintClass !== 'Ölçülmedi' ? (
           <Text
             text={summary.paintClass}
             preset="black"
@@ -73,7 +94,7 @@ export function CoatingPanel({
           <PartDrawing
             partKey={partKey}
             index={values.length}
-            width={drawingWidth}
+            width={drawingWidth ?? columnWidth}
             testID={`${testID}-diagram`}
           />
           {summary.count > 0 ? (
@@ -101,14 +122,14 @@ export const Coating = memo(CoatingPanel);
 
 const styles = StyleSheet.create({
   heading: {
-    height: 64,
+    minHeight: 64,
     padding: spacing[4],
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.gray,
   },
-  spacer: { flex: 1 },
+  title: { flex: 1, flexShrink: 1, marginRight: spacing[2] },
   paintClass: {
     marginRight: spacing[3],
     paddingHorizontal: spacing[2],

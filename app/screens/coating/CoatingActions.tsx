@@ -2,18 +2,23 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { HeldButton } from '../../components/HeldButton';
 import { spacing } from '../../theme';
 
-/** "SEÇİLENİ TEMİZLE" while a part is selected, and "KAYDET". */
+/** "SEÇİLENİ TEMİZLE" while a part is selected, and "KAYDET", held with its reason. */
 export const CoatingActions = memo(function CoatingActions({
   showClear,
-  canSave,
+  heldReason,
+  onRetry,
   loading,
   onClear,
   onSave,
 }: {
   showClear: boolean;
-  canSave: boolean;
+  /** Why "KAYDET" would send nothing now; nothing when it may. */
+  heldReason?: string;
+  /** Asks again for what the save waits for, after it failed. */
+  onRetry?: () => void;
   loading: boolean;
   onClear: () => void;
   onSave: () => void;
@@ -29,12 +34,11 @@ export const CoatingActions = memo(function CoatingActions({
           testID="coating-clear"
         />
       ) : null}
-      <Button
-        preset={canSave ? 'primary' : 'disabled'}
-        disabled={!canSave}
-        aria-disabled={!canSave}
+      <HeldButton
         text="KAYDET"
         loading={loading}
+        heldReason={heldReason}
+        onRetry={onRetry}
         onPress={onSave}
         style={styles.button}
         testID="coating-save"

@@ -8,8 +8,12 @@ import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createGaugeSimulator, measurementFrame } from '../../platform/bluetooth/simulator';
 import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/types';
 import type { UserStackParamList } from '../../navigators/routes';
-import { saveCoating } from '../../services/api/expertiseOperations';
+import {
+  coatingInfo as requestCoatingInfo,
+  saveCoating,
+} from '../../services/api/expertiseOperations';
 import { initialExpertiseState } from '../../store/expertiseSlice';
+import type { LookupAnswer } from '../../store/lookupAnswers';
 import { createRecordingAdapter, jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState } from '../../test/signedInState';
@@ -52,26 +56,38 @@ function renderCoating({
   storage = createFakeKeyValueStorage(),
   coatingInfo = { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' },
   replies = {},
+  recorded = 'loaded',
   options,
   holdSavesUntil,
+  holdRecordedUntil,
 }: {
   simulator?: GaugeSimulator;
   storage?: ReturnType<typeof createFakeKeyValueStorage>;
   coatingInfo?: Record<string, unknown> | null;
+  /** How the steps screen's request for the recorded readings stands; none sent when absent. */
+  recorded?: LookupAnswer | 'none';
   replies?: Record<string, CannedReply | Error>;
   options?: GaugeLinkOptions;
   /** Answers to "KAYDET" wait for this. */
   holdSavesUntil?: Promise<unknown>;
+  /** Answers to the screen's own request for the recorded readings wait for this. */
+  holdRecordedUntil?: Promise<unknown>;
 } = {}) {
   const respond = routeReplies({
     controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
     saveCoating: jsonReply({ status: 'success', message: 'Boya ölçümleri kaydedildi.' }),
+    coatingInfo: jsonReply({
+      status: 'success',
+      message: '',
+      data: { device_id: '220', left_front_fender: '98.0_AL,102.3_AL' },
+    }),
     ...replies,
   });
   const recorder = createRecordingAdapter(respond);
   const adapter: AxiosAdapter = async (config) => {
     const reply = recorder.adapter(config);
     if (holdSavesUntil && config.url?.endsWith('saveCoating')) await holdSavesUntil;
+    if (holdRecordedUntil && config.url?.endsWith('coatingInfo')) await holdRecordedUntil;
     return reply;
   };
   const linkOptions = options ?? { initial: { central: simulator.central, simulator } };
@@ -97,7 +113,9 @@ function renderCoating({
         expertise: {
           ...initialExpertiseState,
           coatingInfo,
-          askedFor: coatingInfo ? { coatingInfo: String(RECORD) } : {},
+          askedFor: recorded === 'none' ? {} : { coatingInfo: String(RECORD) },
+          lookupAnswers:
+            recorded === 'none' ? {} : { coatingInfo: { requestId: 'steps', answer: recorded } },
         },
       },
       adapter,
@@ -175,7 +193,8 @@ describe('CoatingScreen through the simulated gauge', () => {
     await advance(AFTER_CONNECT_MS + AFTER_SERVICES_MS + 50);
     await measure(simulator, 2, 2408);
     expect(count('cowling')).toHaveTextContent('5/24');
-    expect(screen.getByTestId('coating-part-cowling-class')).toHaveTextContent('Boyalı');
+    // Two of five spots above factory paint: a few spots, so locally painted.
+    expect(screen.getByTestId('coating-part-cowling-class')).toHaveTextContent('Lokal Boyalı');
 
     // The app is closed without saving and opened again on the same appraisal.
     first.unmount();
@@ -206,6 +225,19 @@ describe('CoatingScreen through the simulated gauge', () => {
     });
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+  });
+
+  test('a tap on a part of the whole car selects it as its heading does; readings re-colour it', async () => {
+    const { simulator } = renderCoating();
+    await connectGauge();
+    await user.press(screen.getByTestId('coating-car-right-rear-door'));
+    expect(screen.getByTestId('coating-part-right-rear-door-diagram')).toBeTruthy();
+    await measure(simulator, 2, 2408);
+    expect(screen.getByTestId('coating-car-right-rear-door')).toHaveProp(
+      'accessibilityLabel',
+      'Sağ Arka Kapı, Boyalı, 2 ölçüm, en yüksek 240.8 µm, seçili',
+    );
+    expect(count('right-rear-door')).toHaveTextContent('2/16');
   });
 
   test('a refused gauge: one error dialog, no readings taken, the gauge still named in orange', async () => {
@@ -370,19 +402,103 @@ describe('CoatingScreen through the simulated gauge', () => {
     });
   });
 
-  test('without the saved readings, saving asks first and sends only when confirmed', async () => {
-    const { simulator, requests } = renderCoating({ coatingInfo: null });
-    await connectGauge();
-    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
-    await measure(simulator, 1);
-    await user.press(screen.getByTestId('coating-save'));
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent(/üzerine yazabilir/);
-    await user.press(screen.getByText('VAZGEÇ'));
-    expect(requests.some((r) => r.url.endsWith('saveCoating'))).toBe(false);
-    await user.press(screen.getByTestId('coating-save'));
-    await user.press(within(screen.getByTestId('dialog')).getByText('KAYDET'));
-    await advance(0);
-    expect(requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
+  describe('until the recorded readings are answered, "KAYDET" is held and nothing is erased', () => {
+    const saves = <Request extends { url: string }>(requests: readonly Request[]) =>
+      requests.filter((r) => r.url.endsWith('saveCoating'));
+
+    test.each<[string, LookupAnswer, RegExp, boolean]>([
+      ['on their way', 'pending', /yükleniyor/, false],
+      ['failed', 'failed', /yüklenemedi\. Kaydetmek kayıtlı ölçümleri sileceğinden/, true],
+    ])(
+      '%s: the reason, every part says so, no path sends',
+      async (_case, answer, reason, retry) => {
+        const { simulator, requests } = renderCoating({ coatingInfo: null, recorded: answer });
+        await connectGauge();
+        expect(screen.getByTestId('coating-save-reason')).toHaveTextContent(reason);
+        expect(!!screen.queryByTestId('coating-save-retry')).toBe(retry);
+        // The parts say that what the server holds is not in yet, in the list and the drawing.
+        expect(screen.getByTestId('coating-part-cowling-recorded')).toHaveTextContent(
+          answer === 'pending' ? 'Kayıtlı ölçümler yükleniyor…' : 'Kayıtlı ölçümler yüklenemedi',
+        );
+        expect(screen.getByTestId('coating-car-cowling')).toHaveProp(
+          'accessibilityLabel',
+          answer === 'pending'
+            ? 'Kaput, ölçülmedi, kayıtlı ölçümler yükleniyor'
+            : 'Kaput, ölçülmedi, kayıtlı ölçümler yüklenemedi',
+        );
+
+        await user.press(screen.getByTestId('coating-part-ceiling-heading'));
+        await measure(simulator, 3);
+        // A measured part keeps its own readings whatever the server holds: no note on it.
+        expect(screen.queryByTestId('coating-part-ceiling-recorded')).toBeNull();
+        await user.press(screen.getByTestId('coating-save'));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('coating-save'));
+          await jest.advanceTimersByTimeAsync(0);
+        });
+        expect(saves(requests)).toHaveLength(0);
+        // Never a question that would save over the recorded readings unseen.
+        expect(screen.queryByTestId('dialog')).toBeNull();
+      },
+    );
+
+    test('a late answer lifts the hold, restores the parts, and one save sends them', async () => {
+      let answer!: () => void;
+      const late = new Promise<void>((resolve) => (answer = resolve));
+      const { simulator, requests } = renderCoating({
+        coatingInfo: null,
+        recorded: 'none',
+        holdRecordedUntil: late,
+      });
+      await advance(0);
+      // No request for this record was found: the screen asked for one itself.
+      const asked = requests.filter((r) => r.url.endsWith('coatingInfo'));
+      expect(asked.map((r) => r.fields)).toEqual([[['car_customer_id', '1001']]]);
+      await connectGauge();
+      await user.press(screen.getByTestId('coating-part-ceiling-heading'));
+      await measure(simulator, 2);
+      expect(screen.getByTestId('coating-save-reason')).toHaveTextContent(/yükleniyor/);
+
+      // The answer lands: the fender's recorded readings come in, the measured roof stays.
+      await act(async () => {
+        answer();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.queryByTestId('coating-save-reason')).toBeNull();
+      expect(count('left-front-fender')).toHaveTextContent('2/16');
+      expect(count('ceiling')).toHaveTextContent('2/36');
+      await user.press(screen.getByTestId('coating-save'));
+      await advance(0);
+      expect(saves(requests)).toHaveLength(1);
+      expect(Object.fromEntries(saves(requests)[0]!.fields)).toMatchObject({
+        left_front_fender: '98.0_AL,102.3_AL',
+        ceiling: '123.4_FE,123.4_FE',
+      });
+    });
+
+    test('"TEKRAR DENE" asks again; its answer lifts the hold', async () => {
+      const { requests } = renderCoating({ coatingInfo: null, recorded: 'failed' });
+      await connectGauge();
+      await user.press(screen.getByTestId('coating-save-retry'));
+      await advance(0);
+      expect(requests.filter((r) => r.url.endsWith('coatingInfo'))).toHaveLength(1);
+      expect(screen.queryByTestId('coating-save-reason')).toBeNull();
+      expect(count('left-front-fender')).toHaveTextContent('2/16');
+      await user.press(screen.getByTestId('coating-save'));
+      await advance(0);
+      expect(saves(requests)).toHaveLength(1);
+    });
+
+    test('a reply for another appraisal answers nothing for this one', async () => {
+      const { requests, store } = renderCoating({ coatingInfo: null, recorded: 'pending' });
+      await connectGauge();
+      await act(async () => {
+        await store.dispatch(requestCoatingInfo({ car_customer_id: 1002 }));
+      });
+      expect(screen.getByTestId('coating-save-reason')).toHaveTextContent(/yükleniyor/);
+      await user.press(screen.getByTestId('coating-save'));
+      expect(saves(requests)).toHaveLength(0);
+    });
   });
 
   test('leaving the screen disconnects the gauge and leaves no listener or timer', async () => {

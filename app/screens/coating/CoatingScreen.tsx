@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
@@ -10,20 +17,32 @@ import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import type { GaugeLink } from '../../platform/bluetooth/types';
-import { saveCoating } from '../../services/api/expertiseOperations';
-import { outcomeOf } from '../../services/api/outcome';
+import {
+  coatingInfo as requestCoatingInfo,
+  saveCoating,
+} from '../../services/api/expertiseOperations';
+import { outcomeOf, type SettledAction } from '../../services/api/outcome';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
 import type { AppState } from '../../store/store';
 import { palette, spacing } from '../../theme';
 import { useAlertDialog } from '../../utils/dialogs';
+import { useSubmit } from '../../utils/useSubmit';
 import { measuringNotice, readinessReason, statusColour, statusText } from './bluetoothStatus';
 import { useGaugeLinkOptions, useUnsavedReadingsStorage } from './coatingContext';
+import { CoatingCar } from './CoatingCar';
+import { coatingLayout } from './coatingLayout';
 import { COATING_PARTS } from './coatingParts';
 import { CoatingPartRow } from './CoatingPartRow';
-import { canSave, unsavedOf } from './coatingState';
+import { canSave, gaugeHeldReason, unsavedOf } from './coatingState';
 import { CoatingActions } from './CoatingActions';
+import {
+  needsOwnRequest,
+  recordedHeldReason,
+  recordedNote,
+  selectRecordedAnswer,
+} from './recordedReadings';
 import { CoatingStatusBlock } from './CoatingStatusBlock';
 import { useCoatingAlert } from './useCoatingAlert';
 import { useGaugeSession, useSessionValue } from './useGaugeSession';
@@ -41,6 +60,11 @@ const SCREEN_NAME = 'Boya kalınlık ölçümü';
 
 export const NOT_FOUND_TEXT =
   'Boya cihazı bulunamadı. Tekrar aramak için tıklayınız. Cihazınızın açık olduğundan ve bluetooth simgesinin olmadığından emin olun.';
+
+/** The part pane before a part is chosen, and before the gauge has been accepted. */
+export const CHOOSE_PART_TEXT = 'Ölçmek için araçtan bir parça seçin.';
+export const CONNECT_FIRST_TEXT =
+  'Parçalar, ölçüm cihazı bağlanıp sunucu tarafından onaylandığında gösterilir.';
 
 /** In a browser's list of gauges picked before: opens the browser's chooser. */
 export const CHOOSE_ANOTHER_TEXT = 'Başka bir cihaz seç';
@@ -168,35 +192,46 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 
   useCoatingAlert();
 
+  // The steps screen asks for the recorded readings; a visit that finds none asked for this
+  // record (opened again after a reload) asks itself.
+  useEffect(() => {
+    if (needsOwnRequest(store.getState(), recordId)) {
+      void dispatch(requestCoatingInfo({ car_customer_id: recordId }));
+    }
+  }, [store, dispatch, recordId]);
+  const retryRecorded = useCallback(
+    () => void dispatch(requestCoatingInfo({ car_customer_id: recordId })),
+    [dispatch, recordId],
+  );
+  const recordedAnswer = useAppSelector((s) => selectRecordedAnswer(s, recordId));
+  // A save sends every part: before the recorded readings are in, it would erase them.
+  const gaugeHold = useSessionValue(session, gaugeHeldReason);
+  const heldReason = recordedHeldReason(recordedAnswer) ?? gaugeHold;
+  const submit = useSubmit(heldReason);
+
   const save = useCallback(() => {
     if (!canSave(session.getState()) || store.getState().expertise.loading) return;
-    const send = () =>
-      void session.save(async (request) => {
-        // The readings this save holds, as the phone keeps them until the server has them.
-        const sent = unsavedOf(session.getState());
-        dispatch(setIsLoading(true));
-        const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
-        const saved = outcomeOf(action).kind === 'success';
-        if (saved) void dropSavedReadings(storage, recordId, sent);
-        // Only this visit's own save closes it: the store's alert may be the answer to a save
-        // of an earlier visit, which holds none of the readings taken since.
-        if (saved && session.getState().link.kind !== 'closed') navigation.goBack();
-        return saved;
-      });
-    // Without the saved readings, a save would replace what the server holds unseen.
-    if (coatingInfo === null) {
-      dialogs.showDialogWithButton(
-        'Kayıtlı ölçümler yüklenemedi',
-        'Sunucudaki kayıtlı ölçümler yüklenemedi. Kaydetmek, sunucudaki ölçümlerin üzerine yazabilir. Yine de kaydedilsin mi?',
-        [
-          { text: 'VAZGEÇ', style: 'cancel' },
-          { text: 'KAYDET', onPress: send },
-        ],
-      );
-      return;
-    }
-    send();
-  }, [session, store, dispatch, recordId, coatingInfo, dialogs, storage, navigation]);
+    submit(
+      async () => {
+        let settled: SettledAction = { type: 'coating/nothingSent' };
+        await session.save(async (request) => {
+          // The readings this save holds, as the phone keeps them until the server has them.
+          const sent = unsavedOf(session.getState());
+          dispatch(setIsLoading(true));
+          const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
+          settled = action;
+          const saved = outcomeOf(action).kind === 'success';
+          if (saved) void dropSavedReadings(storage, recordId, sent);
+          // Only this visit's own save closes it: the store's alert may be the answer to a save
+          // of an earlier visit, which holds none of the readings taken since.
+          if (saved && session.getState().link.kind !== 'closed') navigation.goBack();
+          return saved;
+        });
+        return settled;
+      },
+      () => undefined,
+    );
+  }, [session, store, submit, dispatch, recordId, storage, navigation]);
 
   const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
@@ -221,11 +256,31 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const selectedPartKey = useSessionValue(session, (s) => s.selectedPartKey);
   const hasParts = useSessionValue(session, (s) => s.parts.length > 0);
   const partKeys = useMemo(() => (hasParts ? COATING_PARTS.map((p) => p.partKey) : []), [hasParts]);
+  const recorded = recordedNote(recordedAnswer);
+  const windowSize = useWindowDimensions();
+  const layout = coatingLayout(windowSize);
+  const list = useRef<FlatList<string>>(null);
+  // A part tapped in the drawing is selected as by its heading, and the list brings it up.
+  const selectFromCar = useCallback(
+    (partKey: string) => {
+      session.selectPart(partKey);
+      const index = COATING_PARTS.findIndex((part) => part.partKey === partKey);
+      if (layout.kind === 'column' && index >= 0) {
+        list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      }
+    },
+    [session, layout.kind],
+  );
   const renderPart = useCallback(
     ({ item }: { item: string }) => (
-      <CoatingPartRow session={session} partKey={item} isPartSelected={item === selectedPartKey} />
+      <CoatingPartRow
+        session={session}
+        partKey={item}
+        isPartSelected={item === selectedPartKey}
+        recorded={recorded}
+      />
     ),
-    [selectedPartKey, session],
+    [selectedPartKey, session, recorded],
   );
   const status = useSessionValue(session, statusText);
   const colour = useSessionValue(session, statusColour);
@@ -233,12 +288,11 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const isScanning = useSessionValue(session, (s) => s.isScanning);
   const notice = useSessionValue(session, (s) => s.notice);
   const measuring = useSessionValue(session, measuringNotice);
-  const saveAllowed = useSessionValue(session, canSave);
   const chooserOpen = useSessionValue(session, (s) => s.chooserOpen);
   const gaugeMap = useSessionValue(session, (s) => s.gauges);
 
-  const header = (
-    <View>
+  const gaugeBlock = (
+    <>
       <Heading plate={plate} model={model} />
       <CoatingStatusBlock
         status={status}
@@ -250,69 +304,123 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         onPress={openChooser}
         onSimulatedMeasure={simulatedMeasure}
       />
-    </View>
+      <CoatingCar
+        session={session}
+        width={layout.drawingWidth}
+        recordedAnswer={recordedAnswer}
+        onSelect={selectFromCar}
+      />
+    </>
   );
-  const footer = (
+  const actions = (
     <CoatingActions
       showClear={selectedPartKey !== ''}
-      canSave={saveAllowed}
+      heldReason={heldReason}
+      onRetry={recordedAnswer === 'failed' ? retryRecorded : undefined}
       loading={loading}
       onClear={session.clearSelectedPart}
       onSave={save}
     />
   );
   const gauges = Object.values(gaugeMap);
+  const chooser = (
+    <Modal
+      visible={chooserOpen}
+      handleClose={() => session.setChooserOpen(false)}
+      testID="coating-chooser"
+    >
+      {gauges.length > 0 ? (
+        gauges.map((gauge, index) => (
+          <DropdownItem
+            key={gauge.id}
+            text={gauge.name}
+            subText={gauge.id}
+            item={gauge}
+            onPress={session.connectPeripheral}
+            testID={`coating-gauge-${index}`}
+          />
+        ))
+      ) : systemChooser ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={NOT_FOUND_TEXT}
+          onPress={session.startScan}
+          style={styles.notFound}
+          testID="coating-gauge-not-found"
+        >
+          <Text text={NOT_FOUND_TEXT} preset="black" size={16} />
+        </Pressable>
+      )}
+      {systemChooser ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={chooseAnother}
+          style={styles.notFound}
+          testID="coating-gauge-other"
+        >
+          <Text text={CHOOSE_ANOTHER_TEXT} preset="black" size={16} />
+        </Pressable>
+      ) : null}
+    </Modal>
+  );
+
+  if (layout.kind === 'panes') {
+    return (
+      <Screen preset="fixed" wide="full" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
+        <View style={styles.panes}>
+          <ScrollView
+            style={{ width: layout.carPaneWidth }}
+            contentContainerStyle={styles.pane}
+            testID="coating-car-pane"
+          >
+            {gaugeBlock}
+            {actions}
+          </ScrollView>
+          <ScrollView
+            style={[styles.partPane, { width: layout.partPaneWidth }]}
+            contentContainerStyle={styles.pane}
+            testID="coating-part-pane"
+          >
+            {hasParts && selectedPartKey !== '' ? (
+              <CoatingPartRow
+                session={session}
+                partKey={selectedPartKey}
+                isPartSelected
+                recorded={recorded}
+                drawingWidth={layout.partDrawingWidth}
+              />
+            ) : (
+              <Text
+                text={hasParts ? CHOOSE_PART_TEXT : CONNECT_FIRST_TEXT}
+                preset="black"
+                size={18}
+                style={styles.paneHint}
+                testID="coating-part-pane-hint"
+              />
+            )}
+          </ScrollView>
+        </View>
+        {chooser}
+      </Screen>
+    );
+  }
 
   return (
     <Screen preset="fixed" accessibilityLabel={SCREEN_NAME} testID="coating-screen">
       <FlatList<string>
+        ref={list}
         data={partKeys}
         keyExtractor={(partKey) => partKey}
         renderItem={renderPart}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListHeaderComponent={<View>{gaugeBlock}</View>}
+        ListFooterComponent={actions}
         initialNumToRender={12}
+        // Every part is drawn at once, so a part tapped in the drawing is always there to reach.
+        onScrollToIndexFailed={() => undefined}
         contentContainerStyle={styles.parts}
         testID="coating-parts"
       />
-      <Modal
-        visible={chooserOpen}
-        handleClose={() => session.setChooserOpen(false)}
-        testID="coating-chooser"
-      >
-        {gauges.length > 0 ? (
-          gauges.map((gauge, index) => (
-            <DropdownItem
-              key={gauge.id}
-              text={gauge.name}
-              subText={gauge.id}
-              item={gauge}
-              onPress={session.connectPeripheral}
-              testID={`coating-gauge-${index}`}
-            />
-          ))
-        ) : systemChooser ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={NOT_FOUND_TEXT}
-            onPress={session.startScan}
-            style={styles.notFound}
-            testID="coating-gauge-not-found"
-          >
-            <Text text={NOT_FOUND_TEXT} preset="black" size={16} />
-          </Pressable>
-        )}
-        {systemChooser ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={chooseAnother}
-            style={styles.notFound}
-            testID="coating-gauge-other"
-          >
-            <Text text={CHOOSE_ANOTHER_TEXT} preset="black" size={16} />
-          </Pressable>
-        ) : null}
-      </Modal>
+      {chooser}
     </Screen>
   );
 }
@@ -331,4 +439,8 @@ const styles = StyleSheet.create({
   modelText: { textAlign: 'right' },
   unavailable: { padding: spacing[4], gap: spacing[4] },
   notFound: { padding: spacing[4], borderBottomColor: palette.gray },
+  panes: { flex: 1, flexDirection: 'row' },
+  pane: { paddingHorizontal: 5, paddingBottom: spacing[4] },
+  partPane: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.gray },
+  paneHint: { padding: spacing[5], textAlign: 'center' },
 });

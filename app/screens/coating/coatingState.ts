@@ -201,3 +201,10 @@ export function unsavedOf(state: CoatingState): UnsavedReadings {
 export function canSave(state: CoatingState): boolean {
   return isAccepted(state.link) && state.parts.length > 0 && !state.saving;
 }
+
+export const NO_ACCEPTED_GAUGE = 'Kaydetmek için sunucunun onayladığı bir ölçüm cihazı bağlayın.';
+
+/** Why "KAYDET" would send nothing for the gauge; nothing while a save is out or allowed. */
+export function gaugeHeldReason(state: CoatingState): string | undefined {
+  return isAccepted(state.link) && state.parts.length > 0 ? undefined : NO_ACCEPTED_GAUGE;
+}

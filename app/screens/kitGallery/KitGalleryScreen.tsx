@@ -7,6 +7,7 @@ import { AutoImage } from '../../components/AutoImage';
 import { BulletItem } from '../../components/BulletItem';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
+import { CarDrawing } from '../../components/coating/CarDrawing';
 import { Dropdown } from '../../components/Dropdown';
 import { DropdownItem } from '../../components/DropdownItem';
 import { ExpertiseStep } from '../../components/ExpertiseStep';
@@ -33,6 +34,7 @@ import { useInput } from '../../utils/useInput';
 import {
   BUTTON_PRESETS,
   CITIES,
+  COATING_SAMPLE,
   FIELD_PRESETS,
   FORM_ROW_SOLO,
   FORM_ROW_STACK,
@@ -61,9 +63,27 @@ export function KitGalleryScreen() {
         <ChoicesSection />
         <StepsSection />
         <ChromeSection />
+        <CoatingSection />
       </View>
       <Toolbar items={TOOLBAR_ITEMS} />
     </Screen>
+  );
+}
+
+/** The whole car at a glance: every paint class once, the door selected, a part loading. */
+function CoatingSection() {
+  const [selected, setSelected] = useState('left-front-door');
+  return (
+    <Section title="BOYA ÖLÇÜMÜ">
+      <CarDrawing
+        parts={COATING_SAMPLE}
+        selectedPartKey={selected}
+        onSelect={setSelected}
+        width={320}
+        recorded={{ 'bottom-trunk': 'loading' }}
+        testID="kit-coating-car"
+      />
+    </Section>
   );
 }
 

@@ -7,6 +7,8 @@ import type { IconName } from '../../components/icon/icons';
 import type { TextPreset } from '../../components/Text.presets';
 import type { ToolbarEntry } from '../../components/Toolbar';
 import { icons } from '../../components/icon/icons';
+import type { CoatingPart, CoatingReading } from '../../utils/gauge';
+import { COATING_PARTS } from '../coating/coatingParts';
 
 // Every preset name of the kit, listed once so the gallery shows each of them.
 export const TEXT_PRESETS: readonly TextPreset[] = [
@@ -54,3 +56,21 @@ export const TOOLBAR_ITEMS: readonly ToolbarEntry[] = [
   { icon: 'person_small_inactive', title: 'Müşteriler', route: 'customer-registration' },
   { icon: 'hand_small_inactive', title: 'İşlemler', route: 'transactions' },
 ];
+
+const readings = (...values: string[]): CoatingReading[] =>
+  values.map((fixedReading) => ({ fixedReading, substrate: 'FE' }));
+
+const SAMPLE_READINGS: Readonly<Record<string, CoatingReading[]>> = {
+  cowling: readings('124.5', '131.0', '118.2', '240.8'),
+  'left-front-fender': readings('98.0', '102.3'),
+  'left-front-door': readings('212.0', '120.4', '118.0', '121.5', '119.9', '212.0'),
+  'left-rear-door': readings('231.0', '244.8', '228.1'),
+  'right-front-door': readings('320.5', '140.0'),
+  ceiling: readings('Inf', 'Inf'),
+};
+
+/** A car half measured: every paint class once, and parts not measured yet. */
+export const COATING_SAMPLE: readonly CoatingPart[] = COATING_PARTS.map((part) => ({
+  ...part,
+  values: SAMPLE_READINGS[part.partKey] ?? [],
+}));

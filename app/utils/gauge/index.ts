@@ -15,7 +15,7 @@ export {
   parseCoatingText,
   partFieldName,
 } from './coatingText';
-export { PAINT_CLASS_BANDS, paintClassOf } from './paintClass';
+export { micronsOf, PAINT_CLASS_BANDS, paintClassOf } from './paintClass';
 export type { PaintClass, PaintClassBand } from './paintClass';
 export { summarizeReadings, summaryLine } from './summary';
 export type { ReadingSummary } from './summary';

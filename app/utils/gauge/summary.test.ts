@@ -4,17 +4,29 @@ import type { CoatingReading } from './types';
 
 const readings = (...values: string[]): CoatingReading[] =>
   values.map((fixedReading) => ({ fixedReading, substrate: 'FE' }));
+const times = (count: number, value: string) => Array<string>(count).fill(value);
 
 describe('paintClassOf', () => {
-  test.each([
-    [-0.5, 'Orijinal'],
-    [160, 'Orijinal'],
-    [160.1, 'Boyalı'],
-    [300, 'Boyalı'],
-    [300.1, 'Macunlu'],
-    [9999, 'Macunlu'],
-  ])('%d µm → %s', (highest, paintClass) => {
-    expect(paintClassOf(highest)).toBe(paintClass);
+  test.each<[string, string[], string]>([
+    ['no readings', [], 'Ölçülmedi'],
+    ['only "Inf"', ['Inf', 'Inf'], 'Ölçülmedi'],
+    ['all within factory paint', ['98.0', '120.4', '-0.5', '160.0'], 'Orijinal'],
+    ['one spot over of four', ['120.0', '125.0', '118.2', '240.8'], 'Lokal Boyalı'],
+    ['half over', ['120.0', '125.0', '210.0', '240.8'], 'Boyalı'],
+    ['more than half over', ['120.0', '210.0', '240.8'], 'Boyalı'],
+    ['one spot over 300 among originals', ['120.0', '125.0', '118.2', '301.0'], 'Macunlu'],
+    // "Inf" counts in neither side of the share: 1 of 2 numbers over is half.
+    ['"Inf" left out of the share', ['120.0', '240.8', 'Inf', 'Inf'], 'Boyalı'],
+    ['highest at 160', ['160.0'], 'Orijinal'],
+    ['highest at 160.1', ['160.1'], 'Boyalı'],
+    ['highest at 161', ['120.0', '161.0', '120.0'], 'Lokal Boyalı'],
+    ['highest at 300', ['300.0'], 'Boyalı'],
+    ['highest at 301', ['301.0'], 'Macunlu'],
+    ['36-spot roof, 17 over', [...times(19, '130.0'), ...times(17, '220.0')], 'Lokal Boyalı'],
+    ['36-spot roof, 18 over', [...times(18, '130.0'), ...times(18, '220.0')], 'Boyalı'],
+    ['36-spot roof, all original', times(36, '130.0'), 'Orijinal'],
+  ])('%s → %s', (_case, values, paintClass) => {
+    expect(paintClassOf(readings(...values))).toBe(paintClass);
   });
 
   test('other bands are a setting, not literals', () => {
@@ -22,7 +34,8 @@ describe('paintClassOf', () => {
       { paintClass: 'Orijinal', upToMicrons: 120 },
       ...PAINT_CLASS_BANDS.slice(1),
     ];
-    expect(paintClassOf(130, strict)).toBe('Boyalı');
+    expect(paintClassOf(readings('130.0'), strict)).toBe('Boyalı');
+    expect(paintClassOf(readings('130.0', '100.0', '110.0'), strict)).toBe('Lokal Boyalı');
   });
 });
 
@@ -34,16 +47,20 @@ describe('summarizeReadings', () => {
       min: -0.5,
       max: 240.5,
       mean: 120,
-      paintClass: 'Boyalı',
+      paintClass: 'Lokal Boyalı',
     });
     expect(summaryLine(summary)).toBe(
-      'Boyalı · 4 ölçüm · en düşük -0.5 µm · en yüksek 240.5 µm · ortalama 120.0 µm',
+      'Lokal Boyalı · 4 ölçüm · en düşük -0.5 µm · en yüksek 240.5 µm · ortalama 120.0 µm',
     );
   });
 
   test.each([
-    [[], { count: 0 }, ''],
-    [readings('Inf', 'Inf'), { count: 2 }, '2 ölçüm · ölçüm aralığı dışında'],
+    [[], { count: 0, paintClass: 'Ölçülmedi' }, ''],
+    [
+      readings('Inf', 'Inf'),
+      { count: 2, paintClass: 'Ölçülmedi' },
+      '2 ölçüm · ölçüm aralığı dışında',
+    ],
   ])('%j → %j', (values, summary, line) => {
     expect(summarizeReadings(values)).toEqual(summary);
     expect(summaryLine(summarizeReadings(values))).toBe(line);

@@ -1,4 +1,4 @@
-import { paintClassOf, type PaintClass } from './paintClass';
+import { micronsOf, paintClassOf, type PaintClass } from './paintClass';
 import type { CoatingReading } from './types';
 
 /** What an appraiser reads off one part's readings. */
@@ -9,8 +9,8 @@ export interface ReadingSummary {
   min?: number;
   max?: number;
   mean?: number;
-  /** The class of the highest reading. */
-  paintClass?: PaintClass;
+  /** The part's class ("Ölçülmedi" without a numeric reading). */
+  paintClass: PaintClass;
 }
 
 export function summarizeReadings(values: readonly CoatingReading[]): ReadingSummary {
@@ -18,17 +18,18 @@ export function summarizeReadings(values: readonly CoatingReading[]): ReadingSum
   let max = Number.NEGATIVE_INFINITY;
   let sum = 0;
   let numbers = 0;
-  for (const { fixedReading } of values) {
-    const microns = Number(fixedReading);
+  for (const reading of values) {
     // "Inf" (out of range) counts as a reading but has no thickness.
-    if (fixedReading === 'Inf' || !Number.isFinite(microns)) continue;
+    const microns = micronsOf(reading);
+    if (microns === undefined) continue;
     min = Math.min(min, microns);
     max = Math.max(max, microns);
     sum += microns;
     numbers += 1;
   }
-  if (numbers === 0) return { count: values.length };
-  return { count: values.length, min, max, mean: sum / numbers, paintClass: paintClassOf(max) };
+  const paintClass = paintClassOf(values);
+  if (numbers === 0) return { count: values.length, paintClass };
+  return { count: values.length, min, max, mean: sum / numbers, paintClass };
 }
 
 const microns = (value: number) => `${value.toFixed(1)} µm`;

@@ -1,0 +1,154 @@
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Path } from 'react-native-svg';
+
+import { COATING_PARTS } from '../../screens/coating/coatingParts';
+import { palette } from '../../theme';
+import type { CoatingPart, CoatingReading } from '../../utils/gauge';
+import { CarDrawing } from './CarDrawing';
+
+const user = userEvent.setup();
+
+const readings = (...values: string[]): CoatingReading[] =>
+  values.map((fixedReading) => ({ fixedReading, substrate: 'FE' }));
+
+const PARTS: CoatingPart[] = COATING_PARTS.map((part) => ({
+  ...part,
+  values:
+    {
+      'left-front-door': readings('212.0', '120.4', '118.0', '121.5', '119.9', '130.0'),
+      cowling: readings('124.5', '131.0', '118.2', '98.0'),
+      'right-rear-door': readings('231.0', '244.8'),
+      'right-front-fender': readings('120.0', '301.0'),
+      'bottom-trunk': readings('Inf'),
+    }[part.partKey] ?? [],
+}));
+
+/** The drawing as the screen holds it: a tap selects, as the screen's session does. */
+function Selectable({ recorded }: { recorded?: Record<string, 'loading' | 'failed'> }) {
+  const [selected, setSelected] = useState('');
+  return (
+    <CarDrawing
+      parts={PARTS}
+      selectedPartKey={selected}
+      onSelect={setSelected}
+      width={320}
+      recorded={recorded}
+    />
+  );
+}
+
+/** The part's outline, as drawn inside its button. */
+const outline = (partKey: string) =>
+  within(screen.getByTestId(`coating-car-${partKey}`)).UNSAFE_getByType(Path).props as {
+    fill: string;
+    strokeWidth: number;
+  };
+/** The figures are only seen (the button's name says them): hidden from the accessibility tree. */
+const seen = { includeHiddenElements: true };
+const fillOf = (partKey: string) => outline(partKey).fill;
+const outlineOf = (partKey: string) => outline(partKey).strokeWidth;
+
+describe('CarDrawing from a part list', () => {
+  test.each<[string, string, string, string, string]>([
+    // part, fill, count, highest, spoken name
+    ['ceiling', palette.coatingUnmeasured, '0/36', '', 'Tavan, ölçülmedi'],
+    [
+      'cowling',
+      palette.coatingOriginal,
+      '4/24 · O',
+      '131 µm',
+      'Kaput, Orijinal, 4 ölçüm, en yüksek 131 µm',
+    ],
+    [
+      'left-front-door',
+      palette.coatingLocallyPainted,
+      '6/16 · LB',
+      '212 µm',
+      'Sol Ön Kapı, Lokal Boyalı, 6 ölçüm, en yüksek 212 µm',
+    ],
+    [
+      'right-rear-door',
+      palette.coatingPainted,
+      '2/16 · B',
+      '244.8 µm',
+      'Sağ Arka Kapı, Boyalı, 2 ölçüm, en yüksek 244.8 µm',
+    ],
+    [
+      'right-front-fender',
+      palette.coatingFiller,
+      '2/16 · M',
+      '301 µm',
+      'Sağ Ön Çamurluk, Macunlu, 2 ölçüm, en yüksek 301 µm',
+    ],
+    [
+      'bottom-trunk',
+      palette.coatingUnmeasured,
+      '1/16',
+      '',
+      'Alt Bagaj, 1 ölçüm, ölçüm aralığı dışında',
+    ],
+  ])('%s: fill, count, highest and spoken name', (partKey, fill, count, highest, name) => {
+    render(<Selectable />);
+    expect(fillOf(partKey)).toBe(fill);
+    expect(screen.getByTestId(`coating-car-${partKey}-count`, seen)).toHaveTextContent(count);
+    if (highest)
+      expect(screen.getByTestId(`coating-car-${partKey}-highest`, seen)).toHaveTextContent(highest);
+    else expect(screen.queryByTestId(`coating-car-${partKey}-highest`, seen)).toBeNull();
+    expect(screen.getByTestId(`coating-car-${partKey}`)).toHaveProp('accessibilityLabel', name);
+  });
+
+  test('the twelve parts, as buttons in the order of the list', () => {
+    render(<Selectable />);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID as string)).toEqual(
+      COATING_PARTS.map(({ partKey }) => `coating-car-${partKey}`),
+    );
+  });
+
+  test('a tap selects the part: thick outline, said in its name and state; the other one loses it', async () => {
+    render(<Selectable />);
+    expect(outlineOf('left-front-door')).toBe(1.5);
+    await user.press(screen.getByTestId('coating-car-left-front-door'));
+    expect(outlineOf('left-front-door')).toBe(5);
+    const door = screen.getByTestId('coating-car-left-front-door');
+    expect(door).toHaveProp('accessibilityState', { selected: true });
+    expect(door.props.accessibilityLabel).toMatch(/, seçili$/);
+
+    await user.press(screen.getByTestId('coating-car-ceiling'));
+    expect(outlineOf('ceiling')).toBe(5);
+    expect(outlineOf('left-front-door')).toBe(1.5);
+    expect(screen.getByTestId('coating-car-left-front-door')).toHaveProp('accessibilityState', {
+      selected: false,
+    });
+  });
+
+  test('parts whose recorded readings are on their way say so', () => {
+    render(<Selectable recorded={{ ceiling: 'loading', cowling: 'failed' }} />);
+    expect(screen.getByTestId('coating-car-ceiling-note', seen)).toHaveTextContent('yükleniyor');
+    expect(screen.getByTestId('coating-car-ceiling')).toHaveProp(
+      'accessibilityLabel',
+      'Tavan, ölçülmedi, kayıtlı ölçümler yükleniyor',
+    );
+    expect(screen.getByTestId('coating-car-cowling-note', seen)).toHaveTextContent('yüklenemedi');
+    expect(screen.queryByTestId('coating-car-left-front-door-note', seen)).toBeNull();
+  });
+
+  test('the legend names every class in words beside its colour', () => {
+    render(<Selectable />);
+    expect(screen.getByTestId('coating-car-legend')).toHaveTextContent(
+      'ÖlçülmediOrijinal (O)Lokal Boyalı (LB)Boyalı (B)Macunlu (M)',
+    );
+  });
+
+  test('labels grow with the drawing and never fall below 12', () => {
+    const fontSize = (width: number) => {
+      render(<CarDrawing parts={PARTS} selectedPartKey="" width={width} />);
+      const style = [screen.getByTestId('coating-car-cowling-count', seen).props.style].flat(3);
+      return Math.max(
+        ...style.map((entry: { fontSize?: number } | undefined) => entry?.fontSize ?? 0),
+      );
+    };
+    expect(fontSize(240)).toBe(12);
+    expect(fontSize(600)).toBe(22);
+  });
+});
