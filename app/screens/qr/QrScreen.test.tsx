@@ -19,11 +19,12 @@ const user = userEvent.setup();
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
-const formContent = ok([
-  { input: 'vehicle_type', content: { label: 'ARAÇ TİPİ', data: [{ key: 1, value: 'Otomobil' }] } },
-  { input: 'package_type', content: { label: 'PAKET TİPİ', data: [{ id: 1, title: 'Standart' }] } },
-]);
-const partners = ok({
+const packageTypes = (...titles: [number, string][]) =>
+  ok({
+    input: 'package_type',
+    content: { label: 'PAKET TİPİ', data: titles.map(([id, title]) => ({ id, title })) },
+  });
+const customerTypes = {
   input: 'customer_type',
   content: {
     label: 'MÜŞTERİ TİPİ',
@@ -32,7 +33,15 @@ const partners = ok({
       { key: 3, value: 'Kurumsal' },
     ],
   },
-});
+};
+// As the server sends it: the form content names every package type, the customer type's
+// own come with `partnerList`.
+const formContent = ok([
+  customerTypes,
+  { input: 'vehicle_type', content: { label: 'ARAÇ TİPİ', data: [{ key: 1, value: 'Otomobil' }] } },
+  { input: 'package_type', content: { label: 'PAKET TİPİ', data: [{ id: 9, title: 'Her tür' }] } },
+]);
+const partners = packageTypes([1, 'Standart']);
 const packages = ok([{ id: 11, title: 'Gold Paket', price: '2500', minimum_price: '2000' }]);
 const tramer = ok({
   content: {
@@ -393,7 +402,6 @@ describe('the quick record waits for the pick lists', () => {
         replies: { carCustomerNewFormContent: () => answer },
       });
       await act(settle);
-      await pick('qr-customer-type');
       await typeDocument();
 
       const exact = { exact: false };
@@ -409,6 +417,8 @@ describe('the quick record waits for the pick lists', () => {
       await act(settle);
       expect(screen.queryByTestId('qr-save-reason')).toBeNull();
       expect(screen.queryByTestId('qr-form-content-error')).toBeNull();
+      // The customer types come with the form content.
+      await pick('qr-customer-type');
       await pick('qr-vehicle-type');
       await pick('qr-package-type');
       await pick('qr-package');
@@ -483,12 +493,6 @@ async function answer(held: HeldRequest[], name: string, reply: CannedReply, ind
   });
 }
 
-const packageTypes = (...titles: [number, string][]) =>
-  ok({
-    input: 'package_type',
-    content: { label: 'PAKET TİPİ', data: titles.map(([id, title]) => ({ id, title })) },
-  });
-
 test.each([
   ['after', [1, 0]],
   ['before', [0, 1]],
@@ -522,6 +526,7 @@ test('the package list of another vehicle type is never offered for the same pac
     held,
     'carCustomerNewFormContent',
     ok([
+      customerTypes,
       {
         input: 'vehicle_type',
         content: {

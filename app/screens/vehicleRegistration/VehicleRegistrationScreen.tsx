@@ -8,9 +8,11 @@ import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { color, spacing } from '../../theme';
 import { carCustomerNewFormContent } from '../../services/api/carOperations';
+import { useFormDraft } from '../../services/drafts/useFormDraft';
 import { useAppDispatch } from '../../store/hooks';
 import { useLoad } from '../../utils/useLoad';
 import { RegistrationForm } from './RegistrationForm';
+import { registrationDraftOf } from './registrationDraft';
 import { FORM_CONTENT_TEXTS } from './saveHold';
 import { usePreviewLoad } from './usePreviewLoad';
 
@@ -46,9 +48,20 @@ function RecordRegistration({
     FORM_CONTENT_TEXTS.failed,
   );
   const load = usePreviewLoad(fastRecordId);
+  // What was typed for this record before, on this device, by this appraiser.
+  const draft = useFormDraft('registration', fastRecordId);
 
-  if (load.phase === 'ready')
-    return <RegistrationForm preview={load.preview} formContent={formContent} onSaved={onSaved} />;
+  if (load.phase === 'ready' && draft.phase === 'ready')
+    return (
+      <RegistrationForm
+        key={draft.generation}
+        preview={load.preview}
+        formContent={formContent}
+        onSaved={onSaved}
+        draft={draft}
+        initial={registrationDraftOf(draft.restored, load.preview)}
+      />
+    );
   if (load.phase === 'failed')
     return (
       <View style={styles.state} testID="registration-load-error">
