@@ -74,7 +74,7 @@ test.each([
   ['another appraiser of the dealer', registration(mehmet)],
   ['the same appraiser at another dealer', registration(ayseOtherDealer)],
   ['another record', registration(ayse, 502)],
-  ['the other form', { form: 'quick-registration', owner: ayse }],
+  ['the other form', { form: 'quick-registration' as const, owner: ayse }],
 ])('%s finds nothing of it', async (_who, address) => {
   const { store } = setUp();
   await store.save(registration(ayse), personal);
