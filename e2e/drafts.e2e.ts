@@ -17,6 +17,11 @@ const RESTORED = 'Kaydedilmemiş bilgiler geri yüklendi';
 
 async function openRecord(page: Page): Promise<VehicleRegistrationPage> {
   await new MainMenuPage(page).openMenuItem('qr-waiting-list');
+  return openFromWaitingList(page);
+}
+
+/** Back on the waiting list the form was opened from. */
+async function openFromWaitingList(page: Page): Promise<VehicleRegistrationPage> {
   const waiting = new WaitingListPage(page, 'qr');
   await expect(waiting.row(RECORD)).toBeVisible();
   await waiting.openRecord(RECORD);
@@ -101,7 +106,7 @@ test.describe('registration draft', () => {
     await expectRegistrationFilled(await openRecord(page), drafts);
 
     await form.back.click();
-    await expectRegistrationFilled(await openRecord(page), drafts);
+    await expectRegistrationFilled(await openFromWaitingList(page), drafts);
 
     await drafts.clear.click();
     const dialog = new DialogPage(page);
@@ -116,7 +121,7 @@ test.describe('registration draft', () => {
     await expect(form.field('plate')).toHaveValue(fast.plate);
 
     await form.back.click();
-    const reopened = await openRecord(page);
+    const reopened = await openFromWaitingList(page);
     await expect(reopened.field('owner-name')).toHaveValue(fast.car_owner_name);
     await expect(drafts.message).toBeHidden();
     await expect(reopened.field('identity')).toHaveValue('');
