@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -13,9 +13,9 @@ import { NumberField } from '../../components/NumberField';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
+import { lazyScreen } from '../../navigators/lazyScreen';
 import type { UserStackParamList } from '../../navigators/routes';
-import { DraftNotice } from '../../services/drafts/DraftNotice';
-import { useFormDraft, type ReadyDraft } from '../../services/drafts/useFormDraft';
+import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import { color } from '../../theme';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type {
@@ -90,28 +90,38 @@ function packagesArgOf(packageType: FormChoice | null, vehicleType: FormChoice |
  * What is typed and picked is kept on the device until it is saved or emptied.
  */
 export function QrScreen(props: Props) {
-  const draft = useFormDraft('quick-registration');
-  if (draft.phase === 'loading')
-    return (
-      <Screen preset="scroll" testID="qr-screen" style={styles.body}>
-        <ActivityIndicator size="large" color={color.primary} testID="qr-draft-loading" />
-      </Screen>
-    );
   return (
-    <QuickRegistration
-      key={draft.generation}
-      {...props}
-      draft={draft}
-      initial={quickRecordDraftOf(draft.restored)}
-    />
+    <DraftGate
+      form="quick-registration"
+      noticeTestID="qr-draft"
+      loading={
+        <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+          <ActivityIndicator size="large" color={color.primary} testID="qr-draft-loading" />
+        </Screen>
+      }
+    >
+      {(draft, notice) => (
+        <QuickRegistration
+          key={draft.generation}
+          {...props}
+          draft={draft}
+          notice={notice}
+          initial={quickRecordDraftOf(draft.restored)}
+        />
+      )}
+    </DraftGate>
   );
 }
+
+// Loaded with its own `import()`: the drafts' code stays out of the chunk every screen shares.
+const DraftGate = lazyScreen(() => import('../../services/drafts/DraftGate'), 'DraftGate');
 
 function QuickRegistration({
   navigation,
   draft,
+  notice,
   initial,
-}: Props & { draft: ReadyDraft; initial: QuickRecordDraft | null }) {
+}: Props & { draft: ReadyDraft; notice: ReactNode; initial: QuickRecordDraft | null }) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const { showErrorDialog, showWarningDialog } = useAlertDialog();
@@ -313,7 +323,7 @@ function QuickRegistration({
 
   return (
     <Screen preset="scroll" testID="qr-screen" style={styles.body}>
-      <DraftNotice draft={draft} testID="qr-draft" />
+      {notice}
       <LoadNotice
         load={formContent}
         texts={FORM_CONTENT_TEXTS}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -12,7 +13,6 @@ import { NumberField } from '../../components/NumberField';
 import { PhoneField } from '../../components/PhoneField';
 import { TextField } from '../../components/TextField';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
-import { DraftNotice } from '../../services/drafts/DraftNotice';
 import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import { spacing } from '../../theme';
 import type { LoadState } from '../../utils/loadState';
@@ -46,6 +46,8 @@ export interface RegistrationFormProps {
   onSaved: () => void;
   /** The record's draft on this device, and what it put back. */
   draft: ReadyDraft;
+  /** Says whether a draft was put back, with "TEMİZLE". */
+  notice: ReactNode;
   initial: RegistrationDraft | null;
 }
 
@@ -55,6 +57,7 @@ export function RegistrationForm({
   formContent,
   onSaved,
   draft,
+  notice,
   initial,
 }: RegistrationFormProps) {
   const form = useRegistrationForm(preview, formContent, onSaved, draft, initial);
@@ -96,7 +99,7 @@ export function RegistrationForm({
 
   return (
     <View testID="registration-form">
-      <DraftNotice draft={draft} testID="registration-draft" />
+      {notice}
       <LoadNotice
         load={form.formContent}
         texts={FORM_CONTENT_TEXTS}
