@@ -626,6 +626,32 @@ describe('the draft of the quick registration', () => {
     expect(screen.getByTestId('qr-customer-type')).not.toHaveTextContent(/Bireysel/);
   });
 
+  test('a save answered after the screen was left drops the draft all the same', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    const { adapter, held } = createDeferredAdapter();
+    const view = renderQr({ access: 'refused', device, adapter });
+    await act(settle);
+    for (const name of ['carCustomerNewFormContent', 'partnerList', 'partnerPackageList'])
+      await answer(
+        held,
+        name,
+        {
+          carCustomerNewFormContent: formContent,
+          partnerList: partners,
+          partnerPackageList: packages,
+        }[name]!,
+      );
+    await answer(held, 'packageTramerInfo', tramer);
+    await pressSave();
+    view.unmount();
+    await answer(held, 'saveQR', ok({ parameter: { fast_record_id: 503 } }, 'Kaydedildi.'));
+
+    renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.queryByTestId('qr-draft')).toBeNull();
+  });
+
   test('a restored form still waits for its pick lists before it saves', async () => {
     const device = newDevice();
     await fillAndClose(device);
