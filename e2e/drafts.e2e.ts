@@ -186,10 +186,8 @@ test.describe('quick registration draft', () => {
     const qr = await openQr(page);
     const drafts = new DraftNoticePage(page, 'qr');
     await qr.choose('customer-type', 0);
-    const beforeLast = await drafts.now();
     await qr.serial.fill('AB123456');
-    await drafts.expectKept(beforeLast);
-
+    // Reloaded at once, before the pause after typing is over.
     await page.reload();
     await signIn(page);
     await openQr(page);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { Id } from '../api/endpoints/schemas';
 import { actingOwner } from '../outbox/owner';
@@ -80,6 +81,15 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
       void mine?.flush();
     };
   }, [form, loadStore, owner, recordId]);
+
+  // Leaving the app (or, in a browser, hiding or reloading the page) writes what waits at once:
+  // the pause may never end.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void writer.current?.flush();
+    });
+    return () => subscription.remove();
+  }, []);
 
   const keep = useCallback((values: unknown, pristine: boolean) => {
     const current = writer.current;
