@@ -1,6 +1,6 @@
 // What is typed into the online-only forms survives: a session that ends at "KAYDET", a
 // reload, leaving the screen. The form reopens filled, says so, saves once; "TEMİZLE" empties it.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/DialogPage';
@@ -10,6 +10,7 @@ import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
 import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
 import { WaitingListPage } from './pages/WaitingListPage';
+import type { SandboxControl } from './support/sandboxControl';
 import { signIn } from './support/saveFlows';
 
 const RECORD = 501;
@@ -50,7 +51,31 @@ async function expectRegistrationFilled(form: VehicleRegistrationPage, drafts: D
   await expect(form.consent('kvkk')).toHaveAttribute('aria-checked', 'true');
 }
 
-const registered = (sandbox: { state(): { records: { fastRecordId?: number | null }[] } }) =>
+/**
+ * The session ends on the server, "KAYDET" meets it: its text, the login; signed in again.
+ */
+async function endSessionAtSave(page: Page, sandbox: SandboxControl, save: Locator) {
+  sandbox.expireSession();
+  await save.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Aktif oturum bilgisi bulunamadı' });
+  await dialog.press();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  return () => login.signInAsDemo();
+}
+
+/** "TEMİZLE", its question, and "TEMİZLE" in the question. */
+async function emptyAfterQuestion(page: Page, drafts: DraftNoticePage) {
+  await drafts.clear.click();
+  await new DialogPage(page).expectShown({
+    message: 'Formdaki kaydedilmemiş bilgiler silinsin mi?',
+  });
+  await drafts.expectAccessible('draft question');
+  await page.getByRole('button', { name: 'TEMİZLE' }).last().click();
+}
+
+const registered = (sandbox: SandboxControl) =>
   sandbox.state().records.filter((record) => record.fastRecordId === RECORD);
 
 test.describe('registration draft', () => {
@@ -67,19 +92,15 @@ test.describe('registration draft', () => {
     for (const text of ['12345678901', '(532) 111 22 33', 'deniz@example.com'])
       expect(stored).not.toContain(text);
 
-    sandbox.expireSession();
-    await form.save.click();
-    const dialog = new DialogPage(page);
-    await dialog.expectShown({ message: 'Aktif oturum bilgisi bulunamadı' });
-    await dialog.press();
-    await new LoginPage(page).expectShown();
+    const signInAgain = await endSessionAtSave(page, sandbox, form.save);
     expect(registered(sandbox)).toHaveLength(0);
 
-    await new LoginPage(page).signInAsDemo();
+    await signInAgain();
     const again = await openRecord(page);
     await expectRegistrationFilled(again, drafts);
     await again.expectAccessible('registration draft restored');
     await again.save.click();
+    const dialog = new DialogPage(page);
     await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
     await dialog.press();
     await new MainMenuPage(page).expectShown();
@@ -108,11 +129,7 @@ test.describe('registration draft', () => {
     await form.back.click();
     await expectRegistrationFilled(await openFromWaitingList(page), drafts);
 
-    await drafts.clear.click();
-    const dialog = new DialogPage(page);
-    await dialog.expectShown({ message: 'Formdaki kaydedilmemiş bilgiler silinsin mi?' });
-    await form.expectAccessible('registration draft question');
-    await page.getByRole('button', { name: 'TEMİZLE' }).last().click();
+    await emptyAfterQuestion(page, drafts);
     await expect(form.field('identity')).toHaveValue('');
     await expect(form.kilometer).toHaveValue('');
     await expect(drafts.message).toBeHidden();
@@ -152,14 +169,8 @@ test.describe('quick registration draft', () => {
     await drafts.expectKept(beforeLast);
     const records = sandbox.state().fastRecords.length;
 
-    sandbox.expireSession();
-    await qr.save.click();
-    const dialog = new DialogPage(page);
-    await dialog.expectShown({ message: 'Aktif oturum bilgisi bulunamadı' });
-    await dialog.press();
-    const login = new LoginPage(page);
-    await login.expectShown();
-    await login.signInAsDemo();
+    const signInAgain = await endSessionAtSave(page, sandbox, qr.save);
+    await signInAgain();
 
     const again = await openQr(page);
     await expect(drafts.message).toHaveText(RESTORED);
@@ -197,11 +208,7 @@ test.describe('quick registration draft', () => {
     await openQr(page);
     await expect(qr.serial).toHaveValue('AB123456');
 
-    await drafts.clear.click();
-    await new DialogPage(page).expectShown({
-      message: 'Formdaki kaydedilmemiş bilgiler silinsin mi?',
-    });
-    await page.getByRole('button', { name: 'TEMİZLE' }).last().click();
+    await emptyAfterQuestion(page, drafts);
     await expect(drafts.clear).toBeHidden();
     await expect(qr.pickList('customer-type')).not.toContainText('Bireysel');
   });
