@@ -33,6 +33,8 @@ export function renderWithStore(
     /** Where the forms' drafts are kept; by default empty in-memory storage and secure store. */
     draftStorage?: ReturnType<typeof createFakeKeyValueStorage>;
     draftSecureStore?: ReturnType<typeof createFakeSecureStore>;
+    /** The drafts' kept pictures; by default an empty space of their own. */
+    draftPhotoFiles?: ReturnType<typeof createFakePhotoFiles>;
   } = {},
 ) {
   const services = createTestStore(options);
@@ -48,10 +50,12 @@ export function renderWithStore(
     });
   const draftStorage = options.draftStorage ?? createFakeKeyValueStorage();
   const draftSecureStore = options.draftSecureStore ?? createFakeSecureStore();
+  const draftPhotoFiles = options.draftPhotoFiles ?? createFakePhotoFiles();
   const drafts = createDraftStore({
     storage: draftStorage,
     secureStore: draftSecureStore,
     randomBytes: createFakeRandomBytes().randomBytes,
+    photoFiles: draftPhotoFiles,
   });
   const loadDrafts = () => Promise.resolve(drafts);
   function Wrapper({ children }: { children: ReactNode }) {
@@ -74,6 +78,7 @@ export function renderWithStore(
     outboxStorage: storage,
     draftStorage,
     draftSecureStore,
+    draftPhotoFiles,
     photoFiles,
     ...render(ui, { wrapper: Wrapper, ...options.render }),
   };

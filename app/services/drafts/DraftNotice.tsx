@@ -12,6 +12,10 @@ export const DRAFT_TEXTS = {
   question: 'Formdaki kaydedilmemiş bilgiler silinsin mi?',
 } as const;
 
+/** Said under the notice when kept pictures of the draft could not be read (and were left out). */
+export const lostPhotosText = (count: number): string =>
+  `Kaydedilmemiş bilgilerin ${count === 1 ? 'bir' : String(count)} görseli okunamadı.`;
+
 /**
  * Above a form that keeps a draft: whether one was put back (or could not be read), and
  * "TEMİZLE", which empties the form after a question, while it holds anything kept.
@@ -33,6 +37,15 @@ export function DraftNotice({ draft, testID }: { draft: ReadyDraft; testID: stri
           style={styles.message}
           text={DRAFT_TEXTS[draft.notice]}
           testID={`${testID}-message`}
+        />
+      )}
+      {draft.notice === 'restored' && draft.lostPhotos > 0 && (
+        <Text
+          preset="primary"
+          size={16}
+          style={styles.message}
+          text={lostPhotosText(draft.lostPhotos)}
+          testID={`${testID}-lost-photos`}
         />
       )}
       {draft.kept && (

@@ -1,4 +1,5 @@
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeRandomBytes } from '../../platform/randomBytes/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import type { Owner } from '../outbox/entry';
@@ -22,16 +23,19 @@ const personal = {
 function setUp(initial: { secure?: Record<string, string> } = {}) {
   const storage = createFakeKeyValueStorage();
   const secureStore = createFakeSecureStore(initial.secure);
+  const photoFiles = createFakePhotoFiles();
   let time = Date.UTC(2027, 0, 4, 9);
   const store = createDraftStore({
     storage,
     secureStore,
     randomBytes: createFakeRandomBytes().randomBytes,
+    photoFiles,
     now: () => time,
   });
   return {
     storage,
     secureStore,
+    photoFiles,
     store,
     later: (ms: number) => {
       time += ms;
@@ -42,6 +46,7 @@ function setUp(initial: { secure?: Record<string, string> } = {}) {
         storage,
         secureStore,
         randomBytes: createFakeRandomBytes().randomBytes,
+        photoFiles,
         now: () => time,
       }),
   };
@@ -149,4 +154,136 @@ test('a clear is never overtaken by a write that started before it', async () =>
   void store.save(registration(ayse), personal);
   await store.clear(registration(ayse));
   await expect(restart().load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+describe('kept pictures', () => {
+  const picked = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/jpeg' });
+
+  /** A draft of the registration naming two kept copies. */
+  async function withPhotos(setup: ReturnType<typeof setUp>, address = registration(ayse)) {
+    const km = await setup.store.keepPhoto(picked('km.jpg'));
+    const plate = await setup.store.keepPhoto(picked('plate.jpg'));
+    await setup.store.save(address, { ...personal, photos: [km.fileId, plate.fileId] }, [
+      km.fileId,
+      plate.fileId,
+    ]);
+    return { km, plate };
+  }
+
+  test('are kept as copies the draft names, come back by address, and a replaced one goes', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    expect([...setup.photoFiles.files.keys()]).toEqual([km.fileId, plate.fileId]);
+    // The storage names the copies, never what they hold or where they came from.
+    expect([...setup.storage.items.values()].join('\n')).not.toContain('cache');
+
+    const loaded = await setup.restart().load(registration(ayse));
+    expect(loaded).toMatchObject({
+      kind: 'restored',
+      photos: { [km.fileId]: `kept://${km.fileId}`, [plate.fileId]: `kept://${plate.fileId}` },
+      lostPhotos: 0,
+    });
+
+    const newPlate = await setup.store.keepPhoto(picked('plate-2.jpg'));
+    await setup.store.save(registration(ayse), personal, [km.fileId, newPlate.fileId]);
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual([km.fileId, newPlate.fileId].sort());
+  });
+
+  test.each([
+    [
+      'saved or emptied',
+      (setup: ReturnType<typeof setUp>) => setup.store.clear(registration(ayse)),
+    ],
+    [
+      'seven days old',
+      async (setup: ReturnType<typeof setUp>) => {
+        setup.later(DRAFT_MAX_AGE_MS - 500);
+        await setup.store.load({ form: 'quick-registration', owner: mehmet });
+      },
+    ],
+    [
+      'unreadable',
+      async (setup: ReturnType<typeof setUp>) => {
+        setup.secureStore.items.clear();
+        await expect(setup.restart().load(registration(ayse))).resolves.toEqual({
+          kind: 'unreadable',
+        });
+      },
+    ],
+  ])('go with their draft when it is %s; another draft’s stay', async (_case, end) => {
+    const setup = setUp();
+    const mine = await withPhotos(setup);
+    setup.later(1000);
+    const others = await withPhotos(setup, registration(mehmet, 700));
+
+    await end(setup);
+
+    expect(setup.photoFiles.files.has(mine.km.fileId)).toBe(false);
+    expect(setup.photoFiles.files.has(mine.plate.fileId)).toBe(false);
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual(
+      [others.km.fileId, others.plate.fileId].sort(),
+    );
+  });
+
+  test('copies no draft names are deleted at a load that read every draft', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+
+    await setup.restart().load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()]).toEqual([km.fileId, plate.fileId]);
+    expect(setup.photoFiles.files.has(orphan.fileId)).toBe(false);
+  });
+
+  test.each([
+    ['the list reads as nothing', DRAFT_INDEX],
+    ['a listed draft reads as nothing', draftStorageKey(registration(ayse))],
+  ])('a failed read deletes no copy: %s', async (_case, key) => {
+    const setup = setUp();
+    await withPhotos(setup);
+    const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+    const kept = [...setup.photoFiles.files.keys()];
+    // The storage answers a read it could not make as "nothing there".
+    const load = setup.storage.load.bind(setup.storage);
+    setup.storage.load = <T>(name: string) =>
+      name === key ? Promise.resolve(undefined) : load<T>(name);
+
+    await setup.store.load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()]).toEqual(kept);
+    expect(kept).toContain(orphan.fileId);
+  });
+
+  test('an old draft’s copies go even when the other drafts cannot all be read', async () => {
+    const setup = setUp();
+    await withPhotos(setup, registration(mehmet, 700));
+    setup.later(DRAFT_MAX_AGE_MS - 500);
+    const recent = await withPhotos(setup);
+    setup.later(1000);
+    const load = setup.storage.load.bind(setup.storage);
+    const unreadable = draftStorageKey(registration(ayse));
+    setup.storage.load = <T>(name: string) =>
+      name === unreadable ? Promise.resolve(undefined) : load<T>(name);
+
+    await setup.store.load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual(
+      [recent.km.fileId, recent.plate.fileId].sort(),
+    );
+  });
+
+  test('a copy that cannot be read is left out and counted; the rest of the draft comes back', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    setup.photoFiles.files.delete(km.fileId);
+
+    await expect(setup.restart().load(registration(ayse))).resolves.toEqual({
+      kind: 'restored',
+      values: { ...personal, photos: [km.fileId, plate.fileId] },
+      savedAt: expect.any(Number) as number,
+      photos: { [plate.fileId]: `kept://${plate.fileId}` },
+      lostPhotos: 1,
+    });
+  });
 });

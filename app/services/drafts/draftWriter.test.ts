@@ -7,14 +7,15 @@ function recordingStore() {
   const calls: string[] = [];
   const store: DraftStore = {
     load: () => Promise.resolve({ kind: 'none' }),
-    save: (_address, values) => {
-      calls.push(`save ${JSON.stringify(values)}`);
+    save: (_address, values, photos = []) => {
+      calls.push(`save ${JSON.stringify(values)}${photos.length ? ` ${photos.join()}` : ''}`);
       return Promise.resolve();
     },
     clear: () => {
       calls.push('clear');
       return Promise.resolve();
     },
+    keepPhoto: () => Promise.reject(new Error('no pictures here')),
   };
   return { store, calls };
 }

@@ -14,7 +14,7 @@ export function createDraftWriter(
   delayMs = DRAFT_WRITE_DELAY_MS,
 ) {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let pending: { values: unknown } | null = null;
+  let pending: { values: unknown; photos: readonly string[] } | null = null;
 
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -25,14 +25,15 @@ export function createDraftWriter(
   const flush = (): Promise<void> => {
     stopTimer();
     if (!pending) return Promise.resolve();
-    const { values } = pending;
+    const { values, photos } = pending;
     pending = null;
-    return store.save(address, values).catch(() => undefined);
+    return store.save(address, values, photos).catch(() => undefined);
   };
 
   return {
-    write(values: unknown): void {
-      pending = { values };
+    /** `photos`: the kept copies the values name. */
+    write(values: unknown, photos: readonly string[] = []): void {
+      pending = { values, photos };
       stopTimer();
       timer = setTimeout(() => void flush(), delayMs);
     },

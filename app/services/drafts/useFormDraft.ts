@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import type { UploadFile } from '../../platform/formData/types';
+import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { Id } from '../api/endpoints/schemas';
 import { actingOwner } from '../outbox/owner';
 import { useAppSelector } from '../../store/hooks';
-import type { DraftAddress, DraftForm } from './draftStore';
+import type { DraftAddress, DraftForm, DraftStore, PhotoAddresses } from './draftStore';
 import { useDraftStoreLoader } from './DraftStoreContext';
 import { createDraftWriter, type DraftWriter } from './draftWriter';
 
@@ -15,6 +17,10 @@ export interface ReadyDraft {
   phase: 'ready';
   /** The values kept from before, for the form to start from; `undefined` when none. */
   restored: unknown;
+  /** The addresses of the restored draft's kept pictures that could be read, by copy id. */
+  photos: PhotoAddresses;
+  /** How many pictures of the restored draft could not be read (said with the notice). */
+  lostPhotos: number;
   notice: DraftNoticeKind | null;
   /** Whether the form holds typed values that are kept (restored or written since). */
   kept: boolean;
@@ -22,9 +28,11 @@ export interface ReadyDraft {
   generation: number;
   /**
    * The form's values after a change; `pristine` when they are the form's own opening values
-   * (nothing typed or picked), which keeps nothing.
+   * (nothing typed or picked), which keeps nothing. `photos`: the kept copies they name.
    */
-  keep: (values: unknown, pristine: boolean) => void;
+  keep: (values: unknown, pristine: boolean, photos?: readonly string[]) => void;
+  /** Copies a picked picture for the draft; rejects when the draft keeps nothing or it fails. */
+  keepPhoto: (photo: UploadFile) => Promise<KeptPhoto>;
   /** The form was saved: its draft goes. */
   saved: () => void;
   /** "TEMİZLE": the draft goes and the form starts empty. */
@@ -33,8 +41,8 @@ export interface ReadyDraft {
 
 export type FormDraft = { phase: 'loading' } | ReadyDraft;
 
-type Found = { restored: unknown; notice: DraftNoticeKind | null };
-const NOTHING_FOUND: Found = { restored: undefined, notice: null };
+type Found = Pick<ReadyDraft, 'restored' | 'photos' | 'lostPhotos' | 'notice'>;
+const NOTHING_FOUND: Found = { restored: undefined, photos: {}, lostPhotos: 0, notice: null };
 
 /**
  * The draft of one form for the appraiser and dealer at work (and the record, where the form
@@ -48,6 +56,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
   const [kept, setKept] = useState(false);
   const [generation, setGeneration] = useState(0);
   const writer = useRef<DraftWriter | null>(null);
+  const store = useRef<DraftStore | null>(null);
   const lastKept = useRef<string | null>(null);
 
   useEffect(() => {
@@ -57,24 +66,30 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     let live = true;
     let mine: DraftWriter | null = null;
     loadStore()
-      .then(async (store) => {
-        const result = await store.load(address);
+      .then(async (drafts) => {
+        const result = await drafts.load(address);
         if (!live) return;
-        mine = createDraftWriter(store, address);
+        mine = createDraftWriter(drafts, address);
         writer.current = mine;
+        store.current = drafts;
         if (result.kind === 'restored') {
           lastKept.current = JSON.stringify(result.values);
           setKept(true);
-          setFound({ restored: result.values, notice: 'restored' });
+          setFound({
+            restored: result.values,
+            photos: result.photos,
+            lostPhotos: result.lostPhotos,
+            notice: 'restored',
+          });
         } else {
           setFound({
-            restored: undefined,
+            ...NOTHING_FOUND,
             notice: result.kind === 'unreadable' ? 'unreadable' : null,
           });
         }
       })
       // The drafts could not be reached (their code did not load): the form opens as before.
-      .catch(() => live && setFound({ restored: undefined, notice: null }));
+      .catch(() => live && setFound(NOTHING_FOUND));
     return () => {
       live = false;
       // The writer stays: a save answered after the form has closed still drops its draft.
@@ -91,7 +106,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     return () => subscription.remove();
   }, []);
 
-  const keep = useCallback((values: unknown, pristine: boolean) => {
+  const keep = useCallback((values: unknown, pristine: boolean, photos?: readonly string[]) => {
     const current = writer.current;
     if (!current) return;
     if (pristine) {
@@ -105,8 +120,16 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     if (text === lastKept.current) return;
     lastKept.current = text;
     setKept(true);
-    current.write(values);
+    current.write(values, photos);
   }, []);
+
+  const keepPhoto = useCallback(
+    (photo: UploadFile) =>
+      store.current
+        ? store.current.keepPhoto(photo)
+        : Promise.reject(new Error('Bu form taslak saklamıyor.')),
+    [],
+  );
 
   const drop = useCallback(() => {
     lastKept.current = null;
@@ -116,12 +139,12 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
 
   const saved = useCallback(() => {
     drop();
-    setFound((current) => current && { ...current, notice: null });
+    setFound((current) => current && { ...current, notice: null, lostPhotos: 0 });
   }, [drop]);
 
   const empty = useCallback(() => {
     drop();
-    setFound({ restored: undefined, notice: null });
+    setFound(NOTHING_FOUND);
     setGeneration((current) => current + 1);
   }, [drop]);
 
@@ -129,8 +152,8 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
   return useMemo(
     () =>
       shown
-        ? { phase: 'ready', ...shown, kept, generation, keep, saved, empty }
+        ? { phase: 'ready', ...shown, kept, generation, keep, keepPhoto, saved, empty }
         : { phase: 'loading' },
-    [shown, kept, generation, keep, saved, empty],
+    [shown, kept, generation, keep, keepPhoto, saved, empty],
   );
 }
