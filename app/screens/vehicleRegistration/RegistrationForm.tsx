@@ -156,6 +156,7 @@ export function RegistrationForm({
               imageWidth={pickerWidth}
               imageScale={0.7}
               onItemSelected={form.setPhotosOf('damage')}
+              initialPhotos={form.initialPhotos.damage}
               testID="registration-damage-photo"
             />
           </View>
@@ -340,6 +341,7 @@ export function RegistrationForm({
         imageWidth={pickerWidth}
         imageScale={0.7}
         onItemSelected={form.setPhotosOf('odometer')}
+        initialPhotos={form.initialPhotos.odometer}
         testID="registration-odometer-photo"
       />
       <ImagePicker
@@ -347,6 +349,7 @@ export function RegistrationForm({
         imageWidth={pickerWidth}
         imageScale={0.7}
         onItemSelected={form.setPhotosOf('plate')}
+        initialPhotos={form.initialPhotos.plate}
         testID="registration-plate-photo"
         style={styles.picker}
       />

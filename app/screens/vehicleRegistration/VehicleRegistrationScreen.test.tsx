@@ -12,8 +12,9 @@ import { partnerPackageList } from '../../services/api/carOperations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
-import { DRAFT_TEXTS } from '../../services/drafts/DraftNotice';
+import { DRAFT_TEXTS, lostPhotosText } from '../../services/drafts/DraftNotice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
@@ -804,6 +805,7 @@ describe('the draft of a record', () => {
   const device = () => ({
     draftStorage: createFakeKeyValueStorage(),
     draftSecureStore: createFakeSecureStore(),
+    draftPhotoFiles: createFakePhotoFiles(),
   });
   const previews = routeReplies({
     carCustomerNewFormContent: formContent,
@@ -876,5 +878,95 @@ describe('the draft of a record', () => {
     await open(kept);
     expect(screen.queryByTestId('registration-draft')).toBeNull();
     expect(identity()).toBe('');
+  });
+
+  /** A form with a kilometre photo and a plate photo picked, closed with its draft written. */
+  async function pickAndClose(kept: ReturnType<typeof device>) {
+    const view = await open(kept);
+    type('registration-identity', '12345678901');
+    await pickPhoto('registration-odometer-photo', view.picker, 'km.jpg');
+    await pickPhoto('registration-plate-photo', view.picker, 'plaka.jpg');
+    await act(settle);
+    view.unmount();
+    await act(settle);
+    return view;
+  }
+  const thumbnail = (picker: string) =>
+    screen.queryByTestId(`registration-${picker}-photo-photo-0`);
+
+  test('keeps its photos as copies and shows them again; KAYDET sends them from the copies', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const copies = [...kept.draftPhotoFiles.files.entries()];
+    expect(copies.map(([, copy]) => copy.source)).toEqual([
+      'file:///photos/km.jpg',
+      'file:///photos/plaka.jpg',
+    ]);
+    // The draft names the copies; no picture address stands in it (sealed or not).
+    expect([...kept.draftStorage.items.values()].join()).not.toContain('photos/');
+
+    const again = await open(kept);
+    expect(thumbnail('odometer')).toBeOnTheScreen();
+    expect(screen.getByTestId('registration-plate-photo')).toHaveTextContent(
+      '1 adet resim seçildi.',
+    );
+    expect(screen.queryByTestId('registration-draft-lost-photos')).toBeNull();
+    await press('registration-save');
+    await act(settle);
+
+    const saves = sent(again.requests, 'saveCarCustomer');
+    expect(saves).toHaveLength(1);
+    const [km, plate] = copies.map(([fileId]) => `kept://${fileId}`);
+    expect(saves[0]!.files).toEqual([
+      { field: 'img_url', name: 'km.jpg', type: 'image/jpeg', uri: km },
+      { field: 'plate_img', name: 'plaka.jpg', type: 'image/jpeg', uri: plate },
+    ]);
+    // Saved: the draft goes, and its copies with it.
+    expect(kept.draftPhotoFiles.files.size).toBe(0);
+  });
+
+  test('a photo taken out or replaced is no longer kept; "TEMİZLE" deletes the copies', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const view = await open(kept);
+    await user.press(screen.getByTestId('registration-odometer-photo-remove-0'));
+    await pickPhoto('registration-plate-photo', view.picker, 'plaka-2.jpg');
+    await act(settle);
+    view.unmount();
+    await act(settle);
+    expect([...kept.draftPhotoFiles.files.values()].map((copy) => copy.source)).toEqual([
+      'file:///photos/plaka-2.jpg',
+    ]);
+
+    await open(kept);
+    expect(thumbnail('odometer')).toBeNull();
+    expect(screen.getByLabelText('plaka-2.jpg')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('registration-draft-clear'));
+    await user.press(screen.getAllByText('TEMİZLE').at(-1)!);
+    await act(settle);
+    expect(thumbnail('plate')).toBeNull();
+    expect(kept.draftPhotoFiles.files.size).toBe(0);
+  });
+
+  test('a kept photo that cannot be read says so; the rest of the draft comes back', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const [kmCopy] = [...kept.draftPhotoFiles.files.keys()];
+    kept.draftPhotoFiles.files.delete(kmCopy!);
+
+    const again = await open(kept);
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      DRAFT_TEXTS.restored,
+    );
+    expect(screen.getByTestId('registration-draft-lost-photos')).toHaveTextContent(
+      lostPhotosText(1),
+    );
+    expect(identity()).toBe('12345678901');
+    expect(thumbnail('odometer')).toBeNull();
+    expect(thumbnail('plate')).toBeOnTheScreen();
+    await press('registration-save');
+    expect(sent(again.requests, 'saveCarCustomer')[0]!.files.map((file) => file.field)).toEqual([
+      'plate_img',
+    ]);
   });
 });

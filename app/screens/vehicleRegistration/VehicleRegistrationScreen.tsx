@@ -67,7 +67,7 @@ function RecordRegistration({
             onSaved={onSaved}
             draft={draft}
             notice={notice}
-            initial={registrationDraftOf(draft.restored, preview)}
+            initial={registrationDraftOf(draft.restored, preview, draft.photos)}
           />
         )}
       </DraftGate>

@@ -1,8 +1,28 @@
 import * as z from 'zod/mini';
 
+import type { PickedPhoto } from '../../platform/imagePicker/types';
 import { formChoiceSchema, type FastRecordPreview } from '../../services/api/endpoints/car';
+import type { PhotoAddresses } from '../../services/drafts/draftStore';
 import { NO_CHOICES, type ChoiceName, type Choices } from './registrationChoices';
-import { prefilledTexts, type Consents, type RegistrationTexts } from './saveRecord';
+import {
+  prefilledTexts,
+  type Consents,
+  type RegistrationPhotos,
+  type RegistrationTexts,
+} from './saveRecord';
+
+/** A picture of the draft: its kept copy's id and what is shown and sent of it, never its data. */
+export interface DraftPhoto {
+  fileId: string;
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+}
+
+export type DraftPhotos = Record<keyof RegistrationPhotos, DraftPhoto[]>;
+
+export const NO_DRAFT_PHOTOS: DraftPhotos = { odometer: [], plate: [], damage: [] };
 
 /** What the registration of one quick record keeps on the device until it is saved. */
 export interface RegistrationDraft {
@@ -11,6 +31,8 @@ export interface RegistrationDraft {
   chosen: Partial<Choices>;
   consents: Consents;
   discountApplied: boolean;
+  /** Each picker's photos, newest first, as kept copies. */
+  photos: DraftPhotos;
 }
 
 export const NO_CONSENTS: Consents = {
@@ -26,6 +48,7 @@ export const openingDraft = (preview: FastRecordPreview): RegistrationDraft => (
   chosen: { packageType: preview.package_partners ?? null },
   consents: NO_CONSENTS,
   discountApplied: false,
+  photos: NO_DRAFT_PHOTOS,
 });
 
 // A draft written by an older version of the form, or mangled, gives what still fits; a field
@@ -35,18 +58,39 @@ const draftSchema = z.object({
   chosen: z.catch(z.record(z.string(), z.unknown()), {}),
   consents: z.catch(z.record(z.string(), z.unknown()), {}),
   discountApplied: z.catch(z.boolean(), false),
+  photos: z.catch(z.record(z.string(), z.unknown()), {}),
 });
 const chosenEntry = z.nullable(formChoiceSchema);
+const draftPhoto = z.object({
+  fileId: z.string(),
+  name: z.string(),
+  type: z.string(),
+  width: z.number(),
+  height: z.number(),
+});
 
-/** A kept draft over the form's opening values; nothing when it is not a draft. */
+/** The kept pictures of one picker that fit and could be read (`addresses`). */
+function photosThatFit(kept: unknown, addresses: PhotoAddresses): DraftPhoto[] {
+  if (!Array.isArray(kept)) return [];
+  return kept.flatMap((entry: unknown) => {
+    const fit = draftPhoto.safeParse(entry);
+    return fit.success && fit.data.fileId in addresses ? [fit.data] : [];
+  });
+}
+
+/**
+ * A kept draft over the form's opening values; nothing when it is not a draft. Its pictures are
+ * those whose copies could be read (`addresses`, by copy id).
+ */
 export function registrationDraftOf(
   value: unknown,
   preview: FastRecordPreview,
+  addresses: PhotoAddresses = {},
 ): RegistrationDraft | null {
   const parsed = draftSchema.safeParse(value);
   if (!parsed.success) return null;
   const opening = openingDraft(preview);
-  const { texts, chosen, consents, discountApplied } = parsed.data;
+  const { texts, chosen, consents, discountApplied, photos } = parsed.data;
   const pick = <T extends object>(
     base: T,
     kept: Record<string, unknown>,
@@ -68,8 +112,22 @@ export function registrationDraftOf(
     chosen: restoredChosen,
     consents: pick(opening.consents, consents, (v) => typeof v === 'boolean'),
     discountApplied,
+    photos: {
+      odometer: photosThatFit(photos.odometer, addresses),
+      plate: photosThatFit(photos.plate, addresses),
+      damage: photosThatFit(photos.damage, addresses),
+    },
   };
 }
+
+/** A kept picture as the picker shows it and the save sends it: from its copy's address. */
+export const pickedFromDraft = (photo: DraftPhoto, uri: string): PickedPhoto => ({
+  uri,
+  fileName: photo.name,
+  type: photo.type,
+  width: photo.width,
+  height: photo.height,
+});
 
 /** Whether the form holds only what it opens with. */
 export const isOpeningDraft = (draft: RegistrationDraft, preview: FastRecordPreview): boolean =>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
 import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import {
@@ -28,15 +27,9 @@ import {
 import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
 import { isOpeningDraft, openingDraft, type RegistrationDraft } from './registrationDraft';
 import { PACKAGE_TEXTS, registrationHold } from './saveHold';
-import {
-  buildSaveRecord,
-  type Consents,
-  type RegistrationPhotos,
-  type TextName,
-} from './saveRecord';
+import { buildSaveRecord, type Consents, type TextName } from './saveRecord';
+import { useDraftPhotos } from './useDraftPhotos';
 import { useTextFields } from './useTextFields';
-
-const NO_PHOTOS: RegistrationPhotos = { odometer: [], plate: [], damage: [] };
 
 /**
  * The state and actions of the registration form of one quick record, whose preview has
@@ -59,7 +52,7 @@ export function useRegistrationForm(
   const fields = useTextFields<TextName>(() => opening.texts);
   // Only what the user chose; the preview's matches are worked out from the lists (below).
   const [chosen, setChosen] = useState<Partial<Choices>>(opening.chosen);
-  const [photos, setPhotos] = useState<RegistrationPhotos>(NO_PHOTOS);
+  const { photos, initialPhotos, kept, setPhotosOf } = useDraftPhotos(opening.photos, draft);
   const [consents, setConsents] = useState<Consents>(opening.consents);
   const [priceEditable, setPriceEditable] = useState(
     Boolean(preview.packages.price_state) && !opening.discountApplied,
@@ -72,11 +65,13 @@ export function useRegistrationForm(
     chosen,
     consents,
     discountApplied,
+    photos: kept,
   } satisfies RegistrationDraft);
   const { keep } = draft;
   useEffect(() => {
     const values = JSON.parse(valuesText) as RegistrationDraft;
-    keep(values, isOpeningDraft(values, preview));
+    const named = Object.values(values.photos).flatMap((list) => list.map((p) => p.fileId));
+    keep(values, isOpeningDraft(values, preview), named);
   }, [keep, preview, valuesText]);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
 
@@ -125,12 +120,6 @@ export function useRegistrationForm(
   const choose = useCallback((name: ChoiceName, entry: ChosenEntry) => {
     setChosen((current) => ({ ...current, [name]: entry }));
   }, []);
-
-  const setPhotosOf = useCallback(
-    (picker: keyof RegistrationPhotos) => (list: PickedPhoto[]) =>
-      setPhotos((current) => ({ ...current, [picker]: list })),
-    [],
-  );
 
   const toggleConsent = useCallback((name: keyof Consents) => {
     setConsents((current) => ({ ...current, [name]: !current[name] }));
@@ -228,6 +217,8 @@ export function useRegistrationForm(
     formContent,
     retryLoads,
     setPhotosOf,
+    /** The photos each picker starts with: those put back from the draft. */
+    initialPhotos,
     consents,
     toggleConsent,
     priceEditable,
