@@ -1,5 +1,6 @@
-// What is typed into the online-only forms survives: a session that ends at "KAYDET", a
-// reload, leaving the screen. The form reopens filled, says so, saves once; "TEMİZLE" empties it.
+// What is typed and picked into the online-only forms survives: a session that ends at
+// "KAYDET", a reload, leaving the screen. The form reopens filled, its photos included, says
+// so, saves once; "TEMİZLE" empties it.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -8,13 +9,20 @@ import { DraftNoticePage } from './pages/DraftNoticePage';
 import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { QrPage } from './pages/QrPage';
-import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
+import { VehicleRegistrationPage, type PhotoFile } from './pages/VehicleRegistrationPage';
 import { WaitingListPage } from './pages/WaitingListPage';
 import type { SandboxControl } from './support/sandboxControl';
 import { signIn } from './support/saveFlows';
 
 const RECORD = 501;
 const RESTORED = 'Kaydedilmemiş bilgiler geri yüklendi';
+
+// A 1×1 PNG: the sandbox judges pictures by their bytes.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const photo = (name: string): PhotoFile => ({ name, mimeType: 'image/png', buffer: PNG });
 
 async function openRecord(page: Page): Promise<VehicleRegistrationPage> {
   await new MainMenuPage(page).openMenuItem('qr-waiting-list');
@@ -143,6 +151,47 @@ test.describe('registration draft', () => {
     await expect(drafts.message).toBeHidden();
     await expect(reopened.field('identity')).toHaveValue('');
   });
+});
+
+test('a picked photo comes back after a reload, from its kept copy, and KAYDET sends it once', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const form = await openRecord(page);
+  const drafts = new DraftNoticePage(page, 'registration');
+  await fillRegistration(form, drafts);
+  const beforePick = await drafts.now();
+  await form.pickPhoto('plate-photo', photo('plaka.png'));
+  await expect(form.thumbnail('plate-photo', 0)).toBeVisible();
+  // Written once its copy is kept: the draft names it.
+  await drafts.expectKept(beforePick);
+
+  // The chooser's blob: address dies with the page; the copy in IndexedDB does not.
+  await page.reload();
+  await signIn(page);
+  const again = await openRecord(page);
+  await expectRegistrationFilled(again, drafts);
+  await expect(again.picker('plate-photo')).toContainText('1 adet resim seçildi.');
+  await expect(again.thumbnail('plate-photo', 0)).toBeVisible();
+  await expect(again.thumbnail('plate-photo', 0).getByRole('img')).toHaveAccessibleName(
+    'plaka.png',
+  );
+  await expect(drafts.lostPhotos).toBeHidden();
+  await again.expectAccessible('registration draft restored with a photo');
+
+  await again.save.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
+  await dialog.press();
+  await new MainMenuPage(page).expectShown();
+  const saves = sandbox.requests('saveCarCustomer');
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.files).toEqual([
+    { field: 'plate_img', filename: 'plaka.png', mimetype: 'image/png', size: PNG.length },
+  ]);
+  expect(registered(sandbox)).toHaveLength(1);
+  expect(registered(sandbox)[0]!.images).toHaveLength(1);
 });
 
 async function openQr(page: Page): Promise<QrPage> {

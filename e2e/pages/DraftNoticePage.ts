@@ -1,5 +1,6 @@
 // The line above a form that keeps a draft: "Kaydedilmemiş bilgiler geri yüklendi" (or that
-// it could not be read) and "TEMİZLE", which empties the form after a question.
+// it could not be read, or that some of its pictures could not) and "TEMİZLE", which empties
+// the form after a question.
 import type { Locator, Page } from '@playwright/test';
 
 import { AppPage } from './AppPage';
@@ -16,6 +17,11 @@ export class DraftNoticePage extends AppPage {
 
   get message(): Locator {
     return this.byTestId(`${this.form}-draft-message`);
+  }
+
+  /** "Kaydedilmemiş bilgilerin bir görseli okunamadı.": kept pictures that could not be read. */
+  get lostPhotos(): Locator {
+    return this.byTestId(`${this.form}-draft-lost-photos`);
   }
 
   get clear(): Locator {
