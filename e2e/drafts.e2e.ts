@@ -59,6 +59,24 @@ async function expectRegistrationFilled(form: VehicleRegistrationPage, drafts: D
   await expect(form.consent('kvkk')).toHaveAttribute('aria-checked', 'true');
 }
 
+/** Signed in, the record opened and filled as `fillRegistration` fills it. */
+async function openFilled(page: Page) {
+  await signIn(page);
+  const form = await openRecord(page);
+  const drafts = new DraftNoticePage(page, 'registration');
+  await fillRegistration(form, drafts);
+  return { form, drafts };
+}
+
+/** "KAYDET", its confirmation, and the main menu it leads back to. */
+async function saveRegistration(page: Page, form: VehicleRegistrationPage) {
+  await form.save.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
+  await dialog.press();
+  await new MainMenuPage(page).expectShown();
+}
+
 /**
  * The session ends on the server, "KAYDET" meets it: its text, the login; signed in again.
  */
@@ -91,10 +109,7 @@ test.describe('registration draft', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    const form = await openRecord(page);
-    const drafts = new DraftNoticePage(page, 'registration');
-    await fillRegistration(form, drafts);
+    const { form, drafts } = await openFilled(page);
     // Nothing personal stands readable on the device.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     for (const text of ['12345678901', '(532) 111 22 33', 'deniz@example.com'])
@@ -107,11 +122,7 @@ test.describe('registration draft', () => {
     const again = await openRecord(page);
     await expectRegistrationFilled(again, drafts);
     await again.expectAccessible('registration draft restored');
-    await again.save.click();
-    const dialog = new DialogPage(page);
-    await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
-    await dialog.press();
-    await new MainMenuPage(page).expectShown();
+    await saveRegistration(page, again);
     expect(registered(sandbox)).toHaveLength(1);
     expect(sandbox.requests('saveCarCustomer').at(-1)?.fields).toMatchObject({
       car_owner_telephone: '(532) 111 22 33',
@@ -125,10 +136,7 @@ test.describe('registration draft', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    const form = await openRecord(page);
-    const drafts = new DraftNoticePage(page, 'registration');
-    await fillRegistration(form, drafts);
+    const { form, drafts } = await openFilled(page);
 
     await page.reload();
     await signIn(page);
@@ -151,47 +159,40 @@ test.describe('registration draft', () => {
     await expect(drafts.message).toBeHidden();
     await expect(reopened.field('identity')).toHaveValue('');
   });
-});
 
-test('a picked photo comes back after a reload, from its kept copy, and KAYDET sends it once', async ({
-  page,
-  sandbox,
-}) => {
-  await signIn(page);
-  const form = await openRecord(page);
-  const drafts = new DraftNoticePage(page, 'registration');
-  await fillRegistration(form, drafts);
-  const beforePick = await drafts.now();
-  await form.pickPhoto('plate-photo', photo('plaka.png'));
-  await expect(form.thumbnail('plate-photo', 0)).toBeVisible();
-  // Written once its copy is kept: the draft names it.
-  await drafts.expectKept(beforePick);
+  test('a picked photo comes back after a reload, from its kept copy, and KAYDET sends it once', async ({
+    page,
+    sandbox,
+  }) => {
+    const { form, drafts } = await openFilled(page);
+    const beforePick = await drafts.now();
+    await form.pickPhoto('plate-photo', photo('plaka.png'));
+    await expect(form.thumbnail('plate-photo', 0)).toBeVisible();
+    // Written once its copy is kept: the draft names it.
+    await drafts.expectKept(beforePick);
 
-  // The chooser's blob: address dies with the page; the copy in IndexedDB does not.
-  await page.reload();
-  await signIn(page);
-  const again = await openRecord(page);
-  await expectRegistrationFilled(again, drafts);
-  await expect(again.picker('plate-photo')).toContainText('1 adet resim seçildi.');
-  await expect(again.thumbnail('plate-photo', 0)).toBeVisible();
-  await expect(again.thumbnail('plate-photo', 0).getByRole('img')).toHaveAccessibleName(
-    'plaka.png',
-  );
-  await expect(drafts.lostPhotos).toBeHidden();
-  await again.expectAccessible('registration draft restored with a photo');
+    // The chooser's blob: address dies with the page; the copy in IndexedDB does not.
+    await page.reload();
+    await signIn(page);
+    const again = await openRecord(page);
+    await expectRegistrationFilled(again, drafts);
+    await expect(again.picker('plate-photo')).toContainText('1 adet resim seçildi.');
+    await expect(again.thumbnail('plate-photo', 0)).toBeVisible();
+    await expect(again.thumbnail('plate-photo', 0).getByRole('img')).toHaveAccessibleName(
+      'plaka.png',
+    );
+    await expect(drafts.lostPhotos).toBeHidden();
+    await again.expectAccessible('registration draft restored with a photo');
 
-  await again.save.click();
-  const dialog = new DialogPage(page);
-  await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
-  await dialog.press();
-  await new MainMenuPage(page).expectShown();
-  const saves = sandbox.requests('saveCarCustomer');
-  expect(saves).toHaveLength(1);
-  expect(saves[0]!.files).toEqual([
-    { field: 'plate_img', filename: 'plaka.png', mimetype: 'image/png', size: PNG.length },
-  ]);
-  expect(registered(sandbox)).toHaveLength(1);
-  expect(registered(sandbox)[0]!.images).toHaveLength(1);
+    await saveRegistration(page, again);
+    const saves = sandbox.requests('saveCarCustomer');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.files).toEqual([
+      { field: 'plate_img', filename: 'plaka.png', mimetype: 'image/png', size: PNG.length },
+    ]);
+    expect(registered(sandbox)).toHaveLength(1);
+    expect(registered(sandbox)[0]!.images).toHaveLength(1);
+  });
 });
 
 async function openQr(page: Page): Promise<QrPage> {
