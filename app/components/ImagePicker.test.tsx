@@ -199,4 +199,23 @@ describe('ImagePicker', () => {
 
     expect(onItemSelected).not.toHaveBeenCalled();
   });
+
+  test('starts from the list it is given, newest first, and goes on from it', async () => {
+    const [older, newer] = [fakePhoto(), fakePhoto()];
+    const { picker, onItemSelected } = renderPicker({
+      selectMultiple: true,
+      initialPhotos: [newer, older],
+    });
+    expect(screen.getByTestId('plate')).toHaveTextContent('2 adet resim seçildi.');
+    expect(screen.getByLabelText(newer.fileName)).toBeOnTheScreen();
+    // Its owner gave the list: it is not handed back until it changes.
+    expect(onItemSelected).not.toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('plate-remove-0'));
+    expect(onItemSelected).toHaveBeenLastCalledWith([older]);
+    const added = fakePhoto();
+    picker.willPick(added);
+    await choose('gallery');
+    expect(onItemSelected).toHaveBeenLastCalledWith([added, older]);
+  });
 });

@@ -36,6 +36,11 @@ export interface ImagePickerProps extends Omit<
   inputStyle?: StyleProp<TextStyle>;
   /** The whole list after every change, newest first. */
   onItemSelected?: (photos: PickedPhoto[]) => void;
+  /**
+   * The list the picker starts with (a form put back from its draft), newest first; read once
+   * when the picker is first shown, and not handed to `onItemSelected`, since its owner gave it.
+   */
+  initialPhotos?: readonly PickedPhoto[];
   /** Several photos per library pick, each pick added in front; otherwise a pick replaces the photo. */
   selectMultiple?: boolean;
   /** Thumbnails in a row that scrolls sideways, else in a column. */
@@ -62,6 +67,7 @@ export function ImagePicker({
   style,
   inputStyle,
   onItemSelected,
+  initialPhotos,
   selectMultiple = false,
   horizontal = true,
   imageWidth,
@@ -74,7 +80,7 @@ export function ImagePicker({
   const platform = useImagePickerPlatform();
   const { showErrorDialog } = useAlertDialog();
   const choice = useDisclosure();
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [photos, setPhotos] = useState<PickedPhoto[]>(() => [...(initialPhotos ?? [])]);
   // The list as of the latest change, for results that arrive between renders.
   const photosRef = useRef(photos);
   const picking = useRef(false);

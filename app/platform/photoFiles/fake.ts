@@ -4,7 +4,8 @@ import type { KeptPhoto, PhotoFiles } from './types';
 
 /**
  * Kept pictures in memory for tests. `unreadable` lists picker addresses whose copy fails, as
- * when the cache has been emptied; `files` shows what is kept.
+ * when the cache has been emptied; `files` shows what is kept (delete from it to lose a copy).
+ * Each fake is a space of its own, as the outbox's and the drafts' are on a device.
  */
 export function createFakePhotoFiles(options: { unreadable?: string[] } = {}) {
   const files = new Map<string, { source: string; name: string; type: string }>();

@@ -1,2 +1,2 @@
-export { photoFiles } from './index.native';
-export type { KeptPhoto, PhotoFiles } from './types';
+export { createPhotoFiles, draftPhotoFiles, photoFiles } from './index.native';
+export type { KeptPhoto, PhotoFiles, PhotoSpace } from './types';

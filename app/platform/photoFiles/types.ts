@@ -12,7 +12,13 @@ export interface KeptPhoto {
 }
 
 /**
- * The app's own store of pictures queued for upload. The picker's copies live in a cache the
+ * A space of kept copies: the outbox's queued uploads and the forms' drafts each have their own,
+ * because each deletes every copy it does not name.
+ */
+export type PhotoSpace = 'queued-photos' | 'draft-photos';
+
+/**
+ * The app's own store of pictures, one per space (queued uploads, drafts). The picker's copies live in a cache the
  * system may empty, so a picture is copied here before its upload is queued and deleted only
  * after the server has taken it.
  */
@@ -23,6 +29,6 @@ export interface PhotoFiles {
   toUpload(photo: KeptPhoto): Promise<UploadFile>;
   /** Deletes a kept copy; one already gone is no error. */
   discard(fileId: string): Promise<void>;
-  /** The ids of every kept copy, to find copies no queued upload names any more. */
+  /** The ids of every kept copy of this space, to find copies nothing names any more. */
   list(): Promise<string[]>;
 }

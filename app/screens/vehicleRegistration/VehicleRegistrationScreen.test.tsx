@@ -11,7 +11,12 @@ import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fak
 import { partnerPackageList } from '../../services/api/carOperations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { DRAFT_TEXTS, lostPhotosText } from '../../services/drafts/DraftNotice';
 import { renderWithStore } from '../../test/renderWithStore';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { NO_PACKAGE_CAPTION } from './registrationChoices';
@@ -793,5 +798,175 @@ describe('the save record is what the screen shows', () => {
       color: '',
       text_model: '',
     });
+  });
+});
+
+describe('the draft of a record', () => {
+  const device = () => ({
+    draftStorage: createFakeKeyValueStorage(),
+    draftSecureStore: createFakeSecureStore(),
+    draftPhotoFiles: createFakePhotoFiles(),
+  });
+  const previews = routeReplies({
+    carCustomerNewFormContent: formContent,
+    previewFastRecords: () => ok(previewOf(openedRecord)),
+    partnerList: ok({
+      input: 'package_type',
+      content: { label: 'PAKET TÜRÜ', data: [{ id: 1, title: 'Binek Paketleri' }] },
+    }),
+    partnerPackageList: packages,
+    saveCarCustomer: ok({ parameter: { car_customer_id: 9 } }, 'Araç kaydı tamamlandı.'),
+  });
+  let openedRecord = 5;
+
+  async function open(kept: ReturnType<typeof device>, record = 5, email = TEST_APPRAISER.email) {
+    openedRecord = record;
+    const view = renderScreen(
+      {
+        respond: previews,
+        preloadedState: signedInState({ signedInAs: { ...TEST_APPRAISER, email } }),
+        ...kept,
+      },
+      record,
+    );
+    await screen.findByTestId('registration-form');
+    await act(settle);
+    return view;
+  }
+  const identity = () => screen.getByTestId('registration-identity').props.value as string;
+
+  test('comes back for its record and appraiser only, with its choices; a save drops it', async () => {
+    const kept = device();
+    const first = await open(kept);
+    type('registration-identity', '12345678901');
+    type('registration-owner-mail', 'ece@example.com');
+    await choose('registration-payment-who', 0);
+    await press('registration-consent-kvkk');
+    first.unmount();
+    await act(settle);
+    expect([...kept.draftStorage.items.values()].join()).not.toContain('12345678901');
+
+    const otherRecord = await open(kept, 6);
+    expect(identity()).toBe('');
+    otherRecord.unmount();
+    await act(settle);
+    const other = await open(kept, 5, 'baska@veltaro.test');
+    expect(identity()).toBe('');
+    expect(screen.queryByTestId('registration-draft')).toBeNull();
+    other.unmount();
+    await act(settle);
+
+    const again = await open(kept);
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      DRAFT_TEXTS.restored,
+    );
+    expect(identity()).toBe('12345678901');
+    expect(screen.getByTestId('registration-owner-mail').props.value).toBe('ece@example.com');
+    expect(screen.getByTestId('registration-plate').props.value).toBe('34 ABC 5');
+    await press('registration-save');
+    await act(settle);
+    expect(sent(again.requests, 'saveCarCustomer')[0]!.fields).toEqual(
+      expect.arrayContaining([
+        ['car_customer_identity', '12345678901'],
+        ['payment_who', 'owner'],
+        ['isKvkk', 'true'],
+      ]),
+    );
+    again.unmount();
+    await act(settle);
+
+    await open(kept);
+    expect(screen.queryByTestId('registration-draft')).toBeNull();
+    expect(identity()).toBe('');
+  });
+
+  /** A form with a kilometre photo and a plate photo picked, closed with its draft written. */
+  async function pickAndClose(kept: ReturnType<typeof device>) {
+    const view = await open(kept);
+    type('registration-identity', '12345678901');
+    await pickPhoto('registration-odometer-photo', view.picker, 'km.jpg');
+    await pickPhoto('registration-plate-photo', view.picker, 'plaka.jpg');
+    await act(settle);
+    view.unmount();
+    await act(settle);
+    return view;
+  }
+  const thumbnail = (picker: string) =>
+    screen.queryByTestId(`registration-${picker}-photo-photo-0`);
+
+  test('keeps its photos as copies and shows them again; KAYDET sends them from the copies', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const copies = [...kept.draftPhotoFiles.files.entries()];
+    expect(copies.map(([, copy]) => copy.source)).toEqual([
+      'file:///photos/km.jpg',
+      'file:///photos/plaka.jpg',
+    ]);
+    // The draft names the copies; no picture address stands in it (sealed or not).
+    expect([...kept.draftStorage.items.values()].join()).not.toContain('photos/');
+
+    const again = await open(kept);
+    expect(thumbnail('odometer')).toBeOnTheScreen();
+    expect(screen.getByTestId('registration-plate-photo')).toHaveTextContent(
+      '1 adet resim seçildi.',
+    );
+    expect(screen.queryByTestId('registration-draft-lost-photos')).toBeNull();
+    await press('registration-save');
+    await act(settle);
+
+    const saves = sent(again.requests, 'saveCarCustomer');
+    expect(saves).toHaveLength(1);
+    const [km, plate] = copies.map(([fileId]) => `kept://${fileId}`);
+    expect(saves[0]!.files).toEqual([
+      { field: 'img_url', name: 'km.jpg', type: 'image/jpeg', uri: km },
+      { field: 'plate_img', name: 'plaka.jpg', type: 'image/jpeg', uri: plate },
+    ]);
+    // Saved: the draft goes, and its copies with it.
+    expect(kept.draftPhotoFiles.files.size).toBe(0);
+  });
+
+  test('a photo taken out or replaced is no longer kept; "TEMİZLE" deletes the copies', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const view = await open(kept);
+    await user.press(screen.getByTestId('registration-odometer-photo-remove-0'));
+    await pickPhoto('registration-plate-photo', view.picker, 'plaka-2.jpg');
+    await act(settle);
+    view.unmount();
+    await act(settle);
+    expect([...kept.draftPhotoFiles.files.values()].map((copy) => copy.source)).toEqual([
+      'file:///photos/plaka-2.jpg',
+    ]);
+
+    await open(kept);
+    expect(thumbnail('odometer')).toBeNull();
+    expect(screen.getByLabelText('plaka-2.jpg')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('registration-draft-clear'));
+    await user.press(screen.getAllByText('TEMİZLE').at(-1)!);
+    await act(settle);
+    expect(thumbnail('plate')).toBeNull();
+    expect(kept.draftPhotoFiles.files.size).toBe(0);
+  });
+
+  test('a kept photo that cannot be read says so; the rest of the draft comes back', async () => {
+    const kept = device();
+    await pickAndClose(kept);
+    const [kmCopy] = [...kept.draftPhotoFiles.files.keys()];
+    kept.draftPhotoFiles.files.delete(kmCopy!);
+
+    const again = await open(kept);
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      DRAFT_TEXTS.restored,
+    );
+    expect(screen.getByTestId('registration-draft-lost-photos')).toHaveTextContent(
+      lostPhotosText(1),
+    );
+    expect(identity()).toBe('12345678901');
+    expect(thumbnail('odometer')).toBeNull();
+    expect(thumbnail('plate')).toBeOnTheScreen();
+    await press('registration-save');
+    expect(sent(again.requests, 'saveCarCustomer')[0]!.files.map((file) => file.field)).toEqual([
+      'plate_img',
+    ]);
   });
 });

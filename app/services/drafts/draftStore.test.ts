@@ -1,0 +1,289 @@
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
+import { createFakeRandomBytes } from '../../platform/randomBytes/fake';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import type { Owner } from '../outbox/entry';
+import {
+  createDraftStore,
+  DRAFT_INDEX,
+  DRAFT_MAX_AGE_MS,
+  DRAFT_SECRET,
+  draftStorageKey,
+  type DraftAddress,
+} from './draftStore';
+
+const ayse: Owner = { key: 'a'.repeat(64), dealerId: '1', dealerTitle: 'Merkez' };
+const mehmet: Owner = { key: 'b'.repeat(64), dealerId: '1', dealerTitle: 'Merkez' };
+const ayseOtherDealer: Owner = { key: 'c'.repeat(64), dealerId: '2', dealerTitle: 'Şube' };
+
+const personal = {
+  texts: { identity: '12345678901', ownerTelephone: '(532) 111 22 33', ownerMail: 'ali@ornek.com' },
+};
+
+function setUp(initial: { secure?: Record<string, string> } = {}) {
+  const storage = createFakeKeyValueStorage();
+  const secureStore = createFakeSecureStore(initial.secure);
+  const photoFiles = createFakePhotoFiles();
+  let time = Date.UTC(2027, 0, 4, 9);
+  const store = createDraftStore({
+    storage,
+    secureStore,
+    randomBytes: createFakeRandomBytes().randomBytes,
+    photoFiles,
+    now: () => time,
+  });
+  return {
+    storage,
+    secureStore,
+    photoFiles,
+    store,
+    later: (ms: number) => {
+      time += ms;
+    },
+    /** Another start of the app over the same device storage. */
+    restart: () =>
+      createDraftStore({
+        storage,
+        secureStore,
+        randomBytes: createFakeRandomBytes().randomBytes,
+        photoFiles,
+        now: () => time,
+      }),
+  };
+}
+
+const registration = (owner: Owner, recordId: string | number = 501): DraftAddress => ({
+  form: 'registration',
+  owner,
+  recordId,
+});
+
+test('a draft comes back after a restart, sealed: nothing personal is readable in the storage', async () => {
+  const { store, storage, secureStore, restart } = setUp();
+  await store.save(registration(ayse), personal);
+
+  await expect(restart().load(registration(ayse))).resolves.toMatchObject({
+    kind: 'restored',
+    values: personal,
+  });
+  const everything = [...storage.items.values()].join('\n');
+  for (const text of ['12345678901', '(532) 111 22 33', 'ali@ornek', 'Merkez', 'identity'])
+    expect(everything).not.toContain(text);
+  // The key lives in the secure store, once, whatever the number of drafts.
+  await store.save({ form: 'quick-registration', owner: ayse }, personal);
+  expect(secureStore.writes.map((write) => write.key)).toEqual([DRAFT_SECRET]);
+  expect(everything).not.toContain(secureStore.items.get(DRAFT_SECRET));
+});
+
+test.each([
+  ['another appraiser of the dealer', registration(mehmet)],
+  ['the same appraiser at another dealer', registration(ayseOtherDealer)],
+  ['another record', registration(ayse, 502)],
+  ['the other form', { form: 'quick-registration' as const, owner: ayse }],
+])('%s finds nothing of it', async (_who, address) => {
+  const { store } = setUp();
+  await store.save(registration(ayse), personal);
+  await expect(store.load(address)).resolves.toEqual({ kind: 'none' });
+  await expect(store.load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
+});
+
+test('a draft copied under another appraiser’s key does not open there, and says so', async () => {
+  const { store, storage } = setUp();
+  await store.save(registration(ayse), personal);
+  storage.items.set(
+    draftStorageKey(registration(mehmet)),
+    storage.items.get(draftStorageKey(registration(ayse)))!,
+  );
+  await expect(store.load(registration(mehmet))).resolves.toEqual({ kind: 'unreadable' });
+});
+
+test.each([
+  ['not a draft at all', (text: string) => JSON.stringify({ hello: 'world' }) ?? text],
+  [
+    'a changed byte',
+    (text: string) =>
+      text.replace(/"sealed":"([0-9a-f])/, (_m, c: string) => `"sealed":"${c === '0' ? '1' : '0'}`),
+  ],
+  [
+    'broken JSON inside the seal',
+    () => JSON.stringify({ version: 1, savedAt: Date.UTC(2027, 0, 4, 9), sealed: 'zz.zz' }),
+  ],
+])('a draft that cannot be read (%s) says so once and is gone', async (_case, spoil) => {
+  const { store, storage } = setUp();
+  await store.save(registration(ayse), personal);
+  const key = draftStorageKey(registration(ayse));
+  storage.items.set(key, spoil(storage.items.get(key)!));
+
+  await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'unreadable' });
+  await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+test('a draft whose key the secure store lost is unreadable, never a crash', async () => {
+  const { store, secureStore, restart } = setUp();
+  await store.save(registration(ayse), personal);
+  secureStore.items.clear();
+  await expect(restart().load(registration(ayse))).resolves.toEqual({ kind: 'unreadable' });
+});
+
+test('a secure store that keeps nothing gets no draft written', async () => {
+  const { store, secureStore, storage } = setUp();
+  secureStore.setItem = () => Promise.resolve();
+  await expect(store.save(registration(ayse), personal)).rejects.toThrow();
+  expect(storage.items.has(draftStorageKey(registration(ayse)))).toBe(false);
+});
+
+test('drafts older than seven days are dropped, whoever’s they are, at the next load', async () => {
+  const { store, storage, later } = setUp();
+  await store.save(registration(mehmet, 700), personal);
+  later(DRAFT_MAX_AGE_MS - 1000);
+  await store.save(registration(ayse), personal);
+  await expect(store.load(registration(mehmet, 700))).resolves.toMatchObject({ kind: 'restored' });
+
+  later(2000);
+  await expect(store.load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
+  expect(storage.items.get(draftStorageKey(registration(mehmet, 700)))).toBe('null');
+  expect(Object.keys((await storage.load<object>(DRAFT_INDEX)) ?? {})).toEqual([
+    draftStorageKey(registration(ayse)),
+  ]);
+  later(DRAFT_MAX_AGE_MS);
+  await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+test('a clear is never overtaken by a write that started before it', async () => {
+  const { store, restart } = setUp();
+  void store.save(registration(ayse), personal);
+  await store.clear(registration(ayse));
+  await expect(restart().load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+describe('kept pictures', () => {
+  const picked = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/jpeg' });
+
+  /** A draft of the registration naming two kept copies. */
+  async function withPhotos(setup: ReturnType<typeof setUp>, address = registration(ayse)) {
+    const km = await setup.store.keepPhoto(picked('km.jpg'));
+    const plate = await setup.store.keepPhoto(picked('plate.jpg'));
+    await setup.store.save(address, { ...personal, photos: [km.fileId, plate.fileId] }, [
+      km.fileId,
+      plate.fileId,
+    ]);
+    return { km, plate };
+  }
+
+  test('are kept as copies the draft names, come back by address, and a replaced one goes', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    expect([...setup.photoFiles.files.keys()]).toEqual([km.fileId, plate.fileId]);
+    // The storage names the copies, never what they hold or where they came from.
+    expect([...setup.storage.items.values()].join('\n')).not.toContain('cache');
+
+    const loaded = await setup.restart().load(registration(ayse));
+    expect(loaded).toMatchObject({
+      kind: 'restored',
+      photos: { [km.fileId]: `kept://${km.fileId}`, [plate.fileId]: `kept://${plate.fileId}` },
+      lostPhotos: 0,
+    });
+
+    const newPlate = await setup.store.keepPhoto(picked('plate-2.jpg'));
+    await setup.store.save(registration(ayse), personal, [km.fileId, newPlate.fileId]);
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual([km.fileId, newPlate.fileId].sort());
+  });
+
+  test.each([
+    [
+      'saved or emptied',
+      (setup: ReturnType<typeof setUp>) => setup.store.clear(registration(ayse)),
+    ],
+    [
+      'seven days old',
+      async (setup: ReturnType<typeof setUp>) => {
+        setup.later(DRAFT_MAX_AGE_MS - 500);
+        await setup.store.load({ form: 'quick-registration', owner: mehmet });
+      },
+    ],
+    [
+      'unreadable',
+      async (setup: ReturnType<typeof setUp>) => {
+        setup.secureStore.items.clear();
+        await expect(setup.restart().load(registration(ayse))).resolves.toEqual({
+          kind: 'unreadable',
+        });
+      },
+    ],
+  ])('go with their draft when it is %s; another draft’s stay', async (_case, end) => {
+    const setup = setUp();
+    const mine = await withPhotos(setup);
+    setup.later(1000);
+    const others = await withPhotos(setup, registration(mehmet, 700));
+
+    await end(setup);
+
+    expect(setup.photoFiles.files.has(mine.km.fileId)).toBe(false);
+    expect(setup.photoFiles.files.has(mine.plate.fileId)).toBe(false);
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual(
+      [others.km.fileId, others.plate.fileId].sort(),
+    );
+  });
+
+  test('copies no draft names are deleted at a load that read every draft', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+
+    await setup.restart().load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()]).toEqual([km.fileId, plate.fileId]);
+    expect(setup.photoFiles.files.has(orphan.fileId)).toBe(false);
+  });
+
+  test.each([
+    ['the list reads as nothing', DRAFT_INDEX],
+    ['a listed draft reads as nothing', draftStorageKey(registration(ayse))],
+  ])('a failed read deletes no copy: %s', async (_case, key) => {
+    const setup = setUp();
+    await withPhotos(setup);
+    const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+    const kept = [...setup.photoFiles.files.keys()];
+    // The storage answers a read it could not make as "nothing there".
+    const load = setup.storage.load.bind(setup.storage);
+    setup.storage.load = <T>(name: string) =>
+      name === key ? Promise.resolve(undefined) : load<T>(name);
+
+    await setup.store.load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()]).toEqual(kept);
+    expect(kept).toContain(orphan.fileId);
+  });
+
+  test('an old draft’s copies go even when the other drafts cannot all be read', async () => {
+    const setup = setUp();
+    await withPhotos(setup, registration(mehmet, 700));
+    setup.later(DRAFT_MAX_AGE_MS - 500);
+    const recent = await withPhotos(setup);
+    setup.later(1000);
+    const load = setup.storage.load.bind(setup.storage);
+    const unreadable = draftStorageKey(registration(ayse));
+    setup.storage.load = <T>(name: string) =>
+      name === unreadable ? Promise.resolve(undefined) : load<T>(name);
+
+    await setup.store.load({ form: 'quick-registration', owner: ayse });
+
+    expect([...setup.photoFiles.files.keys()].sort()).toEqual(
+      [recent.km.fileId, recent.plate.fileId].sort(),
+    );
+  });
+
+  test('a copy that cannot be read is left out and counted; the rest of the draft comes back', async () => {
+    const setup = setUp();
+    const { km, plate } = await withPhotos(setup);
+    setup.photoFiles.files.delete(km.fileId);
+
+    await expect(setup.restart().load(registration(ayse))).resolves.toEqual({
+      kind: 'restored',
+      values: { ...personal, photos: [km.fileId, plate.fileId] },
+      savedAt: expect.any(Number) as number,
+      photos: { [plate.fileId]: `kept://${plate.fileId}` },
+      lostPhotos: 1,
+    });
+  });
+});

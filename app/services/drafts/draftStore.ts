@@ -1,0 +1,271 @@
+import type { UploadFile } from '../../platform/formData/types';
+import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
+import type { KeptPhoto, PhotoFiles } from '../../platform/photoFiles/types';
+import type { RandomBytes } from '../../platform/randomBytes/types';
+import type { SecureStore } from '../../platform/secureStore/types';
+import type { Id } from '../api/endpoints/schemas';
+import type { Owner } from '../outbox/entry';
+import { SECURE_STORE_OPTIONS } from '../../utils/storage';
+import { DRAFT_KEY_BYTES, keyFromText, keyToText, openText, sealText } from './draftCipher';
+
+/** The online-only forms that keep what was typed until it is saved. */
+export type DraftForm = 'registration' | 'quick-registration';
+
+/** One draft: a form, the appraiser and dealer it belongs to, and the record where it has one. */
+export interface DraftAddress {
+  form: DraftForm;
+  owner: Owner;
+  recordId?: Id;
+}
+
+/** The addresses of a restored draft's kept pictures, by the copy's id. */
+export type PhotoAddresses = Readonly<Record<string, string>>;
+
+export type DraftLoad =
+  | { kind: 'none' }
+  | {
+      kind: 'restored';
+      values: unknown;
+      savedAt: number;
+      /** The copies the draft names that could be read, to show and send. */
+      photos: PhotoAddresses;
+      /** How many of the copies it names could not be read (they are left out). */
+      lostPhotos: number;
+    }
+  /** A draft was there but could not be read or opened; it has been dropped. */
+  | { kind: 'unreadable' };
+
+export interface DraftStore {
+  load(address: DraftAddress): Promise<DraftLoad>;
+  /**
+   * Writes a draft. `photos` are the ids of the kept copies its values name; a copy the draft
+   * named before and no longer does is deleted once the new draft is written.
+   */
+  save(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<void>;
+  /** Drops a draft and the copies it names. */
+  clear(address: DraftAddress): Promise<void>;
+  /** Copies a picked picture for a draft; a later `save` names it. Rejects when it cannot. */
+  keepPhoto(photo: UploadFile): Promise<KeptPhoto>;
+}
+
+export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+/** Every draft's storage key with the time it was written, to drop old ones of any form. */
+export const DRAFT_INDEX = 'DRAFTS';
+/** The secure-store entry holding the key drafts are sealed with. */
+export const DRAFT_SECRET = 'draftKey';
+
+/** The owner is the digest of e-mail and dealer: nothing personal stands in the key. */
+export const draftStorageKey = ({ form, owner, recordId }: DraftAddress): string =>
+  `DRAFT:${form}:${owner.key}${recordId === undefined ? '' : `:${String(recordId)}`}`;
+
+interface StoredDraft {
+  version: 1;
+  savedAt: number;
+  /** The form's values as JSON, sealed (see draftCipher). */
+  sealed: string;
+  /**
+   * The ids of the kept pictures the values name, outside the seal: random, nothing personal,
+   * and readable where the seal no longer opens, so that the copies go with the draft.
+   */
+  photos?: string[];
+}
+
+const isStoredDraft = (value: unknown): value is StoredDraft =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as StoredDraft).version === 1 &&
+  typeof (value as StoredDraft).savedAt === 'number' &&
+  typeof (value as StoredDraft).sealed === 'string';
+
+/** The kept pictures a stored draft names; none when it is no draft. */
+const photosOf = (stored: unknown): string[] =>
+  typeof stored === 'object' && stored !== null && Array.isArray((stored as StoredDraft).photos)
+    ? (stored as StoredDraft).photos!.filter((id): id is string => typeof id === 'string')
+    : [];
+
+type DraftIndex = Record<string, number>;
+
+const isIndex = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface DraftStoreDependencies {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  randomBytes: RandomBytes;
+  /** The drafts' own space of kept pictures (never the outbox's, which deletes what it does not name). */
+  photoFiles: PhotoFiles;
+  now?: () => number;
+}
+
+/**
+ * Drafts in the key-value storage, each sealed with AES-GCM under one device key that the
+ * secure store holds (the keychain and the Keystore hold a small secret well; a whole form may
+ * exceed what they are meant for). Operations run one after the other, so a clear is never
+ * overtaken by a write that started before it.
+ */
+export function createDraftStore({
+  storage,
+  secureStore,
+  randomBytes,
+  photoFiles,
+  now = Date.now,
+}: DraftStoreDependencies): DraftStore {
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  let key: Uint8Array | null = null;
+  async function storedKey(): Promise<Uint8Array | null> {
+    if (key) return key;
+    try {
+      key = keyFromText(await secureStore.getItem(DRAFT_SECRET, SECURE_STORE_OPTIONS));
+    } catch {
+      key = null;
+    }
+    return key;
+  }
+  async function keyToSeal(): Promise<Uint8Array> {
+    const existing = await storedKey();
+    if (existing) return existing;
+    await secureStore.setItem(
+      DRAFT_SECRET,
+      keyToText(randomBytes(DRAFT_KEY_BYTES)),
+      SECURE_STORE_OPTIONS,
+    );
+    // Read back: another tab may have stored its key at the same moment, and a secure store that
+    // keeps nothing (a browser without WebCrypto) must not get drafts no one can open.
+    const kept = await storedKey();
+    if (!kept) throw new Error('Taslak anahtarı saklanamadı.');
+    return kept;
+  }
+
+  const readIndex = async (): Promise<DraftIndex> => {
+    const index = await storage.load<unknown>(DRAFT_INDEX);
+    return isIndex(index)
+      ? Object.fromEntries(
+          Object.entries(index).filter(
+            (entry): entry is [string, number] => typeof entry[1] === 'number',
+          ),
+        )
+      : {};
+  };
+
+  /** Deletes kept copies; one that cannot be deleted now is left to the next load's sweep. */
+  const discard = (ids: Iterable<string>) =>
+    Promise.all([...ids].map((id) => photoFiles.discard(id).catch(() => undefined)));
+
+  async function drop(storageKey: string, stored?: unknown): Promise<void> {
+    const photos = photosOf(stored ?? (await storage.load<unknown>(storageKey)));
+    await storage.save(storageKey, null);
+    const index = await readIndex();
+    if (storageKey in index) {
+      delete index[storageKey];
+      await storage.save(DRAFT_INDEX, index);
+    }
+    await discard(photos);
+  }
+
+  /** Drops every draft written more than seven days ago, whoever's it is, with its pictures. */
+  async function dropExpired(): Promise<void> {
+    const index = await readIndex();
+    const expired = Object.keys(index).filter(
+      (name) => now() - (index[name] ?? 0) > DRAFT_MAX_AGE_MS,
+    );
+    if (expired.length === 0) return;
+    const photos = await Promise.all(
+      expired.map(async (name) => photosOf(await storage.load<unknown>(name))),
+    );
+    await Promise.all(expired.map((name) => storage.save(name, null)));
+    for (const name of expired) delete index[name];
+    await storage.save(DRAFT_INDEX, index);
+    await discard(photos.flat());
+  }
+
+  /**
+   * Deletes the kept pictures no draft names (a copy made for a draft that was never written,
+   * one a crash left behind). Only after every draft in the list has been read: the storage
+   * answers a failed read as "nothing there", so a list or a listed draft that reads as nothing
+   * deletes nothing.
+   */
+  async function dropUnnamedPhotos(): Promise<void> {
+    const index = await storage.load<unknown>(DRAFT_INDEX);
+    if (!isIndex(index)) return;
+    const drafts = await Promise.all(Object.keys(index).map((name) => storage.load<unknown>(name)));
+    if (drafts.some((stored) => stored === undefined)) return;
+    const named = new Set(drafts.flatMap(photosOf));
+    const kept = await photoFiles.list();
+    await discard(kept.filter((id) => !named.has(id)));
+  }
+
+  /** A kept copy's address, or nothing when it cannot be read. */
+  const addressOf = (fileId: string): Promise<string | null> =>
+    // Only the address is wanted: the name and type shown and sent are the draft's own.
+    photoFiles.toUpload({ fileId, name: fileId, type: '', size: 0 }).then(
+      (file) => file.uri,
+      () => null,
+    );
+
+  return {
+    load: (address) =>
+      inTurn(async (): Promise<DraftLoad> => {
+        await dropExpired();
+        // A sweep that fails keeps every copy: nothing is lost, it is tried at the next load.
+        await dropUnnamedPhotos().catch(() => undefined);
+        const storageKey = draftStorageKey(address);
+        const stored = await storage.load<unknown>(storageKey);
+        if (stored === undefined || stored === null) return { kind: 'none' };
+        if (isStoredDraft(stored) && now() - stored.savedAt > DRAFT_MAX_AGE_MS) {
+          await drop(storageKey, stored);
+          return { kind: 'none' };
+        }
+        let values: unknown;
+        try {
+          if (!isStoredDraft(stored)) throw new Error('not a draft');
+          const sealedWith = await storedKey();
+          if (!sealedWith) throw new Error('no draft key');
+          values = JSON.parse(openText(sealedWith, stored.sealed, storageKey));
+        } catch {
+          // Said once, then gone: a draft that cannot be opened now never will be.
+          await drop(storageKey, stored);
+          return { kind: 'unreadable' };
+        }
+        const named = photosOf(stored);
+        const addresses = await Promise.all(named.map(addressOf));
+        const photos: Record<string, string> = {};
+        named.forEach((id, at) => {
+          const uri = addresses[at];
+          if (uri) photos[id] = uri;
+        });
+        return {
+          kind: 'restored',
+          values,
+          savedAt: stored.savedAt,
+          photos,
+          lostPhotos: addresses.filter((uri) => !uri).length,
+        };
+      }),
+    save: (address, values, photos = []) =>
+      inTurn(async () => {
+        const storageKey = draftStorageKey(address);
+        const sealed = sealText(await keyToSeal(), JSON.stringify(values), storageKey, randomBytes);
+        const savedAt = now();
+        const before = photosOf(await storage.load<unknown>(storageKey));
+        await storage.save(storageKey, {
+          version: 1,
+          savedAt,
+          sealed,
+          photos: [...photos],
+        } satisfies StoredDraft);
+        const index = await readIndex();
+        index[storageKey] = savedAt;
+        await storage.save(DRAFT_INDEX, index);
+        // Only once the draft no longer names them: a crash before leaves a copy, never a gap.
+        await discard(before.filter((id) => !photos.includes(id)));
+      }),
+    clear: (address) => inTurn(() => drop(draftStorageKey(address))),
+    keepPhoto: (photo) => photoFiles.keep(photo),
+  };
+}
