@@ -7,12 +7,8 @@ import { Provider } from 'react-redux';
 
 import { ConfigurationErrorScreen } from './navigators/ConfigurationErrorScreen';
 import { DevelopmentRoot } from './navigators/DevelopmentRoot';
-import { navigationRef } from './navigators/navigationRef';
 import {
-  canExit,
   NAVIGATION_PERSISTENCE_KEY,
-  setRootNavigation,
-  useBackButtonHandler,
   useNavigationPersistence,
 } from './navigators/navigationUtilities';
 import { RootNavigator } from './navigators/RootNavigator';
@@ -35,7 +31,9 @@ import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { useSessionResume } from './services/outbox/useSessionResume';
 import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
 import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';
-import { DialogHost } from './utils/dialogs';
+// Not the dialogs' index: it also holds the focus-bound reply dialog of the signed-in screens,
+// whose navigation library the start must not load.
+import { DialogHost } from './utils/dialogs/DialogHost';
 
 /** Reading an appraisal ahead also fetches the code of its screens (the web loads it on demand). */
 const readAheadService: ReadAheadService = {
@@ -56,10 +54,11 @@ function OutboxSender() {
 /** The platform's default fonts serve every text; nothing to load. */
 const initFonts = () => Promise.resolve();
 
-/** The top of the element tree: store, safe areas, navigation with persistence, dialogs. */
+/**
+ * The top of the element tree: store, safe areas, navigation with persistence, dialogs. The
+ * back button and the navigation proxy belong to the side on screen (`RootNavigator`).
+ */
 export function App() {
-  setRootNavigation(navigationRef);
-  useBackButtonHandler(navigationRef, canExit);
   const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(
     keyValueStorage,
     NAVIGATION_PERSISTENCE_KEY,
@@ -82,7 +81,6 @@ export function App() {
                 ) : (
                   <DevelopmentRoot>
                     <RootNavigator
-                      ref={navigationRef}
                       initialState={initialNavigationState}
                       onStateChange={onNavigationStateChange}
                     />

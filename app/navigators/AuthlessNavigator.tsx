@@ -1,33 +1,83 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useMemo, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { AppState } from '../store/store';
-import type { AuthlessStackParamList } from './routes';
+import { useLatest } from '../utils/useLatest';
+import { canExit, useBackButtonHandler, type BackNavigation } from './navigationUtilities';
+import type { AuthlessRouteName } from './routes';
+import { SignedOutNavigationContext, type SignedOutNavigation } from './signedOutNavigation';
 
-const Stack = createNativeStackNavigator<AuthlessStackParamList>();
+const screens: Record<AuthlessRouteName, ComponentType> = {
+  splash: SplashScreen,
+  login: LoginScreen,
+};
 
 /** Someone worked in this run (online or offline) and the dealer list is not loaded. */
 const leftOfflineMode = (state: AppState) =>
   state.user.signedInAs != null && state.dealer.status !== 'success';
 
-/** The stack shown while nobody is signed in: the splash loads the dealers, then the login. */
-export function AuthlessNavigator() {
+/** The navigation state stored while `route` is shown, in the shape of the root stack's. */
+export function signedOutState(route: AuthlessRouteName): PartialState<NavigationState> {
+  return {
+    index: 0,
+    routes: [{ name: 'authlessStack', state: { index: 0, routes: [{ name: route }] } }],
+  };
+}
+
+export interface AuthlessNavigatorProps {
+  /** Told when the switch shows another screen; the navigation persistence stores it. */
+  onStateChange?: (state: PartialState<NavigationState>) => void;
+}
+
+/**
+ * The screens shown while nobody is signed in: the splash loads the dealers, then the login
+ * (each may offer the offline check). One screen at a time, without animation or history.
+ *
+ * - The hardware back button follows the app's rule: it leaves the app from the login, and the
+ *   splash has nothing below it. On the web these screens have no entries in the history.
+ * - Moving on stores the signed-out side as the navigation state, as a stack would: a reload
+ *   after a sign-out then starts the next sign-in at the menu, never at the screen the last
+ *   appraiser left.
+ */
+export function AuthlessNavigator({ onStateChange }: AuthlessNavigatorProps) {
   const store = useStore<AppState>();
   // Leaving offline mode (signed out, or the saved sign-in refused) goes to the login even
   // though the dealer list never loaded; the login loads it when it can.
-  const [initialRoute] = useState(() =>
-    leftOfflineMode(store.getState()) ? ('login' as const) : ('splash' as const),
+  const [shown, setShown] = useState<AuthlessRouteName>(() =>
+    leftOfflineMode(store.getState()) ? 'login' : 'splash',
   );
+  const latest = useLatest({ shown, onStateChange });
+
+  const navigation = useMemo<SignedOutNavigation>(
+    () => ({
+      shown,
+      navigate: (route) => {
+        if (route === latest.current.shown) return;
+        setShown(route);
+        latest.current.onStateChange?.(signedOutState(route));
+      },
+    }),
+    [shown, latest],
+  );
+  const back = useMemo<BackNavigation>(
+    () => ({
+      isReady: () => true,
+      getRootState: () => signedOutState(latest.current.shown),
+      // No history: nothing lies below the screen shown.
+      canGoBack: () => false,
+      goBack: () => undefined,
+    }),
+    [latest],
+  );
+  useBackButtonHandler(back, canExit);
+
+  const Shown = screens[shown];
   return (
-    <Stack.Navigator
-      initialRouteName={initialRoute}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
-    >
-      <Stack.Screen name="splash" component={SplashScreen} />
-      <Stack.Screen name="login" component={LoginScreen} />
-    </Stack.Navigator>
+    <SignedOutNavigationContext.Provider value={navigation}>
+      <Shown />
+    </SignedOutNavigationContext.Provider>
   );
 }

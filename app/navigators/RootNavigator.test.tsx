@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { signedInState, TEST_APPRAISER } from '../test/signedInState';
 
@@ -9,7 +9,7 @@ import { renderWithStore } from '../test/renderWithStore';
 import { routeReplies, settle } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
 import { RootNavigator } from './RootNavigator';
-import type { AppParamList } from './routes';
+import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
 
 const user = userEvent.setup();
@@ -21,13 +21,9 @@ const dealers = [
 const sessionEnded = jsonReply({ status: 'error', message: SESSION_EXPIRED_MESSAGE, data: null });
 
 function renderRoot(options: Parameters<typeof renderWithStore>[1] = {}) {
-  const ref = createNavigationContainerRef<AppParamList>();
   const onStateChange = jest.fn();
-  const result = renderWithStore(
-    <RootNavigator ref={ref} onStateChange={onStateChange} />,
-    options,
-  );
-  return { ...result, ref, onStateChange };
+  const result = renderWithStore(<RootNavigator onStateChange={onStateChange} />, options);
+  return { ...result, onStateChange };
 }
 
 afterEach(() => act(() => dialogQueue.clear()));
@@ -43,12 +39,11 @@ describe('root navigator', () => {
   });
 
   test('a stored user stack is not restored while nobody is signed in', async () => {
-    const ref = createNavigationContainerRef<AppParamList>();
     const stored = {
       index: 0,
       routes: [{ name: 'userStack', state: { index: 0, routes: [{ name: 'main' }] } }],
     } as unknown as NavigationState;
-    renderWithStore(<RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />, {
+    renderWithStore(<RootNavigator initialState={stored} onStateChange={jest.fn()} />, {
       respond: routeReplies({ dealersList: jsonReply({ status: 'success', data: dealers }) }),
     });
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
@@ -56,7 +51,6 @@ describe('root navigator', () => {
   });
 
   test('a signed-in user is brought back to the stored screen, above the menu', async () => {
-    const ref = createNavigationContainerRef<AppParamList>();
     const stored = {
       index: 0,
       routes: [
@@ -66,11 +60,11 @@ describe('root navigator', () => {
         },
       ],
     } as unknown as NavigationState;
-    renderWithStore(<RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />, {
+    renderWithStore(<RootNavigator initialState={stored} onStateChange={jest.fn()} />, {
       preloadedState: signedInState(),
     });
     expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
-    act(() => ref.goBack());
+    act(() => navigationRef.goBack());
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { PageLeaveContext } from '../platform/pageLeave/context';
@@ -8,7 +8,6 @@ import { renderWithStore } from '../test/renderWithStore';
 import { routeReplies } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
 import { RootNavigator } from './RootNavigator';
-import type { AppParamList } from './routes';
 
 const stored = {
   index: 0,
@@ -19,10 +18,9 @@ const stored = {
 
 /** A start after a reload: the stored state was read, nobody is signed in yet. */
 function renderStart(page = createFakePageLeave()) {
-  const ref = createNavigationContainerRef<AppParamList>();
   const result = renderWithStore(
     <PageLeaveContext.Provider value={page}>
-      <RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />
+      <RootNavigator initialState={stored} onStateChange={jest.fn()} />
     </PageLeaveContext.Provider>,
     {
       respond: routeReplies({
@@ -32,7 +30,7 @@ function renderStart(page = createFakePageLeave()) {
       }),
     },
   );
-  return { ...result, ref, page };
+  return { ...result, page };
 }
 
 const user = userEvent.setup();

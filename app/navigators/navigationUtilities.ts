@@ -10,6 +10,17 @@ export const NAVIGATION_PERSISTENCE_KEY = 'NAVIGATION_STATE';
 type NavigationRef = typeof NavigationRefType;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/**
+ * What the back button needs of the navigation on screen: React Navigation's container on the
+ * signed-in side, the signed-out switch's own on the other.
+ */
+export interface BackNavigation {
+  isReady(): boolean;
+  getRootState(): AnyState | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 /** The route shown at the bottom of the tree of nested stacks. */
 export function getActiveRouteName(state: AnyState): string | undefined {
   const route = state.routes[state.index ?? 0];
@@ -56,11 +67,11 @@ export function setRootNavigation(ref: NavigationRef): void {
  * route or when there is nowhere to go back to; otherwise go back one screen.
  */
 export function handleBackPress(
-  ref: NavigationRef,
+  ref: BackNavigation,
   exitRule: (routeName?: string) => boolean,
 ): boolean {
   if (!ref.isReady()) return false;
-  const state = ref.getRootState() as AnyState | undefined;
+  const state = ref.getRootState();
   if (exitRule(state ? getActiveRouteName(state) : undefined)) return false;
   if (!ref.canGoBack()) return false;
   ref.goBack();
@@ -69,7 +80,7 @@ export function handleBackPress(
 
 /** Installs one back-button listener for the root's lifetime, always with the latest exit rule. */
 export function useBackButtonHandler(
-  ref: NavigationRef,
+  ref: BackNavigation,
   exitRule: (routeName?: string) => boolean,
 ) {
   const exitRuleRef = useRef(exitRule);
@@ -95,7 +106,7 @@ export function useNavigationPersistence(storage: KeyValueStorage, key: string) 
   >();
   const [isRestored, setIsRestored] = useState(false);
 
-  const onNavigationStateChange = (state: NavigationState | undefined) => {
+  const onNavigationStateChange = (state: AnyState | undefined) => {
     if (state) storage.save(key, state).catch(() => undefined);
   };
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { API_KEY, API_URL } from '../services/api/config';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearPhpError } from '../store/rootSlice';
-import { alertDialog } from '../utils/dialogs';
+import { alertDialog } from '../utils/dialogs/dialogService';
 import { sendErrorReport, type ErrorReportContext } from './errorReport';
 
 const appReportContext: ErrorReportContext = {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import type { AxiosAdapter } from 'axios';
@@ -41,9 +40,7 @@ function renderLogin({
   const secureStore = createFakeSecureStore(saved);
   const result = renderWithStore(
     <SecureStoreContext.Provider value={secureStore}>
-      <NavigationContainer>
-        <AuthlessNavigator />
-      </NavigationContainer>
+      <AuthlessNavigator />
     </SecureStoreContext.Provider>,
     {
       preloadedState: { dealer: { dealers, status: 'success', loading: false, error: undefined } },

@@ -1,11 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { useSignedOutNavigation } from '../../navigators/signedOutNavigation';
 import { messageText } from '../../services/api/messages';
 import type { AppState } from '../../store/store';
 import { clearResumeRefusal, clearShowAlert } from '../../store/userSlice';
-import { useAlertDialog } from '../../utils/dialogs';
+import { useAlertDialog } from '../../utils/dialogs/useAlertDialog';
 
 /** Said when a refusal carries no message of its own. */
 export const LOGIN_FAILED = 'Giriş yapılamadı.';
@@ -18,7 +18,7 @@ export const LOGIN_FAILED = 'Giriş yapılamadı.';
  */
 export function useLoginAlert(): void {
   const store = useStore<AppState>();
-  const isFocused = useIsFocused();
+  const isFocused = useSignedOutNavigation().shown === 'login';
   const { showErrorDialog } = useAlertDialog();
 
   useEffect(() => {

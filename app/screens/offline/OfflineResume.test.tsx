@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
@@ -58,9 +57,7 @@ async function renderStart(
         <PasswordAttemptsStorageContext.Provider
           value={options.attempts ?? createFakeKeyValueStorage()}
         >
-          <NavigationContainer>
-            <AuthlessNavigator />
-          </NavigationContainer>
+          <AuthlessNavigator />
         </PasswordAttemptsStorageContext.Provider>
       </OfflineHoldingsContext.Provider>
     </SecureStoreContext.Provider>,

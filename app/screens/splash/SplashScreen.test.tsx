@@ -1,7 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
-import { NavigationContainer } from '@react-navigation/native';
 import { jsonReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies } from '../../test/testServices';
@@ -12,24 +11,19 @@ const dealers = [{ id: 1, title: 'Merkez' }];
 
 function renderSplash(dealersList: Parameters<typeof routeReplies>[0][string]) {
   let replies = 0;
-  const result = renderWithStore(
-    <NavigationContainer>
-      <AuthlessNavigator />
-    </NavigationContainer>,
-    {
-      respond: routeReplies({
-        // The first answer is the one under test; a retry then succeeds.
-        dealersList: () => {
-          replies += 1;
-          return replies === 1
-            ? typeof dealersList === 'function'
-              ? dealersList()
-              : dealersList
-            : jsonReply({ status: 'success', data: dealers });
-        },
-      }),
-    },
-  );
+  const result = renderWithStore(<AuthlessNavigator />, {
+    respond: routeReplies({
+      // The first answer is the one under test; a retry then succeeds.
+      dealersList: () => {
+        replies += 1;
+        return replies === 1
+          ? typeof dealersList === 'function'
+            ? dealersList()
+            : dealersList
+          : jsonReply({ status: 'success', data: dealers });
+      },
+    }),
+  });
   const dealerListRequests = () =>
     result.requests.filter((r) => r.url.endsWith('/dealersList')).length;
   return { ...result, dealerListRequests };

@@ -1,21 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import type { AuthlessStackParamList } from '../../navigators/routes';
+import { useSignedOutNavigation } from '../../navigators/signedOutNavigation';
 import { dealersList } from '../../services/api/operations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { OfflineResume } from '../offline/OfflineResume';
 import { DEALER_LIST_FAILED, splashStep } from './dealerListStatus';
 import { BottomBand, SquareLogo } from './SquareLogo';
 
-type Props = NativeStackScreenProps<AuthlessStackParamList, 'splash'>;
-
 /** Loads the dealer list and hands over to the login; a failed load can be retried here. */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen() {
+  const navigation = useSignedOutNavigation();
   const status = useAppSelector((state) => state.dealer.status);
   const error = useAppSelector((state) => state.dealer.error);
   const dispatch = useAppDispatch();
