@@ -566,6 +566,35 @@ describe('expertise branch: two appraisals opened in turn', () => {
     });
   });
 
+  test('recorded readings asked twice for one appraisal: the earlier reply landing last is dropped', async () => {
+    // The hub asks each time it gains focus; a slow first ask must not bring back what the
+    // server held before a save, under an answer that says the latest ask came in.
+    const { adapter, held } = createDeferredAdapter();
+    const { store } = createTestStore({ adapter });
+    void store.dispatch(coatingInfo({ car_customer_id: 1 }));
+    void store.dispatch(coatingInfo({ car_customer_id: 1 }));
+    await settle();
+    held[1]!.answer({ status: 'success', data: { device_id: '220', ceiling: '240.0_FE' } });
+    await settle();
+    held[0]!.answer({ status: 'success', data: { device_id: '220', ceiling: '' } });
+    await settle();
+    expect(store.getState().expertise).toMatchObject({
+      coatingInfo: { device_id: '220', ceiling: '240.0_FE' },
+      lookupAnswers: { coatingInfo: { answer: 'loaded' } },
+    });
+    void store.dispatch(coatingInfo({ car_customer_id: 1 }));
+    void store.dispatch(coatingInfo({ car_customer_id: 1 }));
+    await settle();
+    held[3]!.answer({ status: 'success', data: { device_id: '220', ceiling: '' } });
+    await settle();
+    held[2]!.fail(new Error('Network Error'));
+    await settle();
+    expect(store.getState().expertise).toMatchObject({
+      showAlert: false,
+      coatingInfo: { ceiling: '' },
+    });
+  });
+
   test('the record preview never shows the record previewed before, so "BAŞLAT" cannot start it', async () => {
     const { adapter, held } = createDeferredAdapter();
     const { store } = createTestStore({ adapter });

@@ -225,6 +225,9 @@ export const expertiseSlice = createSlice({
       forRecord: ofRecord('coatingInfo', (state) => {
         state.coatingInfo = null;
       }),
+      // The hub asks again each time it gains focus: an earlier ask of the same appraisal
+      // answering last would bring back what the server held before a save.
+      latestOnly: 'coatingInfoRequest',
       success: (state, { data }) => {
         state.coatingInfo = data;
       },

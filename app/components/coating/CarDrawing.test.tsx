@@ -122,6 +122,27 @@ describe('CarDrawing from a part list', () => {
     });
   });
 
+  test('a new reading re-colours its part; the others keep theirs', () => {
+    const withDoor = (...values: string[]) =>
+      PARTS.map((part) =>
+        part.partKey === 'left-front-door' ? { ...part, values: readings(...values) } : part,
+      );
+    const { rerender } = render(
+      <CarDrawing parts={withDoor('120.0')} selectedPartKey="left-front-door" width={320} />,
+    );
+    expect(fillOf('left-front-door')).toBe(palette.coatingOriginal);
+    rerender(
+      <CarDrawing
+        parts={withDoor('120.0', '240.0')}
+        selectedPartKey="left-front-door"
+        width={320}
+      />,
+    );
+    expect(fillOf('left-front-door')).toBe(palette.coatingPainted);
+    expect(outlineOf('left-front-door')).toBe(5);
+    expect(fillOf('cowling')).toBe(palette.coatingOriginal);
+  });
+
   test('parts whose recorded readings are on their way say so', () => {
     render(<Selectable recorded={{ ceiling: 'loading', cowling: 'failed' }} />);
     expect(screen.getByTestId('coating-car-ceiling-note', seen)).toHaveTextContent('yükleniyor');

@@ -12,6 +12,7 @@ import {
   CAR_WHEELS,
   CAR_WIDTH,
   WHEEL_RADIUS,
+  type CarPartShape,
 } from './carDrawingLayout';
 import { CarPartButton } from './CarPartButton';
 import { carPartView, PAINT_CLASS_LEGEND, type RecordedNote } from './carPartView';
@@ -54,50 +55,19 @@ export const CarDrawing = memo(function CarDrawing({
   return (
     <View testID={testID} style={styles.container}>
       <View style={{ width, height }}>
-        <Svg
-          width={width}
-          height={height}
-          viewBox={`0 0 ${CAR_WIDTH} ${CAR_HEIGHT}`}
-          style={StyleSheet.absoluteFill}
-          aria-hidden
-        >
-          {CAR_GLASS.map((d) => (
-            <Path
-              key={d}
-              d={d}
-              fill={palette.coatingGlass}
-              stroke={palette.black}
-              strokeWidth={1}
-            />
-          ))}
-          {CAR_WHEELS.map(({ cx, cy }) => (
-            <Circle
-              key={`${cx},${cy}`}
-              cx={cx}
-              cy={cy}
-              r={WHEEL_RADIUS}
-              fill={palette.coatingTyre}
-            />
-          ))}
-        </Svg>
+        <CarBody width={width} height={height} />
         {parts.map((part) => {
           const shape = CAR_PARTS[part.partKey];
           if (!shape) return null;
-          const selected = part.partKey === selectedPartKey;
-          const view = carPartView(part, recorded?.[part.partKey], selected);
           return (
-            <CarPartButton
+            <DrawnPart
               key={part.partKey}
+              part={part}
               shape={shape}
               scale={scale}
               fontSize={fontSize}
-              fill={view.fill}
-              code={view.code}
-              count={view.count}
-              highest={view.highest}
-              note={view.note}
-              spokenName={view.spokenName}
-              selected={selected}
+              recorded={recorded?.[part.partKey]}
+              selected={part.partKey === selectedPartKey}
               onSelect={onSelect}
               testID={`${testID}-${part.partKey}`}
             />
@@ -106,6 +76,60 @@ export const CarDrawing = memo(function CarDrawing({
       </View>
       <PaintClassLegend width={width} testID={`${testID}-legend`} />
     </View>
+  );
+});
+
+/**
+ * One part from the part list. A reading gives only its own part a new object, so the other
+ * parts are neither summarised nor drawn again.
+ */
+const DrawnPart = memo(function DrawnPart({
+  part,
+  recorded,
+  selected,
+  ...drawn
+}: {
+  part: CoatingPart;
+  shape: CarPartShape;
+  scale: number;
+  fontSize: number;
+  recorded: RecordedNote | undefined;
+  selected: boolean;
+  onSelect?: (partKey: string) => void;
+  testID: string;
+}) {
+  const view = carPartView(part, recorded, selected);
+  return (
+    <CarPartButton
+      {...drawn}
+      fill={view.fill}
+      code={view.code}
+      count={view.count}
+      highest={view.highest}
+      note={view.note}
+      spokenName={view.spokenName}
+      selected={selected}
+    />
+  );
+});
+
+/** What is drawn but never measured (glass, wheels): the same for every reading. */
+const CarBody = memo(function CarBody({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${CAR_WIDTH} ${CAR_HEIGHT}`}
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+    >
+      {CAR_GLASS.map((d) => (
+        <Path key={d} d={d} fill={palette.coatingGlass} stroke={palette.black} strokeWidth={1} />
+      ))}
+      {CAR_WHEELS.map(({ cx, cy }) => (
+        <Circle key={`${cx},${cy}`} cx={cx} cy={cy} r={WHEEL_RADIUS} fill={palette.coatingTyre} />
+      ))}
+    </Svg>
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -47,16 +47,32 @@ export const CarPartButton = memo(function CarPartButton({
   const { box } = shape;
   const width = box.width * scale;
   const height = box.height * scale;
-  const text = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
-  const place = { left: box.x * scale, top: box.y * scale, width, height };
+  // Kept across readings: the same style objects are resolved once, not at every reading.
+  const { place, labelPlace, text } = useMemo(() => {
+    const at = {
+      left: box.x * scale,
+      top: box.y * scale,
+      width: box.width * scale,
+      height: box.height * scale,
+    };
+    // Half clear of a wheel arch, with the whole width to write in.
+    const inset = ((shape.labelInset?.left ?? 0) - (shape.labelInset?.right ?? 0)) * scale;
+    return {
+      place: [styles.part, at],
+      labelPlace: [styles.labels, at, { left: at.left + inset / 2 }],
+      text: { fontSize, lineHeight: Math.round(fontSize * 1.2) },
+    };
+  }, [box, shape.labelInset, scale, fontSize]);
+  const partKey = shape.partKey;
+  const press = useCallback(() => onSelect?.(partKey), [onSelect, partKey]);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={spokenName}
         accessibilityState={{ selected }}
-        onPress={() => onSelect?.(shape.partKey)}
-        style={[styles.part, place]}
+        onPress={press}
+        style={place}
         testID={testID}
       >
         <PartOutline
@@ -74,16 +90,7 @@ export const CarPartButton = memo(function CarPartButton({
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.labels,
-          place,
-          {
-            // Half clear of a wheel arch, with the whole width to write in.
-            left:
-              place.left +
-              (((shape.labelInset?.left ?? 0) - (shape.labelInset?.right ?? 0)) * scale) / 2,
-          },
-        ]}
+        style={labelPlace}
       >
         <View style={styles.chip}>
           <Text

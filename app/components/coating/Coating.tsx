@@ -61,17 +61,7 @@ export function CoatingPanel({
         style={styles.heading}
         testID={`${testID}-heading`}
       >
-        <View style={styles.title}>
-          <Text text={title} preset="black" size={20} bold />
-          {recorded ? (
-            <Text
-              text={RECORDED_LINE[recorded]}
-              preset="black"
-              size={14}
-              testID={`${testID}-recorded`}
-            />
-          ) : null}
-        </View>
+        <PanelTitle title={title} recorded={recorded} testID={testID} />
         {summary.paintClass !== 'Ölçülmedi' ? (
           <Text
             text={summary.paintClass}
@@ -116,6 +106,31 @@ export function CoatingPanel({
     </View>
   );
 }
+
+/** The part's name and how its recorded readings stand: unchanged by a reading. */
+const PanelTitle = memo(function PanelTitle({
+  title,
+  recorded,
+  testID,
+}: {
+  title: string;
+  recorded?: RecordedNote;
+  testID: string;
+}) {
+  return (
+    <View style={styles.title}>
+      <Text text={title} preset="black" size={20} bold />
+      {recorded ? (
+        <Text
+          text={RECORDED_LINE[recorded]}
+          preset="black"
+          size={14}
+          testID={`${testID}-recorded`}
+        />
+      ) : null}
+    </View>
+  );
+});
 
 /** Redrawn only when its own part changes: a reading into one part redraws one panel. */
 export const Coating = memo(CoatingPanel);

@@ -431,6 +431,13 @@ describe('CoatingScreen through the simulated gauge', () => {
         await measure(simulator, 3);
         // A measured part keeps its own readings whatever the server holds: no note on it.
         expect(screen.queryByTestId('coating-part-ceiling-recorded')).toBeNull();
+        // In the drawing too; the parts not measured still wait.
+        expect(screen.getByTestId('coating-car-ceiling').props.accessibilityLabel).not.toMatch(
+          /kayıtlı ölçümler/,
+        );
+        expect(screen.getByTestId('coating-car-cowling').props.accessibilityLabel).toMatch(
+          answer === 'pending' ? /kayıtlı ölçümler yükleniyor$/ : /kayıtlı ölçümler yüklenemedi$/,
+        );
         await user.press(screen.getByTestId('coating-save'));
         await act(async () => {
           fireEvent.press(screen.getByTestId('coating-save'));

@@ -18,6 +18,12 @@ describe('paintClassOf', () => {
     // "Inf" counts in neither side of the share: 1 of 2 numbers over is half.
     ['"Inf" left out of the share', ['120.0', '240.8', 'Inf', 'Inf'], 'Boyalı'],
     ['highest at 160', ['160.0'], 'Orijinal'],
+    // A spot at exactly 160 is factory paint in the share too: 1 of 4 over.
+    [
+      '160 counts as factory paint in the share',
+      ['160.0', '160.0', '160.0', '240.0'],
+      'Lokal Boyalı',
+    ],
     ['highest at 160.1', ['160.1'], 'Boyalı'],
     ['highest at 161', ['120.0', '161.0', '120.0'], 'Lokal Boyalı'],
     ['highest at 300', ['300.0'], 'Boyalı'],
