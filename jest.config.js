@@ -21,6 +21,7 @@ const esmPackages = [
   'reselect',
   'fuse.js',
   '@noble/hashes',
+  '@noble/ciphers',
   'idb-keyval',
 ].join('|');
 

@@ -16,7 +16,7 @@ import { createDeferredAdapter } from '../test/deferredAdapter';
 import { jsonReply, type CannedReply } from '../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../test/testServices';
 import { carSlice, clearHaveBurnTest, initialCarState, type CarState } from './carSlice';
-import { selectPartnerPackagesFor } from './selectors';
+import { selectPackageTypesFor, selectPartnerPackagesFor } from './selectors';
 import type { AppDispatch } from './store';
 import { logOut } from './userSlice';
 
@@ -607,6 +607,71 @@ describe('car branch: replies for an earlier record', () => {
     held[1]!.answer(typesOf('Filo'));
     await settle();
     expect(store.getState().car.package_type?.data).toEqual([{ id: 1, title: 'Binek yeni' }]);
+  });
+
+  describe('package types: the latest request for the chosen customer type decides', () => {
+    const allTypes = [
+      { id: 1, title: 'Binek' },
+      { id: 2, title: 'Premium' },
+      { id: 3, title: 'Filo' },
+    ];
+    const individualTypes = allTypes.slice(0, 2);
+    const formContentWith = (types: typeof allTypes) => ({
+      status: 'success',
+      data: [
+        { input: 'customer_type', content: { label: 'MÜŞTERİ', data: [{ key: 1, value: 'B' }] } },
+        { input: 'package_type', content: { label: 'PAKET TÜRÜ', data: types } },
+      ],
+    });
+    const typesReply = (types: typeof allTypes) => ({
+      status: 'success',
+      data: { input: 'package_type', content: { label: 'PAKET TÜRÜ', data: types } },
+    });
+
+    test.each([
+      ["after the customer type's own reply", ['partners', 'formContent']],
+      ["before the customer type's own reply", ['formContent', 'partners']],
+    ] as const)(
+      'a late form content answering %s never writes its package types',
+      async (_, order) => {
+        const { adapter, held } = createDeferredAdapter();
+        const { store } = createTestStore({ adapter });
+        void store.dispatch(carCustomerNewFormContent());
+        void store.dispatch(partnerList({ customer_type_id: 1 }));
+        await settle();
+        const [formContent, partners] = held;
+        for (const name of order) {
+          if (name === 'partners') partners!.answer(typesReply(individualTypes));
+          else formContent!.answer(formContentWith(allTypes));
+          await settle();
+        }
+        const car = store.getState().car;
+        expect(car.package_type?.data).toEqual(individualTypes);
+        expect(selectPackageTypesFor(store.getState(), '1')?.data).toEqual(individualTypes);
+        // The form content's other inputs are still taken.
+        expect(car.customer_type?.data).toEqual([{ key: 1, value: 'B' }]);
+      },
+    );
+
+    test('a form content before any customer type was asked fills the package types; no type claims them', async () => {
+      const { store } = createTestStore({
+        respond: routeReplies({
+          carCustomerNewFormContent: jsonReply(formContentWith(allTypes)),
+        }),
+      });
+      await store.dispatch(carCustomerNewFormContent());
+      expect(store.getState().car.package_type?.data).toEqual(allTypes);
+      expect(selectPackageTypesFor(store.getState(), 1)).toBeNull();
+    });
+
+    test('the package types of another customer type are no answer for the chosen one', async () => {
+      const { store } = createTestStore({
+        respond: routeReplies({ partnerList: jsonReply(typesReply(individualTypes)) }),
+      });
+      await store.dispatch(partnerList({ customer_type_id: 1 }));
+      expect(selectPackageTypesFor(store.getState(), 1)?.data).toEqual(individualTypes);
+      expect(selectPackageTypesFor(store.getState(), 2)).toBeNull();
+    });
   });
 
   test.each([

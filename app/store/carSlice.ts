@@ -141,7 +141,16 @@ export const carSlice = createSlice({
       success: (state, { data }) => {
         // Items in order: a later item naming the same input wins.
         for (const item of data) {
-          if (isFormInputName(item.input)) state[item.input] = { ...item.content, show: item.show };
+          if (!isFormInputName(item.input)) continue;
+          // Once a customer type's package types have been asked, only that request decides:
+          // the form content's are every type's, and a late reply would offer (and let the
+          // form save) package types the chosen type does not have.
+          if (
+            item.input === 'package_type' &&
+            state.askedFor['partnerList' satisfies CarLookup] !== undefined
+          )
+            continue;
+          state[item.input] = { ...item.content, show: item.show };
         }
       },
       otherwise: keepMessage,

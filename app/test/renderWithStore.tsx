@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeKeyValueStorage } from '../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../platform/photoFiles/fake';
+import { createFakeRandomBytes } from '../platform/randomBytes/fake';
+import { createFakeSecureStore } from '../platform/secureStore/fake';
+import { createDraftStore } from '../services/drafts/draftStore';
+import { DraftStoreContext } from '../services/drafts/DraftStoreContext';
 import { createOutbox, type Outbox } from '../services/outbox/outbox';
 import { OutboxContext } from '../services/outbox/OutboxContext';
 import { signedInOwner } from '../services/outbox/owner';
@@ -26,6 +30,9 @@ export function renderWithStore(
     render?: RenderOptions;
     /** The outbox the screens see; by default one over in-memory storage and the test's API. */
     outbox?: Outbox;
+    /** Where the forms' drafts are kept; by default empty in-memory storage and secure store. */
+    draftStorage?: ReturnType<typeof createFakeKeyValueStorage>;
+    draftSecureStore?: ReturnType<typeof createFakeSecureStore>;
   } = {},
 ) {
   const services = createTestStore(options);
@@ -39,14 +46,24 @@ export function renderWithStore(
       endpoints: { api: services.api, secureStore: services.secureStore },
       signedIn: () => signedInOwner(services.store.getState()),
     });
+  const draftStorage = options.draftStorage ?? createFakeKeyValueStorage();
+  const draftSecureStore = options.draftSecureStore ?? createFakeSecureStore();
+  const drafts = createDraftStore({
+    storage: draftStorage,
+    secureStore: draftSecureStore,
+    randomBytes: createFakeRandomBytes().randomBytes,
+  });
+  const loadDrafts = () => Promise.resolve(drafts);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={services.store}>
         <OutboxContext.Provider value={outbox}>
-          <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-            {children}
-            <DialogHost />
-          </SafeAreaProvider>
+          <DraftStoreContext.Provider value={loadDrafts}>
+            <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+              {children}
+              <DialogHost />
+            </SafeAreaProvider>
+          </DraftStoreContext.Provider>
         </OutboxContext.Provider>
       </Provider>
     );
@@ -55,6 +72,8 @@ export function renderWithStore(
     ...services,
     outbox,
     outboxStorage: storage,
+    draftStorage,
+    draftSecureStore,
     photoFiles,
     ...render(ui, { wrapper: Wrapper, ...options.render }),
   };

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { CameraContext } from '../../platform/camera/CameraContext';
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { DRAFT_TEXTS } from '../../services/drafts/DraftNotice';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
 import { partnerList } from '../../services/api/carOperations';
@@ -19,11 +22,12 @@ const user = userEvent.setup();
 
 const ok = (data: unknown, message = '') => jsonReply({ status: 'success', message, data });
 
-const formContent = ok([
-  { input: 'vehicle_type', content: { label: 'ARAÇ TİPİ', data: [{ key: 1, value: 'Otomobil' }] } },
-  { input: 'package_type', content: { label: 'PAKET TİPİ', data: [{ id: 1, title: 'Standart' }] } },
-]);
-const partners = ok({
+const packageTypes = (...titles: [number, string][]) =>
+  ok({
+    input: 'package_type',
+    content: { label: 'PAKET TİPİ', data: titles.map(([id, title]) => ({ id, title })) },
+  });
+const customerTypes = {
   input: 'customer_type',
   content: {
     label: 'MÜŞTERİ TİPİ',
@@ -32,7 +36,15 @@ const partners = ok({
       { key: 3, value: 'Kurumsal' },
     ],
   },
-});
+};
+// As the server sends it: the form content names every package type, the customer type's
+// own come with `partnerList`.
+const formContent = ok([
+  customerTypes,
+  { input: 'vehicle_type', content: { label: 'ARAÇ TİPİ', data: [{ key: 1, value: 'Otomobil' }] } },
+  { input: 'package_type', content: { label: 'PAKET TİPİ', data: [{ id: 9, title: 'Her tür' }] } },
+]);
+const partners = packageTypes([1, 'Standart']);
 const packages = ok([{ id: 11, title: 'Gold Paket', price: '2500', minimum_price: '2000' }]);
 const tramer = ok({
   content: {
@@ -46,6 +58,14 @@ const tramer = ok({
 });
 
 type Replies = Parameters<typeof routeReplies>[0];
+type Device = {
+  draftStorage: ReturnType<typeof createFakeKeyValueStorage>;
+  draftSecureStore: ReturnType<typeof createFakeSecureStore>;
+};
+const newDevice = (): Device => ({
+  draftStorage: createFakeKeyValueStorage(),
+  draftSecureStore: createFakeSecureStore(),
+});
 
 function renderQr(
   options: {
@@ -53,6 +73,8 @@ function renderQr(
     replies?: Replies;
     car?: object;
     adapter?: ReturnType<typeof createDeferredAdapter>['adapter'];
+    /** The device's storage, to open the screen again over what an earlier opening kept. */
+    device?: Device;
   } = {},
 ) {
   const fake = createFakeCamera(options.access ?? 'granted');
@@ -84,6 +106,7 @@ function renderQr(
         ...options.replies,
       }),
       adapter: options.adapter,
+      ...options.device,
     },
   );
   return { ...view, fake };
@@ -393,7 +416,6 @@ describe('the quick record waits for the pick lists', () => {
         replies: { carCustomerNewFormContent: () => answer },
       });
       await act(settle);
-      await pick('qr-customer-type');
       await typeDocument();
 
       const exact = { exact: false };
@@ -409,6 +431,8 @@ describe('the quick record waits for the pick lists', () => {
       await act(settle);
       expect(screen.queryByTestId('qr-save-reason')).toBeNull();
       expect(screen.queryByTestId('qr-form-content-error')).toBeNull();
+      // The customer types come with the form content.
+      await pick('qr-customer-type');
       await pick('qr-vehicle-type');
       await pick('qr-package-type');
       await pick('qr-package');
@@ -483,12 +507,6 @@ async function answer(held: HeldRequest[], name: string, reply: CannedReply, ind
   });
 }
 
-const packageTypes = (...titles: [number, string][]) =>
-  ok({
-    input: 'package_type',
-    content: { label: 'PAKET TİPİ', data: titles.map(([id, title]) => ({ id, title })) },
-  });
-
 test.each([
   ['after', [1, 0]],
   ['before', [0, 1]],
@@ -522,6 +540,7 @@ test('the package list of another vehicle type is never offered for the same pac
     held,
     'carCustomerNewFormContent',
     ok([
+      customerTypes,
       {
         input: 'vehicle_type',
         content: {
@@ -568,4 +587,113 @@ test('Enter in the plate field saves the complete form; "İ" and "ı" are sent a
   await enterInPlate();
 
   expect(fieldsOf(named(requests, 'saveQR')[0]).qr).toBe('AB II1*34 IŞ 12*12345678901');
+});
+
+describe('the draft of the quick registration', () => {
+  async function fillAndClose(device: Device) {
+    const view = renderQr({ access: 'refused', device });
+    await choosePackage();
+    await typeDocument('AB1', '12345678901', '34ABC1');
+    // Closed before the pause is over: what was typed is written all the same.
+    view.unmount();
+    await act(settle);
+  }
+
+  test('what was typed and picked comes back sealed when the screen opens again, then a save drops it', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    const kept = [...device.draftStorage.items.values()].join();
+    expect(kept).not.toContain('12345678901');
+    expect(kept).not.toContain('34ABC1');
+
+    const { requests } = renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.getByTestId('qr-draft-message')).toHaveTextContent(DRAFT_TEXTS.restored);
+    expect(screen.getByTestId('qr-customer-type')).toHaveTextContent(/Bireysel/);
+    expect(screen.getByTestId('qr-package')).toHaveTextContent(/Gold Paket/);
+    expect(screen.getByTestId('qr-identity')).toHaveProp('value', '12345678901');
+    // The restored package's options are asked again, as after a pick.
+    expect(named(requests, 'packageTramerInfo').map(fieldsOf)).toEqual([{ package_id: '11' }]);
+    await pressSave();
+    expect(fieldsOf(named(requests, 'saveQR')[0]).qr).toBe('AB1*34ABC1*12345678901');
+    await screen.findByTestId('probe-qr-waiting-list');
+    screen.unmount();
+    await act(settle);
+
+    renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.queryByTestId('qr-draft')).toBeNull();
+    expect(screen.getByTestId('qr-customer-type')).not.toHaveTextContent(/Bireysel/);
+  });
+
+  test('a save answered after the screen was left drops the draft all the same', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    const { adapter, held } = createDeferredAdapter();
+    const view = renderQr({ access: 'refused', device, adapter });
+    await act(settle);
+    for (const name of ['carCustomerNewFormContent', 'partnerList', 'partnerPackageList'])
+      await answer(
+        held,
+        name,
+        {
+          carCustomerNewFormContent: formContent,
+          partnerList: partners,
+          partnerPackageList: packages,
+        }[name]!,
+      );
+    await answer(held, 'packageTramerInfo', tramer);
+    await pressSave();
+    view.unmount();
+    await answer(held, 'saveQR', ok({ parameter: { fast_record_id: 503 } }, 'Kaydedildi.'));
+
+    renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.queryByTestId('qr-draft')).toBeNull();
+  });
+
+  test('a restored form still waits for its pick lists before it saves', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    const { adapter, held } = createDeferredAdapter();
+    renderQr({ access: 'refused', device, adapter });
+    await act(settle);
+    expect(screen.getByTestId('qr-draft-message')).toHaveTextContent(DRAFT_TEXTS.restored);
+    expect(screen.getByTestId('qr-save-reason')).toHaveTextContent(FORM_CONTENT_TEXTS.loading);
+    await pressSave();
+    expect(held.filter((request) => request.name === 'saveQR')).toHaveLength(0);
+  });
+
+  test('"TEMİZLE" asks, then empties the form and what was kept', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    renderQr({ access: 'refused', device });
+    await act(settle);
+
+    await user.press(screen.getByTestId('qr-draft-clear'));
+    expect(screen.getByTestId('dialog')).toHaveTextContent(DRAFT_TEXTS.question, { exact: false });
+    await user.press(screen.getByText('Vazgeç'));
+    expect(screen.getByTestId('qr-identity')).toHaveProp('value', '12345678901');
+    await user.press(screen.getByTestId('qr-draft-clear'));
+    await user.press(screen.getAllByText('TEMİZLE').at(-1)!);
+    await act(settle);
+    expect(screen.queryByTestId('qr-draft')).toBeNull();
+    expect(screen.getByTestId('qr-customer-type')).not.toHaveTextContent(/Bireysel/);
+    screen.unmount();
+    await act(settle);
+
+    renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.queryByTestId('qr-draft')).toBeNull();
+  });
+
+  test('a draft that cannot be opened says so, and the form opens empty', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    device.draftSecureStore.items.clear();
+    renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.getByTestId('qr-draft-message')).toHaveTextContent(DRAFT_TEXTS.unreadable);
+    expect(screen.getByTestId('qr-customer-type')).not.toHaveTextContent(/Bireysel/);
+  });
 });

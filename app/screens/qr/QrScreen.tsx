@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
@@ -13,7 +13,10 @@ import { NumberField } from '../../components/NumberField';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
+import { lazyScreen } from '../../navigators/lazyScreen';
 import type { UserStackParamList } from '../../navigators/routes';
+import type { ReadyDraft } from '../../services/drafts/useFormDraft';
+import { color } from '../../theme';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
 import type {
   CustomerTypeArg,
@@ -36,6 +39,7 @@ import {
   selectEngineTestOfferedFor,
   selectFormInput,
   selectPackageOptionsFor,
+  selectPackageTypesFor,
   selectPartnerPackagesFor,
 } from '../../store/selectors';
 import { useAlertDialog } from '../../utils/dialogs';
@@ -55,6 +59,12 @@ import {
   PACKAGE_TYPES_TEXTS,
   quickRecordSave,
 } from './quickRecordForm';
+import {
+  isBlankQuickRecord,
+  NO_TEXTS,
+  quickRecordDraftOf,
+  type QuickRecordDraft,
+} from './quickRecordDraft';
 import { TestPriceField } from './TestPriceField';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'qr'>;
@@ -66,21 +76,75 @@ const DEFAULT_PACKAGES: PackageTypeArg = { package_type_id: 1 };
 const shownText = (value: string | number | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : String(value);
 
-/** Quick registration: package and options, and the registration document read by QR or typed. */
-export function QrScreen({ navigation }: Props) {
+/** The packages asked for a package type (and the vehicle type chosen before it). */
+function packagesArgOf(packageType: FormChoice | null, vehicleType: FormChoice | null) {
+  if (packageType?.id == null) return DEFAULT_PACKAGES;
+  return {
+    package_type_id: packageType.id,
+    ...(vehicleType?.key != null && { vehicle_type_id: vehicleType.key }),
+  };
+}
+
+/**
+ * Quick registration: package and options, and the registration document read by QR or typed.
+ * What is typed and picked is kept on the device until it is saved or emptied.
+ */
+export function QrScreen(props: Props) {
+  return (
+    <DraftGate
+      form="quick-registration"
+      noticeTestID="qr-draft"
+      loading={
+        <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+          <ActivityIndicator size="large" color={color.primary} testID="qr-draft-loading" />
+        </Screen>
+      }
+    >
+      {(draft, notice) => (
+        <QuickRegistration
+          key={draft.generation}
+          {...props}
+          draft={draft}
+          notice={notice}
+          initial={quickRecordDraftOf(draft.restored)}
+        />
+      )}
+    </DraftGate>
+  );
+}
+
+// Loaded with its own `import()`: the drafts' code stays out of the chunk every screen shares.
+const DraftGate = lazyScreen(() => import('../../services/drafts/DraftGate'), 'DraftGate');
+
+function QuickRegistration({
+  navigation,
+  draft,
+  notice,
+  initial,
+}: Props & { draft: ReadyDraft; notice: ReactNode; initial: QuickRecordDraft | null }) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const { showErrorDialog, showWarningDialog } = useAlertDialog();
 
   const customerTypes = useAppSelector((state) => selectFormInput(state, 'customer_type'));
   const vehicleTypes = useAppSelector((state) => selectFormInput(state, 'vehicle_type'));
-  const packageTypes = useAppSelector((state) => selectFormInput(state, 'package_type'));
+  const [choices, choose] = useReducer(choicesReducer, initial?.choices ?? noChoices);
+  // The package types of the customer type asked last (the form content names every type's).
+  const [typesAsked, setTypesAsked] = useState<CustomerTypeArg>(() =>
+    initial?.choices.customerType?.key != null
+      ? { customer_type_id: initial.choices.customerType.key }
+      : DEFAULT_CUSTOMER_TYPE,
+  );
+  const packageTypes = useAppSelector((state) =>
+    selectPackageTypesFor(state, typesAsked.customer_type_id),
+  );
   const loading = useAppSelector(selectCarLoading);
   const setting = useAppSelector((state) => state.user.setting);
 
-  const [choices, choose] = useReducer(choicesReducer, noChoices);
   // The packages of the package type asked last; none of another type while its reply is due.
-  const [packagesAsked, setPackagesAsked] = useState<PackageTypeArg>(DEFAULT_PACKAGES);
+  const [packagesAsked, setPackagesAsked] = useState<PackageTypeArg>(() =>
+    packagesArgOf(initial?.choices.packageType ?? null, initial?.choices.vehicleType ?? null),
+  );
   const packages = useAppSelector((state) => selectPartnerPackagesFor(state, packagesAsked));
   const packId = choices.pack?.id;
   const options = useAppSelector((state) =>
@@ -93,12 +157,16 @@ export function QrScreen({ navigation }: Props) {
     (state) => packId !== undefined && selectEngineTestOfferedFor(state, packId),
   );
 
-  const serial = useInput();
-  const identity = useInput();
-  const plate = useInput();
-  const burnPrice = useInput();
-  const enginePrice = useInput();
-  const [scannerOn, setScannerOn] = useState(true);
+  const kept = initial?.texts ?? NO_TEXTS;
+  const serial = useInput(kept.serial);
+  const identity = useInput(kept.identity);
+  const plate = useInput(kept.plate);
+  const burnPrice = useInput(kept.burnPrice);
+  const enginePrice = useInput(kept.enginePrice);
+  // Values put back are shown in their fields, not behind the camera.
+  const [scannerOn, setScannerOn] = useState(
+    () => kept.serial === '' && kept.plate === '' && kept.identity === '',
+  );
   const camera = useCameraAccess();
   const cameraShown = scannerOn && camera.access === 'granted';
 
@@ -115,7 +183,6 @@ export function QrScreen({ navigation }: Props) {
   // an empty list is never left without its reason and "TEKRAR DENE".
   // Asked again at every choice, the same type included: another screen may have replaced the
   // list since (the branch holds one customer type's package types).
-  const [typesAsked, setTypesAsked] = useState<CustomerTypeArg>(DEFAULT_CUSTOMER_TYPE);
   const packageTypesLoad = useLoad(
     useMemo(() => () => dispatch(partnerList(typesAsked)), [dispatch, typesAsked]),
     PACKAGE_TYPES_TEXTS.failed,
@@ -183,16 +250,27 @@ export function QrScreen({ navigation }: Props) {
   const choosePackageType = (entry: FormChoice) => {
     choose({ type: 'packageType', entry });
     if (entry.id == null) return;
-    const vehicleType = choices.vehicleType?.key;
-    const asked = {
-      package_type_id: entry.id,
-      ...(vehicleType != null && { vehicle_type_id: vehicleType }),
-    };
-    setPackagesAsked(asked);
+    setPackagesAsked(packagesArgOf(entry, choices.vehicleType));
   };
   const choosePackage = (entry: PartnerPackage) => {
     choose({ type: 'package', entry });
   };
+
+  // Kept as typed: a session end, a reload or a restart finds the form as it was left.
+  const texts = {
+    serial: serial.value,
+    plate: plate.value,
+    identity: identity.value,
+    burnPrice: burnPrice.value,
+    enginePrice: enginePrice.value,
+  };
+  const values: QuickRecordDraft = { choices, texts };
+  const valuesText = JSON.stringify(values);
+  const { keep } = draft;
+  useEffect(() => {
+    const current = JSON.parse(valuesText) as QuickRecordDraft;
+    keep(current, isBlankQuickRecord(current));
+  }, [keep, valuesText]);
 
   const resetForm = () => {
     choose({ type: 'reset' });
@@ -204,17 +282,7 @@ export function QrScreen({ navigation }: Props) {
   const save = () => {
     // Held: the reason stands under "KAYDET"; Enter says nothing else over it.
     if (heldReason !== undefined) return;
-    const result = quickRecordSave(
-      choices,
-      {
-        serial: serial.value,
-        plate: plate.value,
-        identity: identity.value,
-        burnPrice: burnPrice.value,
-        enginePrice: enginePrice.value,
-      },
-      { options, haveBurnTest, haveEngineTest },
-    );
+    const result = quickRecordSave(choices, texts, { options, haveBurnTest, haveEngineTest });
     if ('refusal' in result) {
       showErrorDialog(result.refusal);
       return;
@@ -233,7 +301,12 @@ export function QrScreen({ navigation }: Props) {
         resetForm();
         navigation.navigate('qr-waiting-list');
       },
-      () => dispatch(clearShowAlert()),
+      (outcome) => {
+        dispatch(clearShowAlert());
+        // Also when the appraiser has left the screen meanwhile: a saved record's draft must
+        // not come back to be saved twice.
+        if (outcome.kind === 'success') draft.saved();
+      },
     );
   };
 
@@ -250,6 +323,7 @@ export function QrScreen({ navigation }: Props) {
 
   return (
     <Screen preset="scroll" testID="qr-screen" style={styles.body}>
+      {notice}
       <LoadNotice
         load={formContent}
         texts={FORM_CONTENT_TEXTS}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -12,6 +13,7 @@ import { NumberField } from '../../components/NumberField';
 import { PhoneField } from '../../components/PhoneField';
 import { TextField } from '../../components/TextField';
 import type { FastRecordPreview, FormInputName } from '../../services/api/endpoints/car';
+import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import { spacing } from '../../theme';
 import type { LoadState } from '../../utils/loadState';
 import { useDisclosure } from '../../utils/useDisclosure';
@@ -24,6 +26,7 @@ import {
   packageCaption,
   type ChoiceName,
 } from './registrationChoices';
+import type { RegistrationDraft } from './registrationDraft';
 import { FORM_CONTENT_TEXTS, PACKAGE_TEXTS } from './saveHold';
 import { engineCapacityText, type TextName } from './saveRecord';
 import { SectionTitle } from './SectionTitle';
@@ -41,11 +44,23 @@ export interface RegistrationFormProps {
   /** The server's pick lists, loaded beside the preview. */
   formContent: LoadState & { retry: () => void };
   onSaved: () => void;
+  /** The record's draft on this device, and what it put back. */
+  draft: ReadyDraft;
+  /** Says whether a draft was put back, with "TEMİZLE". */
+  notice: ReactNode;
+  initial: RegistrationDraft | null;
 }
 
 /** The full registration of one quick record whose preview has arrived. */
-export function RegistrationForm({ preview, formContent, onSaved }: RegistrationFormProps) {
-  const form = useRegistrationForm(preview, formContent, onSaved);
+export function RegistrationForm({
+  preview,
+  formContent,
+  onSaved,
+  draft,
+  notice,
+  initial,
+}: RegistrationFormProps) {
+  const form = useRegistrationForm(preview, formContent, onSaved, draft, initial);
   const scanner = useDisclosure();
   const { width } = useWindowDimensions();
   const { choices, texts, bind } = form;
@@ -84,6 +99,7 @@ export function RegistrationForm({ preview, formContent, onSaved }: Registration
 
   return (
     <View testID="registration-form">
+      {notice}
       <LoadNotice
         load={form.formContent}
         texts={FORM_CONTENT_TEXTS}

@@ -11,7 +11,11 @@ import { createFakeImagePicker, fakePhoto } from '../../platform/imagePicker/fak
 import { partnerPackageList } from '../../services/api/carOperations';
 import { createDeferredAdapter, type HeldRequest } from '../../test/deferredAdapter';
 import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/recordingAdapter';
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { DRAFT_TEXTS } from '../../services/drafts/DraftNotice';
 import { renderWithStore } from '../../test/renderWithStore';
+import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { NO_PACKAGE_CAPTION } from './registrationChoices';
@@ -793,5 +797,84 @@ describe('the save record is what the screen shows', () => {
       color: '',
       text_model: '',
     });
+  });
+});
+
+describe('the draft of a record', () => {
+  const device = () => ({
+    draftStorage: createFakeKeyValueStorage(),
+    draftSecureStore: createFakeSecureStore(),
+  });
+  const previews = routeReplies({
+    carCustomerNewFormContent: formContent,
+    previewFastRecords: () => ok(previewOf(openedRecord)),
+    partnerList: ok({
+      input: 'package_type',
+      content: { label: 'PAKET TÜRÜ', data: [{ id: 1, title: 'Binek Paketleri' }] },
+    }),
+    partnerPackageList: packages,
+    saveCarCustomer: ok({ parameter: { car_customer_id: 9 } }, 'Araç kaydı tamamlandı.'),
+  });
+  let openedRecord = 5;
+
+  async function open(kept: ReturnType<typeof device>, record = 5, email = TEST_APPRAISER.email) {
+    openedRecord = record;
+    const view = renderScreen(
+      {
+        respond: previews,
+        preloadedState: signedInState({ signedInAs: { ...TEST_APPRAISER, email } }),
+        ...kept,
+      },
+      record,
+    );
+    await screen.findByTestId('registration-form');
+    await act(settle);
+    return view;
+  }
+  const identity = () => screen.getByTestId('registration-identity').props.value as string;
+
+  test('comes back for its record and appraiser only, with its choices; a save drops it', async () => {
+    const kept = device();
+    const first = await open(kept);
+    type('registration-identity', '12345678901');
+    type('registration-owner-mail', 'ece@example.com');
+    await choose('registration-payment-who', 0);
+    await press('registration-consent-kvkk');
+    first.unmount();
+    await act(settle);
+    expect([...kept.draftStorage.items.values()].join()).not.toContain('12345678901');
+
+    const otherRecord = await open(kept, 6);
+    expect(identity()).toBe('');
+    otherRecord.unmount();
+    await act(settle);
+    const other = await open(kept, 5, 'baska@veltaro.test');
+    expect(identity()).toBe('');
+    expect(screen.queryByTestId('registration-draft')).toBeNull();
+    other.unmount();
+    await act(settle);
+
+    const again = await open(kept);
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      DRAFT_TEXTS.restored,
+    );
+    expect(identity()).toBe('12345678901');
+    expect(screen.getByTestId('registration-owner-mail').props.value).toBe('ece@example.com');
+    expect(screen.getByTestId('registration-plate').props.value).toBe('34 ABC 5');
+    await press('registration-save');
+    await act(settle);
+    expect(sent(again.requests, 'saveCarCustomer')[0]!.fields).toEqual(
+      expect.arrayContaining([
+        ['car_customer_identity', '12345678901'],
+        ['payment_who', 'owner'],
+        ['isKvkk', 'true'],
+      ]),
+    );
+    again.unmount();
+    await act(settle);
+
+    await open(kept);
+    expect(screen.queryByTestId('registration-draft')).toBeNull();
+    expect(identity()).toBe('');
   });
 });

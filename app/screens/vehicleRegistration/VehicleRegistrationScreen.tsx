@@ -8,9 +8,11 @@ import { Text } from '../../components/Text';
 import type { UserStackParamList } from '../../navigators/routes';
 import { color, spacing } from '../../theme';
 import { carCustomerNewFormContent } from '../../services/api/carOperations';
+import { lazyScreen } from '../../navigators/lazyScreen';
 import { useAppDispatch } from '../../store/hooks';
 import { useLoad } from '../../utils/useLoad';
 import { RegistrationForm } from './RegistrationForm';
+import { registrationDraftOf } from './registrationDraft';
 import { FORM_CONTENT_TEXTS } from './saveHold';
 import { usePreviewLoad } from './usePreviewLoad';
 
@@ -47,8 +49,30 @@ function RecordRegistration({
   );
   const load = usePreviewLoad(fastRecordId);
 
-  if (load.phase === 'ready')
-    return <RegistrationForm preview={load.preview} formContent={formContent} onSaved={onSaved} />;
+  if (load.phase === 'ready') {
+    const { preview } = load;
+    return (
+      // What was typed for this record before, on this device, by this appraiser.
+      <DraftGate
+        form="registration"
+        recordId={fastRecordId}
+        noticeTestID="registration-draft"
+        loading={<RegistrationLoading />}
+      >
+        {(draft, notice) => (
+          <RegistrationForm
+            key={draft.generation}
+            preview={preview}
+            formContent={formContent}
+            onSaved={onSaved}
+            draft={draft}
+            notice={notice}
+            initial={registrationDraftOf(draft.restored, preview)}
+          />
+        )}
+      </DraftGate>
+    );
+  }
   if (load.phase === 'failed')
     return (
       <View style={styles.state} testID="registration-load-error">
@@ -62,6 +86,13 @@ function RecordRegistration({
         />
       </View>
     );
+  return <RegistrationLoading />;
+}
+
+// Loaded with its own `import()`: the drafts' code stays out of the chunk every screen shares.
+const DraftGate = lazyScreen(() => import('../../services/drafts/DraftGate'), 'DraftGate');
+
+function RegistrationLoading() {
   return (
     <View style={styles.state} testID="registration-loading" aria-busy>
       <ActivityIndicator size="large" color={color.primary} />

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useChangedSinceOpened, useUnsavedChanges } from '../../navigators/useUnsavedChanges';
 import type { PickedPhoto } from '../../platform/imagePicker/types';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
+import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import {
   checkDiscount,
   partnerList,
@@ -26,17 +27,16 @@ import {
   type Choices,
 } from './registrationChoices';
 import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
+import { isOpeningDraft, openingDraft, type RegistrationDraft } from './registrationDraft';
 import { PACKAGE_TEXTS, registrationHold } from './saveHold';
 import {
   buildSaveRecord,
-  prefilledTexts,
   type Consents,
   type RegistrationPhotos,
   type TextName,
 } from './saveRecord';
 import { useTextFields } from './useTextFields';
 
-const NO_CONSENTS: Consents = { isPhone: false, isSms: false, isEmail: false, isKvkk: false };
 const NO_PHOTOS: RegistrationPhotos = { odometer: [], plate: [], damage: [] };
 
 /**
@@ -50,19 +50,35 @@ export function useRegistrationForm(
   preview: FastRecordPreview,
   formContent: LoadState & { retry: () => void },
   onSaved: () => void,
+  draft: ReadyDraft,
+  initial: RegistrationDraft | null,
 ) {
   const dispatch = useAppDispatch();
   const dialogs = useAlertDialog();
   const mounted = useMounted();
-  const fields = useTextFields<TextName>(() => prefilledTexts(preview));
+  const [opening] = useState(() => initial ?? openingDraft(preview));
+  const fields = useTextFields<TextName>(() => opening.texts);
   // Only what the user chose; the preview's matches are worked out from the lists (below).
-  const [chosen, setChosen] = useState<Partial<Choices>>(() => ({
-    packageType: preview.package_partners ?? null,
-  }));
+  const [chosen, setChosen] = useState<Partial<Choices>>(opening.chosen);
   const [photos, setPhotos] = useState<RegistrationPhotos>(NO_PHOTOS);
-  const [consents, setConsents] = useState<Consents>(NO_CONSENTS);
-  const [priceEditable, setPriceEditable] = useState(Boolean(preview.packages.price_state));
-  const [discountApplied, setDiscountApplied] = useState(false);
+  const [consents, setConsents] = useState<Consents>(opening.consents);
+  const [priceEditable, setPriceEditable] = useState(
+    Boolean(preview.packages.price_state) && !opening.discountApplied,
+  );
+  const [discountApplied, setDiscountApplied] = useState(opening.discountApplied);
+
+  // Kept as typed: a session end, a reload or a restart finds the form as it was left.
+  const valuesText = JSON.stringify({
+    texts: fields.texts,
+    chosen,
+    consents,
+    discountApplied,
+  } satisfies RegistrationDraft);
+  const { keep } = draft;
+  useEffect(() => {
+    const values = JSON.parse(valuesText) as RegistrationDraft;
+    keep(values, isOpeningDraft(values, preview));
+  }, [keep, preview, valuesText]);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
   // Closing the browser tab while the form is edited asks first.
   useUnsavedChanges(useChangedSinceOpened([fields.texts, chosen, photos, consents]));
@@ -195,12 +211,14 @@ export function useRegistrationForm(
         saveRunning.current = false;
         if (mounted.current) setPending(null);
         dispatch(clearShowAlert());
-        // Saved is said even when the appraiser has left the form meanwhile.
-        if (outcome.kind === 'success') dialogs.showInfoDialog(outcome.message || SAVE_DONE);
+        // Saved is said even when the appraiser has left the form meanwhile; the draft goes.
+        if (outcome.kind === 'success') {
+          draft.saved();
+          dialogs.showInfoDialog(outcome.message || SAVE_DONE);
+        }
       },
     );
   };
-
   return {
     texts: fields.texts,
     bind: fields.bind,

@@ -38,6 +38,12 @@ export const selectDiscountCheckFor = (state: AppState, packageId: Id) => {
   return check && !Array.isArray(check) ? check : null;
 };
 
+/**
+ * The package types of this customer type; nothing until the latest request was for it. The
+ * form content's own package types never answer for a type.
+ */
+export const selectPackageTypesFor = (state: AppState, customerTypeId: Id) =>
+  heldFor(state, 'partnerList', customerTypeId) ? state.car.package_type : null;
 /** The packages of this package type (and vehicle type); nothing while another type's are all there is. */
 export const selectPartnerPackagesFor = (state: AppState, arg: PackageTypeArg) =>
   heldFor(state, 'partnerPackageList', packageListKey(arg)) ? state.car.partner_package_list : null;

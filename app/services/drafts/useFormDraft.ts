@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { Id } from '../api/endpoints/schemas';
+import { actingOwner } from '../outbox/owner';
+import { useAppSelector } from '../../store/hooks';
+import type { DraftAddress, DraftForm } from './draftStore';
+import { useDraftStoreLoader } from './DraftStoreContext';
+import { createDraftWriter, type DraftWriter } from './draftWriter';
+
+/** What the form says about a draft it found: put back, or there but unreadable. */
+export type DraftNoticeKind = 'restored' | 'unreadable';
+
+export interface ReadyDraft {
+  phase: 'ready';
+  /** The values kept from before, for the form to start from; `undefined` when none. */
+  restored: unknown;
+  notice: DraftNoticeKind | null;
+  /** Whether the form holds typed values that are kept (restored or written since). */
+  kept: boolean;
+  /** Changes each time the form is emptied: the form's element key, so it starts over. */
+  generation: number;
+  /**
+   * The form's values after a change; `pristine` when they are the form's own opening values
+   * (nothing typed or picked), which keeps nothing.
+   */
+  keep: (values: unknown, pristine: boolean) => void;
+  /** The form was saved: its draft goes. */
+  saved: () => void;
+  /** "TEMİZLE": the draft goes and the form starts empty. */
+  empty: () => void;
+}
+
+export type FormDraft = { phase: 'loading' } | ReadyDraft;
+
+type Found = { restored: unknown; notice: DraftNoticeKind | null };
+const NOTHING_FOUND: Found = { restored: undefined, notice: null };
+
+/**
+ * The draft of one form for the appraiser and dealer at work (and the record, where the form
+ * has one): read once when the form opens, written as the appraiser types (after a pause, and
+ * at once when the form closes), dropped when the form is saved or emptied.
+ */
+export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
+  const owner = useAppSelector(actingOwner);
+  const loadStore = useDraftStoreLoader();
+  const [found, setFound] = useState<Found | null>(null);
+  const [kept, setKept] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const writer = useRef<DraftWriter | null>(null);
+  const lastKept = useRef<string | null>(null);
+
+  useEffect(() => {
+    // Nobody at work (never on a signed-in screen): the form opens and keeps nothing.
+    if (!owner) return undefined;
+    const address: DraftAddress = { form, owner, ...(recordId !== undefined && { recordId }) };
+    let live = true;
+    let mine: DraftWriter | null = null;
+    loadStore()
+      .then(async (store) => {
+        const result = await store.load(address);
+        if (!live) return;
+        mine = createDraftWriter(store, address);
+        writer.current = mine;
+        if (result.kind === 'restored') {
+          lastKept.current = JSON.stringify(result.values);
+          setKept(true);
+          setFound({ restored: result.values, notice: 'restored' });
+        } else {
+          setFound({
+            restored: undefined,
+            notice: result.kind === 'unreadable' ? 'unreadable' : null,
+          });
+        }
+      })
+      // The drafts could not be reached (their code did not load): the form opens as before.
+      .catch(() => live && setFound({ restored: undefined, notice: null }));
+    return () => {
+      live = false;
+      // The writer stays: a save answered after the form has closed still drops its draft.
+      void mine?.flush();
+    };
+  }, [form, loadStore, owner, recordId]);
+
+  // Leaving the app (or, in a browser, hiding or reloading the page) writes what waits at once:
+  // the pause may never end.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void writer.current?.flush();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const keep = useCallback((values: unknown, pristine: boolean) => {
+    const current = writer.current;
+    if (!current) return;
+    if (pristine) {
+      if (lastKept.current === null) return;
+      lastKept.current = null;
+      setKept(false);
+      void current.clear();
+      return;
+    }
+    const text = JSON.stringify(values);
+    if (text === lastKept.current) return;
+    lastKept.current = text;
+    setKept(true);
+    current.write(values);
+  }, []);
+
+  const drop = useCallback(() => {
+    lastKept.current = null;
+    setKept(false);
+    void writer.current?.clear();
+  }, []);
+
+  const saved = useCallback(() => {
+    drop();
+    setFound((current) => current && { ...current, notice: null });
+  }, [drop]);
+
+  const empty = useCallback(() => {
+    drop();
+    setFound({ restored: undefined, notice: null });
+    setGeneration((current) => current + 1);
+  }, [drop]);
+
+  const shown = owner ? found : NOTHING_FOUND;
+  return useMemo(
+    () =>
+      shown
+        ? { phase: 'ready', ...shown, kept, generation, keep, saved, empty }
+        : { phase: 'loading' },
+    [shown, kept, generation, keep, saved, empty],
+  );
+}

@@ -1,0 +1,238 @@
+// What is typed into the online-only forms survives: a session that ends at "KAYDET", a
+// reload, leaving the screen. The form reopens filled, says so, saves once; "TEMİZLE" empties it.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DialogPage } from './pages/DialogPage';
+import { DraftNoticePage } from './pages/DraftNoticePage';
+import { LoginPage } from './pages/LoginPage';
+import { MainMenuPage } from './pages/MainMenuPage';
+import { QrPage } from './pages/QrPage';
+import { VehicleRegistrationPage } from './pages/VehicleRegistrationPage';
+import { WaitingListPage } from './pages/WaitingListPage';
+import type { SandboxControl } from './support/sandboxControl';
+import { signIn } from './support/saveFlows';
+
+const RECORD = 501;
+const RESTORED = 'Kaydedilmemiş bilgiler geri yüklendi';
+
+async function openRecord(page: Page): Promise<VehicleRegistrationPage> {
+  await new MainMenuPage(page).openMenuItem('qr-waiting-list');
+  return openFromWaitingList(page);
+}
+
+/** Back on the waiting list the form was opened from. */
+async function openFromWaitingList(page: Page): Promise<VehicleRegistrationPage> {
+  const waiting = new WaitingListPage(page, 'qr');
+  await expect(waiting.row(RECORD)).toBeVisible();
+  await waiting.openRecord(RECORD);
+  const form = new VehicleRegistrationPage(page);
+  await form.expectShown();
+  return form;
+}
+
+/** Telephone, e-mail, identity number, KM 45.000 and the consent, as the appraiser types them. */
+async function fillRegistration(form: VehicleRegistrationPage, drafts: DraftNoticePage) {
+  await form.field('owner-telephone').pressSequentially('5321112233');
+  await form.field('owner-mail').fill('deniz@example.com');
+  await form.field('identity').fill('12345678901');
+  await form.consent('kvkk').click();
+  const beforeLast = await drafts.now();
+  await form.kilometer.pressSequentially('45000');
+  await drafts.expectKept(beforeLast);
+}
+
+async function expectRegistrationFilled(form: VehicleRegistrationPage, drafts: DraftNoticePage) {
+  await expect(drafts.message).toHaveText(RESTORED);
+  await expect(form.field('owner-telephone')).toHaveValue('(532) 111 22 33');
+  await expect(form.field('owner-mail')).toHaveValue('deniz@example.com');
+  await expect(form.field('identity')).toHaveValue('12345678901');
+  await expect(form.kilometer).toHaveValue('45.000');
+  await expect(form.consent('kvkk')).toHaveAttribute('aria-checked', 'true');
+}
+
+/**
+ * The session ends on the server, "KAYDET" meets it: its text, the login; signed in again.
+ */
+async function endSessionAtSave(page: Page, sandbox: SandboxControl, save: Locator) {
+  sandbox.expireSession();
+  await save.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Aktif oturum bilgisi bulunamadı' });
+  await dialog.press();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  return () => login.signInAsDemo();
+}
+
+/** "TEMİZLE", its question, and "TEMİZLE" in the question. */
+async function emptyAfterQuestion(page: Page, drafts: DraftNoticePage) {
+  await drafts.clear.click();
+  await new DialogPage(page).expectShown({
+    message: 'Formdaki kaydedilmemiş bilgiler silinsin mi?',
+  });
+  await drafts.expectAccessible('draft question');
+  await page.getByRole('button', { name: 'TEMİZLE' }).last().click();
+}
+
+const registered = (sandbox: SandboxControl) =>
+  sandbox.state().records.filter((record) => record.fastRecordId === RECORD);
+
+test.describe('registration draft', () => {
+  test('a session ended at KAYDET: signed in again, the record reopens filled and saves once', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const form = await openRecord(page);
+    const drafts = new DraftNoticePage(page, 'registration');
+    await fillRegistration(form, drafts);
+    // Nothing personal stands readable on the device.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const text of ['12345678901', '(532) 111 22 33', 'deniz@example.com'])
+      expect(stored).not.toContain(text);
+
+    const signInAgain = await endSessionAtSave(page, sandbox, form.save);
+    expect(registered(sandbox)).toHaveLength(0);
+
+    await signInAgain();
+    const again = await openRecord(page);
+    await expectRegistrationFilled(again, drafts);
+    await again.expectAccessible('registration draft restored');
+    await again.save.click();
+    const dialog = new DialogPage(page);
+    await dialog.expectShown({ message: 'Araç kaydı tamamlandı.' });
+    await dialog.press();
+    await new MainMenuPage(page).expectShown();
+    expect(registered(sandbox)).toHaveLength(1);
+    expect(sandbox.requests('saveCarCustomer').at(-1)?.fields).toMatchObject({
+      car_owner_telephone: '(532) 111 22 33',
+      car_customer_identity: '12345678901',
+      kilometer: '45.000',
+      isKvkk: 'true',
+    });
+  });
+
+  test('a reload and leaving the screen keep it; "TEMİZLE" empties it after a question', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const form = await openRecord(page);
+    const drafts = new DraftNoticePage(page, 'registration');
+    await fillRegistration(form, drafts);
+
+    await page.reload();
+    await signIn(page);
+    await expectRegistrationFilled(await openRecord(page), drafts);
+
+    await form.back.click();
+    await expectRegistrationFilled(await openFromWaitingList(page), drafts);
+
+    await emptyAfterQuestion(page, drafts);
+    await expect(form.field('identity')).toHaveValue('');
+    await expect(form.kilometer).toHaveValue('');
+    await expect(drafts.message).toBeHidden();
+    // The record's own values are back.
+    const fast = sandbox.state().fastRecords.find((record) => record.id === RECORD)!;
+    await expect(form.field('plate')).toHaveValue(fast.plate);
+
+    await form.back.click();
+    const reopened = await openFromWaitingList(page);
+    await expect(reopened.field('owner-name')).toHaveValue(fast.car_owner_name);
+    await expect(drafts.message).toBeHidden();
+    await expect(reopened.field('identity')).toHaveValue('');
+  });
+});
+
+async function openQr(page: Page): Promise<QrPage> {
+  await new MainMenuPage(page).openMenuItem('qr');
+  const qr = new QrPage(page);
+  await qr.expectShown();
+  return qr;
+}
+
+test.describe('quick registration draft', () => {
+  test('a session ended at KAYDET: signed in again, the form reopens filled and saves once', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const qr = await openQr(page);
+    const drafts = new DraftNoticePage(page, 'qr');
+    await qr.choosePackage();
+    await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
+    await qr.serial.fill('AB123456');
+    await qr.identity.fill('12345678901');
+    const beforeLast = await drafts.now();
+    await qr.plate.fill('34 DRF 45');
+    await drafts.expectKept(beforeLast);
+    const records = sandbox.state().fastRecords.length;
+
+    const signInAgain = await endSessionAtSave(page, sandbox, qr.save);
+    await signInAgain();
+
+    const again = await openQr(page);
+    await expect(drafts.message).toHaveText(RESTORED);
+    await expect(again.pickList('customer-type')).toContainText('Bireysel');
+    await expect(again.pickList('package')).not.toContainText('PAKETLER');
+    await expect(again.serial).toHaveValue('AB123456');
+    await expect(again.identity).toHaveValue('12345678901');
+    await expect(again.plate).toHaveValue('34 DRF 45');
+    await again.save.click();
+    await new WaitingListPage(page, 'qr').expectShown();
+    expect(sandbox.state().fastRecords).toHaveLength(records + 1);
+    expect(sandbox.state().fastRecords.at(-1)).toMatchObject({ plate: '34 DRF 45' });
+
+    // Saved: the form opens empty.
+    await again.back.click();
+    await again.back.click();
+    const fresh = await openQr(page);
+    await expect(drafts.message).toBeHidden();
+    await expect(fresh.pickList('customer-type')).not.toContainText('Bireysel');
+  });
+
+  test('a reload and leaving the screen keep it; "TEMİZLE" empties it', async ({ page }) => {
+    await signIn(page);
+    const qr = await openQr(page);
+    const drafts = new DraftNoticePage(page, 'qr');
+    await qr.choose('customer-type', 0);
+    await qr.serial.fill('AB123456');
+    // Reloaded at once, before the pause after typing is over.
+    await page.reload();
+    await signIn(page);
+    await openQr(page);
+    await expect(drafts.message).toHaveText(RESTORED);
+    await expect(qr.serial).toHaveValue('AB123456');
+    await qr.back.click();
+    await openQr(page);
+    await expect(qr.serial).toHaveValue('AB123456');
+
+    await emptyAfterQuestion(page, drafts);
+    await expect(drafts.clear).toBeHidden();
+    await expect(qr.pickList('customer-type')).not.toContainText('Bireysel');
+  });
+});
+
+test('a late form content never offers the package types that the chosen customer type lacks', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const qr = await openQr(page);
+  await expect(qr.pickList('customer-type')).toContainText(/.+/);
+  await qr.back.click();
+  sandbox.addFault({ endpoint: 'carCustomerNewFormContent', kind: 'delay', delayMs: 5000 });
+  const late = page.waitForResponse((response) =>
+    response.url().endsWith('/carCustomerNewFormContent'),
+  );
+  await openQr(page);
+  await qr.choose('customer-type', 0);
+  await expect(qr.pickList('customer-type')).toContainText('Bireysel');
+  await qr.choose('vehicle-type');
+  await late;
+
+  await qr.pickList('package-type').click();
+  await expect(qr.byTestId('qr-package-type-item-1')).toBeVisible();
+  await expect(page.getByText('Filo Paketleri')).toHaveCount(0);
+});
