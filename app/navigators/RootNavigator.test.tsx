@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { signedInState, TEST_APPRAISER } from '../test/signedInState';
+import { ownerOf } from '../services/outbox/owner';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../test/signedInState';
 
 import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
@@ -55,9 +56,8 @@ describe('root navigator', () => {
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
-  test('a signed-in user is brought back to the stored screen, above the menu', async () => {
-    const ref = createNavigationContainerRef<AppParamList>();
-    const stored = {
+  const storedInformation = (savedFor?: string) =>
+    ({
       index: 0,
       routes: [
         {
@@ -65,13 +65,50 @@ describe('root navigator', () => {
           state: { index: 1, routes: [{ name: 'main' }, { name: 'information' }] },
         },
       ],
-    } as unknown as NavigationState;
-    renderWithStore(<RootNavigator ref={ref} initialState={stored} onStateChange={jest.fn()} />, {
-      preloadedState: signedInState(),
-    });
+      ...(savedFor !== undefined && { savedFor }),
+    }) as unknown as NavigationState;
+
+  test('a signed-in user is brought back to the stored screen, above the menu', async () => {
+    const ref = createNavigationContainerRef<AppParamList>();
+    renderWithStore(
+      <RootNavigator
+        ref={ref}
+        initialState={storedInformation(TEST_OWNER.key)}
+        onStateChange={jest.fn()}
+      />,
+      { preloadedState: signedInState() },
+    );
     expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
     act(() => ref.goBack());
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another appraiser', ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' }).key],
+    ['the same e-mail at another dealer', ownerOf({ ...TEST_APPRAISER, dealerId: '9' }).key],
+    ['nobody named', undefined],
+  ])('a screen stored for %s is not brought back: the menu opens', async (_who, savedFor) => {
+    const ref = createNavigationContainerRef<AppParamList>();
+    renderWithStore(
+      <RootNavigator
+        ref={ref}
+        initialState={storedInformation(savedFor)}
+        onStateChange={jest.fn()}
+      />,
+      { preloadedState: signedInState() },
+    );
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('information-screen')).toBeNull();
+  });
+
+  test('the state stored while signed in names the appraiser it was saved for', async () => {
+    const { onStateChange, ref } = renderRoot({ preloadedState: signedInState() });
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    act(() => ref.navigate('userStack', { screen: 'information' }));
+    expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
+    expect(onStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ savedFor: TEST_OWNER.key }),
+    );
   });
 
   test('a sign-in replaces the login by the main menu; a sign-out brings the login back', async () => {

@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { lockPortrait } from '../platform/orientation';
 import { usePageLeave } from '../platform/pageLeave/context';
-import { showsUserStack } from '../services/outbox/owner';
+import { actingOwner, showsUserStack } from '../services/outbox/owner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { alertDialog } from '../utils/dialogs';
 import { AuthlessNavigator } from './AuthlessNavigator';
@@ -17,6 +17,7 @@ import { canExit, handleBackPress } from './navigationUtilities';
 import type { navigationRef } from './navigationRef';
 import { fitRestoredState } from './restoredState';
 import type { RootStackParamList } from './routes';
+import { isStateOf, markedState } from './stateOwner';
 import { registerSessionCheck } from './sessionCheck';
 import { useErrorPageReport } from './useErrorPageReport';
 import { useToolbarCoupling } from './useToolbarCoupling';
@@ -50,6 +51,7 @@ export function RootNavigator({ ref, initialState, onStateChange }: RootNavigato
   const page = usePageLeave();
   // Carrying on offline shows the signed-in screens the kept data can serve.
   const signedIn = useAppSelector(showsUserStack);
+  const ownerKey = useAppSelector(actingOwner)?.key ?? null;
   // The stored state is offered once per run, to the first signed-in stack: on the web the one
   // after a start or a reload (the same screen again, once signed in); on a phone only a stack
   // shown from the first build, as before. Signing in again later starts at the menu. Worked
@@ -59,7 +61,10 @@ export function RootNavigator({ ref, initialState, onStateChange }: RootNavigato
   if (signedIn && !restore.offered && (page.hasHistory || startedSignedIn)) {
     setRestore({
       offered: true,
-      state: fitRestoredState(initialState, true, registeredUserRouteNames),
+      // Another appraiser's screen (and record) is never brought back.
+      state: isStateOf(initialState, ownerKey)
+        ? fitRestoredState(initialState, true, registeredUserRouteNames)
+        : undefined,
     });
   } else if (!signedIn && restore.state) setRestore({ offered: true });
   const startState = signedIn ? restore.state : undefined;
@@ -81,7 +86,7 @@ export function RootNavigator({ ref, initialState, onStateChange }: RootNavigato
         key={signedIn ? 'userStack' : 'authlessStack'}
         ref={ref}
         initialState={startState}
-        onStateChange={onStateChange}
+        onStateChange={(state) => onStateChange(markedState(state, signedIn ? ownerKey : null))}
         linking={linked ? userStackLinking : undefined}
       >
         {/* One route at a time: the stack of the session's current side. */}
