@@ -3,6 +3,7 @@
 // sign-in; closing the tab asks while a registration is being edited.
 import type { Page } from '@playwright/test';
 
+import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { BrowserPage } from './pages/BrowserPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
@@ -159,6 +160,25 @@ test.describe('a reload', () => {
     await browser.expectAt('/main');
     await browser.finalScreenshot();
   });
+});
+
+test('a reload, then a sign-in at another dealer: the menu opens, not the record of before', async ({
+  page,
+}) => {
+  const menu = await signIn(page);
+  const form = await openRegistration(menu);
+  await page.reload();
+  const login = new LoginPage(page);
+  await login.waitForApp();
+  // The same e-mail at another dealer is another appraiser's work.
+  await login.signIn({
+    dealer: 'Merkez Ekspertiz Kadıköy',
+    email: DEMO_ACCOUNT.email,
+    password: DEMO_ACCOUNT.password,
+  });
+  await menu.expectShown();
+  await expect(form.screen).toBeHidden();
+  await new BrowserPage(page).expectAt('/main');
 });
 
 test.describe('leaving the page', () => {

@@ -132,6 +132,29 @@ test.describe('registration draft', () => {
     });
   });
 
+  test('the identity number, telephone and e-mail are never readable in the storage or logged', async ({
+    page,
+    consoleLog,
+  }) => {
+    await signIn(page);
+    const form = await openRecord(page);
+    const drafts = new DraftNoticePage(page, 'registration');
+    await fillRegistration(form, drafts);
+    await form.back.click();
+    await new WaitingListPage(page, 'qr').expectShown();
+
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
+    );
+    for (const personal of ['12345678901', '111 22 33', '5321112233', 'deniz@example.com']) {
+      expect(
+        stored.filter((entry) => entry.includes(personal)),
+        personal,
+      ).toEqual([]);
+      expect(consoleLog.holds(personal), personal).toBe(false);
+    }
+  });
+
   test('a reload and leaving the screen keep it; "TEMİZLE" empties it after a question', async ({
     page,
     sandbox,

@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { signedInState, TEST_APPRAISER } from '../test/signedInState';
+import { ownerOf } from '../services/outbox/owner';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../test/signedInState';
 
 import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
@@ -50,8 +51,8 @@ describe('root navigator', () => {
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
-  test('a signed-in user is brought back to the stored screen, above the menu', async () => {
-    const stored = {
+  const storedInformation = (savedFor?: string) =>
+    ({
       index: 0,
       routes: [
         {
@@ -59,13 +60,40 @@ describe('root navigator', () => {
           state: { index: 1, routes: [{ name: 'main' }, { name: 'information' }] },
         },
       ],
-    } as unknown as NavigationState;
-    renderWithStore(<RootNavigator initialState={stored} onStateChange={jest.fn()} />, {
-      preloadedState: signedInState(),
-    });
+      ...(savedFor !== undefined && { savedFor }),
+    }) as unknown as NavigationState;
+
+  test('a signed-in user is brought back to the stored screen, above the menu', async () => {
+    renderWithStore(
+      <RootNavigator initialState={storedInformation(TEST_OWNER.key)} onStateChange={jest.fn()} />,
+      { preloadedState: signedInState() },
+    );
     expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another appraiser', ownerOf({ ...TEST_APPRAISER, email: 'diger@veltaro.test' }).key],
+    ['the same e-mail at another dealer', ownerOf({ ...TEST_APPRAISER, dealerId: '9' }).key],
+    ['nobody named', undefined],
+  ])('a screen stored for %s is not brought back: the menu opens', async (_who, savedFor) => {
+    renderWithStore(
+      <RootNavigator initialState={storedInformation(savedFor)} onStateChange={jest.fn()} />,
+      { preloadedState: signedInState() },
+    );
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('information-screen')).toBeNull();
+  });
+
+  test('the state stored while signed in names the appraiser it was saved for', async () => {
+    const { onStateChange } = renderRoot({ preloadedState: signedInState() });
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    act(() => navigationRef.navigate('userStack', { screen: 'information' }));
+    expect(await screen.findByTestId('information-screen')).toBeOnTheScreen();
+    expect(onStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ savedFor: TEST_OWNER.key }),
+    );
   });
 
   test('a sign-in replaces the login by the main menu; a sign-out brings the login back', async () => {

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { lockPortrait } from '../platform/orientation';
 import { usePageLeave } from '../platform/pageLeave/context';
-import { showsUserStack } from '../services/outbox/owner';
+import { actingOwner, showsUserStack } from '../services/outbox/owner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { alertDialog } from '../utils/dialogs/dialogService';
 import { AuthlessNavigator } from './AuthlessNavigator';
 import { lazyScreen } from './lazyScreen';
 import { fitRestoredState } from './restoredState';
+import { isStateOf, markedState } from './stateOwner';
 import { registerSessionCheck } from './sessionCheck';
 import { useErrorPageReport } from './useErrorPageReport';
 import { useToolbarCoupling } from './useToolbarCoupling';
@@ -44,6 +45,7 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   const page = usePageLeave();
   // Carrying on offline shows the signed-in screens the kept data can serve.
   const signedIn = useAppSelector(showsUserStack);
+  const ownerKey = useAppSelector(actingOwner)?.key ?? null;
   const signingIn = useAppSelector((state) => state.user.loading);
   // The stored state is offered once per run, to the first signed-in stack: on the web the one
   // after a start or a reload (the same screen again, once signed in); on a phone only a stack
@@ -54,7 +56,10 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   if (signedIn && !restore.offered && (page.hasHistory || startedSignedIn)) {
     setRestore({
       offered: true,
-      state: fitRestoredState(initialState, true, registeredUserRouteNames),
+      // Another appraiser's screen (and record) is never brought back.
+      state: isStateOf(initialState, ownerKey)
+        ? fitRestoredState(initialState, true, registeredUserRouteNames)
+        : undefined,
     });
   } else if (!signedIn && restore.state) setRestore({ offered: true });
   const startState = signedIn ? restore.state : undefined;
@@ -75,7 +80,7 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   return (
     <SignedInRoot
       initialState={startState}
-      onStateChange={onStateChange}
+      onStateChange={(state) => onStateChange(markedState(state, ownerKey))}
       // On the web, only the signed-in side has entries in the browser's history.
       linked={page.hasHistory}
     />

@@ -1,6 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { ownerOf } from '../services/outbox/owner';
+import { signedInAsOf } from '../store/userSlice';
 import { PageLeaveContext } from '../platform/pageLeave/context';
 import { createFakePageLeave } from '../platform/pageLeave/fake';
 import { jsonReply } from '../test/recordingAdapter';
@@ -9,11 +11,15 @@ import { routeReplies } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
 import { RootNavigator } from './RootNavigator';
 
+// The sign-in these tests press: no e-mail typed, no dealer chosen (the login sends "1").
+const signingIn = ownerOf(signedInAsOf('', '1', '1'));
+
 const stored = {
   index: 0,
   routes: [
     { name: 'userStack', state: { index: 1, routes: [{ name: 'main' }, { name: 'information' }] } },
   ],
+  savedFor: signingIn.key,
 } as unknown as NavigationState;
 
 /** A start after a reload: the stored state was read, nobody is signed in yet. */

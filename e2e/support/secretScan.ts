@@ -22,6 +22,11 @@ export class ConsoleLog {
     this.lines.length = 0;
   }
 
+  /** Whether some logged line holds this text (typed personal data, say). */
+  holds(text: string): boolean {
+    return this.lines.some((line) => line.includes(text));
+  }
+
   /** The secrets some logged line holds, by name. */
   leakedSecrets(): string[] {
     return LOGGED_SECRETS.filter(({ value }) =>

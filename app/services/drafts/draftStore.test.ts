@@ -287,3 +287,13 @@ describe('kept pictures', () => {
     });
   });
 });
+
+test('a draft older than seven days that the index lost (two tabs wrote it at once) is not put back', async () => {
+  const { store, storage, later } = setUp();
+  await store.save(registration(ayse), personal);
+  await storage.save(DRAFT_INDEX, {});
+  later(DRAFT_MAX_AGE_MS + 1000);
+
+  await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+  expect(storage.items.get(draftStorageKey(registration(ayse)))).toBe('null');
+});
