@@ -12,7 +12,7 @@ export const deviceLock = {
     if (!('locks' in navigator)) {
       return Promise.reject(new Error('This browser cannot share the work between its tabs.'));
     }
-    return navigator.locks.request(name, { mode: 'exclusive' }, task) as Promise<T>;
+    return navigator.locks.request(name, { mode: 'exclusive' }, task);
   },
 } satisfies DeviceLock;
 

@@ -1,8 +1,9 @@
+import { createFakeDevice } from '../../platform/deviceLock/fake';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { OUTBOX_STORAGE_KEY, type OutboxDocument, type Owner } from './entry';
-import { createOutbox } from './outbox';
+import { createOutbox, STORAGE_UNREADABLE } from './outbox';
 import { ownerOf } from './owner';
 import type { SaveRequest } from './queuedSaves';
 
@@ -115,6 +116,7 @@ function device(
       : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
+  // A restart is a new process: whatever the last one held, its locks went with it.
   const start = () =>
     createOutbox({
       storage,
@@ -122,6 +124,7 @@ function device(
       endpoints,
       signedIn: options.signedIn ?? (() => signedIn),
       isOnline: options.isOnline,
+      ...createFakeDevice().copy(),
     });
   let outbox = start();
   return {
@@ -270,25 +273,60 @@ describe('queueing', () => {
     expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
   });
 
-  test('a stored outbox that cannot be read starts empty; unreadable entries are dropped', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('an entry that cannot be read is kept aside, written back and its pictures kept', async () => {
     const good = device();
     await good.queue(burn('OK'));
     const stored = JSON.parse(good.storage.items.get(OUTBOX_STORAGE_KEY)!) as {
       entries: unknown[];
     };
-    stored.entries.push({ id: 'x', save: { operation: 'format' } });
+    const kept = await good.photoFiles.keep({
+      name: 'x.jpg',
+      type: 'image/jpeg',
+      uri: 'file:///x',
+    });
+    const unreadable = { id: 'x', save: { operation: 'format', arg: { photos: [kept] } } };
+    stored.entries.push(unreadable);
     good.storage.items.set(OUTBOX_STORAGE_KEY, JSON.stringify(stored));
+
     const restarted = good.restart();
     await restarted.load();
-    expect(restarted.getSnapshot().entries.map((entry) => entry.id)).toHaveLength(1);
+    expect(restarted.getSnapshot()).toMatchObject({ loaded: true, unreadable: 1 });
+    expect(restarted.getSnapshot().entries).toHaveLength(1);
+    expect(good.photoFiles.files.has(kept.fileId)).toBe(true);
+    // Written again and sent, the queue still holds it aside.
+    await restarted.enqueue(APPRAISER, RECORD, problems([1]));
+    await restarted.drain();
+    const after = JSON.parse(good.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    expect(after).toEqual({ version: 1, entries: [], unreadable: [unreadable] });
+    expect(good.photoFiles.files.has(kept.fileId)).toBe(true);
+  });
 
-    good.storage.items.set(OUTBOX_STORAGE_KEY, '"not an outbox"');
-    const again = good.restart();
-    await again.load();
-    expect(again.getSnapshot()).toMatchObject({ entries: [], loaded: true });
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+  test('a storage that cannot be read: unloaded, says so, writes and deletes nothing, reads again', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg'), burn('B-1'));
+    const before = app.storage.items.get(OUTBOX_STORAGE_KEY);
+    app.storage.failReads(3);
+    const restarted = app.restart();
+    await restarted.load();
+    expect(restarted.getSnapshot()).toMatchObject({
+      loaded: false,
+      entries: [],
+      storageProblem: STORAGE_UNREADABLE,
+    });
+    // A save cannot be queued over a queue that was not read; a drain sends nothing.
+    await expect(restarted.enqueue(APPRAISER, RECORD, problems([2]))).rejects.toThrow(
+      STORAGE_UNREADABLE,
+    );
+    await restarted.drain();
+    expect(app.server.requests).toHaveLength(0);
+    expect(app.storage.items.get(OUTBOX_STORAGE_KEY)).toBe(before);
+    expect(app.photoFiles.files.size).toBe(1);
+
+    // Readable again: everything is there and goes.
+    await restarted.drain();
+    expect(restarted.getSnapshot()).toMatchObject({ loaded: true, storageProblem: null });
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
   });
 });
 
@@ -549,7 +587,11 @@ describe('restarts', () => {
     const earlier = ENDPOINTS.slice(0, index).filter((name) => name === endpoint).length;
     app.server.fail(endpoint, ...Array<ServerFault>(earlier).fill('ok'), fault);
     await app.outbox.drain();
-    expect(app.outbox.getSnapshot().entries).toHaveLength(ENDPOINTS.length - index);
+    // An upload whose reply was lost is found on the server at once by its list read.
+    const landedAtOnce = fault === 'lost' && endpoint === 'saveImages';
+    expect(app.outbox.getSnapshot().entries).toHaveLength(
+      landedAtOnce ? 0 : ENDPOINTS.length - index,
+    );
 
     const restarted = app.restart();
     await restarted.drain();
@@ -615,7 +657,7 @@ describe('owners and sessions', () => {
     await app.queue(burn('B-1'), problems([7]));
     const sending = app.outbox.drain();
     // The first save is being taken out of the outbox when the other appraiser signs in.
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    while (app.server.saves().length === 0) await settle(1);
     app.signIn(OTHER);
     await sending;
 
@@ -719,15 +761,21 @@ describe('a save made on a screen', () => {
       app.outbox.submit(APPRAISER, RECORD, burn('B-2')),
     ]);
 
-    // Neither screen is told the save waits on the device: it was refused and left the outbox.
+    // Neither screen is told the save waits on the device: it was refused, and stays marked.
     expect(
       answers.map((answer) => (answer.kind === 'answered' ? answer.result.kind : 'queued')),
     ).toEqual(['refused', 'refused']);
     expect(app.server.saves()).toEqual(['burnTestSave']);
-    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({
+        state: 'refused',
+        problem: 'burnTestSave reddedildi',
+        save: burn('B-2'),
+      }),
+    ]);
   });
 
-  test('a refused save leaves the outbox, but an edit queued while it was out stays and goes', async () => {
+  test('a refused save with an edit queued while it was out gives way to the edit, which goes', async () => {
     const app = device({ holdPaths: ['/burnTestSave'] });
     app.server.fail('burnTestSave', 'refused');
     app.requests.close();
@@ -751,7 +799,7 @@ describe('a save made on a screen', () => {
 
     expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'refused' } });
     const left = app.outbox.getSnapshot().entries;
-    expect(left.map((entry) => [entry.appraisalId, entry.state])).toEqual([
+    expect(left.map((entry) => [entry.appraisalId, entry.state]).sort()).toEqual([
       ['1001', 'waiting'],
       ['1002', 'waiting'],
     ]);
