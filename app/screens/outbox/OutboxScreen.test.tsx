@@ -161,7 +161,7 @@ describe('Gönderilecekler', () => {
       });
       const [entry] = outbox.getSnapshot().entries;
       await userEvent.press(screen.getByTestId('outbox-send'));
-      await act(settle);
+      await act(() => settle(20));
       // The upload is on its way: the server's list is being read before it goes.
       expect(deferred.held.map((request) => request.name)).toEqual(['carImages']);
 
@@ -176,7 +176,8 @@ describe('Gönderilecekler', () => {
       await userEvent.press(screen.getByTestId('dialog-button-1'));
       await act(settle);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
-      expect(outbox.getSnapshot().entries).toEqual([entry]);
+      // Marked as on its way, otherwise as it was.
+      expect(outbox.getSnapshot().entries).toEqual([{ ...entry, sending: expect.any(String) }]);
     },
   );
 });

@@ -5,7 +5,7 @@ import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer'
 import { OUTBOX_STORAGE_KEY, type OutboxDocument, type Owner } from './entry';
 import { createOutbox, STORAGE_UNREADABLE } from './outbox';
 import { ownerOf } from './owner';
-import type { SaveRequest } from './queuedSaves';
+import type { QueuedSave, SaveRequest } from './queuedSaves';
 
 const APPRAISER: Owner = ownerOf({
   email: 'eksper@veltaro.test',
@@ -116,15 +116,24 @@ function device(
       : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
-  // A restart is a new process: whatever the last one held, its locks went with it.
+  /** Each sign-in is a new server session. */
+  let session = 1;
+  /** What reached the kept copy, as `keepStored` was called. */
+  const keptStored: [Owner, QueuedSave][] = [];
+  let machine = createFakeDevice();
   const start = () =>
     createOutbox({
       storage,
       photoFiles,
       endpoints,
       signedIn: options.signedIn ?? (() => signedIn),
+      session: () => session,
       isOnline: options.isOnline,
-      ...createFakeDevice().copy(),
+      keepStored: (owner, save) => {
+        keptStored.push([owner, save]);
+        return Promise.resolve();
+      },
+      ...machine.copy(),
     });
   let outbox = start();
   return {
@@ -133,15 +142,21 @@ function device(
     photoFiles,
     writes,
     requests,
+    keptStored,
     get outbox() {
       return outbox;
     },
+    // A restart is a new process: whatever the last one held, its locks went with it.
     restart() {
+      machine = createFakeDevice();
       outbox = start();
       return outbox;
     },
+    /** Another tab of the same browser: the same storage, pictures and device lock. */
+    openTab: () => start(),
     signIn(owner: Owner | null) {
       signedIn = owner;
+      session += 1;
     },
     queue: (...requests: SaveRequest[]) =>
       requests.reduce<Promise<unknown>>(
@@ -981,5 +996,181 @@ describe('timed retries', () => {
     await app.outbox.drain();
     expect(app.outbox.getSnapshot().entries).toEqual([]);
     expect(app.outbox.retryDelayMs()).toBe(60_000);
+  });
+});
+
+describe('every save ends where the appraiser sees it', () => {
+  test.each([
+    ['refused', 'refused', 'burnTestSave reddedildi'],
+    ['HTTP 500', 'http500', 'Sunucu hata ile yanıt verdi (HTTP 500).'],
+  ] as const)(
+    'a save %s after its screen was left stays in the outbox, marked, with a notice',
+    async (_name, fault, problem) => {
+      const app = device({ holdPaths: ['/burnTestSave'] });
+      app.server.fail('burnTestSave', fault);
+      app.requests.close();
+      // KAYDET on a slow line; the appraiser goes back to the hub before the reply.
+      const answer = app.outbox.submit(APPRAISER, RECORD, burn('B-9'), { label: '34 ABC 1' });
+      await settle();
+      app.requests.open();
+      await answer;
+
+      expect(app.outbox.getSnapshot().entries).toEqual([
+        expect.objectContaining({ save: burn('B-9'), problem }),
+      ]);
+      expect(app.outbox.getSnapshot().notice).toMatchObject({
+        kind: fault === 'refused' ? 'refused' : 'failed',
+        appraisalId: String(RECORD),
+        label: '34 ABC 1',
+        message: problem,
+      });
+      app.outbox.dismissNotice();
+      expect(app.outbox.getSnapshot().notice).toBeNull();
+      // Sent again at the appraiser's asking, it is stored.
+      await app.outbox.retry(app.outbox.getSnapshot().entries[0]!.id);
+      await app.outbox.drain();
+      expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-9');
+      expect(app.keptStored.map(([, save]) => save)).toEqual([burn('B-9')]);
+    },
+  );
+
+  test('the last save wins: an edit made while an older version got no reply never loses to a middle one', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'down');
+    app.requests.close();
+    // V1 goes out on a slow line; V2 is queued behind it.
+    void app.outbox.submit(APPRAISER, RECORD, burn('V1'));
+    await settle();
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('V2'));
+    app.requests.open();
+    await settle();
+    // V1 got no reply; V3 is saved.
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('V3'));
+    expect(app.outbox.getSnapshot().entries.map((entry) => entry.save)).toEqual([burn('V3')]);
+    await app.outbox.drain();
+
+    const sent = app.server.requests
+      .filter((request) => request.url.endsWith('/burnTestSave'))
+      .map((request) => Object.fromEntries(request.fields).burntest_number);
+    expect(sent).toEqual(['V1', 'V3']);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('V3');
+  });
+
+  test('uploads go in parts of at most ten pictures, each checked on its own after a lost reply', async () => {
+    const app = device();
+    const names = Array.from({ length: 25 }, (_, i) => `p${i}.jpg`);
+    // The second part is stored and its reply lost.
+    app.server.fail('saveImages', 'ok', 'lost');
+    await app.queue(photos(...names));
+    expect(app.outbox.getSnapshot().entries).toHaveLength(3);
+    await app.outbox.drain();
+
+    const uploads = app.server.requests.filter((request) => request.url.endsWith('/saveImages'));
+    expect(uploads.map((request) => request.files.length)).toEqual([10, 10, 5]);
+    expect(app.server.images.map((image) => image.name)).toEqual(names);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('an upload stored with its reply lost leaves the snapshot at once, not at the next retry', async () => {
+    const app = device();
+    app.server.fail('saveImages', 'lost');
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    await app.outbox.drain();
+    expect(app.server.images).toHaveLength(2);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.keptStored).toHaveLength(1);
+  });
+
+  test('entry ids are random: a restart with the clock set back never repeats one', async () => {
+    const app = device();
+    await app.queue(burn('A'), photos('a.jpg'));
+    const first = app.outbox.getSnapshot().entries.map((entry) => entry.id);
+    app.restart();
+    await app.outbox.enqueue(APPRAISER, 1002, photos('b.jpg'));
+    const ids = app.outbox.getSnapshot().entries.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.slice(0, 2)).toEqual(first);
+  });
+});
+
+describe('one owner, one session per request', () => {
+  test.each([
+    ['another appraiser signs in', OTHER],
+    ['the same appraiser signs in again (a new session)', APPRAISER],
+  ])(
+    'an upload whose list read is out when %s is not sent under the new session',
+    async (_name, next) => {
+      const app = device({ holdPaths: ['/carImages'] });
+      await app.queue(photos('a.jpg'));
+      app.requests.close();
+      const sending = app.outbox.drain();
+      await settle();
+      expect(app.requests.arrivals()).toBe(1);
+      app.signIn(null);
+      app.signIn(next);
+      app.requests.open();
+      await sending;
+
+      expect(app.server.saves()).toEqual([]);
+      expect(app.outbox.getSnapshot().entries).toEqual([
+        expect.objectContaining({ owner: APPRAISER, attempts: 0, state: 'waiting' }),
+      ]);
+      // Under its owner's session it goes, once.
+      app.signIn(APPRAISER);
+      await app.outbox.drain();
+      expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    },
+  );
+});
+
+describe('two tabs of one browser', () => {
+  test("a save of one tab survives the other's write; each tab shows the other's saves", async () => {
+    const app = device();
+    const other = app.openTab();
+    await Promise.all([other.load(), app.outbox.load()]);
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1'));
+    await other.enqueue(APPRAISER, RECORD, problems([4]));
+    await settle();
+    const stored = JSON.parse(app.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    expect(stored.entries.map((entry) => entry.save.operation)).toEqual([
+      'burnTestSave',
+      'carProblemRecordsUpdate',
+    ]);
+    expect(app.outbox.getSnapshot().entries).toHaveLength(2);
+    expect(other.getSnapshot().entries).toHaveLength(2);
+  });
+
+  test('both tabs draining send a queued upload once; neither sends what the other stored', async () => {
+    const app = device();
+    const other = app.openTab();
+    await app.queue(photos('a.jpg', 'b.jpg'), burn('OLD'));
+    await Promise.all([app.outbox.drain(), other.drain()]);
+    expect(app.server.images).toHaveLength(2);
+    expect(app.server.saves()).toEqual(['saveImages', 'burnTestSave']);
+
+    // The newer burn test saved in one tab is never overwritten by the other's older copy.
+    await other.enqueue(APPRAISER, RECORD, burn('NEW'));
+    await Promise.all([app.outbox.drain(), other.drain()]);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('NEW');
+    expect(app.server.saves()).toEqual(['saveImages', 'burnTestSave', 'burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('a tab cannot discard what the other tab is sending; once stored it is not written back', async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    const other = app.openTab();
+    await app.queue(photos('a.jpg'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    await other.load();
+    const [entry] = other.getSnapshot().entries;
+    expect(await other.discard(entry!.id)).toBe('sending');
+    app.requests.open();
+    await sending;
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([]);
+    await other.drain();
+    expect(app.server.images).toHaveLength(1);
   });
 });
