@@ -20,7 +20,8 @@ export type ServerFault = 'ok' | 'down' | 'lost' | 'refused' | 'session' | 'http
  */
 export function createFakeServer() {
   const records = new Map<string, string>();
-  const images: { id: number; name: string }[] = [];
+  /** Stored pictures; `record` is the appraisal they were uploaded to (none: every list). */
+  const images: { id: number; name: string; record?: string }[] = [];
   let nextImageId = 100;
   const arrived: string[] = [];
   const faults = new Map<string, ServerFault[]>();
@@ -38,13 +39,19 @@ export function createFakeServer() {
         return {
           body: JSON.stringify({
             status: 'success',
-            data: images.map(({ id }) => ({ id, img_url: `/${id}.jpg` })),
+            data: images
+              .filter(({ record }) => record === undefined || record === form.car_customer_id)
+              .map(({ id }) => ({ id, img_url: `/${id}.jpg` })),
             imagePath: '',
           }),
         };
       case 'saveImages':
         for (const file of request.files)
-          images.push({ id: (nextImageId += 1), name: file.name ?? '' });
+          images.push({
+            id: (nextImageId += 1),
+            name: file.name ?? '',
+            record: form.car_customer_id,
+          });
         return ok(`${request.files.length} görsel kaydedildi.`);
       case 'removeImage': {
         const index = images.findIndex((image) => String(image.id) === form.id);
@@ -146,6 +153,8 @@ export function createFakeServer() {
     fail(endpoint: string, ...kinds: ServerFault[]) {
       faults.set(endpoint, [...(faults.get(endpoint) ?? []), ...kinds]);
     },
+    /** Faults not met yet are forgotten: every request is answered normally from now. */
+    clearFaults: () => faults.clear(),
     /** Saves that reached the server, uploads and their list reads left out. */
     saves: () => arrived.filter((endpoint) => endpoint !== 'carImages'),
   };

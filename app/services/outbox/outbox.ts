@@ -376,7 +376,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
         });
         break;
       case 'sessionEnded':
-        await apply({ type: 'replied', attempt, at, result: { kind: 'sessionEnded' } });
+        await apply({
+          type: 'replied',
+          attempt,
+          at,
+          result: { kind: 'sessionEnded', answered: outcome.ownReply !== false },
+        });
         break;
       case 'unreachable':
         await apply({
@@ -479,7 +484,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
     if (!snapshot.loaded) return {};
     if (draining) {
       drainAgain = true;
-      await draining;
+      // Its failure is reported by the call that started it.
+      await draining.catch(() => undefined);
       return {};
     }
     let stops: Record<string, DrainStop> = {};

@@ -53,7 +53,8 @@ export type QueueEvent =
       result:
         | { kind: 'stored' }
         | { kind: 'refused' | 'failed'; message: string }
-        | { kind: 'sessionEnded' };
+        /** `answered`: to the save's own request, not to a check before it. */
+        | { kind: 'sessionEnded'; answered: boolean };
     }
   | {
       type: 'noReply';
@@ -241,8 +242,14 @@ function replied(queue: StoredQueue, event: Extract<QueueEvent, { type: 'replied
           effects: [{ type: 'notify', notice }],
         };
       }
-      case 'sessionEnded':
-        return { next: ended(entry) };
+      case 'sessionEnded': {
+        // The save's own request answered: the server did nothing with it, whatever its list
+        // shows later (another device may add pictures meanwhile). An answer to the list read
+        // before it says nothing of an earlier attempt whose reply was lost.
+        if (!result.answered) return { next: ended(entry) };
+        const { uncertain: _uncertain, ...untried } = ended(entry);
+        return { next: untried };
+      }
     }
   });
 }

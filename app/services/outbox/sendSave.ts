@@ -15,7 +15,12 @@ export type AttemptResult =
   | { kind: 'stored'; message: string; reply?: ApiResponse }
   /** The server said no: its reason, and its reply when it sent one. */
   | { kind: 'refused'; message: string; reply?: ApiResponse }
-  | { kind: 'sessionEnded'; reply: ApiResponse }
+  /**
+   * `ownReply`: the answer is to the save's own request, which the server then did not carry
+   * out; false when it came to a check before it (an upload's list read), which says nothing
+   * of an earlier attempt whose reply was lost.
+   */
+  | { kind: 'sessionEnded'; reply: ApiResponse; ownReply?: boolean }
   /** No reply: it may have been stored (`uncertain` says what to check before a resend). */
   | { kind: 'unreachable'; message: string; uncertain: OutboxEntry['uncertain'] }
   /** The server answered with something unusable (an HTTP error, an unreadable body). */
@@ -52,7 +57,7 @@ function resultOf(settled: Settled, uncertain: OutboxEntry['uncertain']): Attemp
   const outcome = outcomeOf(settled);
   const reply = (settled.payload ?? {}) as ApiResponse;
   if (outcome.kind === 'success') return { kind: 'stored', message: outcome.message, reply };
-  if (isSessionEnded(reply)) return { kind: 'sessionEnded', reply };
+  if (isSessionEnded(reply)) return { kind: 'sessionEnded', reply, ownReply: true };
   if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message, reply };
   const failure = settled.payload as OperationFailure | undefined;
   return isUnreachable(failure?.kind)
@@ -73,9 +78,9 @@ async function imageIds(
   }
   const result = resultOf(settled, undefined);
   // A refused list is no verdict on the upload: try again later.
-  return {
-    result: result.kind === 'refused' ? { kind: 'failed', message: result.message } : result,
-  };
+  if (result.kind === 'refused') return { result: { kind: 'failed', message: result.message } };
+  if (result.kind === 'sessionEnded') return { result: { ...result, ownReply: false } };
+  return { result };
 }
 
 function send(save: QueuedSave, services: EndpointServices): Promise<Settled> {
