@@ -6,6 +6,7 @@ import { runDecodeBench } from './decode';
 import { runGaugeModelBench } from './gaugeModel';
 import { runListBench } from './lists';
 import { runOfflineStorageBench } from './offlineStorage';
+import { runOutboxModelBench } from './outboxModel';
 import { runStartupBench } from './startup';
 
 const benches: Readonly<Record<string, () => void | Promise<void>>> = {
@@ -16,6 +17,7 @@ const benches: Readonly<Record<string, () => void | Promise<void>>> = {
   startup: runStartupBench,
   lists: runListBench,
   offlineStorage: runOfflineStorageBench,
+  outboxModel: runOutboxModelBench,
 };
 
 function chosen(only: string | undefined): (() => void | Promise<void>)[] {
