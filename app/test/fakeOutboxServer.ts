@@ -11,7 +11,15 @@ import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
  * "lost" is stored and its reply lost, "refused" is answered with a refusal, "session" with
  * the ended-session message, "http500" with a server error.
  */
-export type ServerFault = 'ok' | 'down' | 'lost' | 'refused' | 'session' | 'http500';
+export type ServerFault =
+  | 'ok'
+  | 'down'
+  | 'lost'
+  | 'refused'
+  | 'session'
+  | 'http500'
+  /** The ended-session text without status "error", as a server stopped half-way writes it. */
+  | 'sessionNoStatus';
 
 /**
  * A small server for the outbox's tests, over the app's real API client: it keeps one record
@@ -128,6 +136,8 @@ export function createFakeServer() {
     if (fault === 'session')
       return { body: JSON.stringify({ status: 'error', message: SESSION_EXPIRED_MESSAGE }) };
     if (fault === 'http500') return { status: 500, body: '<h1>500</h1>' };
+    if (fault === 'sessionNoStatus')
+      return { body: JSON.stringify({ message: SESSION_EXPIRED_MESSAGE }) };
     const reply = carryOut(endpoint, request);
     return fault === 'lost' ? new Error('Network Error') : reply;
   });

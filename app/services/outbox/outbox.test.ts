@@ -1174,3 +1174,14 @@ describe('two tabs of one browser', () => {
     expect(app.server.images).toHaveLength(1);
   });
 });
+
+test('the ended-session text without status "error" is no session end: the save stays, marked with what the server said', async () => {
+  const app = device();
+  app.server.fail('burnTestSave', 'sessionNoStatus');
+  await app.queue(burn('B-1'), problems([2]));
+  const stops = await app.outbox.drain();
+  // The session check keeps the appraiser signed in on this reply; the outbox agrees.
+  expect(stops[String(RECORD)]).not.toBe('sessionEnded');
+  expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ save: burn('B-1') });
+  expect(app.outbox.getSnapshot().entries[0]!.problem).toBeTruthy();
+});
