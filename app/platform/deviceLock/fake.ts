@@ -28,8 +28,8 @@ export function createFakeDevice() {
         announce(topic) {
           for (const other of copies) {
             if (other === listeners) continue;
-            // Delivered later, as a message between tabs is.
-            other.get(topic)?.forEach((listener) => queueMicrotask(listener));
+            // Delivered in a later task, as a message between tabs is.
+            other.get(topic)?.forEach((listener) => setTimeout(listener, 0));
           }
         },
         listen(topic, listener) {

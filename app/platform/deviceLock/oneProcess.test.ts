@@ -27,12 +27,13 @@ test('copies of a fake device share locks; an announcement reaches the other cop
   const heard = { a: 0, b: 0 };
   a.channel.listen('outbox', () => (heard.a += 1));
   const stop = b.channel.listen('outbox', () => (heard.b += 1));
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   a.channel.announce('outbox');
-  await Promise.resolve();
+  await nextTask();
   expect(heard).toEqual({ a: 0, b: 1 });
   stop();
   a.channel.announce('outbox');
-  await Promise.resolve();
+  await nextTask();
   expect(heard).toEqual({ a: 0, b: 1 });
 
   const order: string[] = [];

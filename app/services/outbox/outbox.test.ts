@@ -1128,8 +1128,11 @@ describe('two tabs of one browser', () => {
     const app = device();
     const other = app.openTab();
     await Promise.all([other.load(), app.outbox.load()]);
-    await app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1'));
-    await other.enqueue(APPRAISER, RECORD, problems([4]));
+    // Both save at once: each writes the queue as stored, never its own copy of it.
+    await Promise.all([
+      app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1')),
+      other.enqueue(APPRAISER, RECORD, problems([4])),
+    ]);
     await settle();
     const stored = JSON.parse(app.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
     expect(stored.entries.map((entry) => entry.save.operation)).toEqual([
@@ -1154,6 +1157,21 @@ describe('two tabs of one browser', () => {
     expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('NEW');
     expect(app.server.saves()).toEqual(['saveImages', 'burnTestSave', 'burnTestSave']);
     expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test("a tab draining while the other tab's upload is out never sends it a second time", async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    const other = app.openTab();
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    expect(app.requests.arrivals()).toBe(1);
+    const second = other.drain();
+    await settle();
+    app.requests.open();
+    await Promise.all([sending, second]);
+    expect(app.server.images).toHaveLength(2);
   });
 
   test('a tab cannot discard what the other tab is sending; once stored it is not written back', async () => {
