@@ -28,6 +28,8 @@ export const appOutbox = createOutbox({
   photoFiles,
   endpoints: serverServices,
   signedIn: () => signedInOwner(state()),
+  // Each sign-in stores a new `user`: a request goes only under the session it started under.
+  session: () => state().user.user,
   isOnline: () => networkState.isOnline(),
 });
 /** Lookups of the appraisals read ahead for offline use. */
