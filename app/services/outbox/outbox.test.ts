@@ -1034,6 +1034,24 @@ describe('every save ends where the appraiser sees it', () => {
     },
   );
 
+  test.each([
+    ["still shows it with the form filled: the save is the screen's again", true, 0],
+    ['was left before the answer: the save stays, marked', false, 1],
+  ])('a refused upload whose screen %s', async (_name, stillShown, kept) => {
+    const app = device();
+    app.server.fail('saveImages', 'http500');
+    const answer = await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'), {
+      shown: () => stillShown,
+    });
+    expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'failed' } });
+    expect(app.outbox.getSnapshot().entries).toHaveLength(kept);
+    expect(app.photoFiles.files.size).toBe(kept * 2);
+    // Saved again from the screen, the pictures go once.
+    if (stillShown) await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'));
+    else await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+  });
+
   test('the last save wins: an edit made while an older version got no reply never loses to a middle one', async () => {
     const app = device({ holdPaths: ['/burnTestSave'] });
     app.server.fail('burnTestSave', 'down');

@@ -150,6 +150,8 @@ export function createOutbox(dependencies: OutboxDependencies) {
   let unreachableDrains = 0;
   /** Screens of this copy waiting for the answer to the save they made, by entry id. */
   const answerWaiters = new Map<string, Set<(result: AttemptResult) => void>>();
+  /** Whether the screen that made a save still shows it, by entry id (see `submit`). */
+  const shownBy = new Map<string, () => boolean>();
 
   const publish = (next: Partial<OutboxSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -367,14 +369,16 @@ export function createOutbox(dependencies: OutboxDependencies) {
         await apply({ type: 'replied', attempt, at, result: { kind: 'stored' } });
         break;
       case 'refused':
-      case 'failed':
+      case 'failed': {
+        const shown = shownBy.get(entry.id)?.() === true;
         await apply({
           type: 'replied',
           attempt,
           at,
-          result: { kind: outcome.kind, message: outcome.message },
+          result: { kind: outcome.kind, message: outcome.message, shown },
         });
         break;
+      }
       case 'sessionEnded':
         await apply({
           type: 'replied',
@@ -396,6 +400,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
         await apply({ type: 'notSent', attempt });
         return;
     }
+    shownBy.delete(entry.id);
     answer(entry.id, outcome);
   }
 
@@ -539,15 +544,25 @@ export function createOutbox(dependencies: OutboxDependencies) {
    * A save made now: queued behind what already waits for its appraisal, then sent at once
    * when its turn comes in this drain. The server's answer comes back as it is; a refused or
    * failed save stays in the outbox marked with the server's text, where the appraiser sees it
-   * even after leaving the screen. A save that got no reply, or waits behind others, is queued.
+   * even after leaving the screen, unless `shown` says that screen still shows it. A save that got no reply, or waits behind others, is queued.
    */
   async function submit(
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    options: { label?: string; step?: string } = {},
+    options: {
+      label?: string;
+      step?: string;
+      /**
+       * Asked when the answer comes: true while the screen that made the save is still open
+       * and will show a refusal with its form filled. Only then does a refused or failed save
+       * leave the outbox; otherwise it stays, marked, where the appraiser sees it.
+       */
+      shown?: () => boolean;
+    } = {},
   ): Promise<SubmitResult> {
-    const placed = await enqueueParts(owner, appraisalId, request, options);
+    const { shown, ...entryOptions } = options;
+    const placed = await enqueueParts(owner, appraisalId, request, entryOptions);
     const first = placed[0]!;
     // Behind other saves of the appraisal, or while a sender is busy, the screen is not held
     // until all of those have gone: the save waits its turn in the drain.
@@ -572,9 +587,12 @@ export function createOutbox(dependencies: OutboxDependencies) {
           mine.push([entry.id, resolve]);
         }),
     );
+    if (shown) placed.forEach((entry) => shownBy.set(entry.id, shown));
     const drained = drain(first.appraisalId).then(() => undefined);
     const result = await Promise.race([Promise.all(answers).then(answerOf), drained]);
     for (const [id, resolve] of mine) answerWaiters.get(id)?.delete(resolve);
+    // Answered later in a drain, no screen waits for it any more.
+    placed.forEach((entry) => shownBy.delete(entry.id));
     if (!result || result.kind === 'unreachable') return { kind: 'queued' };
     return { kind: 'answered', result };
   }

@@ -10,7 +10,9 @@
 //   was stored: `keepStored`); waiting (in Gönderilecekler and on the hub); refused or failed
 //   (kept, marked with the server's text, and a notice for whatever screen is open, until the
 //   appraiser resends or discards it, or saves the record again); or discarded by the
-//   appraiser. Nothing leaves the queue because a screen was waiting for it.
+//   appraiser. A save leaves the queue unstored only when the screen that made it is still
+//   open and shows the refusal with its form filled (`shown`), never because a screen was
+//   waiting for it.
 // - The last save wins. A new save of a record replaces the newest waiting save of that record
 //   in its place, never an older one; one being sent stays and the new save goes after it. An
 //   older version that has a newer one behind it is dropped as soon as it is not on its way,
@@ -52,7 +54,11 @@ export type QueueEvent =
       at: string;
       result:
         | { kind: 'stored' }
-        | { kind: 'refused' | 'failed'; message: string }
+        /**
+         * `shown`: the screen that made the save is still open and shows the answer with its
+         * form filled; the save is then the screen's again and leaves the queue.
+         */
+        | { kind: 'refused' | 'failed'; message: string; shown?: boolean }
         /** `answered`: to the save's own request, not to a check before it. */
         | { kind: 'sessionEnded'; answered: boolean };
     }
@@ -221,6 +227,13 @@ function replied(queue: StoredQueue, event: Extract<QueueEvent, { type: 'replied
         };
       case 'refused':
       case 'failed': {
+        if (result.shown) {
+          const photos = photosOf(entry);
+          return {
+            next: null,
+            effects: photos.length > 0 ? [{ type: 'deletePhotos', fileIds: photos }] : [],
+          };
+        }
         const notice: OutboxNotice = {
           kind: result.kind,
           entryId: entry.id,
