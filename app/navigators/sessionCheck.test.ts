@@ -105,7 +105,10 @@ describe('session check', () => {
 
     const sentByFirst = step.onRequest?.();
     // The first appraiser signed out while the request was out; the second signed in.
-    state = signedInState({ user: { id: 8 } }) as AppState;
+    state = signedInState({
+      user: { id: 8 },
+      signedInAs: { email: 'diger@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir Şube' },
+    }) as AppState;
     step.onResponse(ended, sentByFirst);
     expect(dispatch).not.toHaveBeenCalled();
 

@@ -18,6 +18,14 @@ export const CLEAR_SIGNED_IN_ALERTS: readonly UnknownAction[] = [
   { type: 'car/clearShowAlert' },
 ];
 
+/**
+ * The server session signed in now, compared by identity: each successful sign-in stores a new
+ * `signedInAs`; null while nobody is signed in. A later `userInfo` of the same session keeps it.
+ */
+export function currentSession(state: AppState): unknown {
+  return state.user.user != null ? state.user.signedInAs : null;
+}
+
 export interface SessionCheckContext {
   getState: () => AppState;
   dispatch: (action: UnknownAction) => unknown;
@@ -37,13 +45,12 @@ export function createSessionCheck({
   dispatch,
   showErrorDialog,
 }: SessionCheckContext): ResponseStep {
-  // A sign-in stores a new `user`: its identity tells the sessions apart.
-  const currentSession = () => getState().user.user;
+  const sessionNow = () => currentSession(getState());
   return {
-    onRequest: currentSession,
+    onRequest: sessionNow,
     onResponse(reply, sentUnder) {
       const body = typeof reply.data === 'string' ? tryParseReply(reply.data) : undefined;
-      const session = currentSession();
+      const session = sessionNow();
       const sameSession = sentUnder === undefined || sentUnder === session;
       if (isSessionEnded(body) && session != null && sameSession) {
         dispatch(logOut());

@@ -12,6 +12,7 @@ import type { ReadAhead } from '../services/outbox/ReadAheadContext';
 import { actingOwner, isOfflineMode, signedInOwner } from '../services/outbox/owner';
 import { currentAppraisal } from '../services/outbox/currentAppraisal';
 import { RootNavigation } from '../navigators/navigationUtilities';
+import { currentSession } from '../navigators/sessionCheck';
 import { createAppStore, type AppStoreType } from './store';
 
 /** The key of the screen shown now, at the end of the focused routes. */
@@ -42,8 +43,8 @@ export const appOutbox = createOutbox({
   photoFiles,
   endpoints: serverServices,
   signedIn: () => signedInOwner(state()),
-  // Each sign-in stores a new `user`: a request goes only under the session it started under.
-  session: () => state().user.user,
+  // A request goes only under the session its attempt started under.
+  session: () => currentSession(state()),
   isOnline: () => networkState.isOnline(),
 });
 /** Lookups of the appraisals read ahead for offline use. */
