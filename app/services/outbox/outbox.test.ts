@@ -1221,3 +1221,20 @@ test('the ended-session text without status "error" is no session end: the save 
   expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ save: burn('B-1') });
   expect(app.outbox.getSnapshot().entries[0]!.problem).toBeTruthy();
 });
+
+test('after a restart with a save left marked as on its way, an edit made signed out takes its place', async () => {
+  const app = device({ closedWhileSending: '/burnTestSave' });
+  await app.queue(burn('OLD'), problems([1]));
+  void app.outbox.drain();
+  await settle();
+  // Started again offline: nobody signed in, nothing is sent.
+  app.signIn(null);
+  const restarted = app.restart();
+  await restarted.load();
+  await settle();
+  await restarted.enqueue(APPRAISER, RECORD, burn('NEW'));
+  expect(restarted.getSnapshot().entries.map((entry) => entry.save)).toEqual([
+    burn('NEW'),
+    problems([1]),
+  ]);
+});
