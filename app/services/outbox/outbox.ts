@@ -238,6 +238,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
         }
         show(queue);
         publish({ loaded: true, storageProblem: null });
+        // Sending marks left by a copy that stopped mid-request go as soon as no copy sends,
+        // even while nobody is signed in to send.
+        void lock.run(SENDING_LOCK, () => apply({ type: 'senderStarted' })).catch(() => undefined);
       })
       .catch(unreadable);
     return loading;

@@ -78,6 +78,20 @@ describe('the last save wins', () => {
   });
 });
 
+test("a mark left by a stopped copy goes; the newer version then takes the older one's place", () => {
+  const other: QueuedSave = {
+    operation: 'carProblemRecordsUpdate',
+    arg: { car_customer_id: 1001, problems: [1] },
+  };
+  const queue = queueOf(
+    entry('v1', burn('V1'), { sending: 'gone' }),
+    entry('p', other),
+    entry('v2', burn('V2')),
+  );
+  const step = queueTransition(queue, { type: 'senderStarted' });
+  expect(step.queue.entries.map((candidate) => candidate.id)).toEqual(['v2', 'p']);
+});
+
 describe('replies', () => {
   test('stored: the kept copy gets the save and the pictures go', () => {
     const step = queueTransition(queueOf(entry('u', upload('f1', 'f2'), { sending: 't' })), {

@@ -113,13 +113,34 @@ function sameRecord(a: OutboxEntry, b: OutboxEntry): boolean {
   );
 }
 
-/** An older version with a newer one behind it goes, unless its request is out. */
+/**
+ * One version per record waits: an older version with a newer one behind it goes, unless its
+ * request is out, and the newest takes the place of the oldest that goes after the last one
+ * on its way (the record keeps its place in the order of the appraisal's saves, as when the
+ * newer save had replaced it directly).
+ */
 function dropSuperseded(entries: readonly OutboxEntry[]): OutboxEntry[] {
-  return entries.filter(
-    (entry, index) =>
-      entry.sending !== undefined ||
-      !entries.slice(index + 1).some((later) => sameRecord(entry, later)),
-  );
+  const result = [...entries];
+  for (let index = 0; index < result.length; index += 1) {
+    const entry = result[index]!;
+    if (entry.sending !== undefined) continue;
+    const versions = result
+      .map((candidate, at) => ({ candidate, at }))
+      .filter(({ candidate, at }) => at > index && sameRecord(entry, candidate));
+    if (versions.length === 0) continue;
+    // A version on its way after this one: this one only goes; the newer ones keep their turn.
+    if (versions.some(({ candidate }) => candidate.sending !== undefined)) {
+      result.splice(index, 1);
+      index -= 1;
+      continue;
+    }
+    const newest = versions[versions.length - 1]!;
+    const later = new Set(versions.map(({ at }) => at));
+    const kept = result.filter((_, at) => !later.has(at));
+    kept[kept.indexOf(entry)] = newest.candidate;
+    result.splice(0, result.length, ...kept);
+  }
+  return result;
 }
 
 const photosOf = (entry: OutboxEntry): string[] =>
