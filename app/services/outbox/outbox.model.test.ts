@@ -80,7 +80,7 @@ interface Model {
   /** The last version each record was saved with, by record key (`burn:1001`, `form:11`). */
   latest: Map<string, string>;
   /** Versions the appraiser discarded, by record key. */
-  discarded: Map<string, string>;
+  discarded: Map<string, Set<string>>;
   /**
    * Records of which the appraiser discarded a save: an earlier version whose reply was lost
    * may be what the server holds, and the kept copy may lag behind the server until the record
@@ -140,7 +140,7 @@ function checkInvariants(model: Model, real: Real) {
     const placed =
       serverValue(real, key) === version ||
       waiting.get(key)?.has(version) === true ||
-      model.discarded.get(key) === version;
+      model.discarded.get(key)?.has(version) === true;
     if (!placed) throw new Error(`${key} ${version} is nowhere (server ${serverValue(real, key)})`);
   }
   const onServer = real.server.images.map((image) => image.name);
@@ -307,7 +307,8 @@ const discard = (pick: number) =>
     // Gone from the device by the appraiser's choice (a failed read or write took nothing).
     if (storedEntries(real).some((candidate) => candidate.id === entry.id)) return;
     const key = keyOf(entry.save);
-    if (key) model.discarded.set(key, versionOf(entry.save)!);
+    if (key)
+      model.discarded.set(key, (model.discarded.get(key) ?? new Set()).add(versionOf(entry.save)!));
     // An earlier version whose reply was lost may be what the server holds now.
     if (key) model.unknownAfterDiscard.add(key);
     if (entry.save.operation === 'saveImages')
@@ -342,7 +343,7 @@ async function finish(model: Model, real: Real) {
   // The last save wins, and every picture not discarded is on the server exactly once.
   expect(storedEntries(real)).toEqual([]);
   for (const [key, version] of model.latest) {
-    if (model.discarded.get(key) === version) continue;
+    if (model.discarded.get(key)?.has(version)) continue;
     expect([key, serverValue(real, key)]).toEqual([key, version]);
   }
   const onServer = real.server.images.map((image) => image.name).sort();
