@@ -177,7 +177,9 @@ describe('Gönderilecekler', () => {
       await act(settle);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
       // Marked as on its way, otherwise as it was.
-      expect(outbox.getSnapshot().entries).toEqual([{ ...entry, sending: expect.any(String) }]);
+      const [after] = outbox.getSnapshot().entries;
+      expect(after).toEqual({ ...entry, sending: after?.sending });
+      expect(after?.sending).toEqual(expect.stringMatching(/.+/));
     },
   );
 });
