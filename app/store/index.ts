@@ -11,7 +11,22 @@ import { readAhead } from '../services/outbox/readAhead';
 import type { ReadAhead } from '../services/outbox/ReadAheadContext';
 import { actingOwner, isOfflineMode, signedInOwner } from '../services/outbox/owner';
 import { currentAppraisal } from '../services/outbox/currentAppraisal';
+import { RootNavigation } from '../navigators/navigationUtilities';
+import { currentSession } from '../navigators/sessionCheck';
 import { createAppStore, type AppStoreType } from './store';
+
+/** The key of the screen shown now, at the end of the focused routes. */
+function focusedRouteKey(state: unknown): string | undefined {
+  let current = state as { index?: number; routes?: { key: string; state?: unknown }[] };
+  let key: string | undefined;
+  while (current?.routes && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    key = route.key;
+    current = route.state as typeof current;
+  }
+  return key;
+}
 
 /** The client as it is: the outbox and the read-ahead must reach the server itself. */
 const serverServices = { api: apiClient, secureStore };
@@ -28,6 +43,8 @@ export const appOutbox = createOutbox({
   photoFiles,
   endpoints: serverServices,
   signedIn: () => signedInOwner(state()),
+  // A request goes only under the session its attempt started under.
+  session: () => currentSession(state()),
   isOnline: () => networkState.isOnline(),
 });
 /** Lookups of the appraisals read ahead for offline use. */
@@ -45,6 +62,11 @@ export const AppStore = (store = createAppStore({
     currentAppraisal: () => currentAppraisal(state()),
     onKeptAnswer: appKeptNotice.set,
     isOnline: () => networkState.isOnline(),
+    screenShows: () => {
+      const saving = focusedRouteKey(RootNavigation.getRootState());
+      return () =>
+        saving !== undefined && focusedRouteKey(RootNavigation.getRootState()) === saving;
+    },
   }),
 }));
 

@@ -202,7 +202,7 @@ describe('Gönderilecekler', () => {
       });
       const [entry] = outbox.getSnapshot().entries;
       await userEvent.press(screen.getByTestId('outbox-send'));
-      await act(settle);
+      await act(() => settle(20));
       // The upload is on its way: the server's list is being read before it goes.
       expect(deferred.held.map((request) => request.name)).toEqual(['carImages']);
 
@@ -217,7 +217,10 @@ describe('Gönderilecekler', () => {
       await userEvent.press(screen.getByTestId('dialog-button-1'));
       await act(settle);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
-      expect(outbox.getSnapshot().entries).toEqual([entry]);
+      // Marked as on its way, otherwise as it was.
+      const [after] = outbox.getSnapshot().entries;
+      expect(after).toEqual({ ...entry, sending: after?.sending });
+      expect(after?.sending).toEqual(expect.stringMatching(/.+/));
     },
   );
 });
