@@ -64,6 +64,11 @@ export class ExpertisePage extends AppPage {
     return this.byTestId('expertise-send-now');
   }
 
+  /** "GÖNDERİLECEKLER", shown while saves of the appraisal wait on the device. */
+  get outbox(): Locator {
+    return this.byTestId('expertise-outbox');
+  }
+
   get finishReason(): Locator {
     return this.byTestId('expertise-finish-reason');
   }
