@@ -19,9 +19,10 @@ export const faultRequestSchema = z.object({
   count: z.number().int().positive().default(1),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   /**
-   * The requests it meets wait at the sandbox until `release()`, then the fault acts: a slow
-   * line whose reply comes exactly when the test says (`delay` with `delayMs: 0` then answers
-   * normally).
+   * The replies of the requests it meets wait at the sandbox until `release()`: a slow line
+   * whose reply comes exactly when the test says. A request that the fault lets through (a
+   * `delay`, `delayMs: 0` for none; the first of `storedReplyLost`) is carried out at once and
+   * only its reply waits; any other kind waits, then acts.
    */
   held: z.boolean().default(false),
 });

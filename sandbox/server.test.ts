@@ -381,10 +381,19 @@ describe('faults', () => {
     expect(harness.sandbox.control.held()).toEqual([]);
   });
 
-  test('a held delay of 0 answers normally once released, and clearing the faults releases it', async () => {
-    await addFault({ endpoint: 'dealersList', kind: 'delay', delayMs: 0, held: true });
-    const held = harness.call('dealersList');
+  test('a held delay of 0 carries the request out at once and holds its reply until the faults are cleared', async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'delay', delayMs: 0, held: true });
+    const fields = { car_customer_id: '1001', burntest_result: '2', burntest_number: 'SLOW-1' };
+    let answered = false;
+    const held = harness.call('burnTestSave', { cookie, fields }).then((reply) => {
+      answered = true;
+      return reply;
+    });
     await waitFor(() => harness.sandbox.control.held().length === 1);
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult?.product_serie_number).toBe('SLOW-1');
+    expect(answered).toBe(false);
     await control('faults', { method: 'DELETE' });
     expect((await held).json?.status).toBe('success');
   });

@@ -156,9 +156,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
 
       const fault = faults.take(name);
-      if (fault?.held) {
+      // What a held fault answers in place of the endpoint waits for the release; a request it
+      // lets through is carried out first and only its reply waits (below).
+      const actsInPlace =
+        fault && fault.kind !== 'delay' && (fault.kind !== 'storedReplyLost' || fault.taken > 1);
+      if (fault?.held && actsInPlace) {
         await faults.hold(fault, name);
-        // A caller that hung up while it was held is not served, as after a delay.
+        // A caller that hung up while it was held is not served.
         if (request.raw.socket.destroyed) return reply.hijack();
       }
       if (fault?.kind === 'delay') {
@@ -225,6 +229,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         },
       };
       const answer = runEndpoint(endpoint, context);
+      // A slow line: the server has answered, the answer is on its way until the release.
+      if (fault?.held) await faults.hold(fault, name);
       if (fault?.kind === 'storedReplyLost' && fault.taken === 1) {
         // The save has been carried out; the connection drops before the reply leaves.
         reply.hijack();
