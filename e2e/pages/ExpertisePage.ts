@@ -73,6 +73,11 @@ export class ExpertisePage extends AppPage {
     return this.byTestId('expertise-finish-reason');
   }
 
+  /** Waits until the hub has read every step ahead and keeps it for use without a connection. */
+  async expectReadyOffline(): Promise<void> {
+    await expect(this.readAhead).toHaveText('Çevrimdışı kullanıma hazır', { timeout: 20_000 });
+  }
+
   /**
    * Waits until the hub shows this appraisal's steps and its read-ahead has ended (it sends
    * lookups in the background, which would meet a fault meant for a screen's own request).
