@@ -21,9 +21,7 @@ const record = (state: SandboxState) =>
 async function sendFromHub(hub: ExpertisePage): Promise<void> {
   await hub.expectShown();
   await hub.sendNow.click();
-  await expect(hub.finishReason.filter({ hasText: 'gönderilmeyi bekliyor' })).toHaveCount(0, {
-    timeout: 20_000,
-  });
+  await hub.expectNothingWaiting();
 }
 
 /** Opens the hub of the ongoing appraisal and waits until it is ready for use offline. */

@@ -122,15 +122,6 @@ for (const flow of SAVE_FLOWS) {
   });
 }
 
-/** Waits for the hub to show no save of the appraisal waiting any more. */
-async function expectDrained(page: Page): Promise<void> {
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  await expect(hub.finishReason.filter({ hasText: 'gönderilmeyi bekliyor' })).toHaveCount(0, {
-    timeout: 20_000,
-  });
-}
-
 for (const flow of SAVE_FLOWS) {
   if (!flow.queued) continue;
   const { staysOnScreen } = flow.queued;
@@ -180,7 +171,7 @@ for (const flow of SAVE_FLOWS) {
         const sent = sandbox.requests(flow.endpoint).length;
 
         await hub.sendNow.click();
-        await expectDrained(page);
+        await hub.expectNothingWaiting();
         expect(flow.stored(sandbox.state()) - before).toBe(1);
         // An upload whose reply was lost is found in the list and never sent again; every
         // other save replaces its record and is simply sent again.

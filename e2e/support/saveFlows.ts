@@ -122,7 +122,7 @@ export async function signIn(page: Page, path = '/'): Promise<void> {
   await new MainMenuPage(page).expectShown();
 }
 
-async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
+export async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
   await signIn(page, path);
   return new ExpertiseListPage(page).openHub(id);
 }
