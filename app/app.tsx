@@ -34,6 +34,7 @@ import {
 import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { useSessionResume } from './services/outbox/useSessionResume';
 import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
+import { OutboxNotice } from './components/outbox/OutboxNotice';
 import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';
 import { DialogHost } from './utils/dialogs';
 
@@ -88,6 +89,7 @@ export function App() {
                     />
                   </DevelopmentRoot>
                 )}
+                <OutboxNotice />
                 <OfflineBanner network={networkState} notice={appKeptNotice} />
                 <DialogHost />
               </View>
