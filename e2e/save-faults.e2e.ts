@@ -158,6 +158,26 @@ for (const flow of SAVE_FLOWS) {
           return;
         }
 
+        if (kind === 'storedReplyLost' && flow.endpoint === 'saveImages') {
+          // The picture list is read at once: the pictures are on the server, stored once, and
+          // the photo screen shows each of them once, none still waiting.
+          await dialog.expectShown({ message: 'Sunucuda zaten kayıtlı.' });
+          await dialog.screenshot(`${kind}-already-stored`);
+          await dialog.press();
+          const sentOnce = sandbox.requests(flow.endpoint).length;
+          const photos = new ImagePage(page);
+          await expect(photos.queuedPhotos).toHaveCount(0);
+          await expect(photos.storedImages).toHaveCount(
+            sandbox.state().records.find((candidate) => candidate.id === 1001)!.images.length,
+          );
+          sandbox.clearFaults();
+          expect(flow.stored(sandbox.state()) - before).toBe(1);
+          await new AppPage(page).back.click();
+          await new ExpertisePage(page).expectNothingWaiting();
+          // Never sent again.
+          expect(sandbox.requests(flow.endpoint)).toHaveLength(sentOnce);
+          return;
+        }
         await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
         await dialog.screenshot(`${kind}-queued`);
         await dialog.press();
@@ -173,10 +193,8 @@ for (const flow of SAVE_FLOWS) {
         await hub.sendNow.click();
         await hub.expectNothingWaiting();
         expect(flow.stored(sandbox.state()) - before).toBe(1);
-        // An upload whose reply was lost is found in the list and never sent again; every
-        // other save replaces its record and is simply sent again.
-        const resent = kind === 'storedReplyLost' && flow.endpoint === 'saveImages' ? 0 : 1;
-        expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + resent);
+        // Every save but an upload replaces its record and is simply sent again.
+        expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + 1);
       });
     }
   });
