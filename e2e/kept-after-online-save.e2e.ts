@@ -17,10 +17,15 @@ const ONGOING = 1001;
 const record = (state: SandboxState) =>
   state.records.find((candidate) => candidate.id === ONGOING)!;
 
-/** Presses "ŞİMDİ GÖNDER" on the hub and waits until nothing of the appraisal waits. */
+/**
+ * Presses "ŞİMDİ GÖNDER" on the hub, unless the app already sent the save on its own as the
+ * connection came back, and waits until nothing of the appraisal waits.
+ */
 async function sendFromHub(hub: ExpertisePage): Promise<void> {
   await hub.expectShown();
-  await hub.sendNow.click();
+  if (await hub.sendNow.isVisible()) {
+    await hub.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
+  }
   await hub.expectNothingWaiting();
 }
 

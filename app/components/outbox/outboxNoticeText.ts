@@ -33,5 +33,5 @@ export function openNotice(snapshot: OutboxSnapshot): OutboxNotice | null {
   const { notice, entries } = snapshot;
   if (!notice) return null;
   const entry = entries.find((candidate) => candidate.id === notice.entryId);
-  return entry?.state === 'refused' ? notice : null;
+  return entry && (entry.state === 'refused' || entry.failed) ? notice : null;
 }

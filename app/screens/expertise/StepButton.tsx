@@ -18,7 +18,8 @@ export interface StepButtonProps {
 }
 
 /** The mark of a row whose save the server refused or failed, in the server's words. */
-export const refusedText = (problem: string) => `Sunucu kabul etmedi: ${problem}`.trim();
+export const markText = ({ kind, problem }: Exclude<RowMark, { kind: 'waiting' }>) =>
+  `${kind === 'refused' ? 'Sunucu kabul etmedi' : 'Kaydedilemedi'}: ${problem}`.trim();
 
 export const STEP_ROW_HEIGHT = 128 + 16;
 
@@ -41,8 +42,8 @@ export function StepButton({ number, title, preset, onPress, mark, testID }: Ste
             bold
             size={13}
             numberOfLines={2}
-            style={mark.kind === 'refused' ? styles.refused : undefined}
-            text={mark.kind === 'refused' ? refusedText(mark.problem) : WAITING_TEXT}
+            style={mark.kind === 'waiting' ? undefined : styles.refused}
+            text={mark.kind === 'waiting' ? WAITING_TEXT : markText(mark)}
           />
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import type { OutboxEntry } from '../../services/outbox/entry';
 
 /** A hub row's save kept on the device: waiting, or refused or failed with the server's text. */
-export type RowMark = { kind: 'waiting' } | { kind: 'refused'; problem: string };
+export type RowMark = { kind: 'waiting' } | { kind: 'refused' | 'failed'; problem: string };
 
 /**
  * The hub rows (by key) that have a save kept on the device, and its mark; a refused or
@@ -9,7 +9,7 @@ export type RowMark = { kind: 'waiting' } | { kind: 'refused'; problem: string }
  */
 export function waitingRows(entries: readonly OutboxEntry[]): Map<string, RowMark> {
   const marks = new Map<string, RowMark>();
-  for (const { save, step, state, problem } of entries) {
+  for (const { save, step, state, problem, failed } of entries) {
     const rows = new Set<string>();
     switch (save.operation) {
       case 'saveImages':
@@ -36,9 +36,11 @@ export function waitingRows(entries: readonly OutboxEntry[]): Map<string, RowMar
         break;
     }
     const mark: RowMark =
-      state === 'refused' ? { kind: 'refused', problem: problem ?? '' } : { kind: 'waiting' };
+      state === 'refused' || failed
+        ? { kind: state === 'refused' ? 'refused' : 'failed', problem: problem ?? '' }
+        : { kind: 'waiting' };
     for (const row of rows) {
-      if (marks.get(row)?.kind !== 'refused') marks.set(row, mark);
+      if (marks.get(row)?.kind === 'waiting' || !marks.has(row)) marks.set(row, mark);
     }
   }
   return marks;

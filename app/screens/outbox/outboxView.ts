@@ -64,6 +64,7 @@ export const stepKey = (appraisalId: string, step: string) => `${appraisalId}|${
 /** What a row says about its save: waiting, refused with the reason, or the last problem. */
 export function entryStatus(entry: OutboxEntry): string {
   if (entry.state === 'refused') return `Sunucu kabul etmedi: ${entry.problem ?? ''}`.trim();
+  if (entry.failed) return `Kaydedilemedi, yeniden gönderilecek: ${entry.problem ?? ''}`.trim();
   if (entry.problem) return `${WAITING_TEXT} (son deneme: ${entry.problem})`;
   return WAITING_TEXT;
 }

@@ -39,6 +39,11 @@ export interface OutboxEntry {
   /** The server's reason for a refusal, or why the last attempt got no reply. */
   problem?: string;
   /**
+   * The server answered the last attempt with an error (HTTP 500, an error page): `problem`
+   * is its text, and the save is tried again in the next drain.
+   */
+  failed?: boolean;
+  /**
    * The last attempt went out and its reply was lost: the server may have stored it. For an
    * upload or a removal, the picture ids the server held before that attempt; for an upload,
    * how many pictures that attempt sent.
@@ -77,6 +82,7 @@ const storedEntrySchema = z.looseObject({
   attempts: z.int().check(z.minimum(0)),
   lastTriedAt: z.optional(z.string()),
   problem: z.optional(z.string()),
+  failed: z.optional(z.boolean()),
   sending: z.optional(z.string()),
   uncertain: z.optional(
     z.looseObject({

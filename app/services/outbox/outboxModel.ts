@@ -263,7 +263,7 @@ function replied(queue: StoredQueue, event: Extract<QueueEvent, { type: 'replied
           save: entry.save,
           message: result.message,
         };
-        const { uncertain: _uncertain, ...answered } = ended(entry);
+        const { uncertain: _uncertain, failed: _failed, ...answered } = ended(entry);
         return {
           // A refusal holds the appraisal until the appraiser acts; a server error is tried
           // again in the next drain. Both stay marked with the server's text.
@@ -272,6 +272,7 @@ function replied(queue: StoredQueue, event: Extract<QueueEvent, { type: 'replied
             ...tried,
             state: result.kind === 'refused' ? 'refused' : entry.state,
             problem: result.message,
+            ...(result.kind === 'failed' ? { failed: true } : {}),
           },
           effects: [{ type: 'notify', notice }],
         };
@@ -312,7 +313,7 @@ export function queueTransition(queue: StoredQueue, event: QueueEvent): QueueSte
     case 'replied':
       return replied(queue, event);
     case 'noReply':
-      return onAttempt(queue, event.attempt, (entry) => ({
+      return onAttempt(queue, event.attempt, ({ failed: _failed, ...entry }) => ({
         next: {
           ...ended(entry),
           attempts: entry.attempts + 1,
