@@ -35,6 +35,12 @@ export function createAppServices(platform: AppServicesPlatform) {
   const state = (): AppState => store.getState();
   const kept = createKeptData(storage);
   const keptNotice = createKeptNotice();
+  const keepStored = createKeepStored({
+    kept,
+    endpoints,
+    signedIn: () => signedInOwner(state()),
+    onStored: () => keptNotice.set(null),
+  });
   const outbox = createOutbox({
     storage,
     photoFiles,
@@ -43,12 +49,8 @@ export function createAppServices(platform: AppServicesPlatform) {
     // A request goes only under the session its attempt started under.
     session: () => currentSession(state()),
     isOnline,
-    keepStored: createKeepStored({
-      kept,
-      endpoints,
-      signedIn: () => signedInOwner(state()),
-      onStored: () => keptNotice.set(null),
-    }),
+    keepStored,
+    forgetKept: keepStored.forget,
     ...platform.device,
   });
   const store: AppStoreType = createAppStore(

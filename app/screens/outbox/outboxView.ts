@@ -90,6 +90,10 @@ export function senderText(sender: SenderState, ownWaiting: number): string {
   }
 }
 
+/** Said before a save is discarded whose earlier sending (or an earlier version's) got no reply. */
+export const MAY_BE_STORED_TEXT =
+  'Daha önce gönderilen bir hali yanıt alınamadan sunucuya ulaşmış olabilir; cihazdaki çevrimdışı kopyası silinir.';
+
 /** The question before a save is thrown away. */
 export function discardQuestion(
   entry: OutboxEntry,
@@ -97,6 +101,11 @@ export function discardQuestion(
   steps: StepTitles = new Map(),
 ): string {
   const what = entryTitle(entry, steps);
+  if (entry.mayBeStored) {
+    return own
+      ? `"${what}" silinecek. ${MAY_BE_STORED_TEXT} Emin misiniz?`
+      : `"${what}" başka bir kullanıcıya ait. ${MAY_BE_STORED_TEXT} Silinsin mi?`;
+  }
   return own
     ? `"${what}" sunucuya gönderilmeden silinecek. Emin misiniz?`
     : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;

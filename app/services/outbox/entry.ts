@@ -44,6 +44,11 @@ export interface OutboxEntry {
    */
   failed?: boolean;
   /**
+   * A version of this record was sent and got no reply (this one, or an earlier one it took
+   * the place of): the server may hold it, whatever the kept copy says.
+   */
+  mayBeStored?: boolean;
+  /**
    * The last attempt went out and its reply was lost: the server may have stored it. For an
    * upload or a removal, the picture ids the server held before that attempt; for an upload,
    * how many pictures that attempt sent.
@@ -83,6 +88,7 @@ const storedEntrySchema = z.looseObject({
   lastTriedAt: z.optional(z.string()),
   problem: z.optional(z.string()),
   failed: z.optional(z.boolean()),
+  mayBeStored: z.optional(z.boolean()),
   sending: z.optional(z.string()),
   uncertain: z.optional(
     z.looseObject({

@@ -81,12 +81,6 @@ interface Model {
   latest: Map<string, string>;
   /** Versions the appraiser discarded, by record key. */
   discarded: Map<string, Set<string>>;
-  /**
-   * Records of which the appraiser discarded a save: an earlier version whose reply was lost
-   * may be what the server holds, and the kept copy may lag behind the server until the record
-   * is stored again.
-   */
-  unknownAfterDiscard: Set<string>;
   /** Every picture queued (its name), and those discarded. */
   pictures: Set<string>;
   discardedPictures: Set<string>;
@@ -160,9 +154,7 @@ function checkInvariants(model: Model, real: Real) {
   // The kept copy is what was stored, or a save of the record waits.
   for (const [key, version] of real.kept) {
     if (waiting.has(key)) continue;
-    if (version === serverValue(real, key)) model.unknownAfterDiscard.delete(key);
-    else if (!model.unknownAfterDiscard.has(key))
-      expect([key, version]).toEqual([key, serverValue(real, key)]);
+    expect([key, version]).toEqual([key, serverValue(real, key)]);
   }
 }
 
@@ -309,8 +301,6 @@ const discard = (pick: number) =>
     const key = keyOf(entry.save);
     if (key)
       model.discarded.set(key, (model.discarded.get(key) ?? new Set()).add(versionOf(entry.save)!));
-    // An earlier version whose reply was lost may be what the server holds now.
-    if (key) model.unknownAfterDiscard.add(key);
     if (entry.save.operation === 'saveImages')
       entry.save.arg.photos.forEach((photo) => model.discardedPictures.add(photo.name));
   });
@@ -398,13 +388,18 @@ function setUp(): { model: Model; real: Real } {
         if (key) real.kept.set(key, versionOf(stored)!);
         return Promise.resolve();
       },
+      // A discarded save that may be on the server takes its record's kept copy with it.
+      forgetKept: (_owner, discarded) => {
+        const key = keyOf(discarded);
+        if (key) real.kept.delete(key);
+        return Promise.resolve();
+      },
       ...real.machine.copy(),
     });
   real.tabs = [real.start()];
   const model: Model = {
     latest: new Map(),
     discarded: new Map(),
-    unknownAfterDiscard: new Set(),
     pictures: new Set(),
     discardedPictures: new Set(),
     acting: 'A',

@@ -45,6 +45,8 @@ export interface OutboxDependencies {
   isOnline?: () => Promise<boolean>;
   /** Updates the kept copy of a record with a save the server stored. */
   keepStored?: (owner: Owner, save: QueuedSave) => Promise<void>;
+  /** Drops the kept copy of a record whose discarded save may be on the server. */
+  forgetKept?: (owner: Owner, save: QueuedSave) => Promise<void>;
   /** The device's lock and change channel; the platform's by default. */
   lock?: DeviceLock;
   channel?: DeviceChannel;
@@ -182,6 +184,9 @@ export function createOutbox(dependencies: OutboxDependencies) {
             break;
           case 'keepStored':
             await dependencies.keepStored?.(effect.owner, effect.save);
+            break;
+          case 'forgetKept':
+            await dependencies.forgetKept?.(effect.owner, effect.save);
             break;
           case 'notify':
             publish({ notice: effect.notice });

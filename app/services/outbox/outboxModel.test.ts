@@ -165,3 +165,64 @@ test('pictures an unreadable entry may name are never unnamed', () => {
   const queue: StoredQueue = { ...EMPTY_QUEUE, unreadable: [{ photos: [{ fileId: 'kept' }] }] };
   expect(unnamedPhotos(queue, ['kept', 'stray'])).toEqual(['stray']);
 });
+
+describe('a version that may be on the server', () => {
+  const noReply = (attempt: string): QueueEvent => ({
+    type: 'noReply',
+    attempt,
+    at: AT,
+    message: 'Sunucuya ulaşılamadı',
+    uncertain: undefined,
+  });
+  const run = (queue: StoredQueue, ...events: QueueEvent[]) =>
+    events.reduce(
+      (step, event) => {
+        const next = queueTransition(step.queue, event);
+        return { queue: next.queue, effects: [...step.effects, ...next.effects] };
+      },
+      { queue, effects: [] as unknown[] },
+    );
+  const submit = (id: string, serial: string): QueueEvent => ({
+    type: 'submit',
+    entries: [entry(id, burn(serial))],
+  });
+
+  test.each<[string, StoredQueue, QueueEvent[]]>([
+    // V1's reply was lost while it waited again; V2 takes its place.
+    [
+      'replaced in its place after its reply was lost',
+      queueOf(entry('v1', burn('V1'), { sending: 't1' })),
+      [noReply('t1'), submit('v2', 'V2')],
+    ],
+    // V2 was queued while V1 was out; V1's reply is lost and it goes behind V2.
+    [
+      'dropped behind a newer version while it was out',
+      queueOf(entry('v1', burn('V1'), { sending: 't1' })),
+      [submit('v2', 'V2'), noReply('t1')],
+    ],
+    // A copy of the app stopped while V1 was out; the one sender finds its mark.
+    [
+      'left out by a copy that stopped, then replaced',
+      queueOf(entry('v1', burn('V1'), { sending: 't1' })),
+      [{ type: 'senderStarted' }, submit('v2', 'V2')],
+    ],
+  ])(
+    '%s: the newer version carries the mark, and its discard drops the kept copy',
+    (_name, queue, events) => {
+      const { queue: waiting } = run(queue, ...events);
+      expect(waiting.entries).toHaveLength(1);
+      const [newer] = waiting.entries;
+      expect(newer).toMatchObject({ save: burn('V2'), mayBeStored: true });
+
+      const discarded = queueTransition(waiting, { type: 'discard', id: newer!.id });
+      expect(discarded.queue.entries).toEqual([]);
+      expect(discarded.effects).toContainEqual({ type: 'forgetKept', owner, save: burn('V2') });
+    },
+  );
+
+  test('a discarded version never sent leaves the kept copy as it is', () => {
+    const { queue } = run(EMPTY_QUEUE, submit('v1', 'V1'), submit('v2', 'V2'));
+    const discarded = queueTransition(queue, { type: 'discard', id: queue.entries[0]!.id });
+    expect(discarded.effects).toEqual([]);
+  });
+});

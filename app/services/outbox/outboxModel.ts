@@ -80,6 +80,8 @@ export type QueueEvent =
 export type QueueEffect =
   | { type: 'deletePhotos'; fileIds: readonly string[] }
   | { type: 'keepStored'; owner: Owner; save: QueuedSave }
+  /** A record's save that may be on the server was discarded: its kept copy is not to be trusted. */
+  | { type: 'forgetKept'; owner: Owner; save: QueuedSave }
   | { type: 'notify'; notice: OutboxNotice };
 
 /** What the caller of an event learns. */
@@ -113,6 +115,10 @@ function sameRecord(a: OutboxEntry, b: OutboxEntry): boolean {
   );
 }
 
+/** What a version that takes an older one's place keeps of it: that it may be on the server. */
+const carriedMark = (replaced: OutboxEntry): Partial<OutboxEntry> =>
+  replaced.mayBeStored ? { mayBeStored: true } : {};
+
 /**
  * One version per record waits: an older version with a newer one behind it goes, unless its
  * request is out, and the newest takes the place of the oldest that goes after the last one
@@ -130,6 +136,10 @@ function dropSuperseded(entries: readonly OutboxEntry[]): OutboxEntry[] {
     if (versions.length === 0) continue;
     // A version on its way after this one: this one only goes; the newer ones keep their turn.
     if (versions.some(({ candidate }) => candidate.sending !== undefined)) {
+      if (entry.mayBeStored) {
+        const { at } = versions[versions.length - 1]!;
+        result[at] = { ...result[at]!, mayBeStored: true };
+      }
       result.splice(index, 1);
       index -= 1;
       continue;
@@ -137,7 +147,12 @@ function dropSuperseded(entries: readonly OutboxEntry[]): OutboxEntry[] {
     const newest = versions[versions.length - 1]!;
     const later = new Set(versions.map(({ at }) => at));
     const kept = result.filter((_, at) => !later.has(at));
-    kept[kept.indexOf(entry)] = newest.candidate;
+    const marked = [entry, ...versions.map(({ candidate }) => candidate)].some(
+      (version) => version.mayBeStored,
+    );
+    kept[kept.indexOf(entry)] = marked
+      ? { ...newest.candidate, mayBeStored: true }
+      : newest.candidate;
     result.splice(0, result.length, ...kept);
   }
   return result;
@@ -182,7 +197,7 @@ function submit(queue: StoredQueue, news: readonly OutboxEntry[]): QueueStep {
     });
     const replaced = newest >= 0 ? entries[newest] : undefined;
     if (replaced && replaced.sending === undefined) {
-      const next = { ...fresh, id: replaced.id };
+      const next = { ...fresh, id: replaced.id, ...carriedMark(replaced) };
       entries[newest] = next;
       placed.push(next);
     } else {
@@ -319,6 +334,7 @@ export function queueTransition(queue: StoredQueue, event: QueueEvent): QueueSte
           attempts: entry.attempts + 1,
           lastTriedAt: event.at,
           problem: event.message,
+          mayBeStored: true,
           // An attempt that got no further than the list read sent nothing: what an earlier
           // lost reply left to check still holds.
           ...((event.uncertain ?? entry.uncertain)
@@ -330,9 +346,22 @@ export function queueTransition(queue: StoredQueue, event: QueueEvent): QueueSte
       return onAttempt(queue, event.attempt, (entry) => ({ next: ended(entry) }));
     case 'senderStarted':
       if (!queue.entries.some((entry) => entry.sending !== undefined)) return unchanged(queue);
-      return withEntries(queue, queue.entries.map(ended));
-    case 'discard':
-      return takeOut(queue, event.id, (entry) => ({ next: null, unnamed: photosOf(entry) }));
+      // A copy that stopped while its request was out: the server may have stored it.
+      return withEntries(
+        queue,
+        queue.entries.map((entry) =>
+          entry.sending === undefined ? entry : { ...ended(entry), mayBeStored: true },
+        ),
+      );
+    case 'discard': {
+      const step = takeOut(queue, event.id, (entry) => ({ next: null, unnamed: photosOf(entry) }));
+      const entry = queue.entries.find((candidate) => candidate.id === event.id);
+      if (step.outcome.kind !== 'taken' || !entry?.mayBeStored) return step;
+      return {
+        ...step,
+        effects: [...step.effects, { type: 'forgetKept', owner: entry.owner, save: entry.save }],
+      };
+    }
     case 'removePhoto':
       return takeOut(queue, event.id, (entry) => {
         const { save } = entry;
