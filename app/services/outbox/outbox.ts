@@ -71,6 +71,16 @@ export interface OutboxSnapshot {
   unreadable: number;
   /** The last save that did not go through, for whatever screen is open; null once seen. */
   notice: OutboxNotice | null;
+  /**
+   * Pictures that reached the server twice in an upload, by appraisal, for the photo screen
+   * to mark for removal (kept in memory: the server's list shows them anyway).
+   */
+  duplicates: readonly UploadDuplicates[];
+}
+
+export interface UploadDuplicates {
+  appraisalId: string;
+  imageIds: readonly string[];
 }
 
 /**
@@ -138,6 +148,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
     storageProblem: null,
     unreadable: 0,
     notice: null,
+    duplicates: [],
   };
   const listeners = new Set<() => void>();
   let loading: Promise<void> | undefined;
@@ -448,6 +459,17 @@ export function createOutbox(dependencies: OutboxDependencies) {
         outcome = { kind: 'failed', message: String(error) };
       }
       await record(attempt, entry, outcome);
+      if (outcome.kind === 'stored' && outcome.duplicates) {
+        const imageIds = outcome.duplicates;
+        const others = snapshot.duplicates.filter((found) => found.appraisalId !== appraisalId);
+        const earlier = snapshot.duplicates.find((found) => found.appraisalId === appraisalId);
+        publish({
+          duplicates: [
+            ...others,
+            { appraisalId, imageIds: [...(earlier?.imageIds ?? []), ...imageIds] },
+          ],
+        });
+      }
       const stop = stopOf(outcome);
       if (stop) return stop;
     }
@@ -616,6 +638,15 @@ export function createOutbox(dependencies: OutboxDependencies) {
     drain: () => drain(),
     sendNow,
     restartRetries,
+    /** The photo screen took these pictures off the server: they are no longer marked. */
+    duplicatesRemoved: (appraisalId: string, imageIds: readonly string[]) =>
+      publish({
+        duplicates: snapshot.duplicates.flatMap((found) => {
+          if (found.appraisalId !== appraisalId) return [found];
+          const left = found.imageIds.filter((id) => !imageIds.includes(id));
+          return left.length > 0 ? [{ ...found, imageIds: left }] : [];
+        }),
+      }),
     /** The notice has been shown: it goes from the snapshot. */
     dismissNotice: () => publish({ notice: null }),
     /** How long the timed retry waits now. */

@@ -12,7 +12,16 @@ import { runOutsideStore as run, type Settled } from './runOutsideStore';
 /** How one attempt to send a queued save ended. */
 export type AttemptResult =
   /** `reply` is the server's, absent when an earlier attempt turned out to have been stored. */
-  | { kind: 'stored'; message: string; reply?: ApiResponse }
+  | {
+      kind: 'stored';
+      message: string;
+      reply?: ApiResponse;
+      /**
+       * An upload that reached the server more often than it was sent (the browser resent it
+       * after its connection dropped): the ids of the surplus pictures, the newest listed.
+       */
+      duplicates?: string[];
+    }
   /** The server said no: its reason, and its reply when it sent one. */
   | { kind: 'refused'; message: string; reply?: ApiResponse }
   /**
@@ -137,7 +146,28 @@ export async function checkLanded(
   if (save.operation !== 'saveImages' || !entry.uncertain?.imageIdsBefore) return undefined;
   const listed = await imageIds(save.arg.car_customer_id, services);
   if ('result' in listed || !landed({ ...entry, save }, listed.ids)) return undefined;
-  return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
+  return withDuplicates(
+    { kind: 'stored', message: ALREADY_STORED_MESSAGE },
+    entry.uncertain.imageIdsBefore,
+    listed.ids,
+    entry.uncertain.photosSent ?? save.arg.photos.length,
+  );
+}
+
+/**
+ * More new pictures listed than were sent: the request reached the server more than once (a
+ * browser resends a POST on its own when its connection drops). The protocol has no key to
+ * prevent it; the surplus, the newest listed, is reported for the appraiser to remove.
+ */
+function withDuplicates(
+  result: Extract<AttemptResult, { kind: 'stored' }>,
+  before: readonly string[],
+  listed: readonly string[],
+  sent: number,
+): AttemptResult {
+  const added = listed.filter((id) => !before.includes(id));
+  const surplus = added.length - sent;
+  return surplus > 0 ? { ...result, duplicates: added.slice(-surplus) } : result;
 }
 
 async function sendUpload(entry: Upload, services: SendServices): Promise<AttemptOutcome> {
@@ -158,7 +188,11 @@ async function sendUpload(entry: Upload, services: SendServices): Promise<Attemp
     operations.saveImages({ car_customer_id, photos: files }),
     services.endpoints,
   );
-  return resultOf(settled, uncertain);
+  const result = resultOf(settled, uncertain);
+  if (result.kind !== 'stored') return result;
+  // Stored: the list read again tells whether the browser's own resend stored it twice.
+  const after = await imageIds(car_customer_id, services);
+  return 'result' in after ? result : withDuplicates(result, listed.ids, after.ids, files.length);
 }
 
 /**
