@@ -45,7 +45,11 @@ export class OutboxPage extends AppPage {
       await this.resendButtons.first().click();
       await expect(this.resendButtons).not.toHaveCount(before);
     }
-    if (await this.sendNow.isVisible()) await this.sendNow.click();
+    // A resend starts the sending itself: "ŞİMDİ GÖNDER" is held while it runs and goes once
+    // nothing waits, so it is pressed only while it is there to press.
+    if ((await this.sendNow.isVisible()) && (await this.sendNow.isEnabled())) {
+      await this.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
+    }
   }
 
   async expectShown(): Promise<void> {
