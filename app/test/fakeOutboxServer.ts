@@ -19,7 +19,13 @@ export type ServerFault =
   | 'session'
   | 'http500'
   /** The ended-session text without status "error", as a server stopped half-way writes it. */
-  | 'sessionNoStatus';
+  | 'sessionNoStatus'
+  /**
+   * Carried out twice, as when the connection drops after the server stored the request and
+   * the browser sends it again on its own: "twice" answers the second, "lostTwice" loses both.
+   */
+  | 'twice'
+  | 'lostTwice';
 
 /**
  * A small server for the outbox's tests, over the app's real API client: it keeps one record
@@ -138,8 +144,12 @@ export function createFakeServer() {
     if (fault === 'http500') return { status: 500, body: '<h1>500</h1>' };
     if (fault === 'sessionNoStatus')
       return { body: JSON.stringify({ message: SESSION_EXPIRED_MESSAGE }) };
+    if (fault === 'twice' || fault === 'lostTwice') {
+      arrived.push(endpoint);
+      carryOut(endpoint, request);
+    }
     const reply = carryOut(endpoint, request);
-    return fault === 'lost' ? new Error('Network Error') : reply;
+    return fault === 'lost' || fault === 'lostTwice' ? new Error('Network Error') : reply;
   });
 
   const api = createApiClient({

@@ -999,6 +999,38 @@ describe('timed retries', () => {
   });
 });
 
+describe('an upload the server stored twice', () => {
+  test.each([
+    ['answered after the resend', 'twice', 2, '2 görsel kaydedildi.'],
+    ['its replies lost', 'lostTwice', 2, 'Sunucuda zaten kayıtlı.'],
+    ['stored once', 'ok', 0, '2 görsel kaydedildi.'],
+    // Reported as the first copy's: the list read after it adds nothing unseen.
+    ['stored once with its reply lost', 'lost', 0, 'Sunucuda zaten kayıtlı.'],
+  ] as const)(
+    '%s: the surplus pictures, the newest, are reported',
+    async (_name, fault, surplus, told) => {
+      const app = device();
+      app.server.fail('saveImages', fault);
+      const answer = await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'));
+
+      expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'stored', message: told } });
+      const ids = app.server.images.map((image) => String(image.id));
+      expect(ids).toHaveLength(2 + surplus);
+      expect(app.outbox.getSnapshot().duplicates).toEqual(
+        surplus > 0 ? [{ appraisalId: String(RECORD), imageIds: ids.slice(-surplus) }] : [],
+      );
+      expect(app.outbox.getSnapshot().entries).toEqual([]);
+
+      // Removed by the photo screen, a copy is no longer marked.
+      if (surplus === 0) return;
+      app.outbox.duplicatesRemoved(String(RECORD), [ids.at(-1)!]);
+      expect(app.outbox.getSnapshot().duplicates).toEqual([
+        { appraisalId: String(RECORD), imageIds: ids.slice(-surplus, -1) },
+      ]);
+    },
+  );
+});
+
 describe('every save ends where the appraiser sees it', () => {
   test.each([
     ['refused', 'refused', 'burnTestSave reddedildi'],
