@@ -9,7 +9,7 @@ import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { OutboxScreen } from './OutboxScreen';
-import { SENDING_NOW_TEXT } from './outboxView';
+import { MAY_BE_STORED_TEXT, SENDING_NOW_TEXT } from './outboxView';
 import { SEND_NOW_TEXTS } from './useSendNow';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createKeptData } from '../../services/outbox/keptData';
@@ -120,6 +120,25 @@ describe('Gönderilecekler', () => {
       '/app/carProblemRecordsUpdate',
     ]);
     expect(outbox.getSnapshot().entries.map((entry) => entry.owner.key)).toEqual([OTHER.key]);
+  });
+
+  test('a newer version of a save whose sending got no reply: its discard question says an earlier one may be on the server', async () => {
+    const { outbox } = renderWithStore(<OutboxScreen />, {
+      preloadedState: signedInState(),
+      respond: routeReplies({ burnTestSave: () => new Error('Network Error') }),
+    });
+    await act(async () => {
+      await outbox.submit(TEST_OWNER, 1001, burn, { label: '34 VLT 001' });
+      await outbox.enqueue(TEST_OWNER, 1001, {
+        ...burn,
+        arg: { ...burn.arg, burntest_number: 'S-2' },
+      });
+    });
+    const [newer] = outbox.getSnapshot().entries;
+    await userEvent.press(screen.getByTestId(`outbox-discard-${newer!.id}`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      `"Conta yanık testi" silinecek. ${MAY_BE_STORED_TEXT} Emin misiniz?`,
+    );
   });
 
   test("another appraiser's saves: listed with their owner, never sent here, discarded only after asking", async () => {
