@@ -30,6 +30,7 @@ import {
 import { useOutboxSender } from './services/outbox/useOutboxSender';
 import { useSessionResume } from './services/outbox/useSessionResume';
 import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
+import { OutboxNotice } from './components/outbox/OutboxNotice';
 import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';
 // Not the dialogs' index: it also holds the focus-bound reply dialog of the signed-in screens,
 // whose navigation library the start must not load.
@@ -86,6 +87,7 @@ export function App() {
                     />
                   </DevelopmentRoot>
                 )}
+                <OutboxNotice />
                 <OfflineBanner network={networkState} notice={appKeptNotice} />
                 <DialogHost />
               </View>

@@ -7,6 +7,7 @@ import { runDecodeBench } from './decode';
 import { runGaugeModelBench } from './gaugeModel';
 import { runListBench } from './lists';
 import { runOfflineStorageBench } from './offlineStorage';
+import { runOutboxModelBench } from './outboxModel';
 import { runStartupBench } from './startup';
 
 const benches: Readonly<Record<string, () => void | Promise<void>>> = {
@@ -18,6 +19,7 @@ const benches: Readonly<Record<string, () => void | Promise<void>>> = {
   apiClientStart: runApiClientStartBench,
   lists: runListBench,
   offlineStorage: runOfflineStorageBench,
+  outboxModel: runOutboxModelBench,
 };
 
 function chosen(only: string | undefined): (() => void | Promise<void>)[] {

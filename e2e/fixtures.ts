@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { KIT_GALLERY_BUILD, WEB_ROOT } from '../scripts/webBundle';
@@ -85,6 +85,12 @@ export interface HarnessFixtures {
    */
   requestTimeoutScale: number;
   scaledRequestTimeout: void;
+  /**
+   * A second tab of the app: another page of the same browser context, so it shares the
+   * cookies and the storage with `page`, with the same guard and time-out scale. It starts
+   * blank; `secondTab.goto('/')` opens the app.
+   */
+  secondTab: Page;
 }
 
 interface HarnessWorkerFixtures {
@@ -92,6 +98,23 @@ interface HarnessWorkerFixtures {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Records what a page of the app logs, and what its Content-Security-Policy refuses. */
+async function guardPage(page: Page, consoleErrors: ConsoleErrors, consoleLog: ConsoleLog) {
+  page.on('console', (message) => consoleErrors.recordConsole(message));
+  page.on('console', (message) => consoleLog.record(message));
+  // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      ),
+    ),
+  );
+  page.on('pageerror', (error) =>
+    consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
+  );
+}
 
 export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   sandboxServers: [
@@ -128,19 +151,7 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   },
 
   page: async ({ page, consoleErrors, consoleLog }, use, testInfo) => {
-    page.on('console', (message) => consoleErrors.recordConsole(message));
-    page.on('console', (message) => consoleLog.record(message));
-    // The app's page runs under a strict Content-Security-Policy; anything it refuses is an error.
-    await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (event) =>
-        console.error(
-          `CSP violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
-        ),
-      ),
-    );
-    page.on('pageerror', (error) =>
-      consoleErrors.record({ source: 'pageerror', text: error.stack ?? error.message }),
-    );
+    await guardPage(page, consoleErrors, consoleLog);
     // The app talks only to the sandbox; anything else would leave the machine.
     await page.context().route(
       (url) => !LOOPBACK_HOSTS.has(url.hostname),
@@ -166,6 +177,14 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
     // A test that already failed keeps its own error; the page's are in the attachment.
     if (testInfo.status === 'passed') consoleErrors.expectNone();
     expect(consoleLog.leakedSecrets(), 'secrets written to the console').toEqual([]);
+  },
+
+  secondTab: async ({ page, consoleErrors, consoleLog, requestTimeoutScale }, use) => {
+    const tab = await page.context().newPage();
+    await guardPage(tab, consoleErrors, consoleLog);
+    if (requestTimeoutScale !== 1) await scaleRequestTimeout(tab, requestTimeoutScale);
+    await use(tab);
+    if (!tab.isClosed()) await tab.close();
   },
 
   expectNoConsoleErrors: async ({ consoleErrors }, use) => {

@@ -5,18 +5,29 @@
 // is pressed again. A save of an appraisal step that got no reply (a time-out, a dropped
 // connection, a reply lost after the save was stored) or met an ended session waits in the
 // outbox and is sent from there: exactly one record once the queue has drained, photos never
-// twice. The other saves (registrations, start, finish) say what went wrong as above. A
-// second table presses each save button twice in quick succession and expects one request.
+// twice. The other saves (registrations, start, finish) say what went wrong as above. A save of
+// an appraisal step whose reply comes after the appraiser has left its screen (a refusal, a
+// server error, no reply) ends where the appraiser can see it: the server's text on the screen
+// then open, a mark on the hub, an entry in Gönderilecekler, and one record once sent again.
+// The browser's own resend of a request whose connection dropped after the server stored it
+// (Chromium does it for a POST on a reused connection) reaches the server twice: the appraiser
+// is told of the duplicate. A last table presses each save button twice in quick succession
+// and expects one request.
 import type { Locator, Page } from '@playwright/test';
 
-import type { FaultKind } from '../sandbox/faults';
+import { REFUSAL_MESSAGE, type FaultKind, type FaultRequest } from '../sandbox/faults';
 import { expect, test } from './fixtures';
+import type { SandboxControl } from './support/sandboxControl';
 import { AppPage } from './pages/AppPage';
 import { DialogPage } from './pages/DialogPage';
 import { ExpertisePage } from './pages/ExpertisePage';
 import { LoginPage } from './pages/LoginPage';
+import { ImagePage } from './pages/ImagePage';
 import { MainMenuPage } from './pages/MainMenuPage';
-import { SAVE_FLOWS, type SaveFlow } from './support/saveFlows';
+import { OutboxPage } from './pages/OutboxPage';
+import { SaveOutcomePage } from './pages/SaveOutcomePage';
+import { WaitingListPage } from './pages/WaitingListPage';
+import { QR_PLATE, SAVE_FLOWS, type SaveFlow } from './support/saveFlows';
 
 /** 90 s becomes 1.8 s: a 4 s delay runs into the app's own time-out. */
 const TIMEOUT_SCALE = 1 / 50;
@@ -111,15 +122,6 @@ for (const flow of SAVE_FLOWS) {
   });
 }
 
-/** Waits for the hub to show no save of the appraisal waiting any more. */
-async function expectDrained(page: Page): Promise<void> {
-  const hub = new ExpertisePage(page);
-  await hub.expectShown();
-  await expect(hub.finishReason.filter({ hasText: 'gönderilmeyi bekliyor' })).toHaveCount(0, {
-    timeout: 20_000,
-  });
-}
-
 for (const flow of SAVE_FLOWS) {
   if (!flow.queued) continue;
   const { staysOnScreen } = flow.queued;
@@ -156,6 +158,26 @@ for (const flow of SAVE_FLOWS) {
           return;
         }
 
+        if (kind === 'storedReplyLost' && flow.endpoint === 'saveImages') {
+          // The picture list is read at once: the pictures are on the server, stored once, and
+          // the photo screen shows each of them once, none still waiting.
+          await dialog.expectShown({ message: 'Sunucuda zaten kayıtlı.' });
+          await dialog.screenshot(`${kind}-already-stored`);
+          await dialog.press();
+          const sentOnce = sandbox.requests(flow.endpoint).length;
+          const photos = new ImagePage(page);
+          await expect(photos.queuedPhotos).toHaveCount(0);
+          await expect(photos.storedImages).toHaveCount(
+            sandbox.state().records.find((candidate) => candidate.id === 1001)!.images.length,
+          );
+          sandbox.clearFaults();
+          expect(flow.stored(sandbox.state()) - before).toBe(1);
+          await new AppPage(page).back.click();
+          await new ExpertisePage(page).expectNothingWaiting();
+          // Never sent again.
+          expect(sandbox.requests(flow.endpoint)).toHaveLength(sentOnce);
+          return;
+        }
         await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
         await dialog.screenshot(`${kind}-queued`);
         await dialog.press();
@@ -169,16 +191,124 @@ for (const flow of SAVE_FLOWS) {
         const sent = sandbox.requests(flow.endpoint).length;
 
         await hub.sendNow.click();
-        await expectDrained(page);
+        await hub.expectNothingWaiting();
         expect(flow.stored(sandbox.state()) - before).toBe(1);
-        // An upload whose reply was lost is found in the list and never sent again; every
-        // other save replaces its record and is simply sent again.
-        const resent = kind === 'storedReplyLost' && flow.endpoint === 'saveImages' ? 0 : 1;
-        expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + resent);
+        // Every save but an upload replaces its record and is simply sent again.
+        expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + 1);
       });
     }
   });
 }
+
+/**
+ * The reply of a queued save comes once the appraiser has left its screen for the hub (the
+ * request is held at the sandbox until then), and what the hub shows of it.
+ */
+const AFTER_LEAVING: Record<string, { fault: Omit<FaultRequest, 'endpoint'>; shown: string }> = {
+  refusal: { fault: { kind: 'refuse' }, shown: REFUSAL_MESSAGE },
+  http500: { fault: { kind: 'http500' }, shown: 'Sunucu hata ile yanıt verdi (HTTP 500).' },
+  // Every attempt dropped, the browser's own resends too, until the faults are cleared.
+  'no reply': { fault: { kind: 'drop', count: FAULT_COUNTS.drop }, shown: 'Gönderilmeyi bekliyor' },
+};
+
+/** From a step's screen, back to its hub, whatever the screen still waits for. */
+async function leaveForHub(page: Page): Promise<ExpertisePage> {
+  const hub = new ExpertisePage(page);
+  await new AppPage(page).back.click();
+  await hub.expectShown();
+  return hub;
+}
+
+for (const flow of SAVE_FLOWS) {
+  const queued = flow.queued;
+  if (!queued) continue;
+  test.describe(`${flow.name}, left the screen before the reply`, () => {
+    for (const [name, { fault, shown }] of Object.entries(AFTER_LEAVING)) {
+      test(`${name}: shown on the hub and in Gönderilecekler, stored once when sent again`, async ({
+        page,
+        sandbox,
+      }) => {
+        const before = flow.stored(sandbox.state());
+        await flow.reachAndFill(page, sandbox.state());
+        sandbox.addFault({ endpoint: flow.endpoint, held: true, ...fault });
+        await flow.saveButton(page).click();
+        await sandbox.waitUntilHeld(flow.endpoint);
+        const hub = await leaveForHub(page);
+
+        sandbox.release(flow.endpoint);
+        const outcome = new SaveOutcomePage(page);
+        await expect(outcome.notice(shown)).toBeVisible();
+        await expect(outcome.hubMark(queued.hubRow(sandbox.state()))).toBeVisible();
+        await hub.screenshot(`${name}-after-leaving`);
+        expect(flow.stored(sandbox.state())).toBe(before);
+
+        await hub.outbox.click();
+        const outbox = new OutboxPage(page);
+        await outbox.expectShown();
+        await expect(outbox.entryStatuses.filter({ hasText: shown })).toHaveCount(1);
+        sandbox.clearFaults();
+        await outbox.sendAgain();
+        await expect(outbox.empty).toBeVisible({ timeout: 20_000 });
+        expect(flow.stored(sandbox.state()) - before).toBe(1);
+      });
+    }
+  });
+}
+
+const flowNamed = (name: string): SaveFlow => {
+  const flow = SAVE_FLOWS.find((candidate) => candidate.name === name);
+  if (!flow) throw new Error(`no save flow "${name}"`);
+  return flow;
+};
+
+test.describe("the browser's own resend after the server stored the request", () => {
+  /** The connection drops once, after the save is stored; the browser's resend is carried out. */
+  async function saveThroughOneDrop(page: Page, sandbox: SandboxControl, flow: SaveFlow) {
+    const before = flow.stored(sandbox.state());
+    await flow.reachAndFill(page, sandbox.state());
+    sandbox.addFault({ endpoint: flow.endpoint, kind: 'storedReplyLost', count: 1 });
+    await flow.saveButton(page).click();
+    // Chromium resent the request on its own, and the server stored it again.
+    await expect.poll(() => sandbox.requests(flow.endpoint).length).toBe(2);
+    await expect.poll(() => flow.stored(sandbox.state()) - before).toBe(2);
+  }
+
+  test('images: the photo screen says which pictures reached the server twice', async ({
+    page,
+    sandbox,
+  }) => {
+    const images = flowNamed('images');
+    const shownBefore = sandbox.state().records.find((record) => record.id === 1001)!.images.length;
+    await saveThroughOneDrop(page, sandbox, images);
+
+    const photos = new ImagePage(page);
+    await expect(
+      new SaveOutcomePage(page).notice('Bu yüklemede 2 görsel sunucuya iki kez ulaştı.'),
+    ).toBeVisible();
+    const dialog = new DialogPage(page);
+    if (await dialog.dialog.isVisible()) await dialog.press();
+    // The server holds both copies until the appraiser removes the duplicates.
+    await expect(photos.storedImages).toHaveCount(shownBefore + 4);
+    await photos.screenshot('duplicates');
+  });
+
+  test('quick registration: the waiting list marks the two records of one plate', async ({
+    page,
+    sandbox,
+  }) => {
+    const quick = flowNamed('quick registration');
+    await saveThroughOneDrop(page, sandbox, quick);
+
+    const waiting = new WaitingListPage(page, 'qr');
+    await waiting.expectShown();
+    const twins = sandbox.state().fastRecords.filter((fast) => fast.plate === QR_PLATE);
+    expect(twins).toHaveLength(2);
+    for (const twin of twins) {
+      await expect(waiting.mark(twin.id)).toHaveText('Aynı plaka ile 2 kayıt');
+    }
+    await waiting.screenshot('same-plate');
+  });
+});
 
 /** Two presses of `button` before the app can redraw: both clicks in one task. */
 async function clickTwiceInOneFrame(button: Locator): Promise<void> {

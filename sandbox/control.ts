@@ -36,6 +36,17 @@ export function registerControlRoutes(scope: FastifyInstance, control: SandboxCo
     return { ok: true };
   });
 
+  scope.get<{ Querystring: { endpoint?: string } }>('/held', (request) =>
+    control.held(request.query.endpoint),
+  );
+  scope.post<{ Body: { endpoint?: unknown } | undefined }>('/release', (request, reply) => {
+    const endpoint = request.body?.endpoint;
+    if (endpoint !== undefined && typeof endpoint !== 'string') {
+      return reply.code(400).send({ error: 'endpoint must be a text' });
+    }
+    return { released: control.release(endpoint) };
+  });
+
   scope.get<{ Querystring: { endpoint?: string } }>('/requests', (request) =>
     control.requests(request.query.endpoint),
   );

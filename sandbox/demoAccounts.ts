@@ -18,6 +18,18 @@ export const DEMO_ACCOUNT: DemoAccount = {
   name: 'Ayşe Yılmaz',
 };
 
+/**
+ * A second appraiser of the same dealer, for a tablet that two appraisers share: what one
+ * leaves on the device must never be sent under the other's session.
+ */
+export const SECOND_DEMO_ACCOUNT: DemoAccount = {
+  dealerId: 2,
+  dealerTitle: 'Ataşehir Şube',
+  email: 'ikinci.eksper@veltaro.test',
+  password: 'Demo.5678',
+  name: 'Mehmet Kaya',
+};
+
 /** Dealers the demo appraiser may sign in to (the first is the one the login preselects). */
 export const DEMO_ACCOUNT_DEALER_IDS: readonly number[] = [2, 1];
 

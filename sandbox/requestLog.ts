@@ -1,3 +1,5 @@
+import type { SessionInfo } from './endpoints';
+
 export interface RecordedRequest {
   path: string;
   method: string;
@@ -6,6 +8,8 @@ export interface RecordedRequest {
   fields: Record<string, string>;
   files: { field: string; filename: string; mimetype: string; size: number }[];
   at: string;
+  /** Whose session the request's cookie named when it arrived; null without a live one. */
+  signedIn: SessionInfo | null;
 }
 
 /**

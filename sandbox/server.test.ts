@@ -1,7 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
-import { DEMO_ACCOUNT } from './demoAccounts';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './demoAccounts';
 import { ENDPOINTS, SESSION_MESSAGE } from './endpoints';
+import { REFUSAL_MESSAGE } from './faults';
 import { SESSION_COOKIE } from './sessions';
 import { openTestSandbox, TEST_KEY } from './testSupport';
 
@@ -27,6 +28,14 @@ const addFault = (fault: Record<string, unknown>) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
   });
+
+/** Polls `condition` every 10 ms, for up to two seconds. */
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(condition()).toBe(true);
+}
 
 describe('API key', () => {
   test.each([
@@ -372,6 +381,55 @@ describe('faults', () => {
     expect(images()).toBe((before ?? 0) + 1);
   });
 
+  test("refuse answers a refusal in the server's words and stores nothing", async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'refuse' });
+    const fields = { car_customer_id: '1001', burntest_result: '2', burntest_number: 'NO-1' };
+    const reply = await harness.call('burnTestSave', { cookie, fields });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ status: 'error', message: REFUSAL_MESSAGE, data: null });
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult?.product_serie_number).not.toBe('NO-1');
+  });
+
+  test('a held fault keeps its requests until released, then acts; later ones act at once', async () => {
+    await addFault({ endpoint: 'dealersList', kind: 'http500', count: 2, held: true });
+    const first = harness.call('dealersList');
+    await waitFor(() => harness.sandbox.control.held('dealersList').length === 1);
+    expect(harness.sandbox.control.held()).toEqual([
+      { endpoint: 'dealersList', kind: 'http500', since: expect.any(String) as string },
+    ]);
+    // Other endpoints are not held.
+    expect((await harness.call('settings')).status).toBe(200);
+    const released = await control('release', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'dealersList' }),
+    });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await first).status).toBe(500);
+    expect((await harness.call('dealersList')).status).toBe(500);
+    expect((await harness.call('dealersList')).status).toBe(200);
+    expect(harness.sandbox.control.held()).toEqual([]);
+  });
+
+  test('a held delay of 0 carries the request out at once and holds its reply until the faults are cleared', async () => {
+    const cookie = await harness.login();
+    await addFault({ endpoint: 'burnTestSave', kind: 'delay', delayMs: 0, held: true });
+    const fields = { car_customer_id: '1001', burntest_result: '2', burntest_number: 'SLOW-1' };
+    let answered = false;
+    const held = harness.call('burnTestSave', { cookie, fields }).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await waitFor(() => harness.sandbox.control.held().length === 1);
+    const record = harness.sandbox.control.state().records.find((r) => r.id === 1001);
+    expect(record?.burnTestResult?.product_serie_number).toBe('SLOW-1');
+    expect(answered).toBe(false);
+    await control('faults', { method: 'DELETE' });
+    expect((await held).json?.status).toBe('success');
+  });
+
   test('count and "*" apply a fault to that many requests of any endpoint, and DELETE clears them', async () => {
     await addFault({ endpoint: '*', kind: 'http500', count: 2 });
     expect((await harness.call('dealersList')).status).toBe(500);
@@ -385,6 +443,25 @@ describe('faults', () => {
   test('a malformed fault is refused with 400', async () => {
     expect((await addFault({ endpoint: 'login', kind: 'explode' })).status).toBe(400);
     expect((await addFault({ kind: 'drop' })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  test('names the session each request came with', async () => {
+    const first = await harness.login();
+    const second = await harness.login(SECOND_DEMO_ACCOUNT);
+    await harness.call('userInfo', { cookie: first });
+    await harness.call('userInfo', { cookie: second });
+    await harness.call('userInfo');
+    const users = harness.sandbox.control.state().users;
+    const emails = harness.sandbox.control
+      .requests('userInfo')
+      .map(({ signedIn }) => users.find((user) => user.id === signedIn?.userId)?.email ?? null);
+    expect(emails).toEqual([DEMO_ACCOUNT.email, SECOND_DEMO_ACCOUNT.email, null]);
+    expect((await harness.call('userInfo', { cookie: second })).json?.data).toMatchObject({
+      email: SECOND_DEMO_ACCOUNT.email,
+      dealer_id: SECOND_DEMO_ACCOUNT.dealerId,
+    });
   });
 });
 

@@ -21,8 +21,10 @@ import {
   FaultQueue,
   NO_STATUS_REPLY,
   NOT_JSON_PAGE,
+  REFUSAL_MESSAGE,
   type Fault,
   type FaultRequest,
+  type HeldRequest,
 } from './faults';
 import { registerFileRoutes } from './files';
 import { registerViewerRoutes } from './viewer';
@@ -65,6 +67,10 @@ export interface SandboxControl {
   addFault(request: FaultRequest): Fault;
   faults(): Fault[];
   clearFaults(): void;
+  /** The requests waiting at the sandbox for their held fault to be released. */
+  held(endpoint?: string): HeldRequest[];
+  /** Lets the held requests of `endpoint` (all when absent) go on; answers how many. */
+  release(endpoint?: string): number;
   requests(endpoint?: string): RecordedRequest[];
   clearRequests(): void;
   expireSessions(): void;
@@ -109,6 +115,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     addFault: (request) => faults.add(request),
     faults: () => faults.list(),
     clearFaults: () => faults.clear(),
+    held: (endpoint) => faults.held(endpoint),
+    release: (endpoint) => faults.release(endpoint),
     requests: (endpoint) => log.list(endpoint),
     clearRequests: () => log.clear(),
     expireSessions: () => sessions.clear(),
@@ -158,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           size,
         })),
         at: new Date().toISOString(),
+        signedIn: sessions.find(sessionToken(request.headers.cookie)),
       });
 
       const endpoint = name === 'phpErrorLogs' ? null : ENDPOINTS[name];
@@ -166,6 +175,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
 
       const fault = faults.take(name);
+      // What a held fault answers in place of the endpoint waits for the release; a request it
+      // lets through is carried out first and only its reply waits (below).
+      const actsInPlace =
+        fault && fault.kind !== 'delay' && (fault.kind !== 'storedReplyLost' || fault.taken > 1);
+      if (fault?.held && actsInPlace) {
+        await faults.hold(fault, name);
+        // A caller that hung up while it was held is not served.
+        if (request.raw.socket.destroyed) return reply.hijack();
+      }
       if (fault?.kind === 'delay') {
         await sleep(fault.delayMs);
         // A caller that gave up waiting (its time-out) has hung up: the request is not carried
@@ -233,6 +251,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         },
       };
       const answer = runEndpoint(endpoint, context);
+      // A slow line: the server has answered, the answer is on its way until the release.
+      if (fault?.held) await faults.hold(fault, name);
       if (fault?.kind === 'storedReplyLost' && fault.taken === 1) {
         // The save has been carried out; the connection drops before the reply leaves.
         reply.hijack();
@@ -340,6 +360,8 @@ function applyFault(
       return reply.code(200).type('text/html; charset=utf-8').send(ERROR_PAGE);
     case 'notJson':
       return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_PAGE);
+    case 'refuse':
+      return sendJson(reply, 200, fail(REFUSAL_MESSAGE));
     case 'expireSession':
       sessions.drop(sessionToken(request.headers.cookie));
       return sendJson(reply, 200, fail(SESSION_MESSAGE));

@@ -6,7 +6,7 @@ import {
   type Package,
   OPERATION_TEMPLATES,
 } from './catalogue';
-import { DEMO_ACCOUNT, DEMO_ACCOUNT_DEALER_IDS } from './demoAccounts';
+import { DEMO_ACCOUNT, DEMO_ACCOUNT_DEALER_IDS, SECOND_DEMO_ACCOUNT } from './demoAccounts';
 import { drawCarPicture } from './png';
 
 /** Everything the demo dealers hold that requests can change; `reset` builds it afresh. */
@@ -281,6 +281,13 @@ export function createDemoState(): SandboxState {
         email: DEMO_ACCOUNT.email,
         password: DEMO_ACCOUNT.password,
         dealerIds: [...DEMO_ACCOUNT_DEALER_IDS],
+      },
+      {
+        id: 8,
+        name: SECOND_DEMO_ACCOUNT.name,
+        email: SECOND_DEMO_ACCOUNT.email,
+        password: SECOND_DEMO_ACCOUNT.password,
+        dealerIds: [SECOND_DEMO_ACCOUNT.dealerId],
       },
     ],
     fastRecords: [],

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT } from './demoAccounts';
+import { DEMO_ACCOUNT, type DemoAccount } from './demoAccounts';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 export const TEST_KEY = 'TestKey0123456789abcdefghijKLMNOP';
@@ -63,13 +63,13 @@ export async function openTestSandbox(options: SandboxOptions = {}) {
     return { status: response.status, text, json, setCookie: response.headers.get('set-cookie') };
   }
 
-  /** Signs the demo appraiser in and returns the Cookie header the app would send back. */
-  async function login(): Promise<string> {
+  /** Signs an appraiser (the demo one by default) in and returns the Cookie header to send back. */
+  async function login(account: DemoAccount = DEMO_ACCOUNT): Promise<string> {
     const reply = await call('login', {
       fields: {
-        email: DEMO_ACCOUNT.email,
-        password: DEMO_ACCOUNT.password,
-        dealer_id: String(DEMO_ACCOUNT.dealerId),
+        email: account.email,
+        password: account.password,
+        dealer_id: String(account.dealerId),
       },
     });
     if (reply.json?.status !== 'success' || !reply.setCookie)

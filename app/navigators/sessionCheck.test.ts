@@ -6,6 +6,7 @@ import { initialCarState } from '../store/carSlice';
 import { initialExpertiseState } from '../store/expertiseSlice';
 import type { RawReply } from '../services/api/responseSteps';
 import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
+import type { AppState } from '../store/store';
 import { createSessionCheck, registerSessionCheck } from './sessionCheck';
 
 const signedIn = signedInState();
@@ -93,5 +94,27 @@ describe('session check', () => {
       status: 'succeeded',
       error: SESSION_EXPIRED_MESSAGE,
     });
+  });
+
+  test('a late "session ended" for a request of an earlier session signs nobody out', () => {
+    let state = signedInState() as AppState;
+    const dispatch = jest.fn();
+    const showErrorDialog = jest.fn();
+    const step = createSessionCheck({ getState: () => state, dispatch, showErrorDialog });
+    const ended = raw({ status: 'error', message: SESSION_EXPIRED_MESSAGE });
+
+    const sentByFirst = step.onRequest?.();
+    // The first appraiser signed out while the request was out; the second signed in.
+    state = signedInState({
+      user: { id: 8 },
+      signedInAs: { email: 'diger@veltaro.test', dealerId: '2', dealerTitle: 'Ataşehir Şube' },
+    }) as AppState;
+    step.onResponse(ended, sentByFirst);
+    expect(dispatch).not.toHaveBeenCalled();
+
+    // The second session's own request still signs out when its session ends.
+    step.onResponse(ended, step.onRequest?.());
+    expect(dispatch).toHaveBeenCalledWith({ type: 'user/logOut', payload: undefined });
+    expect(showErrorDialog).toHaveBeenCalledTimes(1);
   });
 });

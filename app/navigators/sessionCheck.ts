@@ -4,6 +4,7 @@ import type { ApiClient } from '../services/api/apiClient';
 import type { EndpointServices } from '../services/api/endpoint';
 import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
 import { tryParseReply, type ResponseStep } from '../services/api/responseSteps';
+import { isSessionEnded } from '../services/api/sessionEnded';
 import type { AppState } from '../store/store';
 import { logOut } from '../store/userSlice';
 
@@ -17,6 +18,14 @@ export const CLEAR_SIGNED_IN_ALERTS: readonly UnknownAction[] = [
   { type: 'car/clearShowAlert' },
 ];
 
+/**
+ * The server session signed in now, compared by identity: each successful sign-in stores a new
+ * `signedInAs`; null while nobody is signed in. A later `userInfo` of the same session keeps it.
+ */
+export function currentSession(state: AppState): unknown {
+  return state.user.user != null ? state.user.signedInAs : null;
+}
+
 export interface SessionCheckContext {
   getState: () => AppState;
   dispatch: (action: UnknownAction) => unknown;
@@ -26,22 +35,24 @@ export interface SessionCheckContext {
 /**
  * The reply step that signs the user out when the server says the session has ended. It only
  * acts while someone is signed in (the `userInfo` after a refused login carries the same
- * message and must change nothing); the reply always continues unchanged to its operation,
- * whose branch treats it as unsuccessful.
+ * message and must change nothing), and only for a request sent under the session signed in
+ * now: a late reply to a request of an earlier session (signed out since, another appraiser
+ * signed in) speaks of a session that is already over. The reply always continues unchanged
+ * to its operation, whose branch treats it as unsuccessful.
  */
 export function createSessionCheck({
   getState,
   dispatch,
   showErrorDialog,
 }: SessionCheckContext): ResponseStep {
+  const sessionNow = () => currentSession(getState());
   return {
-    onResponse(reply) {
+    onRequest: sessionNow,
+    onResponse(reply, sentUnder) {
       const body = typeof reply.data === 'string' ? tryParseReply(reply.data) : undefined;
-      if (
-        body?.status === 'error' &&
-        body.message === SESSION_EXPIRED_MESSAGE &&
-        getState().user.user != null
-      ) {
+      const session = sessionNow();
+      const sameSession = sentUnder === undefined || sentUnder === session;
+      if (isSessionEnded(body) && session != null && sameSession) {
         dispatch(logOut());
         // Screens of the user stack go away now: nothing may still wait to report an outcome.
         for (const clear of CLEAR_SIGNED_IN_ALERTS) dispatch(clear);

@@ -11,7 +11,21 @@ import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
  * "lost" is stored and its reply lost, "refused" is answered with a refusal, "session" with
  * the ended-session message, "http500" with a server error.
  */
-export type ServerFault = 'ok' | 'down' | 'lost' | 'refused' | 'session' | 'http500';
+export type ServerFault =
+  | 'ok'
+  | 'down'
+  | 'lost'
+  | 'refused'
+  | 'session'
+  | 'http500'
+  /** The ended-session text without status "error", as a server stopped half-way writes it. */
+  | 'sessionNoStatus'
+  /**
+   * Carried out twice, as when the connection drops after the server stored the request and
+   * the browser sends it again on its own: "twice" answers the second, "lostTwice" loses both.
+   */
+  | 'twice'
+  | 'lostTwice';
 
 /**
  * A small server for the outbox's tests, over the app's real API client: it keeps one record
@@ -20,7 +34,8 @@ export type ServerFault = 'ok' | 'down' | 'lost' | 'refused' | 'session' | 'http
  */
 export function createFakeServer() {
   const records = new Map<string, string>();
-  const images: { id: number; name: string }[] = [];
+  /** Stored pictures; `record` is the appraisal they were uploaded to (none: every list). */
+  const images: { id: number; name: string; record?: string }[] = [];
   let nextImageId = 100;
   const arrived: string[] = [];
   const faults = new Map<string, ServerFault[]>();
@@ -38,13 +53,19 @@ export function createFakeServer() {
         return {
           body: JSON.stringify({
             status: 'success',
-            data: images.map(({ id }) => ({ id, img_url: `/${id}.jpg` })),
+            data: images
+              .filter(({ record }) => record === undefined || record === form.car_customer_id)
+              .map(({ id }) => ({ id, img_url: `/${id}.jpg` })),
             imagePath: '',
           }),
         };
       case 'saveImages':
         for (const file of request.files)
-          images.push({ id: (nextImageId += 1), name: file.name ?? '' });
+          images.push({
+            id: (nextImageId += 1),
+            name: file.name ?? '',
+            record: form.car_customer_id,
+          });
         return ok(`${request.files.length} görsel kaydedildi.`);
       case 'removeImage': {
         const index = images.findIndex((image) => String(image.id) === form.id);
@@ -121,8 +142,14 @@ export function createFakeServer() {
     if (fault === 'session')
       return { body: JSON.stringify({ status: 'error', message: SESSION_EXPIRED_MESSAGE }) };
     if (fault === 'http500') return { status: 500, body: '<h1>500</h1>' };
+    if (fault === 'sessionNoStatus')
+      return { body: JSON.stringify({ message: SESSION_EXPIRED_MESSAGE }) };
+    if (fault === 'twice' || fault === 'lostTwice') {
+      arrived.push(endpoint);
+      carryOut(endpoint, request);
+    }
     const reply = carryOut(endpoint, request);
-    return fault === 'lost' ? new Error('Network Error') : reply;
+    return fault === 'lost' || fault === 'lostTwice' ? new Error('Network Error') : reply;
   });
 
   const api = createApiClient({
@@ -146,6 +173,8 @@ export function createFakeServer() {
     fail(endpoint: string, ...kinds: ServerFault[]) {
       faults.set(endpoint, [...(faults.get(endpoint) ?? []), ...kinds]);
     },
+    /** Faults not met yet are forgotten: every request is answered normally from now. */
+    clearFaults: () => faults.clear(),
     /** Saves that reached the server, uploads and their list reads left out. */
     saves: () => arrived.filter((endpoint) => endpoint !== 'carImages'),
   };

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFakeDevice } from '../platform/deviceLock/fake';
 import { createFakeKeyValueStorage } from '../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../platform/photoFiles/fake';
 import { createFakeRandomBytes } from '../platform/randomBytes/fake';
@@ -47,6 +48,8 @@ export function renderWithStore(
       photoFiles,
       endpoints: { api: services.api, secureStore: services.secureStore },
       signedIn: () => signedInOwner(services.store.getState()),
+      // A device of its own: a request a test leaves unanswered holds no later test's queue.
+      ...createFakeDevice().copy(),
     });
   const draftStorage = options.draftStorage ?? createFakeKeyValueStorage();
   const draftSecureStore = options.draftSecureStore ?? createFakeSecureStore();

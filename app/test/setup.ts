@@ -21,6 +21,10 @@ jest.mock('react-native-webview', () => {
 });
 // Screens that keep data on the device (the gauge's unsaved readings) reach AsyncStorage when a
 // navigator that holds them is rendered; tests get the library's own in-memory stand-in.
+// expo-crypto's native module is absent under Jest: Node's own generator stands in for it.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -33,6 +33,11 @@ export class AppPage {
     return this.byTestId('header-left').filter({ visible: true });
   }
 
+  /** The line at the foot of the app while it works without a connection. */
+  get offlineBanner(): Locator {
+    return this.byTestId('offline-banner');
+  }
+
   /** Keeps a screenshot of the whole screen under e2e/artifacts/screens/. */
   async screenshot(name?: string): Promise<string> {
     return keepScreenshot(this.page, name);

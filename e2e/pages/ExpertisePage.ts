@@ -64,8 +64,26 @@ export class ExpertisePage extends AppPage {
     return this.byTestId('expertise-send-now');
   }
 
+  /** "GÖNDERİLECEKLER", shown while saves of the appraisal wait on the device. */
+  get outbox(): Locator {
+    return this.byTestId('expertise-outbox');
+  }
+
   get finishReason(): Locator {
     return this.byTestId('expertise-finish-reason');
+  }
+
+  /** Waits until the hub shows no save of its appraisal waiting on the device any more. */
+  async expectNothingWaiting(): Promise<void> {
+    await this.expectShown();
+    await expect(this.finishReason.filter({ hasText: 'gönderilmeyi bekliyor' })).toHaveCount(0, {
+      timeout: 20_000,
+    });
+  }
+
+  /** Waits until the hub has read every step ahead and keeps it for use without a connection. */
+  async expectReadyOffline(): Promise<void> {
+    await expect(this.readAhead).toHaveText('Çevrimdışı kullanıma hazır', { timeout: 20_000 });
   }
 
   /**

@@ -2,7 +2,7 @@
 // are named after the picker (`login-dealer-dropdown-item-<index>`).
 import { expect, type Locator } from '@playwright/test';
 
-import { DEMO_ACCOUNT } from '../../sandbox/demoAccounts';
+import { DEMO_ACCOUNT, type DemoAccount } from '../../sandbox/demoAccounts';
 import { AppPage } from './AppPage';
 
 export interface SignIn {
@@ -74,10 +74,15 @@ export class LoginPage extends AppPage {
 
   /** Signs in as the sandbox's demo appraiser. */
   async signInAsDemo(): Promise<void> {
+    await this.signInAs(DEMO_ACCOUNT);
+  }
+
+  /** Signs in as one of the sandbox's demo appraisers. */
+  async signInAs(account: DemoAccount): Promise<void> {
     await this.signIn({
-      dealer: DEMO_ACCOUNT.dealerTitle,
-      email: DEMO_ACCOUNT.email,
-      password: DEMO_ACCOUNT.password,
+      dealer: account.dealerTitle,
+      email: account.email,
+      password: account.password,
     });
   }
 }

@@ -3,6 +3,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 import { AppPage } from './AppPage';
+import { DialogPage } from './DialogPage';
 
 export class MainMenuPage extends AppPage {
   get screen(): Locator {
@@ -29,6 +30,19 @@ export class MainMenuPage extends AppPage {
   async expectShown(): Promise<void> {
     await expect(this.screen).toBeVisible();
     await expect(this.logout).toBeVisible();
+  }
+
+  /** "GÖNDERİLECEKLER (n)": the saves waiting on the device. */
+  get outbox(): Locator {
+    return this.byTestId('main-outbox');
+  }
+
+  /** Signs out through the menu's question ("Evet"), whatever it says of waiting saves. */
+  async signOut(): Promise<void> {
+    await this.logout.click();
+    const dialog = new DialogPage(this.page);
+    await dialog.expectShown({ title: 'Dikkat' });
+    await dialog.press(1);
   }
 
   async openMenuItem(route: string): Promise<void> {

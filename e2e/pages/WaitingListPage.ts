@@ -52,6 +52,11 @@ export class WaitingListPage extends AppPage {
     return this.byTestId(`${this.kind}-waiting-row-${id}`);
   }
 
+  /** A row's warning under its plate ("Aynı plaka ile 2 kayıt"). */
+  mark(id: string | number): Locator {
+    return this.byTestId(`${this.kind}-waiting-row-${id}-mark`);
+  }
+
   /** "DEVAM ET" or "BAŞLAT" of the record's row. */
   action(id: string | number): Locator {
     return this.byTestId(`${this.kind}-waiting-${ACTIONS[this.kind]}-${id}`);
@@ -59,7 +64,7 @@ export class WaitingListPage extends AppPage {
 
   /** Every row shown, in order. */
   get rows(): Locator {
-    return this.byTestId(new RegExp(`^${this.kind}-waiting-row-`));
+    return this.byTestId(new RegExp(`^${this.kind}-waiting-row-[^-]+$`));
   }
 
   async expectShown(): Promise<void> {

@@ -2,12 +2,14 @@
 // controls over it. The server runs inside the test worker, so the controls act on it
 // directly (the same operations as its HTTP `/__sandbox/*` routes) and take effect at once.
 import type { Sandbox } from '../../sandbox/server';
-import type { FaultRequest } from '../../sandbox/faults';
+import { expect } from '@playwright/test';
+
+import type { FaultRequest, HeldRequest } from '../../sandbox/faults';
 import type { RecordedRequest } from '../../sandbox/requestLog';
 import type { SignInMode } from '../../sandbox/sessions';
 import type { SandboxState } from '../../sandbox/state';
 
-export type { FaultRequest, RecordedRequest };
+export type { FaultRequest, HeldRequest, RecordedRequest };
 
 export class SandboxControl {
   readonly url: string;
@@ -39,6 +41,26 @@ export class SandboxControl {
 
   clearFaults(): void {
     this.server.control.clearFaults();
+  }
+
+  /** The requests waiting at the sandbox for their held fault (`held: true`) to be released. */
+  held(endpoint?: string): HeldRequest[] {
+    return this.server.control.held(endpoint);
+  }
+
+  /** Waits until `count` (default 1) requests of `endpoint` are held at the sandbox. */
+  async waitUntilHeld(endpoint: string, count = 1): Promise<void> {
+    await expect
+      .poll(() => this.held(endpoint).length, { message: `${endpoint} held at the sandbox` })
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /**
+   * Lets the held requests of `endpoint` (all when absent) go on, each meeting its fault; later
+   * requests of those faults meet them at once. Answers how many were waiting.
+   */
+  release(endpoint?: string): number {
+    return this.server.control.release(endpoint);
   }
 
   /** The API requests received so far, oldest first; `endpoint` keeps one endpoint's calls. */

@@ -90,9 +90,10 @@ export interface SaveFlow {
   stored(state: SandboxState): number;
   /**
    * Set for a save of an appraisal step, which waits on the device when it gets no reply:
-   * whether its screen stays open after saying so (the others return to the hub).
+   * whether its screen stays open after saying so (the others return to the hub), and the
+   * hub's row that marks it while it waits.
    */
-  queued?: { staysOnScreen: boolean };
+  queued?: { staysOnScreen: boolean; hubRow(state: SandboxState): ExpertiseSection | number };
 }
 
 /** The ongoing appraisal with every section; 1002 has every step saved, so it can be finished. */
@@ -121,7 +122,7 @@ export async function signIn(page: Page, path = '/'): Promise<void> {
   await new MainMenuPage(page).expectShown();
 }
 
-async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
+export async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
   await signIn(page, path);
   return new ExpertiseListPage(page).openHub(id);
 }
@@ -166,7 +167,7 @@ async function fillOperationForm(page: Page): Promise<void> {
 const operationForm: SaveFlow = {
   name: 'operation form',
   endpoint: 'saveExpertiseOperationDetail',
-  queued: { staysOnScreen: false },
+  queued: { staysOnScreen: false, hubRow: (state) => engineOperation(state).id },
   async reachAndFill(page, state, { held = false } = {}) {
     const hub = await openHub(page, ONGOING);
     await hub.step(engineOperation(state).id).click();
@@ -196,7 +197,7 @@ const PHOTOS = 2;
 const images: SaveFlow = {
   name: 'images',
   endpoint: 'saveImages',
-  queued: { staysOnScreen: true },
+  queued: { staysOnScreen: true, hubRow: () => 'image' },
   async reachAndFill(page) {
     await openSection(page, 'image');
     const photos = new ImagePage(page);
@@ -244,7 +245,7 @@ function mechanicalTest(
   return {
     name: test,
     endpoint,
-    queued: { staysOnScreen: false },
+    queued: { staysOnScreen: false, hubRow: () => test },
     async reachAndFill(page, _state, { held = false } = {}) {
       await openSection(page, test);
       if (held) await screen(page).expectShown();
@@ -287,7 +288,7 @@ async function tickProblems(page: Page, { held }: { held: boolean }): Promise<vo
 const carProblems: SaveFlow = {
   name: 'car problems',
   endpoint: 'carProblemRecordsUpdate',
-  queued: { staysOnScreen: false },
+  queued: { staysOnScreen: false, hubRow: () => 'car-problem' },
   async reachAndFill(page, _state, { held = false } = {}) {
     await openSection(page, 'car-problem');
     if (held) await new CarProblemPage(page).expectShown();
@@ -342,7 +343,7 @@ const finishing: SaveFlow = {
   stored: (state) => (record(state, FINISHABLE).stage === 'finished' ? 1 : 0),
 };
 
-const QR_PLATE = '34 TBL 50';
+export const QR_PLATE = '34 TBL 50';
 const QR_DOCUMENT = { serial: 'AB123456', identity: '12345678901', plate: QR_PLATE };
 
 const quickRegistration: SaveFlow = {
@@ -439,7 +440,7 @@ const COATING_READINGS = 5;
 const coating: SaveFlow = {
   name: 'coating',
   endpoint: 'saveCoating',
-  queued: { staysOnScreen: false },
+  queued: { staysOnScreen: false, hubRow: () => 'coating' },
   async reachAndFill(page, _state, { again = false } = {}) {
     await openSection(page, 'coating', '/?gauge-simulator');
     const gauge = new CoatingPage(page);

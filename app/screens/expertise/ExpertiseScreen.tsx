@@ -197,7 +197,7 @@ export function ExpertiseScreen({ navigation }: Props) {
           <StepButton
             number={item.number}
             {...rowLook(item)}
-            waiting={waiting.has(item.key)}
+            mark={waiting.get(item.key)}
             onPress={() => press(item)}
             testID={rowTestID(item)}
           />

@@ -1,9 +1,16 @@
 import type { OutboxEntry } from '../../services/outbox/entry';
 
-/** The hub rows (their keys) that have a save waiting on the device. */
-export function waitingRows(entries: readonly OutboxEntry[]): Set<string> {
-  const rows = new Set<string>();
-  for (const { save, step } of entries) {
+/** A hub row's save kept on the device: waiting, or refused or failed with the server's text. */
+export type RowMark = { kind: 'waiting' } | { kind: 'refused' | 'failed'; problem: string };
+
+/**
+ * The hub rows (by key) that have a save kept on the device, and its mark; a refused or
+ * failed save of a row marks it over one that waits.
+ */
+export function waitingRows(entries: readonly OutboxEntry[]): Map<string, RowMark> {
+  const marks = new Map<string, RowMark>();
+  for (const { save, step, state, problem, failed } of entries) {
+    const rows = new Set<string>();
     switch (save.operation) {
       case 'saveImages':
       case 'removeImage':
@@ -28,6 +35,13 @@ export function waitingRows(entries: readonly OutboxEntry[]): Set<string> {
         rows.add(`step-${save.arg.operation_id}`);
         break;
     }
+    const mark: RowMark =
+      state === 'refused' || failed
+        ? { kind: state === 'refused' ? 'refused' : 'failed', problem: problem ?? '' }
+        : { kind: 'waiting' };
+    for (const row of rows) {
+      if (marks.get(row)?.kind === 'waiting' || !marks.has(row)) marks.set(row, mark);
+    }
   }
-  return rows;
+  return marks;
 }

@@ -16,7 +16,7 @@ import type { CarImage } from '../../services/api/endpoints/expertise';
 import { carImages, removeImage, saveImages } from '../../services/api/expertiseOperations';
 import { outcomeProblem } from '../../services/api/outcomeProblem';
 import type { OutboxEntry } from '../../services/outbox/entry';
-import { useOutbox } from '../../services/outbox/OutboxContext';
+import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
 import { useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
 import { uploadProgress } from '../../services/api/uploadProgress';
 import { clearShowAlert } from '../../store/expertiseSlice';
@@ -33,6 +33,7 @@ import { useSubmit } from '../../utils/useSubmit';
 import { SENDING_NOW_TEXT } from '../outbox/outboxView';
 import { imageAddress, imageBox, uploadFiles } from './imageUpload';
 import { QueuedPhoto } from './QueuedPhoto';
+import { duplicatesText } from './duplicates';
 import { removeMarkStyle } from './removeMark';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'image'>;
@@ -54,6 +55,12 @@ export function ImageScreen({ route }: Props) {
   const loading = useAppSelector(selectExpertiseLoading);
   const box = imageBox(useContentWidth());
   const outbox = useOutbox();
+  const found = useOutboxSnapshot().duplicates.find(
+    (upload) => upload.appraisalId === String(car_customer_id),
+  );
+  // Only the copies still listed are marked: one removed elsewhere is no longer there.
+  const listedIds = new Set((images ?? []).map((image) => String(image.id)));
+  const duplicates = new Set(found?.imageIds.filter((id) => listedIds.has(id)) ?? []);
   // Uploads waiting on the device (or refused there): their pictures are not on the server yet.
   const queuedPhotos = useOwnQueued(car_customer_id).flatMap((entry) =>
     entry.save.operation === 'saveImages'
@@ -94,6 +101,7 @@ export function ImageScreen({ route }: Props) {
         return next;
       });
       const problem = outcomeProblem(result, 'Görsel silinemedi.');
+      if (!problem) outbox.duplicatesRemoved(String(car_customer_id), [key]);
       if (problem && focused.current) dialogs.showErrorDialog(problem);
     });
   };
@@ -170,6 +178,16 @@ export function ImageScreen({ route }: Props) {
                 onRemove={() => askRemoveQueued(entry, photo.fileId)}
               />
             ))}
+            {duplicates.size > 0 ? (
+              <Text
+                preset="black"
+                bold
+                size={15}
+                style={styles.duplicates}
+                text={duplicatesText(duplicates.size)}
+                testID="image-duplicates"
+              />
+            ) : null}
             {images === null && listProblem ? (
               <LoadProblem
                 message={listProblem}
@@ -198,6 +216,11 @@ export function ImageScreen({ route }: Props) {
                 style={box}
                 accessibilityLabel="Araç görseli"
               />
+              {duplicates.has(String(item.id)) ? (
+                <View style={styles.duplicateMark} testID={`image-duplicate-${item.id}`}>
+                  <Text preset="black" bold size={13} text="İkinci kopya: silin" />
+                </View>
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Görseli sil"
@@ -255,6 +278,16 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
   stored: { marginBottom: GAP, backgroundColor: palette.offWhite },
   remove: removeMarkStyle,
+  duplicates: { color: color.error, marginBottom: GAP },
+  duplicateMark: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: color.palette.white,
+  },
   removing: { opacity: 0.6 },
   footer: { gap: 16, marginTop: 8 },
 });

@@ -9,7 +9,7 @@ import { routeReplies, settle } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { OutboxScreen } from './OutboxScreen';
-import { SENDING_NOW_TEXT } from './outboxView';
+import { MAY_BE_STORED_TEXT, SENDING_NOW_TEXT } from './outboxView';
 import { SEND_NOW_TEXTS } from './useSendNow';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createKeptData } from '../../services/outbox/keptData';
@@ -122,6 +122,25 @@ describe('Gönderilecekler', () => {
     expect(outbox.getSnapshot().entries.map((entry) => entry.owner.key)).toEqual([OTHER.key]);
   });
 
+  test('a newer version of a save whose sending got no reply: its discard question says an earlier one may be on the server', async () => {
+    const { outbox } = renderWithStore(<OutboxScreen />, {
+      preloadedState: signedInState(),
+      respond: routeReplies({ burnTestSave: () => new Error('Network Error') }),
+    });
+    await act(async () => {
+      await outbox.submit(TEST_OWNER, 1001, burn, { label: '34 VLT 001' });
+      await outbox.enqueue(TEST_OWNER, 1001, {
+        ...burn,
+        arg: { ...burn.arg, burntest_number: 'S-2' },
+      });
+    });
+    const [newer] = outbox.getSnapshot().entries;
+    await userEvent.press(screen.getByTestId(`outbox-discard-${newer!.id}`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+      `"Conta yanık testi" silinecek. ${MAY_BE_STORED_TEXT} Emin misiniz?`,
+    );
+  });
+
   test("another appraiser's saves: listed with their owner, never sent here, discarded only after asking", async () => {
     const { outbox, photoFiles, requests } = await renderOutbox(false);
     const other = outbox.getSnapshot().entries[2]!;
@@ -202,7 +221,7 @@ describe('Gönderilecekler', () => {
       });
       const [entry] = outbox.getSnapshot().entries;
       await userEvent.press(screen.getByTestId('outbox-send'));
-      await act(settle);
+      await act(() => settle(20));
       // The upload is on its way: the server's list is being read before it goes.
       expect(deferred.held.map((request) => request.name)).toEqual(['carImages']);
 
@@ -217,7 +236,10 @@ describe('Gönderilecekler', () => {
       await userEvent.press(screen.getByTestId('dialog-button-1'));
       await act(settle);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(SENDING_NOW_TEXT);
-      expect(outbox.getSnapshot().entries).toEqual([entry]);
+      // Marked as on its way, otherwise as it was.
+      const [after] = outbox.getSnapshot().entries;
+      expect(after).toEqual({ ...entry, sending: after?.sending });
+      expect(after?.sending).toEqual(expect.stringMatching(/.+/));
     },
   );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
+import { storageText } from '../../components/outbox/outboxNoticeText';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
 import type { TakeOutResult } from '../../services/outbox/outbox';
@@ -31,7 +32,9 @@ import { useStepTitles } from './useStepTitles';
  */
 export function OutboxScreen() {
   const outbox = useOutbox();
-  const { entries, sender } = useOutboxSnapshot();
+  const snapshot = useOutboxSnapshot();
+  const { entries, sender } = snapshot;
+  const storage = storageText(snapshot);
   const owner = useAppSelector(actingOwner);
   const appraiser = useAppSelector((state) => state.user.signedInAs ?? state.user.offlineAs);
   const dialogs = useAlertDialog();
@@ -70,7 +73,16 @@ export function OutboxScreen() {
   return (
     <Screen preset="scroll" style={styles.screen} testID="outbox-screen">
       {status ? <Text preset="black" size={16} text={status} testID="outbox-status" /> : null}
-      {sections.length === 0 ? (
+      {storage ? (
+        <Text
+          preset="black"
+          size={16}
+          style={styles.refused}
+          text={storage}
+          testID="outbox-storage"
+        />
+      ) : null}
+      {sections.length === 0 && snapshot.loaded ? (
         <Text
           preset="black"
           size={18}

@@ -64,6 +64,7 @@ export const stepKey = (appraisalId: string, step: string) => `${appraisalId}|${
 /** What a row says about its save: waiting, refused with the reason, or the last problem. */
 export function entryStatus(entry: OutboxEntry): string {
   if (entry.state === 'refused') return `Sunucu kabul etmedi: ${entry.problem ?? ''}`.trim();
+  if (entry.failed) return `Kaydedilemedi, yeniden gönderilecek: ${entry.problem ?? ''}`.trim();
   if (entry.problem) return `${WAITING_TEXT} (son deneme: ${entry.problem})`;
   return WAITING_TEXT;
 }
@@ -89,6 +90,10 @@ export function senderText(sender: SenderState, ownWaiting: number): string {
   }
 }
 
+/** Said before a save is discarded whose earlier sending (or an earlier version's) got no reply. */
+export const MAY_BE_STORED_TEXT =
+  'Daha önce gönderilen bir hali yanıt alınamadan sunucuya ulaşmış olabilir; cihazdaki çevrimdışı kopyası silinir.';
+
 /** The question before a save is thrown away. */
 export function discardQuestion(
   entry: OutboxEntry,
@@ -96,6 +101,11 @@ export function discardQuestion(
   steps: StepTitles = new Map(),
 ): string {
   const what = entryTitle(entry, steps);
+  if (entry.mayBeStored) {
+    return own
+      ? `"${what}" silinecek. ${MAY_BE_STORED_TEXT} Emin misiniz?`
+      : `"${what}" başka bir kullanıcıya ait. ${MAY_BE_STORED_TEXT} Silinsin mi?`;
+  }
   return own
     ? `"${what}" sunucuya gönderilmeden silinecek. Emin misiniz?`
     : `"${what}" başka bir kullanıcıya ait ve sunucuya gönderilmedi. Silinsin mi?`;

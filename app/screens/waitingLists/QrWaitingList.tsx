@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { UserStackParamList } from '../../navigators/routes';
 import type { WaitingFastRecord } from '../../services/api/endpoints/car';
 import { waitingFastRecords } from '../../services/api/carOperations';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectWaitingFastRecords } from '../../store/selectors';
-import { cardHeight, WaitingCard } from './WaitingCard';
+import { samePlateCounts, samePlateText } from './samePlate';
+import { cardHeight, cardLines, WaitingCard } from './WaitingCard';
 import { useListReload } from './useListReload';
 import { WaitingList } from './WaitingList';
 
@@ -14,7 +15,10 @@ type Props = NativeStackScreenProps<UserStackParamList, 'qr-waiting-list'>;
 
 export const NO_WAITING_FAST_RECORDS = 'Bekleyen hızlı kayıt bulunmamaktadır.';
 
-/** Quick records whose full registration is still to be done; "DEVAM ET" opens the form. */
+/**
+ * Quick records whose full registration is still to be done; "DEVAM ET" opens the form. Records
+ * that share a plate say so: a quick registration that reached the server twice is seen here.
+ */
 export function QrWaitingList({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector(selectWaitingFastRecords);
@@ -22,10 +26,23 @@ export function QrWaitingList({ navigation }: Props) {
     useCallback(() => dispatch(waitingFastRecords()), [dispatch]),
   );
 
+  const samePlate = useMemo(() => samePlateCounts(rows ?? []), [rows]);
+  const card = useCallback(
+    (row: WaitingFastRecord) => {
+      const count = samePlate.get(row.id);
+      return { lines: [row.package_title], mark: count ? samePlateText(count) : undefined };
+    },
+    [samePlate],
+  );
+  const rowHeight = useCallback(
+    (row: WaitingFastRecord) => cardHeight(cardLines(card(row))),
+    [card],
+  );
+
   const renderRow = (row: WaitingFastRecord) => (
     <WaitingCard
       plate={row.plate}
-      lines={[row.package_title]}
+      {...card(row)}
       id={row.id}
       createdAt={row.createdAt}
       actionText="DEVAM ET"
@@ -41,7 +58,7 @@ export function QrWaitingList({ navigation }: Props) {
       reload={reload}
       onRefresh={refresh}
       emptyText={NO_WAITING_FAST_RECORDS}
-      rowHeight={cardHeight(2)}
+      rowHeight={rowHeight}
       renderRow={renderRow}
       testID="qr-waiting-list"
     />

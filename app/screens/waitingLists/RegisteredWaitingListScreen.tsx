@@ -12,6 +12,9 @@ import { WaitingList } from './WaitingList';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'registered-waiting-list'>;
 
+/** Every card holds the customer's name, the package and the grey line. */
+const registeredRowHeight = () => cardHeight(3);
+
 export const NO_REGISTERED_WAITING = 'Bekleyen ekspertiz bulunmamaktadır.';
 
 /** Registered records whose appraisal has not started; "BAŞLAT" opens the record preview. */
@@ -41,7 +44,7 @@ export function RegisteredWaitingListScreen({ navigation }: Props) {
       reload={reload}
       onRefresh={refresh}
       emptyText={NO_REGISTERED_WAITING}
-      rowHeight={cardHeight(3)}
+      rowHeight={registeredRowHeight}
       renderRow={renderRow}
       testID="registered-waiting-list"
     />

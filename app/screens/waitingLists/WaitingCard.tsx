@@ -24,16 +24,23 @@ interface WaitingCardProps {
   lines: Shown[];
   id: Shown;
   createdAt: Shown;
+  /** A warning about the record, on its own line under the plate (`${testID}-mark`). */
+  mark?: string;
   actionText: string;
   onAction: () => void;
   testID: string;
   actionTestID: string;
 }
 
+/** The lines of a card under its plate: its details, its mark and the grey id and date line. */
+export function cardLines({ lines, mark }: Pick<WaitingCardProps, 'lines' | 'mark'>): number {
+  return lines.length + (mark ? 1 : 0) + 1;
+}
+
 /** One waiting record: plate, details and the grey id and date line, its button at the right. */
 export function WaitingCard(props: WaitingCardProps) {
-  const { plate, lines, id, createdAt, actionText, onAction, testID, actionTestID } = props;
-  const height = cardHeight(lines.length + 1);
+  const { plate, lines, id, createdAt, mark, actionText, onAction, testID, actionTestID } = props;
+  const height = cardHeight(cardLines(props));
   return (
     <View style={[styles.card, { height }]} testID={testID}>
       <View style={styles.details}>
@@ -45,6 +52,16 @@ export function WaitingCard(props: WaitingCardProps) {
           text={shown(plate)}
           style={styles.plate}
         />
+        {mark ? (
+          <Text
+            size={14}
+            bold
+            numberOfLines={1}
+            text={mark}
+            style={styles.mark}
+            testID={`${testID}-mark`}
+          />
+        ) : null}
         {lines.map((line, index) => (
           <Text
             key={index}
@@ -85,6 +102,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, padding: CARD_PADDING, justifyContent: 'center' },
   plate: { lineHeight: PLATE_LINE_HEIGHT },
   line: { lineHeight: CARD_LINE_HEIGHT },
+  mark: { lineHeight: CARD_LINE_HEIGHT, color: color.primaryDarker },
   greyLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   grey: { lineHeight: CARD_LINE_HEIGHT, color: color.textMuted },
   action: { width: 112, borderRadius: 0 },

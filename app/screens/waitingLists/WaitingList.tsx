@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../components/Screen';
@@ -14,8 +14,8 @@ interface WaitingListProps<Row extends { id: Id }> {
   onRefresh: () => void;
   /** Said after a successful empty reply that carries no text of its own. */
   emptyText: string;
-  /** The fixed height of a row's card. */
-  rowHeight: number;
+  /** The height of a row's card, known without measuring it. */
+  rowHeight: (row: Row) => number;
   renderRow: (row: Row) => ReactElement;
   /** The list; its line is `${testID}-message`, spinner `${testID}-loading`, banner `${testID}-banner`. */
   testID: string;
@@ -25,7 +25,13 @@ interface WaitingListProps<Row extends { id: Id }> {
 export function WaitingList<Row extends { id: Id }>(props: WaitingListProps<Row>) {
   const { rows, reload, onRefresh, emptyText, rowHeight, renderRow, testID } = props;
   const view = listView(rows?.length ?? 0, reload, emptyText);
-  const stride = rowHeight + CARD_GAP;
+  // Where each row starts: the list lays its rows out from these, without measuring them.
+  const offsets = useMemo(() => {
+    const starts = [0];
+    for (const row of rows ?? [])
+      starts.push(starts[starts.length - 1]! + rowHeight(row) + CARD_GAP);
+    return starts;
+  }, [rows, rowHeight]);
 
   const empty =
     view.kind === 'spinner' ? (
@@ -47,7 +53,11 @@ export function WaitingList<Row extends { id: Id }>(props: WaitingListProps<Row>
         data={rows ?? []}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => renderRow(item)}
-        getItemLayout={(_data, index) => ({ length: stride, offset: stride * index, index })}
+        getItemLayout={(_data, index) => ({
+          length: offsets[index + 1]! - offsets[index]!,
+          offset: offsets[index]!,
+          index,
+        })}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           view.kind === 'rows' && view.banner ? (

@@ -169,3 +169,49 @@ describe.each(lists)('waiting list of $name', (list) => {
     },
   );
 });
+
+describe('waiting list of quick records: records of one plate', () => {
+  const quick = lists[0];
+  const row = (id: number, plate: string) => ({ ...fastRow, id, plate });
+
+  test('marks every record whose plate another one carries, with the count of that plate', async () => {
+    await renderList(quick, [
+      success([
+        row(601, '34 TBL 50'),
+        row(602, '06 ANK 06'),
+        row(603, '34tbl50'),
+        row(604, '34 TBL 50'),
+      ]),
+    ]);
+    for (const id of [601, 603, 604]) {
+      expect(screen.getByTestId(`qr-waiting-row-${id}-mark`)).toHaveTextContent(
+        'Aynı plaka ile 3 kayıt',
+      );
+    }
+    expect(screen.queryByTestId('qr-waiting-row-602-mark')).toBeNull();
+    // The marked card is a line higher, and the list lays the next rows out below it.
+    const { getItemLayout } = screen.getByTestId('qr-waiting-list').props as {
+      getItemLayout: (data: unknown, index: number) => { length: number; offset: number };
+    };
+    const [first, second, third] = [0, 1, 2].map((index) => getItemLayout(null, index));
+    expect(first!.length).toBeGreaterThan(second!.length);
+    expect(third!.offset).toBe(first!.length + second!.length);
+  });
+
+  test('a list whose plates all differ carries no mark, and the mark goes once a reload parts them', async () => {
+    await renderList(quick, [
+      success([row(601, '34 TBL 50'), row(602, '34 TBL 50')]),
+      success([row(601, '34 TBL 50')]),
+    ]);
+    expect(screen.getByTestId('qr-waiting-row-602-mark')).toHaveTextContent(
+      'Aynı plaka ile 2 kayıt',
+    );
+
+    await act(async () => {
+      (screen.getByTestId(quick.route).props as { onRefresh: () => void }).onRefresh();
+      await listSettled();
+    });
+    expect(screen.getByTestId('qr-waiting-row-601')).toBeOnTheScreen();
+    expect(screen.queryByTestId('qr-waiting-row-601-mark')).toBeNull();
+  });
+});

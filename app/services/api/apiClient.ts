@@ -94,36 +94,48 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   const url = (path: string) => path.replace(/^\/+/, '');
 
-  const runSteps = (raw: RawReply) => steps.reduce((reply, step) => step.onResponse(reply), raw);
+  /** What each step noted as the request went out, handed back with its reply. */
+  type SentWith = readonly unknown[];
+  const noteRequest = (): SentWith => steps.map((step) => step.onRequest?.());
+  const runSteps = (raw: RawReply, sentWith: SentWith) =>
+    steps.reduce(
+      (reply, step, index) =>
+        step.onRequest ? step.onResponse(reply, sentWith[index]) : step.onResponse(reply),
+      raw,
+    );
 
   /**
    * A reply with an HTTP error status still fails its request, but its body passes the chain
    * first: an error page sent with HTTP 500 is then reported like one sent with 200 (it becomes
    * the operation's reply `{error}`), and a session-ended message sent with 401 signs out.
    */
-  function refusedReply(response: AxiosResponse<unknown>): ApiReply {
+  function refusedReply(response: AxiosResponse<unknown>, sentWith: SentWith): ApiReply {
     const headers = { ...(response.headers as Record<string, unknown>) };
     const body = typeof response.data === 'string' ? response.data : '';
-    const raw = runSteps({ status: response.status, headers, data: body });
+    const raw = runSteps({ status: response.status, headers, data: body }, sentWith);
     if (isErrorPage(body)) return { data: readReplyBody(raw), headers };
     throw new ApiFailure(failureTexts.httpStatus(response.status));
   }
 
   async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiReply> {
     let response: AxiosResponse<unknown>;
+    const sentWith = noteRequest();
     try {
       response = await request();
     } catch (error) {
       const refused = (error as AxiosError | undefined)?.response;
-      if (refused) return refusedReply(refused);
+      if (refused) return refusedReply(refused, sentWith);
       throw transportFailure(error);
     }
     const headers = { ...(response.headers as Record<string, unknown>) };
-    const raw = runSteps({
-      status: response.status,
-      headers,
-      data: typeof response.data === 'string' ? response.data : '',
-    });
+    const raw = runSteps(
+      {
+        status: response.status,
+        headers,
+        data: typeof response.data === 'string' ? response.data : '',
+      },
+      sentWith,
+    );
     const data = readReplyBody(raw);
     const setCookie = options.cookiePolicy.firstSetCookieLine(headers);
     if (setCookie !== undefined) commonHeaders = { Cookie: cookieFromSetCookieLine(setCookie) };

@@ -10,7 +10,12 @@ export interface RawReply {
 }
 
 export interface ResponseStep {
-  onResponse(reply: RawReply): RawReply;
+  /**
+   * Called as the request goes out; what it returns is handed back with that request's reply,
+   * so a step can tell what held when the request was sent (the session it went under).
+   */
+  onRequest?(): unknown;
+  onResponse(reply: RawReply, sentWith?: unknown): RawReply;
 }
 
 /** Whether a body is a server error page: it starts with "<div" once white space is disregarded. */

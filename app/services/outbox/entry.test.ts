@@ -1,4 +1,4 @@
-import { readDocument } from './entry';
+import { fileIdsIn, readDocument, toDocument } from './entry';
 
 const owner = { key: 'digest', dealerId: '3', dealerTitle: 'Merkez' };
 const stored = {
@@ -29,7 +29,7 @@ describe('reading the stored outbox', () => {
     const entry = { ...stored, ...change };
     expect(readDocument({ version: 1, entries: [entry] })).toEqual({
       entries: [entry],
-      dropped: 0,
+      unreadable: [],
     });
   });
 
@@ -43,20 +43,34 @@ describe('reading the stored outbox', () => {
     ['with negative attempts', { attempts: -1 }],
     ['with a fraction of an attempt', { attempts: 1.5 }],
     ['with pictures that are not ids', { uncertain: { imageIdsBefore: [7] } }],
-  ])('an entry %s is dropped, the others kept', (_, change) => {
+  ])('an entry %s is kept aside as it was, the others read', (_, change) => {
     const other = { ...stored, id: 'e2' };
-    expect(readDocument({ version: 1, entries: [{ ...stored, ...change }, other] })).toEqual({
-      entries: [other],
-      dropped: 1,
-    });
+    const bad = { ...stored, ...change };
+    const earlier = { id: 'kept aside before' };
+    const read = readDocument({ version: 1, entries: [bad, other], unreadable: [earlier] });
+    expect(read).toEqual({ entries: [other], unreadable: [earlier, bad] });
+    // Written back, it stays aside: nothing read is ever dropped.
+    expect(readDocument(toDocument(read))).toEqual(read);
   });
 
-  test.each<[string, unknown, number]>([
-    ['nothing stored', undefined, 0],
-    ['a text', 'not an outbox', 1],
-    ['another version', { version: 2, entries: [stored] }, 1],
-    ['entries that are not a list', { version: 1, entries: {} }, 1],
-  ])('%s reads as an empty outbox', (_, document, dropped) => {
-    expect(readDocument(document)).toEqual({ entries: [], dropped });
+  test.each<[string, unknown]>([
+    ['a text', 'not an outbox'],
+    ['another version', { version: 2, entries: [stored] }],
+    ['entries that are not a list', { version: 1, entries: {} }],
+  ])('%s is kept aside whole; no entry is read from it', (_, document) => {
+    expect(readDocument(document)).toEqual({ entries: [], unreadable: [document] });
+  });
+
+  test('nothing stored reads as an empty outbox', () => {
+    expect(readDocument(undefined)).toEqual({ entries: [], unreadable: [] });
+  });
+
+  test('every picture an unreadable entry may name is found in it', () => {
+    const named = fileIdsIn([
+      { save: { arg: { photos: [{ fileId: 'a' }, { fileId: 'b', name: 'x' }] } } },
+      [{ deep: { fileId: 'c' } }, { fileId: 7 }],
+      'text',
+    ]);
+    expect([...named].sort()).toEqual(['a', 'b', 'c']);
   });
 });

@@ -250,6 +250,21 @@ describe('a save stored online reaches the kept copy', () => {
     });
   });
 
+  test.each(['burn test', 'operation form'])(
+    '%s: a discarded save that may be on the server takes its kept reply, and only that one',
+    async (kind) => {
+      const setup = await app();
+      const save = await cases[kind]!.save(setup);
+      const before = Object.keys((await setup.kept.load(TEST_OWNER, String(RECORD)))!.replies);
+      await setup.keepStored.forget(TEST_OWNER, save);
+      const after = Object.keys((await setup.kept.load(TEST_OWNER, String(RECORD)))!.replies);
+      const gone = before.filter((key) => !after.includes(key));
+      expect(gone).toEqual([
+        kind === 'burn test' ? 'burnTestInfo' : expect.stringMatching(/^expertiseOperationDetail:/),
+      ]);
+    },
+  );
+
   test('a stored save ends the kept notice, whatever it was', async () => {
     const notice = createKeptNotice();
     notice.set('2027-01-04T08:00:00.000Z');

@@ -20,8 +20,13 @@ export interface KeepStoredDependencies {
   onStored?: () => void;
 }
 
-/** Updates the kept copy of a save's appraisal with what the server stored. */
-export type KeepStored = (owner: Owner, save: QueuedSave) => Promise<void>;
+/**
+ * Updates the kept copy of a save's appraisal with what the server stored; `forget` drops the
+ * kept lookup a save changes, when what the server holds of it cannot be told.
+ */
+export type KeepStored = ((owner: Owner, save: QueuedSave) => Promise<void>) & {
+  forget: (owner: Owner, save: QueuedSave) => Promise<void>;
+};
 
 const isGood = (reply: ApiResponse | undefined): reply is ApiResponse =>
   reply?.status === 'success';
@@ -87,7 +92,31 @@ export function createKeepStored({
     return settled.meta?.requestStatus === 'fulfilled' && isGood(reply) ? reply : undefined;
   }
 
-  return async (owner, save) => {
+  /**
+   * A save that may have reached the server was discarded: the kept reply of its record may be
+   * older than what the server holds, so it goes; the screen offline then says it is not kept
+   * (rather than showing a value the server no longer has), and the next read-ahead keeps it.
+   */
+  async function forget(owner: Owner, save: QueuedSave): Promise<void> {
+    if (save.operation === 'saveImages' || save.operation === 'removeImage') return;
+    const appraisalId = await appraisalOf(owner, save);
+    if (appraisalId === undefined || !(await kept.load(owner, appraisalId))) return;
+    const name = LOOKUP_OF[save.operation];
+    await kept.revise(owner, appraisalId, (replies) => {
+      if (save.operation !== 'saveExpertiseOperationDetail') {
+        return { [lookupKey(name, undefined)]: undefined };
+      }
+      const forms = Object.entries(replies).filter(
+        ([key, reply]) =>
+          key.startsWith(`${name}:`) &&
+          reply !== undefined &&
+          formId(reply) === String(save.arg.expertise_operation_id),
+      );
+      return Object.fromEntries(forms.map(([key]) => [key, undefined]));
+    });
+  }
+
+  const keep = async (owner: Owner, save: QueuedSave): Promise<void> => {
     onStored?.();
     const appraisalId = await appraisalOf(owner, save);
     if (appraisalId === undefined || !(await kept.load(owner, appraisalId))) return;
@@ -118,4 +147,5 @@ export function createKeepStored({
       return save.operation === 'removeImage' ? {} : { [key]: withSave(name, EMPTY_RECORD, save) };
     });
   };
+  return Object.assign(keep, { forget });
 }

@@ -92,13 +92,13 @@ describe('saves pass the outbox', () => {
     ],
     [
       'refused',
-      "refused: the server's reason, nothing kept",
-      { status: 'error', message: ['burnTestSave reddedildi', 'ikinci'], queued: 0 },
+      "refused: the server's reason, and kept marked with it",
+      { status: 'error', message: ['burnTestSave reddedildi', 'ikinci'], queued: 1 },
     ],
     [
       'http500',
-      'a server error: the failure as before, nothing kept',
-      { status: 'failed', queued: 0 },
+      'a server error: the failure as before, and kept marked with it',
+      { status: 'failed', queued: 1 },
     ],
   ])('%s — %s', async (fault, _name, expected) => {
     const { server, outbox, store } = app();
@@ -113,9 +113,10 @@ describe('saves pass the outbox', () => {
       expect(branch.error).toBe('Sunucu hata ile yanıt verdi (HTTP 500).');
     expect(outbox.getSnapshot().entries).toHaveLength(expected.queued);
 
+    // The refused save waits for the appraiser; the rest goes in the next drain.
     await outbox.drain();
-    expect(outbox.getSnapshot().entries).toEqual([]);
-    const stored = !(fault === 'refused' || fault === 'http500');
+    expect(outbox.getSnapshot().entries).toHaveLength(fault === 'refused' ? 1 : 0);
+    const stored = fault !== 'refused';
     expect(server.records.has(`burnTestSave:${RECORD}`)).toBe(stored);
   });
 

@@ -69,6 +69,12 @@ export interface OfflineRouterDependencies {
   sessionless?: () => boolean;
   /** False when the platform knows there is no connection; absent, every request is tried. */
   isOnline?: () => Promise<boolean>;
+  /**
+   * Called as a save is handed to the outbox; the check it returns says, when the answer
+   * comes, whether the screen that made the save is still the one shown (it then shows a
+   * refusal with its form filled). Absent, a refused save always stays in the outbox.
+   */
+  screenShows?: () => () => boolean;
 }
 
 const noSession = (): Promise<ApiReply> =>
@@ -147,6 +153,7 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
       submitted = await outbox.submit(owner, appraisal.id, request, {
         label: appraisal.label,
         step,
+        shown: dependencies.screenShows?.(),
       });
     } catch (error) {
       // Nothing was sent: the save (or its picture) could not be written on the device.

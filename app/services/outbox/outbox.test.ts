@@ -1,10 +1,11 @@
+import { createFakeDevice } from '../../platform/deviceLock/fake';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer';
 import { OUTBOX_STORAGE_KEY, type OutboxDocument, type Owner } from './entry';
-import { createOutbox } from './outbox';
+import { createOutbox, STORAGE_UNREADABLE } from './outbox';
 import { ownerOf } from './owner';
-import type { SaveRequest } from './queuedSaves';
+import type { QueuedSave, SaveRequest } from './queuedSaves';
 
 const APPRAISER: Owner = ownerOf({
   email: 'eksper@veltaro.test',
@@ -115,13 +116,24 @@ function device(
       : server.endpoints;
   const photoFiles = createFakePhotoFiles();
   let signedIn: Owner | null = APPRAISER;
+  /** Each sign-in is a new server session. */
+  let session = 1;
+  /** What reached the kept copy, as `keepStored` was called. */
+  const keptStored: [Owner, QueuedSave][] = [];
+  let machine = createFakeDevice();
   const start = () =>
     createOutbox({
       storage,
       photoFiles,
       endpoints,
       signedIn: options.signedIn ?? (() => signedIn),
+      session: () => session,
       isOnline: options.isOnline,
+      keepStored: (owner, save) => {
+        keptStored.push([owner, save]);
+        return Promise.resolve();
+      },
+      ...machine.copy(),
     });
   let outbox = start();
   return {
@@ -130,15 +142,21 @@ function device(
     photoFiles,
     writes,
     requests,
+    keptStored,
     get outbox() {
       return outbox;
     },
+    // A restart is a new process: whatever the last one held, its locks went with it.
     restart() {
+      machine = createFakeDevice();
       outbox = start();
       return outbox;
     },
+    /** Another tab of the same browser: the same storage, pictures and device lock. */
+    openTab: () => start(),
     signIn(owner: Owner | null) {
       signedIn = owner;
+      session += 1;
     },
     queue: (...requests: SaveRequest[]) =>
       requests.reduce<Promise<unknown>>(
@@ -270,25 +288,60 @@ describe('queueing', () => {
     expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
   });
 
-  test('a stored outbox that cannot be read starts empty; unreadable entries are dropped', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('an entry that cannot be read is kept aside, written back and its pictures kept', async () => {
     const good = device();
     await good.queue(burn('OK'));
     const stored = JSON.parse(good.storage.items.get(OUTBOX_STORAGE_KEY)!) as {
       entries: unknown[];
     };
-    stored.entries.push({ id: 'x', save: { operation: 'format' } });
+    const kept = await good.photoFiles.keep({
+      name: 'x.jpg',
+      type: 'image/jpeg',
+      uri: 'file:///x',
+    });
+    const unreadable = { id: 'x', save: { operation: 'format', arg: { photos: [kept] } } };
+    stored.entries.push(unreadable);
     good.storage.items.set(OUTBOX_STORAGE_KEY, JSON.stringify(stored));
+
     const restarted = good.restart();
     await restarted.load();
-    expect(restarted.getSnapshot().entries.map((entry) => entry.id)).toHaveLength(1);
+    expect(restarted.getSnapshot()).toMatchObject({ loaded: true, unreadable: 1 });
+    expect(restarted.getSnapshot().entries).toHaveLength(1);
+    expect(good.photoFiles.files.has(kept.fileId)).toBe(true);
+    // Written again and sent, the queue still holds it aside.
+    await restarted.enqueue(APPRAISER, RECORD, problems([1]));
+    await restarted.drain();
+    const after = JSON.parse(good.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    expect(after).toEqual({ version: 1, entries: [], unreadable: [unreadable] });
+    expect(good.photoFiles.files.has(kept.fileId)).toBe(true);
+  });
 
-    good.storage.items.set(OUTBOX_STORAGE_KEY, '"not an outbox"');
-    const again = good.restart();
-    await again.load();
-    expect(again.getSnapshot()).toMatchObject({ entries: [], loaded: true });
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+  test('a storage that cannot be read: unloaded, says so, writes and deletes nothing, reads again', async () => {
+    const app = device();
+    await app.queue(photos('a.jpg'), burn('B-1'));
+    const before = app.storage.items.get(OUTBOX_STORAGE_KEY);
+    app.storage.failReads(3);
+    const restarted = app.restart();
+    await restarted.load();
+    expect(restarted.getSnapshot()).toMatchObject({
+      loaded: false,
+      entries: [],
+      storageProblem: STORAGE_UNREADABLE,
+    });
+    // A save cannot be queued over a queue that was not read; a drain sends nothing.
+    await expect(restarted.enqueue(APPRAISER, RECORD, problems([2]))).rejects.toThrow(
+      STORAGE_UNREADABLE,
+    );
+    await restarted.drain();
+    expect(app.server.requests).toHaveLength(0);
+    expect(app.storage.items.get(OUTBOX_STORAGE_KEY)).toBe(before);
+    expect(app.photoFiles.files.size).toBe(1);
+
+    // Readable again: everything is there and goes.
+    await restarted.drain();
+    expect(restarted.getSnapshot()).toMatchObject({ loaded: true, storageProblem: null });
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-1');
   });
 });
 
@@ -549,7 +602,11 @@ describe('restarts', () => {
     const earlier = ENDPOINTS.slice(0, index).filter((name) => name === endpoint).length;
     app.server.fail(endpoint, ...Array<ServerFault>(earlier).fill('ok'), fault);
     await app.outbox.drain();
-    expect(app.outbox.getSnapshot().entries).toHaveLength(ENDPOINTS.length - index);
+    // An upload whose reply was lost is found on the server at once by its list read.
+    const landedAtOnce = fault === 'lost' && endpoint === 'saveImages';
+    expect(app.outbox.getSnapshot().entries).toHaveLength(
+      landedAtOnce ? 0 : ENDPOINTS.length - index,
+    );
 
     const restarted = app.restart();
     await restarted.drain();
@@ -615,7 +672,7 @@ describe('owners and sessions', () => {
     await app.queue(burn('B-1'), problems([7]));
     const sending = app.outbox.drain();
     // The first save is being taken out of the outbox when the other appraiser signs in.
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    while (app.server.saves().length === 0) await settle(1);
     app.signIn(OTHER);
     await sending;
 
@@ -719,15 +776,21 @@ describe('a save made on a screen', () => {
       app.outbox.submit(APPRAISER, RECORD, burn('B-2')),
     ]);
 
-    // Neither screen is told the save waits on the device: it was refused and left the outbox.
+    // Neither screen is told the save waits on the device: it was refused, and stays marked.
     expect(
       answers.map((answer) => (answer.kind === 'answered' ? answer.result.kind : 'queued')),
     ).toEqual(['refused', 'refused']);
     expect(app.server.saves()).toEqual(['burnTestSave']);
-    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({
+        state: 'refused',
+        problem: 'burnTestSave reddedildi',
+        save: burn('B-2'),
+      }),
+    ]);
   });
 
-  test('a refused save leaves the outbox, but an edit queued while it was out stays and goes', async () => {
+  test('a refused save with an edit queued while it was out gives way to the edit, which goes', async () => {
     const app = device({ holdPaths: ['/burnTestSave'] });
     app.server.fail('burnTestSave', 'refused');
     app.requests.close();
@@ -751,7 +814,7 @@ describe('a save made on a screen', () => {
 
     expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'refused' } });
     const left = app.outbox.getSnapshot().entries;
-    expect(left.map((entry) => [entry.appraisalId, entry.state])).toEqual([
+    expect(left.map((entry) => [entry.appraisalId, entry.state]).sort()).toEqual([
       ['1001', 'waiting'],
       ['1002', 'waiting'],
     ]);
@@ -934,4 +997,276 @@ describe('timed retries', () => {
     expect(app.outbox.getSnapshot().entries).toEqual([]);
     expect(app.outbox.retryDelayMs()).toBe(60_000);
   });
+});
+
+describe('an upload the server stored twice', () => {
+  test.each([
+    ['answered after the resend', 'twice', 2, '2 görsel kaydedildi.'],
+    ['its replies lost', 'lostTwice', 2, 'Sunucuda zaten kayıtlı.'],
+    ['stored once', 'ok', 0, '2 görsel kaydedildi.'],
+    // Reported as the first copy's: the list read after it adds nothing unseen.
+    ['stored once with its reply lost', 'lost', 0, 'Sunucuda zaten kayıtlı.'],
+  ] as const)(
+    '%s: the surplus pictures, the newest, are reported',
+    async (_name, fault, surplus, told) => {
+      const app = device();
+      app.server.fail('saveImages', fault);
+      const answer = await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'));
+
+      expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'stored', message: told } });
+      const ids = app.server.images.map((image) => String(image.id));
+      expect(ids).toHaveLength(2 + surplus);
+      expect(app.outbox.getSnapshot().duplicates).toEqual(
+        surplus > 0 ? [{ appraisalId: String(RECORD), imageIds: ids.slice(-surplus) }] : [],
+      );
+      expect(app.outbox.getSnapshot().entries).toEqual([]);
+
+      // Removed by the photo screen, a copy is no longer marked.
+      if (surplus === 0) return;
+      app.outbox.duplicatesRemoved(String(RECORD), [ids.at(-1)!]);
+      expect(app.outbox.getSnapshot().duplicates).toEqual([
+        { appraisalId: String(RECORD), imageIds: ids.slice(-surplus, -1) },
+      ]);
+    },
+  );
+});
+
+describe('every save ends where the appraiser sees it', () => {
+  test.each([
+    ['refused', 'refused', 'burnTestSave reddedildi'],
+    ['HTTP 500', 'http500', 'Sunucu hata ile yanıt verdi (HTTP 500).'],
+  ] as const)(
+    'a save %s after its screen was left stays in the outbox, marked, with a notice',
+    async (_name, fault, problem) => {
+      const app = device({ holdPaths: ['/burnTestSave'] });
+      app.server.fail('burnTestSave', fault);
+      app.requests.close();
+      // KAYDET on a slow line; the appraiser goes back to the hub before the reply.
+      const answer = app.outbox.submit(APPRAISER, RECORD, burn('B-9'), { label: '34 ABC 1' });
+      await settle();
+      app.requests.open();
+      await answer;
+
+      expect(app.outbox.getSnapshot().entries).toEqual([
+        expect.objectContaining({ save: burn('B-9'), problem }),
+      ]);
+      expect(app.outbox.getSnapshot().notice).toMatchObject({
+        kind: fault === 'refused' ? 'refused' : 'failed',
+        appraisalId: String(RECORD),
+        label: '34 ABC 1',
+        message: problem,
+      });
+      app.outbox.dismissNotice();
+      expect(app.outbox.getSnapshot().notice).toBeNull();
+      // Sent again at the appraiser's asking, it is stored.
+      await app.outbox.retry(app.outbox.getSnapshot().entries[0]!.id);
+      await app.outbox.drain();
+      expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('B-9');
+      expect(app.keptStored.map(([, save]) => save)).toEqual([burn('B-9')]);
+    },
+  );
+
+  test.each([
+    ["still shows it with the form filled: the save is the screen's again", true, 0],
+    ['was left before the answer: the save stays, marked', false, 1],
+  ])('a refused upload whose screen %s', async (_name, stillShown, kept) => {
+    const app = device();
+    app.server.fail('saveImages', 'http500');
+    const answer = await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'), {
+      shown: () => stillShown,
+    });
+    expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'failed' } });
+    expect(app.outbox.getSnapshot().entries).toHaveLength(kept);
+    expect(app.photoFiles.files.size).toBe(kept * 2);
+    // Saved again from the screen, the pictures go once.
+    if (stillShown) await app.outbox.submit(APPRAISER, RECORD, photos('a.jpg', 'b.jpg'));
+    else await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  test('the last save wins: an edit made while an older version got no reply never loses to a middle one', async () => {
+    const app = device({ holdPaths: ['/burnTestSave'] });
+    app.server.fail('burnTestSave', 'down');
+    app.requests.close();
+    // V1 goes out on a slow line; V2 is queued behind it.
+    void app.outbox.submit(APPRAISER, RECORD, burn('V1'));
+    await settle();
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('V2'));
+    app.requests.open();
+    await settle();
+    // V1 got no reply; V3 is saved.
+    await app.outbox.enqueue(APPRAISER, RECORD, burn('V3'));
+    expect(app.outbox.getSnapshot().entries.map((entry) => entry.save)).toEqual([burn('V3')]);
+    await app.outbox.drain();
+
+    const sent = app.server.requests
+      .filter((request) => request.url.endsWith('/burnTestSave'))
+      .map((request) => Object.fromEntries(request.fields).burntest_number);
+    expect(sent).toEqual(['V1', 'V3']);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('V3');
+  });
+
+  test('uploads go in parts of at most ten pictures, each checked on its own after a lost reply', async () => {
+    const app = device();
+    const names = Array.from({ length: 25 }, (_, i) => `p${i}.jpg`);
+    // The second part is stored and its reply lost.
+    app.server.fail('saveImages', 'ok', 'lost');
+    await app.queue(photos(...names));
+    expect(app.outbox.getSnapshot().entries).toHaveLength(3);
+    await app.outbox.drain();
+
+    const uploads = app.server.requests.filter((request) => request.url.endsWith('/saveImages'));
+    expect(uploads.map((request) => request.files.length)).toEqual([10, 10, 5]);
+    expect(app.server.images.map((image) => image.name)).toEqual(names);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test('an upload stored with its reply lost leaves the snapshot at once, not at the next retry', async () => {
+    const app = device();
+    app.server.fail('saveImages', 'lost');
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    await app.outbox.drain();
+    expect(app.server.images).toHaveLength(2);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+    expect(app.keptStored).toHaveLength(1);
+  });
+
+  test('entry ids are random: a restart with the clock set back never repeats one', async () => {
+    const app = device();
+    await app.queue(burn('A'), photos('a.jpg'));
+    const first = app.outbox.getSnapshot().entries.map((entry) => entry.id);
+    app.restart();
+    await app.outbox.enqueue(APPRAISER, 1002, photos('b.jpg'));
+    const ids = app.outbox.getSnapshot().entries.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.slice(0, 2)).toEqual(first);
+  });
+});
+
+describe('one owner, one session per request', () => {
+  test.each([
+    ['another appraiser signs in', OTHER],
+    ['the same appraiser signs in again (a new session)', APPRAISER],
+  ])(
+    'an upload whose list read is out when %s is not sent under the new session',
+    async (_name, next) => {
+      const app = device({ holdPaths: ['/carImages'] });
+      await app.queue(photos('a.jpg'));
+      app.requests.close();
+      const sending = app.outbox.drain();
+      await settle();
+      expect(app.requests.arrivals()).toBe(1);
+      app.signIn(null);
+      app.signIn(next);
+      app.requests.open();
+      await sending;
+
+      expect(app.server.saves()).toEqual([]);
+      expect(app.outbox.getSnapshot().entries).toEqual([
+        expect.objectContaining({ owner: APPRAISER, attempts: 0, state: 'waiting' }),
+      ]);
+      // Under its owner's session it goes, once.
+      app.signIn(APPRAISER);
+      await app.outbox.drain();
+      expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    },
+  );
+});
+
+describe('two tabs of one browser', () => {
+  test("a save of one tab survives the other's write; each tab shows the other's saves", async () => {
+    const app = device();
+    const other = app.openTab();
+    await Promise.all([other.load(), app.outbox.load()]);
+    // Both save at once: each writes the queue as stored, never its own copy of it.
+    await Promise.all([
+      app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1')),
+      other.enqueue(APPRAISER, RECORD, problems([4])),
+    ]);
+    await settle();
+    const stored = JSON.parse(app.storage.items.get(OUTBOX_STORAGE_KEY)!) as OutboxDocument;
+    expect(stored.entries.map((entry) => entry.save.operation)).toEqual([
+      'burnTestSave',
+      'carProblemRecordsUpdate',
+    ]);
+    expect(app.outbox.getSnapshot().entries).toHaveLength(2);
+    expect(other.getSnapshot().entries).toHaveLength(2);
+  });
+
+  test('both tabs draining send a queued upload once; neither sends what the other stored', async () => {
+    const app = device();
+    const other = app.openTab();
+    await app.queue(photos('a.jpg', 'b.jpg'), burn('OLD'));
+    await Promise.all([app.outbox.drain(), other.drain()]);
+    expect(app.server.images).toHaveLength(2);
+    expect(app.server.saves()).toEqual(['saveImages', 'burnTestSave']);
+
+    // The newer burn test saved in one tab is never overwritten by the other's older copy.
+    await other.enqueue(APPRAISER, RECORD, burn('NEW'));
+    await Promise.all([app.outbox.drain(), other.drain()]);
+    expect(app.server.records.get(`burnTestSave:${RECORD}`)).toContain('NEW');
+    expect(app.server.saves()).toEqual(['saveImages', 'burnTestSave', 'burnTestSave']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
+
+  test("a tab draining while the other tab's upload is out never sends it a second time", async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    const other = app.openTab();
+    await app.queue(photos('a.jpg', 'b.jpg'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    expect(app.requests.arrivals()).toBe(1);
+    const second = other.drain();
+    await settle();
+    app.requests.open();
+    await Promise.all([sending, second]);
+    expect(app.server.images).toHaveLength(2);
+  });
+
+  test('a tab cannot discard what the other tab is sending; once stored it is not written back', async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    const other = app.openTab();
+    await app.queue(photos('a.jpg'));
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    await other.load();
+    const [entry] = other.getSnapshot().entries;
+    expect(await other.discard(entry!.id)).toBe('sending');
+    app.requests.open();
+    await sending;
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([]);
+    await other.drain();
+    expect(app.server.images).toHaveLength(1);
+  });
+});
+
+test('the ended-session text without status "error" is no session end: the save stays, marked with what the server said', async () => {
+  const app = device();
+  app.server.fail('burnTestSave', 'sessionNoStatus');
+  await app.queue(burn('B-1'), problems([2]));
+  const stops = await app.outbox.drain();
+  // The session check keeps the appraiser signed in on this reply; the outbox agrees.
+  expect(stops[String(RECORD)]).not.toBe('sessionEnded');
+  expect(app.outbox.getSnapshot().entries[0]).toMatchObject({ save: burn('B-1') });
+  expect(app.outbox.getSnapshot().entries[0]!.problem).toBeTruthy();
+});
+
+test('after a restart with a save left marked as on its way, an edit made signed out takes its place', async () => {
+  const app = device({ closedWhileSending: '/burnTestSave' });
+  await app.queue(burn('OLD'), problems([1]));
+  void app.outbox.drain();
+  await settle();
+  // Started again offline: nobody signed in, nothing is sent.
+  app.signIn(null);
+  const restarted = app.restart();
+  await restarted.load();
+  await settle();
+  await restarted.enqueue(APPRAISER, RECORD, burn('NEW'));
+  expect(restarted.getSnapshot().entries.map((entry) => entry.save)).toEqual([
+    burn('NEW'),
+    problems([1]),
+  ]);
 });

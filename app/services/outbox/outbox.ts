@@ -1,17 +1,31 @@
+import { deviceChannel, deviceLock } from '../../platform/deviceLock';
+import type { DeviceChannel, DeviceLock } from '../../platform/deviceLock/types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { KeptPhoto, PhotoFiles } from '../../platform/photoFiles/types';
 import type { EndpointServices } from '../api/endpoint';
 import {
+  EMPTY_QUEUE,
   OUTBOX_STORAGE_KEY,
+  newEntryId,
   readDocument,
   sameOwner,
-  type OutboxDocument,
+  toDocument,
   type OutboxEntry,
   type Owner,
+  type StoredQueue,
 } from './entry';
-import { coalescingKey, type QueuedSave, type SaveRequest } from './queuedSaves';
+import {
+  headOf,
+  queueTransition,
+  unnamedPhotos,
+  type OutboxNotice,
+  type QueueEffect,
+  type QueueEvent,
+  type QueueOutcome,
+} from './outboxModel';
+import type { QueuedSave, SaveRequest } from './queuedSaves';
 import { retryDelayMs } from './retryDelay';
-import { attemptSave, type AttemptResult } from './sendSave';
+import { attemptSave, checkLanded, type AttemptOutcome, type AttemptResult } from './sendSave';
 
 export interface OutboxDependencies {
   storage: KeyValueStorage;
@@ -20,10 +34,22 @@ export interface OutboxDependencies {
   /** The appraiser signed in now; none while signed out (the queue then waits). */
   signedIn: () => Owner | null;
   /**
+   * The server session signed in now, compared by identity: a request goes only under the
+   * session its attempt started under. Absent, the owner alone is compared.
+   */
+  session?: () => unknown;
+  /**
    * False when the platform knows there is no connection: nothing is tried then, as a request
    * would only wait for its time-out. Absent or unsure, saves are sent.
    */
   isOnline?: () => Promise<boolean>;
+  /** Updates the kept copy of a record with a save the server stored. */
+  keepStored?: (owner: Owner, save: QueuedSave) => Promise<void>;
+  /** Drops the kept copy of a record whose discarded save may be on the server. */
+  forgetKept?: (owner: Owner, save: QueuedSave) => Promise<void>;
+  /** The device's lock and change channel; the platform's by default. */
+  lock?: DeviceLock;
+  channel?: DeviceChannel;
   now?: () => Date;
   newId?: () => string;
 }
@@ -36,11 +62,31 @@ export interface OutboxSnapshot {
   sender: SenderState;
   /** Set once the stored outbox has been read. */
   loaded: boolean;
+  /**
+   * Why the stored outbox could not be read: nothing is written, sent or deleted until it
+   * can be, and it is read again. Null while it reads.
+   */
+  storageProblem: string | null;
+  /** Stored entries this version could not read: kept aside on the device, never sent. */
+  unreadable: number;
+  /** The last save that did not go through, for whatever screen is open; null once seen. */
+  notice: OutboxNotice | null;
+  /**
+   * Pictures that reached the server twice in an upload, by appraisal, for the photo screen
+   * to mark for removal (kept in memory: the server's list shows them anyway).
+   */
+  duplicates: readonly UploadDuplicates[];
+}
+
+export interface UploadDuplicates {
+  appraisalId: string;
+  imageIds: readonly string[];
 }
 
 /**
  * How a save handed to `submit` ended: answered by the server (stored, refused, failed or the
- * session ended), or waiting on the device.
+ * session ended), or waiting on the device. A refused or failed save stays in the outbox,
+ * marked, until it is resent, saved again or discarded.
  */
 export type SubmitResult =
   | { kind: 'answered'; result: Exclude<AttemptResult, { kind: 'unreachable' }> }
@@ -52,33 +98,59 @@ export type DrainStop = 'empty' | 'refused' | 'failed' | 'unreachable' | 'sessio
 /** Whether taking something out of the queue was done, or must wait: it is being sent now. */
 export type TakeOutResult = 'done' | 'sending';
 
-let idCounter = 0;
-const defaultId = () => `${Date.now().toString(36)}-${(idCounter += 1).toString(36)}`;
+/** Pictures per upload request: servers drop or refuse the files beyond their limit. */
+export const PHOTOS_PER_UPLOAD = 10;
+
+/** The device's lock names and the channel topic of the stored queue. */
+const QUEUE_LOCK = 'outbox-queue';
+const SENDING_LOCK = 'outbox-sending';
+const CHANGED = 'outbox-changed';
+
+export const STORAGE_UNREADABLE = 'Bekleyen kayıtlar cihazdan okunamadı; yeniden deneniyor.';
+
+class StorageUnreadable extends Error {}
+
+type StoppingResult = Exclude<AttemptOutcome, { kind: 'stored' }>;
+
+/** The drain stop an attempt's outcome comes to; undefined: the appraisal goes on. */
+function stopOf(outcome: AttemptOutcome): DrainStop | undefined {
+  const stops: Record<StoppingResult['kind'], DrainStop> = {
+    refused: 'refused',
+    failed: 'failed',
+    unreachable: 'unreachable',
+    sessionEnded: 'sessionEnded',
+    notSent: 'sessionEnded',
+  };
+  return outcome.kind === 'stored' ? undefined : stops[outcome.kind];
+}
 
 /**
  * The outbox: saves of appraisals that could not reach the server, kept on the device and sent
- * in order once they can. One instance serves the app; screens ask it to queue and read its
+ * in order once they can. One instance serves a copy of the app (a tab); every copy on the
+ * device shares the stored queue through the device lock. Screens ask it to queue and read its
  * snapshot. Every change is written to storage before the promise that made it resolves, so a
- * screen that says "queued" has the save on the device.
+ * screen that says "queued" has the save on the device. The rules it keeps are those of the
+ * model (outboxModel.ts).
  */
 export function createOutbox(dependencies: OutboxDependencies) {
   const { storage, photoFiles } = dependencies;
+  const lock = dependencies.lock ?? deviceLock;
+  const channel = dependencies.channel ?? deviceChannel;
   const now = dependencies.now ?? (() => new Date());
-  const newId = dependencies.newId ?? defaultId;
+  const newId = dependencies.newId ?? newEntryId;
   const isOnline = dependencies.isOnline ?? (() => Promise.resolve(true));
+  const session = dependencies.session ?? (() => undefined);
 
-  let snapshot: OutboxSnapshot = { entries: [], sender: 'idle', loaded: false };
+  let snapshot: OutboxSnapshot = {
+    entries: [],
+    sender: 'idle',
+    loaded: false,
+    storageProblem: null,
+    unreadable: 0,
+    notice: null,
+    duplicates: [],
+  };
   const listeners = new Set<() => void>();
-  /** Entries being sent now: never replaced while their request is out. */
-  const inFlight = new Set<string>();
-  /**
-   * Entries sent whose result is not written yet: nothing is taken out of them, since what
-   * the server took is what the result is written for.
-   */
-  const landing = new Set<string>();
-  let writing: Promise<void> = Promise.resolve();
-  /** Changes handed to `commit` and not yet written. */
-  let pendingWrites = 0;
   let loading: Promise<void> | undefined;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
@@ -89,75 +161,118 @@ export function createOutbox(dependencies: OutboxDependencies) {
   let freshStart = false;
   /** Drains in a row that ended without a reply: they space out the timed retries. */
   let unreachableDrains = 0;
-  /** Screens waiting for the answer to the save they made, by entry id. */
-  // Every screen waiting on an entry: two saves of one record may merge into it before it goes.
+  /** Screens of this copy waiting for the answer to the save they made, by entry id. */
   const answerWaiters = new Map<string, Set<(result: AttemptResult) => void>>();
+  /** Whether the screen that made a save still shows it, by entry id (see `submit`). */
+  const shownBy = new Map<string, () => boolean>();
 
   const publish = (next: Partial<OutboxSnapshot>) => {
     snapshot = { ...snapshot, ...next };
     listeners.forEach((listener) => listener());
   };
+  const show = (queue: StoredQueue) =>
+    publish({ entries: queue.entries, unreadable: queue.unreadable.length });
 
-  /**
-   * Writes a change, one write after the other, then shows it. The change is worked out from
-   * the entries as the write before it left them, so a save queued while another is being
-   * written or taken out is neither lost nor brought back.
-   */
-  const commit = (change: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<void> => {
-    pendingWrites += 1;
-    const write = writing
-      .then(async () => {
-        const entries = change([...snapshot.entries]);
-        const document: OutboxDocument = { version: 1, entries };
-        await storage.save(OUTBOX_STORAGE_KEY, document);
-        publish({ entries });
-      })
-      .finally(() => {
-        pendingWrites -= 1;
-      });
-    writing = write.catch(() => undefined);
-    return write;
+  /** The stored queue now; throws when the storage cannot be read (never "nothing stored"). */
+  async function readStored(): Promise<StoredQueue> {
+    const read = await storage.read(OUTBOX_STORAGE_KEY);
+    if (read.kind === 'failed') throw new StorageUnreadable(read.message);
+    return read.kind === 'empty' ? EMPTY_QUEUE : readDocument(read.value);
+  }
+
+  const unreadable = (error: unknown) => {
+    if (!(error instanceof StorageUnreadable)) throw error;
+    publish({ loaded: false, storageProblem: STORAGE_UNREADABLE });
+    loading = undefined;
   };
 
-  const load = (): Promise<void> => {
-    loading ??= (async () => {
-      const { entries, dropped } = readDocument(await storage.load(OUTBOX_STORAGE_KEY));
-      if (dropped > 0) console.error(`Outbox: ${dropped} stored entries could not be read`);
-      await discardUnqueuedPhotos(entries);
-      publish({ entries, loaded: true });
-    })();
-    return loading;
-  };
-
-  /**
-   * Copies no entry names any more: the app stopped between copying a picture and writing its
-   * upload, or the upload's entry could not be read. Nothing is being queued yet at this point.
-   */
-  async function discardUnqueuedPhotos(entries: readonly OutboxEntry[]): Promise<void> {
-    const named = new Set(
-      entries.flatMap(({ save }) =>
-        save.operation === 'saveImages' ? save.arg.photos.map((photo) => photo.fileId) : [],
-      ),
-    );
-    try {
-      const kept = await photoFiles.list();
-      await Promise.all(kept.filter((id) => !named.has(id)).map((id) => photoFiles.discard(id)));
-    } catch (error) {
-      console.error('Outbox: kept photos could not be tidied', error);
+  async function runEffects(effects: readonly QueueEffect[]): Promise<void> {
+    for (const effect of effects) {
+      try {
+        switch (effect.type) {
+          case 'deletePhotos':
+            await Promise.all(effect.fileIds.map((id) => photoFiles.discard(id)));
+            break;
+          case 'keepStored':
+            await dependencies.keepStored?.(effect.owner, effect.save);
+            break;
+          case 'forgetKept':
+            await dependencies.forgetKept?.(effect.owner, effect.save);
+            break;
+          case 'notify':
+            publish({ notice: effect.notice });
+            break;
+        }
+      } catch (error) {
+        // The queue is written already; a picture left over is tidied at the next start and
+        // the kept copy is read again with the hub.
+        console.error(`Outbox: ${effect.type} failed`, error);
+      }
     }
   }
 
-  const update = (id: string, change: (entry: OutboxEntry) => OutboxEntry) =>
-    commit((entries) => entries.map((entry) => (entry.id === id ? change(entry) : entry)));
+  /**
+   * Applies one event to the queue as stored now, under the device's queue lock, writes the
+   * result, tells the other copies, then runs its effects. A failed read or write changes
+   * nothing and rejects.
+   */
+  async function apply(event: QueueEvent | (() => Promise<QueueEvent>)): Promise<QueueOutcome> {
+    const step = await lock
+      .run(QUEUE_LOCK, async () => {
+        const queue = await readStored();
+        const next = queueTransition(queue, typeof event === 'function' ? await event() : event);
+        if (next.queue !== queue) {
+          await storage.save(OUTBOX_STORAGE_KEY, toDocument(next.queue));
+          channel.announce(CHANGED);
+        }
+        show(next.queue);
+        return next;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof StorageUnreadable) unreadable(error);
+        throw error;
+      });
+    await runEffects(step.effects);
+    return step.outcome;
+  }
 
-  /** Takes a sent entry out, only while it is still that one (not edited while it was out). */
-  const forget = async (sent: OutboxEntry) => {
-    await commit((entries) => entries.filter((candidate) => candidate !== sent));
-    // The kept pictures go only once the outbox no longer names them.
-    if (sent.save.operation === 'saveImages') {
-      await Promise.all(sent.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
-    }
+  /**
+   * Reads the stored outbox once it can be. A read that fails leaves it unloaded and says so;
+   * the next call reads again. Kept photos no entry names are deleted only after a whole read.
+   */
+  const load = (): Promise<void> => {
+    if (snapshot.loaded) return Promise.resolve();
+    loading ??= lock
+      .run(QUEUE_LOCK, async () => {
+        const queue = await readStored();
+        let orphans: string[] = [];
+        try {
+          orphans = unnamedPhotos(queue, await photoFiles.list());
+          await Promise.all(orphans.map((id) => photoFiles.discard(id)));
+        } catch (error) {
+          console.error('Outbox: kept photos could not be tidied', error);
+        }
+        show(queue);
+        publish({ loaded: true, storageProblem: null });
+        // Sending marks left by a copy that stopped mid-request go as soon as no copy sends,
+        // even while nobody is signed in to send.
+        void lock.run(SENDING_LOCK, () => apply({ type: 'senderStarted' })).catch(() => undefined);
+      })
+      .catch(unreadable);
+    return loading;
   };
+
+  /** Loaded, or rejects saying the stored outbox cannot be read now. */
+  async function loaded(): Promise<void> {
+    await load();
+    if (!snapshot.loaded) throw new Error(STORAGE_UNREADABLE);
+  }
+
+  // Another copy of the app changed the stored queue: show it as it is now.
+  channel.listen(CHANGED, () => {
+    if (!snapshot.loaded) return;
+    readStored().then(show, (error: unknown) => unreadable(error));
+  });
 
   async function keepPhotos(request: SaveRequest): Promise<QueuedSave> {
     if (request.operation !== 'saveImages') return request;
@@ -165,110 +280,88 @@ export function createOutbox(dependencies: OutboxDependencies) {
     return { operation: 'saveImages', arg: { ...request.arg, photos } };
   }
 
+  /** An upload goes in parts of at most `PHOTOS_PER_UPLOAD`, each checked on its own. */
+  function partsOf(save: QueuedSave): QueuedSave[] {
+    if (save.operation !== 'saveImages' || save.arg.photos.length <= PHOTOS_PER_UPLOAD) {
+      return [save];
+    }
+    const parts: QueuedSave[] = [];
+    for (let start = 0; start < save.arg.photos.length; start += PHOTOS_PER_UPLOAD) {
+      const photos = save.arg.photos.slice(start, start + PHOTOS_PER_UPLOAD);
+      parts.push({ operation: 'saveImages', arg: { ...save.arg, photos } });
+    }
+    return parts;
+  }
+
   /**
-   * Queues a save of `owner` for the appraisal. A waiting save of the same record (same form,
-   * same test…) that is not being sent is replaced in its place; otherwise it goes last.
+   * Queues a save of `owner` for the appraisal; the entries it became, in order (an upload of
+   * many pictures is several). The newest waiting save of the same record (same form, same
+   * test…) that is not being sent is replaced in its place; otherwise it goes last.
    */
+  async function enqueueParts(
+    owner: Owner,
+    appraisalId: string | number,
+    request: SaveRequest,
+    options: { label?: string; step?: string } = {},
+  ): Promise<readonly OutboxEntry[]> {
+    const { label, step } = options;
+    await loaded();
+    let kept: QueuedSave | undefined;
+    try {
+      // The pictures are kept inside the lock: a copy of the app tidying unnamed pictures at
+      // its start never sees them before the entry that names them.
+      const outcome = await apply(async () => {
+        const save = await keepPhotos(request);
+        kept = save;
+        const entries = partsOf(save).map((part): OutboxEntry => ({
+          id: newId(),
+          owner,
+          appraisalId: String(appraisalId),
+          ...(label ? { label } : {}),
+          ...(step ? { step } : {}),
+          save: part,
+          state: 'waiting',
+          queuedAt: now().toISOString(),
+          attempts: 0,
+        }));
+        return { type: 'submit', entries };
+      });
+      if (outcome.kind !== 'placed') throw new Error('Outbox: the save was not queued');
+      return outcome.placed;
+    } catch (error) {
+      if (kept?.operation === 'saveImages') {
+        await Promise.all(kept.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
+      }
+      throw error;
+    }
+  }
+
   async function enqueue(
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    options: { label?: string; step?: string; uncertain?: OutboxEntry['uncertain'] } = {},
+    options: { label?: string; step?: string } = {},
   ): Promise<OutboxEntry> {
-    const { label, step, uncertain } = options;
-    await load();
-    const save = await keepPhotos(request);
-    const key = coalescingKey(save);
-    const appraisal = String(appraisalId);
-    const queued = (replaced: OutboxEntry | undefined): OutboxEntry => ({
-      id: replaced?.id ?? newId(),
-      owner,
-      appraisalId: appraisal,
-      ...(label ? { label } : {}),
-      ...(step ? { step } : {}),
-      save,
-      state: 'waiting',
-      queuedAt: now().toISOString(),
-      attempts: 0,
-      ...(uncertain ? { uncertain } : {}),
-    });
-    let entry: OutboxEntry | undefined;
-    try {
-      await commit((entries) => {
-        const replaced = entries.find(
-          (candidate) =>
-            key !== undefined &&
-            !inFlight.has(candidate.id) &&
-            candidate.appraisalId === appraisal &&
-            sameOwner(candidate.owner, owner) &&
-            coalescingKey(candidate.save) === key,
-        );
-        const next = queued(replaced);
-        entry = next;
-        return replaced
-          ? entries.map((candidate) => (candidate.id === replaced.id ? next : candidate))
-          : [...entries, next];
-      });
-    } catch (error) {
-      if (save.operation === 'saveImages') {
-        await Promise.all(save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
-      }
-      throw error;
-    }
-    if (!entry) throw new Error('Outbox: the save was not queued');
-    return entry;
+    const placed = await enqueueParts(owner, appraisalId, request, options);
+    return placed[0]!;
   }
+
+  const takeOut = async (event: QueueEvent): Promise<TakeOutResult> => {
+    await loaded();
+    const outcome = await apply(event);
+    return outcome.kind === 'sending' ? 'sending' : 'done';
+  };
 
   /**
    * Takes a save out of the queue (after the appraiser has confirmed it). One being sent now
    * stays: the server may be storing it, and the caller says so. Whether it is being sent is
    * decided in the write itself, so a drain starting meanwhile cannot send what is taken out.
    */
-  async function discard(id: string): Promise<TakeOutResult> {
-    await load();
-    let outcome: TakeOutResult = 'done';
-    let taken: OutboxEntry | undefined;
-    await commit((entries) => {
-      if (landing.has(id)) {
-        outcome = 'sending';
-        return entries;
-      }
-      taken = entries.find((candidate) => candidate.id === id);
-      return entries.filter((candidate) => candidate.id !== id);
-    });
-    // The kept pictures go only once the outbox no longer names them.
-    if (taken?.save.operation === 'saveImages') {
-      await Promise.all(taken.save.arg.photos.map((photo) => photoFiles.discard(photo.fileId)));
-    }
-    return outcome;
-  }
+  const discard = (id: string) => takeOut({ type: 'discard', id });
 
   /** Takes one picture out of a queued upload; an upload left with none goes. */
-  async function removeQueuedPhoto(entryId: string, fileId: string): Promise<TakeOutResult> {
-    await load();
-    let outcome: TakeOutResult = 'done';
-    let unnamed = false;
-    await commit((entries) => {
-      if (landing.has(entryId)) {
-        outcome = 'sending';
-        return entries;
-      }
-      const entry = entries.find((candidate) => candidate.id === entryId);
-      if (!entry || entry.save.operation !== 'saveImages') return entries;
-      const { save } = entry;
-      const photos = save.arg.photos.filter((photo) => photo.fileId !== fileId);
-      if (photos.length === save.arg.photos.length) return entries;
-      unnamed = true;
-      if (photos.length === 0) return entries.filter((candidate) => candidate.id !== entryId);
-      return entries.map((candidate) =>
-        candidate.id === entryId
-          ? { ...candidate, save: { ...save, arg: { ...save.arg, photos } } }
-          : candidate,
-      );
-    });
-    if (unnamed) await photoFiles.discard(fileId);
-    return outcome;
-  }
+  const removeQueuedPhoto = (entryId: string, fileId: string) =>
+    takeOut({ type: 'removePhoto', id: entryId, fileId });
 
   /** An address the device can show a queued picture from (its kept copy). */
   async function previewOf(photo: KeptPhoto): Promise<string> {
@@ -277,111 +370,107 @@ export function createOutbox(dependencies: OutboxDependencies) {
 
   /** Marks a refused save to be sent again as it is. */
   async function retry(id: string): Promise<void> {
-    await update(id, (entry) => ({ ...entry, state: 'waiting', problem: undefined }));
+    await loaded();
+    await apply({ type: 'resend', id });
   }
 
-  /** The first entry of the appraisal for this owner, in queue order. */
-  const headOf = (appraisalId: string, owner: Owner) =>
-    snapshot.entries.find(
-      (entry) => entry.appraisalId === appraisalId && sameOwner(entry.owner, owner),
-    );
-
-  async function record(entry: OutboxEntry, result: AttemptResult): Promise<DrainStop | undefined> {
-    const waiting = answerWaiters.get(entry.id);
-    answerWaiters.delete(entry.id);
-    const stop = await recordResult(entry, result, waiting !== undefined);
-    waiting?.forEach((answer) => answer(result));
-    return stop;
+  function answer(entryId: string, result: AttemptResult) {
+    const waiting = answerWaiters.get(entryId);
+    answerWaiters.delete(entryId);
+    waiting?.forEach((resolve) => resolve(result));
   }
 
-  /**
-   * Keeps what an attempt came to. A save a screen waits for that is refused or fails leaves
-   * the outbox (the screen says why and keeps the form), unless it was edited meanwhile: the
-   * edit is sent in its turn.
-   */
-  async function recordResult(
-    entry: OutboxEntry,
-    result: AttemptResult,
-    answered: boolean,
-  ): Promise<DrainStop | undefined> {
-    const tried = { attempts: entry.attempts + 1, lastTriedAt: now().toISOString() };
-    switch (result.kind) {
+  /** Records what an attempt came to, as the event tagged with its attempt. */
+  async function record(attempt: string, entry: OutboxEntry, outcome: AttemptOutcome) {
+    const at = now().toISOString();
+    switch (outcome.kind) {
       case 'stored':
-        // An edit queued while this one was being sent stays to be sent in its turn.
-        await forget(entry);
-        return undefined;
+        await apply({ type: 'replied', attempt, at, result: { kind: 'stored' } });
+        break;
       case 'refused':
-        if (answered) {
-          await forget(entry);
-          return 'refused';
-        }
-        // An edit made while it was out is a new version: it is sent, not held as refused.
-        await update(entry.id, (current) =>
-          current === entry
-            ? {
-                ...current,
-                ...tried,
-                state: 'refused',
-                problem: result.message,
-                uncertain: undefined,
-              }
-            : current,
-        );
-        return 'refused';
-      case 'unreachable':
-        await update(entry.id, (current) => ({
-          ...current,
-          ...tried,
-          problem: result.message,
-          // An attempt that got no further than the list read sent nothing: what an earlier
-          // lost reply left to check still holds.
-          uncertain: result.uncertain ?? current.uncertain,
-        }));
-        return 'unreachable';
-      case 'failed':
-        if (answered) await forget(entry);
-        else
-          await update(entry.id, (current) => ({ ...current, ...tried, problem: result.message }));
-        return 'failed';
+      case 'failed': {
+        const shown = shownBy.get(entry.id)?.() === true;
+        await apply({
+          type: 'replied',
+          attempt,
+          at,
+          result: { kind: outcome.kind, message: outcome.message, shown },
+        });
+        break;
+      }
       case 'sessionEnded':
-        return 'sessionEnded';
+        await apply({
+          type: 'replied',
+          attempt,
+          at,
+          result: { kind: 'sessionEnded', answered: outcome.ownReply !== false },
+        });
+        break;
+      case 'unreachable':
+        await apply({
+          type: 'noReply',
+          attempt,
+          at,
+          message: outcome.message,
+          uncertain: outcome.uncertain,
+        });
+        break;
+      case 'notSent':
+        await apply({ type: 'notSent', attempt });
+        return;
     }
+    shownBy.delete(entry.id);
+    answer(entry.id, outcome);
   }
 
   /** Sends one appraisal's saves in order until one does not go through. */
   async function drainAppraisal(appraisalId: string, owner: Owner): Promise<DrainStop> {
-    for (;;) {
-      // A removal or an edit being written goes first: what is sent is what the outbox holds.
-      while (pendingWrites > 0) await writing;
-      // Signed out, or someone else signed in, since the drain began: the rest waits for them.
+    const startedUnder = session();
+    // Every request goes only while the owner and the session of this drain are signed in.
+    const mayGo = () => {
       const current = dependencies.signedIn();
-      if (!current || !sameOwner(current, owner)) return 'sessionEnded';
-      const entry = headOf(appraisalId, owner);
-      if (!entry) return 'empty';
-      if (entry.state === 'refused') return 'refused';
-      inFlight.add(entry.id);
-      landing.add(entry.id);
-      // The version sent, as written with what an upload keeps before its request goes.
-      let sent = entry;
-      const keepUncertain = (uncertain: NonNullable<OutboxEntry['uncertain']>) =>
-        update(entry.id, (current) =>
-          current === sent ? (sent = { ...current, uncertain }) : current,
-        );
-      let stop: DrainStop | undefined;
+      return current !== null && sameOwner(current, owner) && session() === startedUnder;
+    };
+    for (;;) {
+      if (!mayGo()) return 'sessionEnded';
+      if (!headOf(snapshot.entries, appraisalId, owner)) return 'empty';
+      const attempt = newId();
+      const started = await apply({ type: 'attemptStarted', attempt, owner, appraisalId });
+      if (started.kind === 'empty') return 'empty';
+      if (started.kind !== 'start') return 'refused';
+      const { entry } = started;
+      const services = {
+        ...dependencies,
+        mayGo,
+        keepUncertain: async (uncertain: NonNullable<OutboxEntry['uncertain']>) => {
+          await apply({ type: 'uncertainKept', attempt, uncertain });
+        },
+      };
+      let outcome: AttemptOutcome;
       try {
-        let result: AttemptResult;
-        try {
-          result = await attemptSave(entry, { ...dependencies, keepUncertain });
-        } catch (error) {
-          result = { kind: 'failed', message: String(error) };
-        } finally {
-          inFlight.delete(entry.id);
+        outcome = await attemptSave(entry, services);
+        // A lost reply of an upload is checked at once: when it landed, the picture screen
+        // must not show its pictures both stored and waiting until the next retry.
+        if (outcome.kind === 'unreachable' && outcome.uncertain?.imageIdsBefore) {
+          outcome =
+            (await checkLanded({ ...entry, uncertain: outcome.uncertain }, services)) ?? outcome;
         }
-        // A save queued for the same record while this one was out replaces it on the server.
-        stop = await record(sent, result);
-      } finally {
-        landing.delete(entry.id);
+      } catch (error) {
+        outcome = { kind: 'failed', message: String(error) };
       }
+      await record(attempt, entry, outcome);
+      if (outcome.kind === 'stored' && outcome.duplicates) {
+        const imageIds = outcome.duplicates;
+        const others = snapshot.duplicates.filter((found) => found.appraisalId !== appraisalId);
+        const earlier = snapshot.duplicates.find((found) => found.appraisalId === appraisalId);
+        publish({
+          duplicates: [
+            ...others,
+            { appraisalId, imageIds: [...(earlier?.imageIds ?? []), ...imageIds] },
+          ],
+        });
+      }
+      const stop = stopOf(outcome);
       if (stop) return stop;
     }
   }
@@ -421,18 +510,23 @@ export function createOutbox(dependencies: OutboxDependencies) {
   }
 
   /**
-   * Sends what waits for the signed-in appraiser, one request at a time. A call while a drain
-   * runs makes that drain look once more at the end, so nothing queued meanwhile is left.
+   * Sends what waits for the signed-in appraiser, one request at a time, holding the device's
+   * sending lock (one sender for every tab). A call while a drain runs makes that drain look
+   * once more at the end, so nothing queued meanwhile is left.
    */
   async function drain(first?: string): Promise<Record<string, DrainStop>> {
     await load();
+    if (!snapshot.loaded) return {};
     if (draining) {
       drainAgain = true;
-      await draining;
+      // Its failure is reported by the call that started it.
+      await draining.catch(() => undefined);
       return {};
     }
     let stops: Record<string, DrainStop> = {};
-    draining = (async () => {
+    draining = lock.run(SENDING_LOCK, async () => {
+      // Holding the sending lock, no other copy is sending: marks left are of one that stopped.
+      await apply({ type: 'senderStarted' });
       do {
         drainAgain = false;
         freshStart = false;
@@ -441,14 +535,18 @@ export function createOutbox(dependencies: OutboxDependencies) {
         drainAgain &&
         (freshStart || Object.values(stops).every((stop) => stop !== 'unreachable'))
       );
-    })();
+    });
     try {
       await draining;
+    } catch (error) {
+      // The queue could not be read or written: nothing was sent that is not recorded.
+      console.error('Outbox: the queue could not be sent', error);
     } finally {
       draining = undefined;
       const unreachable = Object.values(stops).includes('unreachable');
       unreachableDrains = unreachable ? unreachableDrains + 1 : 0;
-      publish({});
+      if (snapshot.sender === 'sending') publish({ sender: 'idle' });
+      else publish({});
     }
     return stops;
   }
@@ -467,25 +565,42 @@ export function createOutbox(dependencies: OutboxDependencies) {
     publish({});
   }
 
+  /** The answer the screen gets for the parts of one save: the first that did not store. */
+  function answerOf(results: readonly AttemptResult[]): AttemptResult | undefined {
+    return results.find((result) => result.kind !== 'stored') ?? results.at(-1);
+  }
+
   /**
    * A save made now: queued behind what already waits for its appraisal, then sent at once
-   * when its turn comes in this drain. The server's answer comes back as it is, and a refused
-   * or failed save leaves the outbox (the screen says why and keeps the form, as without a
-   * queue); a save that got no reply, or waits behind others, stays queued.
+   * when its turn comes in this drain. The server's answer comes back as it is; a refused or
+   * failed save stays in the outbox marked with the server's text, where the appraiser sees it
+   * even after leaving the screen, unless `shown` says that screen still shows it. A save that got no reply, or waits behind others, is queued.
    */
   async function submit(
     owner: Owner,
     appraisalId: string | number,
     request: SaveRequest,
-    options: { label?: string; step?: string } = {},
+    options: {
+      label?: string;
+      step?: string;
+      /**
+       * Asked when the answer comes: true while the screen that made the save is still open
+       * and will show a refusal with its form filled. Only then does a refused or failed save
+       * leave the outbox; otherwise it stays, marked, where the appraiser sees it.
+       */
+      shown?: () => boolean;
+    } = {},
   ): Promise<SubmitResult> {
-    const entry = await enqueue(owner, appraisalId, request, options);
-    // Behind other saves of the appraisal, or while the sender is busy, the screen is not held
+    const { shown, ...entryOptions } = options;
+    const placed = await enqueueParts(owner, appraisalId, request, entryOptions);
+    const first = placed[0]!;
+    // Behind other saves of the appraisal, or while a sender is busy, the screen is not held
     // until all of those have gone: the save waits its turn in the drain.
-    const behindOthers = headOf(entry.appraisalId, owner)?.id !== entry.id;
+    const behindOthers = headOf(snapshot.entries, first.appraisalId, owner)?.id !== first.id;
     // Merged into a save another screen already waits on: the same request answers both.
-    const joined = !behindOthers && answerWaiters.has(entry.id);
-    if (!joined && (behindOthers || draining)) {
+    const joined = !behindOthers && answerWaiters.has(first.id);
+    const busy = draining !== undefined || snapshot.entries.some((entry) => entry.sending);
+    if (!joined && (behindOthers || busy)) {
       void drain();
       return { kind: 'queued' };
     }
@@ -493,13 +608,21 @@ export function createOutbox(dependencies: OutboxDependencies) {
       publish({ sender: 'offline' });
       return { kind: 'queued' };
     }
-    let answer: (result: AttemptResult) => void = () => undefined;
-    const answered = new Promise<AttemptResult>((resolve) => (answer = resolve));
-    const waiting = answerWaiters.get(entry.id) ?? new Set();
-    answerWaiters.set(entry.id, waiting.add(answer));
-    const drained = drain(entry.appraisalId).then(() => undefined);
-    const result = await Promise.race([answered, drained]);
-    answerWaiters.get(entry.id)?.delete(answer);
+    const mine: [string, (result: AttemptResult) => void][] = [];
+    const answers = placed.map(
+      (entry) =>
+        new Promise<AttemptResult>((resolve) => {
+          const waiting = answerWaiters.get(entry.id) ?? new Set();
+          answerWaiters.set(entry.id, waiting.add(resolve));
+          mine.push([entry.id, resolve]);
+        }),
+    );
+    if (shown) placed.forEach((entry) => shownBy.set(entry.id, shown));
+    const drained = drain(first.appraisalId).then(() => undefined);
+    const result = await Promise.race([Promise.all(answers).then(answerOf), drained]);
+    for (const [id, resolve] of mine) answerWaiters.get(id)?.delete(resolve);
+    // Answered later in a drain, no screen waits for it any more.
+    placed.forEach((entry) => shownBy.delete(entry.id));
     if (!result || result.kind === 'unreachable') return { kind: 'queued' };
     return { kind: 'answered', result };
   }
@@ -515,6 +638,17 @@ export function createOutbox(dependencies: OutboxDependencies) {
     drain: () => drain(),
     sendNow,
     restartRetries,
+    /** The photo screen took these pictures off the server: they are no longer marked. */
+    duplicatesRemoved: (appraisalId: string, imageIds: readonly string[]) =>
+      publish({
+        duplicates: snapshot.duplicates.flatMap((found) => {
+          if (found.appraisalId !== appraisalId) return [found];
+          const left = found.imageIds.filter((id) => !imageIds.includes(id));
+          return left.length > 0 ? [{ ...found, imageIds: left }] : [];
+        }),
+      }),
+    /** The notice has been shown: it goes from the snapshot. */
+    dismissNotice: () => publish({ notice: null }),
     /** How long the timed retry waits now. */
     retryDelayMs: () => retryDelayMs(unreachableDrains),
     getSnapshot: () => snapshot,

@@ -1,9 +1,9 @@
 import type { PhotoFiles } from '../../platform/photoFiles/types';
 import { isUnreachable } from '../api/ApiFailure';
 import type { EndpointServices, OperationFailure } from '../api/endpoint';
-import { SESSION_EXPIRED_MESSAGE, messageText } from '../api/messages';
 import { expertiseOperations as operations } from '../api/expertiseOperations';
 import { outcomeOf } from '../api/outcome';
+import { isSessionEnded } from '../api/sessionEnded';
 import type { ApiResponse } from '../api/types';
 import type { OutboxEntry } from './entry';
 import type { QueuedSave } from './queuedSaves';
@@ -12,14 +12,36 @@ import { runOutsideStore as run, type Settled } from './runOutsideStore';
 /** How one attempt to send a queued save ended. */
 export type AttemptResult =
   /** `reply` is the server's, absent when an earlier attempt turned out to have been stored. */
-  | { kind: 'stored'; message: string; reply?: ApiResponse }
+  | {
+      kind: 'stored';
+      message: string;
+      reply?: ApiResponse;
+      /**
+       * An upload that reached the server more often than it was sent (the browser resent it
+       * after its connection dropped): the ids of the surplus pictures, the newest listed.
+       */
+      duplicates?: string[];
+    }
   /** The server said no: its reason, and its reply when it sent one. */
   | { kind: 'refused'; message: string; reply?: ApiResponse }
-  | { kind: 'sessionEnded'; reply: ApiResponse }
+  /**
+   * `ownReply`: the answer is to the save's own request, which the server then did not carry
+   * out; false when it came to a check before it (an upload's list read), which says nothing
+   * of an earlier attempt whose reply was lost.
+   */
+  | { kind: 'sessionEnded'; reply: ApiResponse; ownReply?: boolean }
   /** No reply: it may have been stored (`uncertain` says what to check before a resend). */
   | { kind: 'unreachable'; message: string; uncertain: OutboxEntry['uncertain'] }
   /** The server answered with something unusable (an HTTP error, an unreadable body). */
   | { kind: 'failed'; message: string };
+
+/**
+ * An attempt also stops before a request when the appraiser or the session it started under
+ * is no longer the signed-in one: what it read so far (an upload's list) sent nothing.
+ */
+export type AttemptOutcome = AttemptResult | { kind: 'notSent' };
+
+const NOT_SENT = { kind: 'notSent' } as const;
 
 export interface SendServices {
   endpoints: EndpointServices;
@@ -29,6 +51,11 @@ export interface SendServices {
    * request goes out: an app closed while it is out reads the list when it starts again.
    */
   keepUncertain?: (uncertain: NonNullable<OutboxEntry['uncertain']>) => Promise<void>;
+  /**
+   * Asked right before each request of the attempt (a list read included): false when the
+   * owner or the session the attempt started under is no longer signed in.
+   */
+  mayGo?: () => boolean;
 }
 
 export const PHOTO_GONE_MESSAGE = 'Yüklenecek görsel cihazda bulunamadı.';
@@ -39,11 +66,8 @@ function resultOf(settled: Settled, uncertain: OutboxEntry['uncertain']): Attemp
   const outcome = outcomeOf(settled);
   const reply = (settled.payload ?? {}) as ApiResponse;
   if (outcome.kind === 'success') return { kind: 'stored', message: outcome.message, reply };
-  if (outcome.kind === 'refused') {
-    if (messageText(reply.message) === SESSION_EXPIRED_MESSAGE)
-      return { kind: 'sessionEnded', reply };
-    return { kind: 'refused', message: outcome.message, reply };
-  }
+  if (isSessionEnded(reply)) return { kind: 'sessionEnded', reply, ownReply: true };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message, reply };
   const failure = settled.payload as OperationFailure | undefined;
   return isUnreachable(failure?.kind)
     ? { kind: 'unreachable', message: outcome.message, uncertain }
@@ -53,18 +77,19 @@ function resultOf(settled: Settled, uncertain: OutboxEntry['uncertain']): Attemp
 /** The ids of the pictures the server holds for the record, or why they could not be read. */
 async function imageIds(
   carCustomerId: string | number,
-  services: EndpointServices,
-): Promise<{ ids: string[] } | { result: AttemptResult }> {
-  const settled = await run(operations.carImages({ car_customer_id: carCustomerId }), services);
+  { endpoints, mayGo }: SendServices,
+): Promise<{ ids: string[] } | { result: AttemptOutcome }> {
+  if (mayGo && !mayGo()) return { result: NOT_SENT };
+  const settled = await run(operations.carImages({ car_customer_id: carCustomerId }), endpoints);
   if (outcomeOf(settled).kind === 'success') {
     const reply = settled.payload as { data: { id: string | number }[] };
     return { ids: reply.data.map((image) => String(image.id)) };
   }
   const result = resultOf(settled, undefined);
   // A refused list is no verdict on the upload: try again later.
-  return {
-    result: result.kind === 'refused' ? { kind: 'failed', message: result.message } : result,
-  };
+  if (result.kind === 'refused') return { result: { kind: 'failed', message: result.message } };
+  if (result.kind === 'sessionEnded') return { result: { ...result, ownReply: false } };
+  return { result };
 }
 
 function send(save: QueuedSave, services: EndpointServices): Promise<Settled> {
@@ -93,22 +118,63 @@ function send(save: QueuedSave, services: EndpointServices): Promise<Settled> {
  * the server's list is read; after a lost reply, pictures that appeared in the list since
  * then are this upload's, and it is not sent again.
  */
-async function sendUpload(
-  entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'saveImages' }> },
-  services: SendServices,
-): Promise<AttemptResult> {
-  const { car_customer_id, photos } = entry.save.arg;
-  const listed = await imageIds(car_customer_id, services.endpoints);
-  if ('result' in listed) return listed.result;
+type Upload = OutboxEntry & { save: Extract<QueuedSave, { operation: 'saveImages' }> };
+
+/**
+ * Whether an upload whose reply was lost is on the server: at least as many pictures appeared
+ * since the list read before it as that attempt sent. Judged by what that attempt sent: a
+ * picture taken out of the upload since does not lower the count. The list names no file, so
+ * a picture another device added meanwhile counts as one of these.
+ */
+function landed(entry: Upload, listed: readonly string[]): boolean {
   const before = entry.uncertain?.imageIdsBefore;
-  if (before) {
-    // Judged by what that attempt sent: a picture taken out of the upload since does not
-    // lower the count. The list names no file, so a picture another device added meanwhile
-    // counts as one of these.
-    const sent = entry.uncertain?.photosSent ?? photos.length;
-    const added = listed.ids.filter((id) => !before.includes(id));
-    if (added.length >= sent) return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
-  }
+  if (!before) return false;
+  const sent = entry.uncertain?.photosSent ?? entry.save.arg.photos.length;
+  return listed.filter((id) => !before.includes(id)).length >= sent;
+}
+
+/**
+ * Right after an upload's reply was lost, one list read tells whether it landed: the picture
+ * screen must not show its pictures both stored and waiting until the next retry. `undefined`
+ * when that cannot be told now.
+ */
+export async function checkLanded(
+  entry: OutboxEntry,
+  services: SendServices,
+): Promise<AttemptResult | undefined> {
+  const { save } = entry;
+  if (save.operation !== 'saveImages' || !entry.uncertain?.imageIdsBefore) return undefined;
+  const listed = await imageIds(save.arg.car_customer_id, services);
+  if ('result' in listed || !landed({ ...entry, save }, listed.ids)) return undefined;
+  return withDuplicates(
+    { kind: 'stored', message: ALREADY_STORED_MESSAGE },
+    entry.uncertain.imageIdsBefore,
+    listed.ids,
+    entry.uncertain.photosSent ?? save.arg.photos.length,
+  );
+}
+
+/**
+ * More new pictures listed than were sent: the request reached the server more than once (a
+ * browser resends a POST on its own when its connection drops). The protocol has no key to
+ * prevent it; the surplus, the newest listed, is reported for the appraiser to remove.
+ */
+function withDuplicates(
+  result: Extract<AttemptResult, { kind: 'stored' }>,
+  before: readonly string[],
+  listed: readonly string[],
+  sent: number,
+): AttemptResult {
+  const added = listed.filter((id) => !before.includes(id));
+  const surplus = added.length - sent;
+  return surplus > 0 ? { ...result, duplicates: added.slice(-surplus) } : result;
+}
+
+async function sendUpload(entry: Upload, services: SendServices): Promise<AttemptOutcome> {
+  const { car_customer_id, photos } = entry.save.arg;
+  const listed = await imageIds(car_customer_id, services);
+  if ('result' in listed) return listed.result;
+  if (landed(entry, listed.ids)) return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
   let files;
   try {
     files = await Promise.all(photos.map((photo) => services.photoFiles.toUpload(photo)));
@@ -117,11 +183,16 @@ async function sendUpload(
   }
   const uncertain = { imageIdsBefore: listed.ids, photosSent: files.length };
   await services.keepUncertain?.(uncertain);
+  if (services.mayGo && !services.mayGo()) return NOT_SENT;
   const settled = await run(
     operations.saveImages({ car_customer_id, photos: files }),
     services.endpoints,
   );
-  return resultOf(settled, uncertain);
+  const result = resultOf(settled, uncertain);
+  if (result.kind !== 'stored') return result;
+  // Stored: the list read again tells whether the browser's own resend stored it twice.
+  const after = await imageIds(car_customer_id, services);
+  return 'result' in after ? result : withDuplicates(result, listed.ids, after.ids, files.length);
 }
 
 /**
@@ -130,24 +201,29 @@ async function sendUpload(
  */
 async function sendRemoval(
   entry: OutboxEntry & { save: Extract<QueuedSave, { operation: 'removeImage' }> },
-  { endpoints, keepUncertain }: SendServices,
-): Promise<AttemptResult> {
+  services: SendServices,
+): Promise<AttemptOutcome> {
   const { id, car_customer_id } = entry.save.arg;
   if (entry.uncertain) {
-    const listed = await imageIds(car_customer_id, endpoints);
+    const listed = await imageIds(car_customer_id, services);
     if ('result' in listed) return listed.result;
     if (!listed.ids.includes(String(id)))
       return { kind: 'stored', message: ALREADY_STORED_MESSAGE };
   }
-  await keepUncertain?.({});
-  return resultOf(await send(entry.save, endpoints), {});
+  await services.keepUncertain?.({});
+  if (services.mayGo && !services.mayGo()) return NOT_SENT;
+  return resultOf(await send(entry.save, services.endpoints), {});
 }
 
 /** Sends one queued save once, following the rule of its kind for a reply that was lost. */
-export function attemptSave(entry: OutboxEntry, services: SendServices): Promise<AttemptResult> {
+export async function attemptSave(
+  entry: OutboxEntry,
+  services: SendServices,
+): Promise<AttemptOutcome> {
   const { save } = entry;
   if (save.operation === 'saveImages') return sendUpload({ ...entry, save }, services);
   if (save.operation === 'removeImage') return sendRemoval({ ...entry, save }, services);
   // Every other save replaces its record: a resend after a lost reply stores it once.
-  return send(save, services.endpoints).then((settled) => resultOf(settled, {}));
+  if (services.mayGo && !services.mayGo()) return NOT_SENT;
+  return resultOf(await send(save, services.endpoints), {});
 }

@@ -10,7 +10,7 @@ import { signedInOwner } from './owner';
  * Starts the outbox's sender whenever sending may now succeed: at start, when the connection
  * returns, when the app comes to the foreground, when an appraiser signs in, and while saves wait
  * after a minute, then less often while attempts keep getting no reply (a time-out changes no
- * network state).
+ * network state). A stored outbox that could not be read is read again on the same timer.
  */
 export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
   const owner = useAppSelector(signedInOwner);
@@ -45,8 +45,9 @@ export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
       scheduledDelay = delay;
       retry = setTimeout(() => {
         retry = undefined;
-        const { entries, sender } = outbox.getSnapshot();
-        if (entries.length > 0 && sender !== 'sending') void outbox.drain();
+        const { entries, sender, storageProblem } = outbox.getSnapshot();
+        // A stored outbox that could not be read is read again on the same timer.
+        if ((entries.length > 0 || storageProblem) && sender !== 'sending') void outbox.drain();
         schedule();
       }, delay);
     };

@@ -1,0 +1,2 @@
+export { deviceChannel, deviceLock } from './index.native';
+export type { DeviceChannel, DeviceLock } from './types';
