@@ -32,7 +32,7 @@ export function createDraftWriter(
   /** Writes what waits now. A write that fails keeps the form as it is: the next change tries again. */
   const flush = (): Promise<void> => {
     stopTimer();
-    if (closed || !pending) return Promise.resolve();
+    if (!pending) return Promise.resolve();
     if (held !== null && JSON.stringify(pending.values) === held) return Promise.resolve();
     const { values, photos } = pending;
     pending = null;
@@ -40,12 +40,16 @@ export function createDraftWriter(
   };
 
   return {
-    /** `photos`: the kept copies the values name. Nothing once the form is saved. */
-    write(values: unknown, photos: readonly string[] = []): void {
-      if (closed) return;
+    /**
+     * `photos`: the kept copies the values name. Returns whether the values will be written:
+     * never once the form is saved.
+     */
+    write(values: unknown, photos: readonly string[] = []): boolean {
+      if (closed) return false;
       pending = { values, photos };
       stopTimer();
       timer = setTimeout(() => void flush(), delayMs);
+      return true;
     },
     flush,
     /** Drops what waits and what is kept. */
@@ -74,9 +78,6 @@ export function createDraftWriter(
     /** The saved form was emptied on screen: what is typed next is a new form's. */
     reopen(): void {
       closed = false;
-    },
-    get closed(): boolean {
-      return closed;
     },
   };
 }

@@ -116,19 +116,19 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     if (pristine) {
       // Back to its opening values after a save (the quick registration starts over on screen).
       current.reopen();
+
       if (lastKept.current === null) return;
       lastKept.current = null;
       setKept(false);
       void current.clear();
       return;
     }
-    // Saved: a late change (a picture's copy landing) must not bring the saved values back.
-    if (current.closed) return;
     const text = JSON.stringify(values);
     if (text === lastKept.current) return;
+    // Saved: a late change (a picture's copy landing) must not bring the saved values back.
+    if (!current.write(values, photos)) return;
     lastKept.current = text;
     setKept(true);
-    current.write(values, photos);
   }, []);
 
   const keepPhoto = useCallback(
