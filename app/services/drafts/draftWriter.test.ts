@@ -59,6 +59,12 @@ test('a write that fails is no crash: the next change tries again', async () => 
 });
 
 describe('a saved form writes no draft again', () => {
+  /** A quick registration's writer over a store that records what it is asked. */
+  const opened = () => {
+    const { store, calls } = recordingStore();
+    return { writer: createDraftWriter(store, { form: 'quick-registration', owner }, 400), calls };
+  };
+
   type Writer = ReturnType<typeof createDraftWriter>;
   // The screen stays a moment after its save: a change lands (a picture's copy), then the
   // pause ends or the form closes.
@@ -68,8 +74,7 @@ describe('a saved form writes no draft again', () => {
   ];
 
   test.each(late)('a change after the save is not kept when %s', async (_when, after) => {
-    const { store, calls } = recordingStore();
-    const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
+    const { writer, calls } = opened();
     writer.write({ plate: '34' });
     writer.hold({ plate: '34' });
     await writer.close();
@@ -79,33 +84,25 @@ describe('a saved form writes no draft again', () => {
     expect(calls).toEqual(['clear']);
   });
 
-  test('the values of a save that succeeded are not written when the form closes', async () => {
-    const { store, calls } = recordingStore();
-    const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
-    writer.write({ plate: '34' });
-    writer.hold({ plate: '34' });
-    await writer.flush();
-    await writer.close();
-    jest.advanceTimersByTime(1000);
-    expect(calls).toEqual(['clear']);
-  });
-
-  test('while the save is out its values wait; a failed save writes them', async () => {
-    const { store, calls } = recordingStore();
-    const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
+  test.each<[string, (writer: Writer) => Promise<void>, string[]]>([
+    ['fails, they are written', (writer) => writer.release(), ['save {"plate":"34"}']],
+    ['succeeds, they go with the draft', (writer) => writer.close(), ['clear']],
+  ])('while the save is out its values wait; when it %s', async (_case, answer, after) => {
+    const { writer, calls } = opened();
     writer.write({ plate: '34' });
     writer.hold({ plate: '34' });
     jest.advanceTimersByTime(1000);
     await writer.flush();
     expect(calls).toEqual([]);
 
-    await writer.release();
-    expect(calls).toEqual(['save {"plate":"34"}']);
+    await answer(writer);
+    jest.advanceTimersByTime(1000);
+    await writer.flush();
+    expect(calls).toEqual(after);
   });
 
   test('what is typed while the save is out is written as before', async () => {
-    const { store, calls } = recordingStore();
-    const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
+    const { writer, calls } = opened();
     writer.hold({ plate: '34' });
     writer.write({ plate: '34A' });
     jest.advanceTimersByTime(400);
@@ -114,8 +111,7 @@ describe('a saved form writes no draft again', () => {
   });
 
   test('a saved form emptied on screen keeps what is typed next', async () => {
-    const { store, calls } = recordingStore();
-    const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
+    const { writer, calls } = opened();
     await writer.close();
     writer.reopen();
     writer.write({ plate: '06' });
