@@ -5,16 +5,17 @@ import type { KeptPhoto, PhotoFiles } from './types';
 /**
  * Kept pictures in memory for tests. `unreadable` lists picker addresses whose copy fails, as
  * when the cache has been emptied; `files` shows what is kept (delete from it to lose a copy).
- * Each fake is a space of its own, as the outbox's and the drafts' are on a device.
+ * Each fake is a space of its own, as the outbox's and the drafts' are on a device. `now`: the
+ * clock a copy's time is taken from.
  */
-export function createFakePhotoFiles(options: { unreadable?: string[] } = {}) {
+export function createFakePhotoFiles(options: { unreadable?: string[]; now?: () => number } = {}) {
   const files = new Map<string, { source: string; name: string; type: string }>();
   const photoFiles = {
     keep(photo: UploadFile): Promise<KeptPhoto> {
       if (options.unreadable?.includes(photo.uri)) {
         return Promise.reject(new Error(`cannot read ${photo.uri}`));
       }
-      const fileId = newFileId();
+      const fileId = newFileId((options.now ?? Date.now)());
       files.set(fileId, { source: photo.uri, name: photo.name, type: photo.type });
       return Promise.resolve({
         fileId,

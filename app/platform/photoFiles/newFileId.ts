@@ -13,3 +13,14 @@ const FILE_ID = /^[a-z0-9-]{1,64}$/;
 export function isFileId(text: string): boolean {
   return FILE_ID.test(text);
 }
+
+/**
+ * When a kept picture was copied, read from its key (the time leads it), so that every space
+ * keeps the copy's time with it; `undefined` for a key not made by `newFileId`.
+ */
+export function keptAtOf(fileId: string): number | undefined {
+  const [time] = fileId.split('-');
+  if (!time || !/^[a-z0-9]+$/.test(time)) return undefined;
+  const at = parseInt(time, 36);
+  return Number.isSafeInteger(at) ? at : undefined;
+}

@@ -29,6 +29,9 @@ export interface PhotoFiles {
   toUpload(photo: KeptPhoto): Promise<UploadFile>;
   /** Deletes a kept copy; one already gone is no error. */
   discard(fileId: string): Promise<void>;
-  /** The ids of every kept copy of this space, to find copies nothing names any more. */
+  /**
+   * The ids of every kept copy of this space, to find copies nothing names any more. Each id
+   * carries the time of its copy (`keptAtOf`).
+   */
   list(): Promise<string[]>;
 }

@@ -289,6 +289,7 @@ function QuickRegistration({
     }
     submit(
       () => {
+        draft.sending();
         dispatch(setIsLoading(true));
         return dispatch(saveQR(result.arg));
       },
@@ -306,6 +307,7 @@ function QuickRegistration({
         // Also when the appraiser has left the screen meanwhile: a saved record's draft must
         // not come back to be saved twice.
         if (outcome.kind === 'success') draft.saved();
+        else draft.notSaved();
       },
     );
   };

@@ -187,6 +187,7 @@ export function useRegistrationForm(
       () => {
         saveRunning.current = true;
         setPending('save');
+        draft.sending();
         dispatch(setIsLoading(true));
         return dispatch(saveCarCustomer(record));
       },
@@ -204,7 +205,7 @@ export function useRegistrationForm(
         if (outcome.kind === 'success') {
           draft.saved();
           dialogs.showInfoDialog(outcome.message || SAVE_DONE);
-        }
+        } else draft.notSaved();
       },
     );
   };

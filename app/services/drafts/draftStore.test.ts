@@ -9,6 +9,7 @@ import {
   DRAFT_MAX_AGE_MS,
   DRAFT_SECRET,
   draftStorageKey,
+  PHOTO_GRACE_MS,
   type DraftAddress,
 } from './draftStore';
 
@@ -23,8 +24,8 @@ const personal = {
 function setUp(initial: { secure?: Record<string, string> } = {}) {
   const storage = createFakeKeyValueStorage();
   const secureStore = createFakeSecureStore(initial.secure);
-  const photoFiles = createFakePhotoFiles();
   let time = Date.UTC(2027, 0, 4, 9);
+  const photoFiles = createFakePhotoFiles({ now: () => time });
   const store = createDraftStore({
     storage,
     secureStore,
@@ -225,15 +226,22 @@ describe('kept pictures', () => {
     );
   });
 
-  test('copies no draft names are deleted at a load that read every draft', async () => {
+  // Another tab may have copied a picture whose draft it writes a moment later.
+  test.each([
+    ['an old one is deleted', PHOTO_GRACE_MS, false],
+    ['a young one is left', PHOTO_GRACE_MS - 1, true],
+    ['one of a time to come (the clock set back) is deleted', -1, false],
+  ])('copies no draft names, at a load that read every draft: %s', async (_case, age, left) => {
     const setup = setUp();
     const { km, plate } = await withPhotos(setup);
     const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+    setup.later(age);
 
     await setup.restart().load({ form: 'quick-registration', owner: ayse });
 
-    expect([...setup.photoFiles.files.keys()]).toEqual([km.fileId, plate.fileId]);
-    expect(setup.photoFiles.files.has(orphan.fileId)).toBe(false);
+    expect(setup.photoFiles.files.has(orphan.fileId)).toBe(left);
+    expect(setup.photoFiles.files.has(km.fileId)).toBe(true);
+    expect(setup.photoFiles.files.has(plate.fileId)).toBe(true);
   });
 
   test.each([
@@ -243,6 +251,8 @@ describe('kept pictures', () => {
     const setup = setUp();
     await withPhotos(setup);
     const orphan = await setup.store.keepPhoto(picked('never-saved.jpg'));
+    // Old enough to go, were every draft read.
+    setup.later(PHOTO_GRACE_MS);
     const kept = [...setup.photoFiles.files.keys()];
     // The storage answers a read it could not make as "nothing there".
     const load = setup.storage.load.bind(setup.storage);

@@ -1,5 +1,6 @@
 import type { UploadFile } from '../../platform/formData/types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
+import { keptAtOf } from '../../platform/photoFiles/newFileId';
 import type { KeptPhoto, PhotoFiles } from '../../platform/photoFiles/types';
 import type { RandomBytes } from '../../platform/randomBytes/types';
 import type { SecureStore } from '../../platform/secureStore/types';
@@ -49,6 +50,11 @@ export interface DraftStore {
 }
 
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+/**
+ * How long a copy no draft names is left: another tab's form may have copied a picture whose
+ * draft it has not written yet.
+ */
+export const PHOTO_GRACE_MS = 10 * 60 * 1000;
 /** Every draft's storage key with the time it was written, to drop old ones of any form. */
 export const DRAFT_INDEX = 'DRAFTS';
 /** The secure-store entry holding the key drafts are sealed with. */
@@ -197,7 +203,12 @@ export function createDraftStore({
     if (drafts.some((stored) => stored === undefined)) return;
     const named = new Set(drafts.flatMap(photosOf));
     const kept = await photoFiles.list();
-    await discard(kept.filter((id) => !named.has(id)));
+    // A copy of unknown time, or of a time to come (the clock was set back), counts as old.
+    const young = (id: string) => {
+      const age = now() - (keptAtOf(id) ?? 0);
+      return age >= 0 && age < PHOTO_GRACE_MS;
+    };
+    await discard(kept.filter((id) => !named.has(id) && !young(id)));
   }
 
   /** A kept copy's address, or nothing when it cannot be read. */

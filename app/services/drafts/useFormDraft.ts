@@ -33,7 +33,11 @@ export interface ReadyDraft {
   keep: (values: unknown, pristine: boolean, photos?: readonly string[]) => void;
   /** Copies a picked picture for the draft; rejects when the draft keeps nothing or it fails. */
   keepPhoto: (photo: UploadFile) => Promise<KeptPhoto>;
-  /** The form was saved: its draft goes. */
+  /** A save of the form's values is out: they are not written until it is answered. */
+  sending: () => void;
+  /** The save failed: the values it sent are kept again. */
+  notSaved: () => void;
+  /** The form was saved: its draft goes, and nothing writes it again until the form is emptied or opened anew. */
   saved: () => void;
   /** "TEMİZLE": the draft goes and the form starts empty. */
   empty: () => void;
@@ -110,6 +114,9 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     const current = writer.current;
     if (!current) return;
     if (pristine) {
+      // Back to its opening values after a save (the quick registration starts over on screen).
+      current.reopen();
+
       if (lastKept.current === null) return;
       lastKept.current = null;
       setKept(false);
@@ -118,9 +125,10 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     }
     const text = JSON.stringify(values);
     if (text === lastKept.current) return;
+    // Saved: a late change (a picture's copy landing) must not bring the saved values back.
+    if (!current.write(values, photos)) return;
     lastKept.current = text;
     setKept(true);
-    current.write(values, photos);
   }, []);
 
   const keepPhoto = useCallback(
@@ -137,10 +145,18 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     void writer.current?.clear();
   }, []);
 
+  const sending = useCallback(() => {
+    if (lastKept.current !== null) writer.current?.hold(JSON.parse(lastKept.current));
+  }, []);
+
+  const notSaved = useCallback(() => void writer.current?.release(), []);
+
   const saved = useCallback(() => {
-    drop();
+    lastKept.current = null;
+    setKept(false);
+    void writer.current?.close();
     setFound((current) => current && { ...current, notice: null, lostPhotos: 0 });
-  }, [drop]);
+  }, []);
 
   const empty = useCallback(() => {
     drop();
@@ -152,8 +168,19 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
   return useMemo(
     () =>
       shown
-        ? { phase: 'ready', ...shown, kept, generation, keep, keepPhoto, saved, empty }
+        ? {
+            phase: 'ready',
+            ...shown,
+            kept,
+            generation,
+            keep,
+            keepPhoto,
+            sending,
+            notSaved,
+            saved,
+            empty,
+          }
         : { phase: 'loading' },
-    [shown, kept, generation, keep, keepPhoto, saved, empty],
+    [shown, kept, generation, keep, keepPhoto, sending, notSaved, saved, empty],
   );
 }

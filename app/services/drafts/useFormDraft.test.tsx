@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
+import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { renderWithStore } from '../../test/renderWithStore';
+import { signedInState } from '../../test/signedInState';
+import { DRAFT_WRITE_DELAY_MS } from './draftWriter';
+import { useFormDraft, type ReadyDraft } from './useFormDraft';
+
+interface Values {
+  plate: string;
+  photos?: string[];
+}
+
+/** A form that keeps its values as they change, and hands its draft out. */
+function Form({ values, onDraft }: { values: Values; onDraft: (draft: ReadyDraft) => void }) {
+  const draft = useFormDraft('quick-registration');
+  const ready = draft.phase === 'ready' ? draft : null;
+  useEffect(() => {
+    if (!ready) return;
+    onDraft(ready);
+    ready.keep(values, values.plate === '', values.photos);
+  }, [onDraft, ready, values]);
+  if (!ready) return null;
+  return <Text testID="restored">{JSON.stringify(ready.restored ?? null)}</Text>;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function device() {
+  const kept = {
+    draftStorage: createFakeKeyValueStorage(),
+    draftSecureStore: createFakeSecureStore(),
+    draftPhotoFiles: createFakePhotoFiles(),
+  };
+  let draft: ReadyDraft | null = null;
+  const onDraft = (ready: ReadyDraft) => {
+    draft = ready;
+  };
+  const open = async (values: Values = { plate: '' }) => {
+    const view = renderWithStore(<Form values={values} onDraft={onDraft} />, {
+      preloadedState: signedInState(),
+      ...kept,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return {
+      ...view,
+      change: async (next: Values) => {
+        view.rerender(<Form values={next} onDraft={onDraft} />);
+        await act(() => jest.advanceTimersByTimeAsync(0));
+      },
+      close: async () => {
+        view.unmount();
+        await act(() => jest.advanceTimersByTimeAsync(0));
+      },
+    };
+  };
+  return { open, draft: () => draft!, kept };
+}
+
+/** What the form does on a save's request and reply. */
+const answer = (step: () => void) =>
+  act(async () => {
+    step();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const restored = (): unknown => JSON.parse(screen.getByTestId('restored').props.children as string);
+const sentValues: Values = { plate: '34 ABC 5' };
+
+// The screen stays a moment after its save (the native close): what happens then.
+describe('after a save, with the form still open', () => {
+  type Form = Awaited<ReturnType<ReturnType<typeof device>['open']>>;
+  test.each<[string, (form: Form) => Promise<void>]>([
+    ['the pause ends', () => act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS))],
+    ['the form closes', (form) => form.close()],
+    [
+      'a picture copy lands, then the pause ends',
+      async (form) => {
+        await form.change({ ...sentValues, photos: ['c1'] });
+        await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
+      },
+    ],
+    [
+      'the values are handed again (their record reloaded), then the form closes',
+      async (form) => {
+        await form.change({ ...sentValues });
+        await form.close();
+      },
+    ],
+  ])('no draft comes back when %s', async (_when, after) => {
+    const { open, draft } = device();
+    const form = await open();
+    await form.change(sentValues);
+    await answer(() => draft().sending());
+    await answer(() => draft().saved());
+    await after(form);
+    await form.close();
+
+    await open();
+    expect(restored()).toBeNull();
+  });
+});
+
+test('while the save is out its values are not written; a failed save keeps them', async () => {
+  const { open, draft, kept } = device();
+  const form = await open();
+  await form.change(sentValues);
+  await answer(() => draft().sending());
+  await form.close();
+  expect([...kept.draftStorage.items.keys()].filter((key) => key.startsWith('DRAFT:'))).toEqual([]);
+
+  await answer(() => draft().notSaved());
+  await open();
+  expect(restored()).toEqual(sentValues);
+});
+
+test('a saved form emptied on screen keeps what is typed next', async () => {
+  const { open, draft } = device();
+  const form = await open();
+  await form.change(sentValues);
+  await answer(() => draft().sending());
+  await answer(() => draft().saved());
+  await form.change({ plate: '' });
+  await form.change({ plate: '06 XY 1' });
+  await form.close();
+
+  await open();
+  expect(restored()).toEqual({ plate: '06 XY 1' });
+});
