@@ -29,6 +29,31 @@ async function openRecord(page: Page): Promise<VehicleRegistrationPage> {
   return openFromWaitingList(page);
 }
 
+/**
+ * Signs in again after a reload: the web build brings the appraiser back to the screen the
+ * page was left on or, when no screen was stored yet, to the menu, from which it is opened.
+ */
+async function signInAfterReload<T>(
+  page: Page,
+  left: Locator,
+  reopen: () => Promise<T>,
+  shown: () => T,
+): Promise<T> {
+  await new LoginPage(page).signInAsDemo();
+  await expect(left.or(new MainMenuPage(page).screen)).toBeVisible();
+  return (await left.isVisible()) ? shown() : reopen();
+}
+
+const backAtRegistration = (page: Page) => {
+  const form = new VehicleRegistrationPage(page);
+  return signInAfterReload(
+    page,
+    form.form,
+    () => openRecord(page),
+    () => form,
+  );
+};
+
 /** Back on the waiting list the form was opened from. */
 async function openFromWaitingList(page: Page): Promise<VehicleRegistrationPage> {
   const waiting = new WaitingListPage(page, 'qr');
@@ -162,8 +187,7 @@ test.describe('registration draft', () => {
     const { form, drafts } = await openFilled(page);
 
     await page.reload();
-    await signIn(page);
-    await expectRegistrationFilled(await openRecord(page), drafts);
+    await expectRegistrationFilled(await backAtRegistration(page), drafts);
 
     await form.back.click();
     await expectRegistrationFilled(await openFromWaitingList(page), drafts);
@@ -196,8 +220,7 @@ test.describe('registration draft', () => {
 
     // The chooser's blob: address dies with the page; the copy in IndexedDB does not.
     await page.reload();
-    await signIn(page);
-    const again = await openRecord(page);
+    const again = await backAtRegistration(page);
     await expectRegistrationFilled(again, drafts);
     await expect(again.picker('plate-photo')).toContainText('1 adet resim seçildi.');
     await expect(again.thumbnail('plate-photo', 0)).toBeVisible();
@@ -273,8 +296,12 @@ test.describe('quick registration draft', () => {
     await qr.serial.fill('AB123456');
     // Reloaded at once, before the pause after typing is over.
     await page.reload();
-    await signIn(page);
-    await openQr(page);
+    await signInAfterReload(
+      page,
+      qr.screen,
+      () => openQr(page),
+      () => qr,
+    );
     await expect(drafts.message).toHaveText(RESTORED);
     await expect(qr.serial).toHaveValue('AB123456');
     await qr.back.click();
