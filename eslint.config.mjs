@@ -59,6 +59,30 @@ export default tseslint.config(
     },
   },
   {
+    // The outbox and the kept data run outside React and the store (in a drain, at start, in
+    // tests over plain fakes); their hooks, contexts and banner live with the screens.
+    files: ['app/services/outbox/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Import * as z from 'zod/mini' in app code." },
+            { name: 'react', message: 'Keep React out of the outbox: hooks go with the screens.' },
+            { name: 'react-native', message: 'Keep React Native out of the outbox.' },
+          ],
+          patterns: [
+            {
+              group: ['**/store/hooks', '**/store/index'],
+              message: 'The outbox takes what it needs of the store as plain functions.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'app/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     rules: {

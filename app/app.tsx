@@ -20,15 +20,15 @@ import { restartApp } from './platform/restart';
 import { API_CONFIG_ERROR } from './services/api/config';
 import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
 
-import { OfflineBanner } from './services/outbox/OfflineBanner';
-import { OutboxContext } from './services/outbox/OutboxContext';
+import { OfflineBanner } from './components/outbox/OfflineBanner';
+import { OutboxContext } from './screens/outbox/OutboxContext';
 import {
   READ_AHEAD_AFTER_MS,
   ReadAheadContext,
   type ReadAheadService,
-} from './services/outbox/ReadAheadContext';
-import { useOutboxSender } from './services/outbox/useOutboxSender';
-import { useSessionResume } from './services/outbox/useSessionResume';
+} from './screens/offline/ReadAheadContext';
+import { useOutboxSender } from './screens/outbox/useOutboxSender';
+import { useSessionResume } from './screens/offline/useSessionResume';
 import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
 import { OutboxNotice } from './components/outbox/OutboxNotice';
 import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';

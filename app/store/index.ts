@@ -4,7 +4,7 @@ import { photoFiles } from '../platform/photoFiles';
 import { secureStore } from '../platform/secureStore';
 import { apiClient } from '../services/api';
 import { readAhead } from '../services/outbox/readAhead';
-import type { ReadAhead } from '../services/outbox/ReadAheadContext';
+import type { ReadAhead } from '../screens/offline/ReadAheadContext';
 import { signedInOwner } from '../services/outbox/owner';
 import { RootNavigation } from '../navigators/navigationUtilities';
 import { createAppServices } from './appServices';

@@ -11,7 +11,7 @@ import { createFakeSecureStore } from '../platform/secureStore/fake';
 import { createDraftStore } from '../services/drafts/draftStore';
 import { DraftStoreContext } from '../services/drafts/DraftStoreContext';
 import { createOutbox, type Outbox } from '../services/outbox/outbox';
-import { OutboxContext } from '../services/outbox/OutboxContext';
+import { OutboxContext } from '../screens/outbox/OutboxContext';
 import { signedInOwner } from '../services/outbox/owner';
 import { DialogHost } from '../utils/dialogs/DialogHost';
 import { createTestStore } from './testServices';

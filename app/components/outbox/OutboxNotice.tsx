@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigators/navigationUtilities';
 import { sameOwner } from '../../services/outbox/entry';
-import { useOutboxSnapshot } from '../../services/outbox/OutboxContext';
+import { useOutboxSnapshot } from '../../screens/outbox/OutboxContext';
 import { actingOwner } from '../../services/outbox/owner';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';

@@ -6,7 +6,7 @@ import { initialExpertiseState } from '../../store/expertiseSlice';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import { renderUserStack } from '../../test/renderUserStack';
 import type { ReadAheadProgress } from '../../services/outbox/readAhead';
-import { ReadAheadContext, type ReadAhead } from '../../services/outbox/ReadAheadContext';
+import { ReadAheadContext, type ReadAhead } from '../offline/ReadAheadContext';
 import { ownerOf } from '../../services/outbox/owner';
 import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { settle } from '../../test/testServices';

@@ -17,8 +17,8 @@ import {
   finishExpertise,
   webViewList,
 } from '../../services/api/expertiseOperations';
-import { readAheadText, useReadAhead } from '../../services/outbox/ReadAheadContext';
-import { useOthersQueued, useOwnQueued } from '../../services/outbox/useOwnQueuedCount';
+import { readAheadText, useReadAhead } from '../offline/ReadAheadContext';
+import { useOthersQueued, useOwnQueued } from '../outbox/useOwnQueuedCount';
 import { clearShowAlert } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

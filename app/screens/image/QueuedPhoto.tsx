@@ -5,7 +5,7 @@ import { CloseSvg } from '../../components/CloseSvg';
 import { Text } from '../../components/Text';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
-import { useOutbox } from '../../services/outbox/OutboxContext';
+import { useOutbox } from '../outbox/OutboxContext';
 import { palette } from '../../theme';
 import { entryStatus } from '../outbox/outboxView';
 import { removeMarkStyle } from './removeMark';

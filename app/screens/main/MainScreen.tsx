@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import type { ParamlessUserRoute, UserStackParamList } from '../../navigators/routes';
 import { dealerInfo, settings } from '../../services/api/operations';
-import { useOwnQueuedCount } from '../../services/outbox/useOwnQueuedCount';
+import { useOwnQueuedCount } from '../outbox/useOwnQueuedCount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logOut } from '../../store/userSlice';
 import { useAlertDialog } from '../../utils/dialogs';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Owner } from '../../services/outbox/entry';
-import { useOutboxSnapshot } from '../../services/outbox/OutboxContext';
+import { useOutboxSnapshot } from '../outbox/OutboxContext';
 import {
   readSavedDealer,
   readSavedLogin,

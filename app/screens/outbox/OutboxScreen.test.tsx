@@ -15,8 +15,8 @@ import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createKeptData } from '../../services/outbox/keptData';
 import { OfflineHoldingsContext } from '../offline/OfflineHoldingsContext';
 import { createFakeNetwork } from '../../platform/network/fake';
-import { useOutbox } from '../../services/outbox/OutboxContext';
-import { useOutboxSender } from '../../services/outbox/useOutboxSender';
+import { useOutbox } from './OutboxContext';
+import { useOutboxSender } from './useOutboxSender';
 
 /** The platform's connection as the screen sees it; a test cuts it. */
 const mockNetwork = { online: true };

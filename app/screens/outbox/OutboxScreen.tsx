@@ -7,7 +7,7 @@ import { storageText } from '../../components/outbox/outboxNoticeText';
 import type { KeptPhoto } from '../../platform/photoFiles/types';
 import type { OutboxEntry } from '../../services/outbox/entry';
 import type { TakeOutResult } from '../../services/outbox/outbox';
-import { useOutbox, useOutboxSnapshot } from '../../services/outbox/OutboxContext';
+import { useOutbox, useOutboxSnapshot } from './OutboxContext';
 import { actingOwner } from '../../services/outbox/owner';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { networkState } from '../../platform/network';
 import type { NetworkState } from '../../platform/network/types';
-import { useOutbox } from '../../services/outbox/OutboxContext';
+import { useOutbox } from './OutboxContext';
 import { isOfflineMode } from '../../services/outbox/owner';
-import { resumeSession, type ResumeOutcome } from '../../services/outbox/resumeSession';
+import { resumeSession, type ResumeOutcome } from '../offline/resumeSession';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const SEND_NOW_TEXTS = {

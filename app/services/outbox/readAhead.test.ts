@@ -3,7 +3,7 @@ import { createFakeServer, type ServerFault } from '../../test/fakeOutboxServer'
 import { TEST_OWNER } from '../../test/signedInState';
 import { createKeptData } from './keptData';
 import { readAhead, type ReadAheadProgress } from './readAhead';
-import { readAheadText } from './ReadAheadContext';
+import { readAheadText } from '../../screens/offline/ReadAheadContext';
 
 const RECORD = 1001;
 

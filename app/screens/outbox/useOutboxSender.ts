@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 
 import type { NetworkState } from '../../platform/network/types';
 import { useAppSelector } from '../../store/hooks';
-import type { Outbox } from './outbox';
-import { signedInOwner } from './owner';
+import type { Outbox } from '../../services/outbox/outbox';
+import { signedInOwner } from '../../services/outbox/owner';
 
 /**
  * Starts the outbox's sender whenever sending may now succeed: at start, when the connection

@@ -1,7 +1,7 @@
 import { useAppSelector } from '../../store/hooks';
-import { sameOwner, type OutboxEntry } from './entry';
+import { sameOwner, type OutboxEntry } from '../../services/outbox/entry';
 import { useOutboxSnapshot } from './OutboxContext';
-import { actingOwner } from './owner';
+import { actingOwner } from '../../services/outbox/owner';
 
 /** The saves of the signed-in (or offline) appraiser that wait on the device; of one appraisal if named. */
 export function useOwnQueued(appraisalId?: string | number): OutboxEntry[] {

@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import type { NetworkState } from '../../platform/network/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isOfflineMode } from './owner';
+import { isOfflineMode } from '../../services/outbox/owner';
 import { resumeSession } from './resumeSession';
-import { RETRY_INTERVAL_MS } from './retryDelay';
+import { RETRY_INTERVAL_MS } from '../../services/outbox/retryDelay';
 
 /**
  * While the app carries on offline, signs in again in the background whenever that may now

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { Outbox, OutboxSnapshot } from './outbox';
+import type { Outbox, OutboxSnapshot } from '../../services/outbox/outbox';
 
 /** The app's outbox; the root provides it, tests hand in one over fakes. */
 export const OutboxContext = createContext<Outbox | null>(null);

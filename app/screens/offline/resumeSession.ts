@@ -3,10 +3,10 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { AppState } from '../../store/store';
 import { clearShowAlert, resumeRefused, signedInAsOf } from '../../store/userSlice';
 import { readSavedDealer, readSavedLogin } from '../../utils/storage';
-import type { EndpointServices } from '../api/endpoint';
-import { messageText } from '../api/messages';
-import { login } from '../api/operations';
-import { ownerOf } from './owner';
+import type { EndpointServices } from '../../services/api/endpoint';
+import { messageText } from '../../services/api/messages';
+import { login } from '../../services/api/operations';
+import { ownerOf } from '../../services/outbox/owner';
 
 /** How a sign-in made in the background from offline mode ended. */
 export type ResumeOutcome = 'signedIn' | 'refused' | 'noReply' | 'notOffline';

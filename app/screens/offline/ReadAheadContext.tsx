@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import type { Id } from '../api/endpoints/schemas';
-import type { ReadAheadProgress } from './readAhead';
+import type { Id } from '../../services/api/endpoints/schemas';
+import type { ReadAheadProgress } from '../../services/outbox/readAhead';
 
 /** Reads an appraisal ahead for offline use; the root provides it, bound to the server. */
 export type ReadAhead = (

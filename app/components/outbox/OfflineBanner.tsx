@@ -2,18 +2,18 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button } from '../Button';
+import { Text } from '../Text';
 import type { NetworkState } from '../../platform/network/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { leaveRefusedOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
-import type { KeptNotice } from './keptNotice';
-import { OFFLINE_MODE_BANNER } from './offlineMode';
-import { useOutboxSnapshot } from './OutboxContext';
-import { sameOwner } from './entry';
-import { actingOwner, isOfflineMode } from './owner';
+import type { KeptNotice } from '../../services/outbox/keptNotice';
+import { OFFLINE_MODE_BANNER } from '../../services/outbox/offlineMode';
+import { useOutboxSnapshot } from '../../screens/outbox/OutboxContext';
+import { sameOwner } from '../../services/outbox/entry';
+import { actingOwner, isOfflineMode } from '../../services/outbox/owner';
 
 /** What the banner is drawn from. */
 export interface BannerFacts {

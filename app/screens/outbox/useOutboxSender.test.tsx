@@ -8,7 +8,7 @@ import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeServer } from '../../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../../test/signedInState';
 import { createTestStore } from '../../test/testServices';
-import { createOutbox } from './outbox';
+import { createOutbox } from '../../services/outbox/outbox';
 import { useOutboxSender } from './useOutboxSender';
 
 const MINUTE = 60_000;

@@ -3,10 +3,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
-import { ownerOf } from './owner';
-import { createKeptNotice } from './keptNotice';
+import { ownerOf } from '../../services/outbox/owner';
+import { createKeptNotice } from '../../services/outbox/keptNotice';
 import { OfflineBanner, offlineBannerText, type BannerFacts } from './OfflineBanner';
-import { OFFLINE_MODE_BANNER } from './offlineMode';
+import { OFFLINE_MODE_BANNER } from '../../services/outbox/offlineMode';
 
 const KEPT_AT = '2026-12-24T04:05:00Z';
 const KEPT_LINE = 'Çevrimdışı: 24.12.2026 07:05 tarihinde yüklenen bilgiler gösteriliyor.';

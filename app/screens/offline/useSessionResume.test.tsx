@@ -6,10 +6,10 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
 import type { NetworkState } from '../../platform/network/types';
-import type { Outbox } from './outbox';
+import type { Outbox } from '../../services/outbox/outbox';
 import { logOut } from '../../store/userSlice';
 import { RESUME_REFUSED } from './resumeSession';
-import { useOutboxSender } from './useOutboxSender';
+import { useOutboxSender } from '../outbox/useOutboxSender';
 import { useSessionResume } from './useSessionResume';
 
 const PASSWORD = 'gizli-123';
