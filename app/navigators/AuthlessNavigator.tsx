@@ -46,16 +46,17 @@ export function AuthlessNavigator({ onStateChange }: AuthlessNavigatorProps) {
   const store = useStore<AppState>();
   // Leaving offline mode (signed out, or the saved sign-in refused) goes to the login even
   // though the dealer list never loaded; the login loads it when it can.
-  const [shown, setShown] = useState<AuthlessRouteName>(() =>
+  const [opened] = useState<AuthlessRouteName>(() =>
     leftOfflineMode(store.getState()) ? 'login' : 'splash',
   );
+  const [shown, setShown] = useState(opened);
   const latest = useLatest({ shown, onStateChange });
   // Straight to the login after a session: no move will store the signed-out side, and a
   // reload must not offer the last appraiser's screen to the next sign-in. (The splash stores
   // nothing when shown: the start's restore may not have been read yet.)
   useEffect(() => {
-    if (latest.current.shown === 'login') latest.current.onStateChange?.(signedOutState('login'));
-  }, [latest]);
+    if (opened === 'login') latest.current.onStateChange?.(signedOutState('login'));
+  }, [opened, latest]);
 
   const navigation = useMemo<SignedOutNavigation>(
     () => ({
