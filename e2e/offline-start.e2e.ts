@@ -11,6 +11,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OfflineResumePage } from './pages/OfflineResumePage';
 import { OperationFormPage } from './pages/OperationFormPage';
+import { OutboxPage } from './pages/OutboxPage';
 import { SplashPage } from './pages/SplashPage';
 import { isControlled, waitUntilKeptForOffline } from './support/serviceWorker';
 
@@ -47,6 +48,24 @@ test('without kept work, a reload offline opens the app, which asks for the conn
   await context.setOffline(false);
   await splash.retry.click();
   await login.expectShown();
+});
+
+test('on the first visit, a screen not opened yet still opens once the connection drops', async ({
+  page,
+  context,
+}) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await waitUntilKeptForOffline(page);
+  // The worker that kept the files serves this very page too, not only its next start.
+  expect(await isControlled(page)).toBe(true);
+  await login.signInAsDemo();
+  const menu = new MainMenuPage(page);
+  await menu.expectShown();
+
+  await context.setOffline(true);
+  await menu.byTestId('main-outbox').click();
+  await new OutboxPage(page).expectShown();
 });
 
 test('with kept work, a reload offline offers to carry on, and the waiting save goes once the connection is back', async ({

@@ -180,6 +180,36 @@ test.describe('sign-in', () => {
     expect(sandbox.requests('dealersList')).toHaveLength(2);
     await finalScreen(page);
   });
+
+  test('the dealer list is asked for once, before the splash is drawn', async ({
+    page,
+    sandbox,
+  }) => {
+    // A phone on a mobile network: the reply is late, and its round trip should overlap the
+    // start's own work.
+    sandbox.addFault({ endpoint: 'dealersList', kind: 'delay', delayMs: 1_500 });
+    await page.addInitScript(() => {
+      const drawnWhenAsked: boolean[] = [];
+      Object.assign(window, { drawnWhenAsked });
+      const open = Reflect.get<XMLHttpRequest, 'open'>(XMLHttpRequest.prototype, 'open');
+      XMLHttpRequest.prototype.open = new Proxy(open, {
+        apply(target, request, args: Parameters<XMLHttpRequest['open']>) {
+          if (String(args[1]).includes('dealersList'))
+            drawnWhenAsked.push(document.querySelector('[data-testid="splash-screen"]') !== null);
+          Reflect.apply(target, request, args);
+        },
+      });
+    });
+    const splash = new SplashPage(page);
+    await splash.open();
+    await expect(splash.screen).toBeVisible();
+    await new LoginPage(page).expectShown();
+    const drawnWhenAsked = await page.evaluate(
+      () => (window as unknown as { drawnWhenAsked: boolean[] }).drawnWhenAsked,
+    );
+    expect(drawnWhenAsked).toEqual([false]);
+    expect(sandbox.requests('dealersList')).toHaveLength(1);
+  });
 });
 
 test.describe('signed in', () => {

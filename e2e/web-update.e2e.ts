@@ -2,7 +2,7 @@
 // its service worker installs beside the running one and waits, so the form being filled stays
 // and every tab of the app runs one version. Once no page of the app is open, the next start
 // opens the new build.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,10 +20,27 @@ import { findWaitingUpdate, isControlled, waitUntilKeptForOffline } from './supp
 const NEW_BUILD = 'veltaro-build';
 const TYPED_EMAIL = 'yarim@kalan.form';
 
-/** A second build in `webRoot`: the same app, with a marker in its page and a new worker. */
+const CHUNKS = '_expo/static/js/web';
+
+/**
+ * A second build in `webRoot`: the same app, with a marker in its page, every script under a new
+ * content name (the running build's are gone from the server, as after a real deploy) and a new
+ * worker.
+ */
 async function serveNewBuild(webRoot: string): Promise<void> {
+  const folder = path.join(webRoot, CHUNKS);
+  const renamed = readdirSync(folder).flatMap((file) => {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+    return hash ? [[file, file.replace(hash, [...hash].reverse().join(''))] as const] : [];
+  });
+  const rename = (text: string) =>
+    renamed.reduce((result, [from, to]) => result.replaceAll(from, to), text);
+  for (const [from, to] of renamed) {
+    writeFileSync(path.join(folder, to), rename(readFileSync(path.join(folder, from), 'utf8')));
+    rmSync(path.join(folder, from));
+  }
   const index = path.join(webRoot, 'index.html');
-  const page = readFileSync(index, 'utf8');
+  const page = rename(readFileSync(index, 'utf8'));
   writeFileSync(index, page.replace('<head>', `<head><meta name="${NEW_BUILD}" content="2">`));
   await buildServiceWorker(webRoot);
 }
@@ -72,7 +89,8 @@ test('a new build waits while the app is open and opens on the next start', asyn
   await page.reload();
   await login.expectShown();
   expect(await runsNewBuild(page)).toBe(0);
-  // The screens that load on demand still come, from the running build's files.
+  // The screens that load on demand still come, from the running build's files, though the
+  // server holds only the new build's: the signed-in side opens here for the first time.
   await login.signInAsDemo();
   await new MainMenuPage(page).expectShown();
 

@@ -60,7 +60,8 @@ describe('buildServiceWorker', () => {
     expect(worker.match(/[^;]*skipWaiting\(\)/g)).toEqual([
       expect.stringContaining('"SKIP_WAITING"===t.data.type&&self.skipWaiting()'),
     ]);
-    expect(worker).not.toContain('clients.claim()');
+    // Activation takes the pages no worker serves yet: the first visit's own.
+    expect(worker).toContain('clients.claim()');
     // The page is the answer to navigations outside the server's own paths.
     const navigations =
       /="index\.html",\w+\(\)\.createHandlerBoundToURL\(\w+\)\),\{denylist:\[(.*?)\]\}/.exec(

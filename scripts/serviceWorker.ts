@@ -51,9 +51,12 @@ export async function buildServiceWorker(webRoot: string): Promise<ServiceWorker
     // and web pages in a step's frame) always go to the network.
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [SERVER_PATHS],
-    // The waiting worker takes over on the next start only (see above).
+    // The waiting worker takes over on the next start only (see above). Claiming on activation
+    // changes no running build: a new worker activates only once no page of the old one is
+    // open, and the first one serves the page that installed it, so that a screen first opened
+    // offline in that visit comes from the cache.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // One file, so that one response header (no long caching of sw.js) covers it all.
     inlineWorkboxRuntime: true,

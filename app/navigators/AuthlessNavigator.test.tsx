@@ -56,7 +56,7 @@ describe('the signed-out screens', () => {
     expect(pressBack()).toBe(false);
   });
 
-  test('leaving offline mode opens the login though the dealers never loaded, storing nothing', async () => {
+  test('leaving offline mode opens the login though the dealers never loaded, and stores it', async () => {
     const onStateChange = jest.fn();
     const { requests } = renderWithStore(<AuthlessNavigator onStateChange={onStateChange} />, {
       preloadedState: {
@@ -71,7 +71,8 @@ describe('the signed-out screens', () => {
     // The login loads the list itself, and stays.
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/app/dealersList']);
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
-    expect(onStateChange).not.toHaveBeenCalled();
+    // A reload now must not reopen the last appraiser's screen for the next sign-in.
+    expect(onStateChange.mock.calls).toEqual([[signedOutState('login')]]);
   });
 
   test('a refused sign-in is said on the login, the screen the switch shows', async () => {

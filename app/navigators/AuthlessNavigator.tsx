@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import { LoginScreen } from '../screens/login/LoginScreen';
@@ -38,18 +38,25 @@ export interface AuthlessNavigatorProps {
  *
  * - The hardware back button follows the app's rule: it leaves the app from the login, and the
  *   splash has nothing below it. On the web these screens have no entries in the history.
- * - Moving on stores the signed-out side as the navigation state, as a stack would: a reload
- *   after a sign-out then starts the next sign-in at the menu, never at the screen the last
- *   appraiser left.
+ * - Moving on, or opening at the login after a session, stores the signed-out side as the
+ *   navigation state: a reload after a sign-out then starts the next sign-in at the menu, never
+ *   at the screen the last appraiser left.
  */
 export function AuthlessNavigator({ onStateChange }: AuthlessNavigatorProps) {
   const store = useStore<AppState>();
   // Leaving offline mode (signed out, or the saved sign-in refused) goes to the login even
   // though the dealer list never loaded; the login loads it when it can.
-  const [shown, setShown] = useState<AuthlessRouteName>(() =>
+  const [opened] = useState<AuthlessRouteName>(() =>
     leftOfflineMode(store.getState()) ? 'login' : 'splash',
   );
+  const [shown, setShown] = useState(opened);
   const latest = useLatest({ shown, onStateChange });
+  // Straight to the login after a session: no move will store the signed-out side, and a
+  // reload must not offer the last appraiser's screen to the next sign-in. (The splash stores
+  // nothing when shown: the start's restore may not have been read yet.)
+  useEffect(() => {
+    if (opened === 'login') latest.current.onStateChange?.(signedOutState('login'));
+  }, [opened, latest]);
 
   const navigation = useMemo<SignedOutNavigation>(
     () => ({

@@ -9,6 +9,7 @@ import { jsonReply } from '../test/recordingAdapter';
 import { renderWithStore } from '../test/renderWithStore';
 import { routeReplies, settle } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
+import { signedOutState } from './AuthlessNavigator';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_MESSAGE } from '../services/api/messages';
@@ -157,8 +158,8 @@ describe('root navigator', () => {
     expect(store.getState().user.user).toBeNull();
   });
 
-  test('offline mode shows the signed-in stack; signing out of it goes to the login', async () => {
-    const { store } = renderRoot({
+  test('offline mode shows the signed-in stack; signing out of it goes to the login, stored', async () => {
+    const { store, onStateChange } = renderRoot({
       preloadedState: {
         ...signedInState({ user: null, offlineAs: TEST_APPRAISER }),
         dealer: { dealers: [], status: 'failed', loading: false, error: undefined },
@@ -173,5 +174,7 @@ describe('root navigator', () => {
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(store.getState().user).toMatchObject({ user: null, offlineAs: null });
+    // What a reload reads: the login, not the screen the appraiser left.
+    expect(onStateChange).toHaveBeenLastCalledWith(signedOutState('login'));
   });
 });

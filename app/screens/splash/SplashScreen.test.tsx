@@ -55,6 +55,16 @@ describe('splash', () => {
       { status: 503, body: 'Service Unavailable' },
       'Sunucu hata ile yanıt verdi (HTTP 503).',
     ],
+    [
+      'a page instead of the list',
+      { status: 200, body: '<html><body>Bakımdayız</body></html>' },
+      'Sunucudan okunamayan bir yanıt geldi.',
+    ],
+    [
+      'a list of the wrong shape',
+      jsonReply({ status: 'success', data: [{ id: 'bir' }] }),
+      'Sunucudan beklenmeyen bir yanıt geldi (dealersList).',
+    ],
   ])('%s on the splash, and "Tekrar Dene" loads the list again', async (_case, reply, reason) => {
     const { dealerListRequests } = renderSplash(reply);
     expect(await screen.findByTestId('splash-failure-reason')).toHaveTextContent(reason);
