@@ -40,7 +40,9 @@ async function signInAfterReload<T>(
   shown: () => T,
 ): Promise<T> {
   await new LoginPage(page).signInAsDemo();
-  await expect(left.or(new MainMenuPage(page).screen)).toBeVisible();
+  await expect(
+    left.or(new MainMenuPage(page).screen).filter({ visible: true }).first(),
+  ).toBeVisible();
   return (await left.isVisible()) ? shown() : reopen();
 }
 

@@ -47,7 +47,9 @@ export class OutboxPage extends AppPage {
     }
     // A resend starts the sending itself: "ŞİMDİ GÖNDER" is held while it runs and goes once
     // nothing waits, so it is pressed only while it is there to press.
-    if ((await this.sendNow.isVisible()) && (await this.sendNow.isEnabled())) {
+    // It may go between the two looks: a look that finds it gone counts as not there.
+    const enabled = await this.sendNow.isEnabled({ timeout: 1_000 }).catch(() => false);
+    if ((await this.sendNow.isVisible()) && enabled) {
       await this.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
     }
   }
