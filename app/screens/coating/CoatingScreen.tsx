@@ -321,8 +321,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       />
     </>
   );
-  const actions = (
+  const actions = (inRow: boolean) => (
     <CoatingActions
+      inRow={inRow}
       showClear={selectedPartKey !== ''}
       heldReason={heldReason}
       onRetry={recordedAnswer === 'failed' ? retryRecorded : undefined}
@@ -383,31 +384,34 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
             testID="coating-car-pane"
           >
             {gaugeBlock}
-            {actions}
           </ScrollView>
-          <ScrollView
+          {/* The actions stand at the foot of the part's pane, outside its scroll: "KAYDET" is
+              in view however many readings the part holds. */}
+          <View
             style={[styles.partPane, { width: layout.partPaneWidth }]}
-            contentContainerStyle={styles.pane}
             testID="coating-part-pane"
           >
-            {hasParts && selectedPartKey !== '' ? (
-              <CoatingPartRow
-                session={session}
-                partKey={selectedPartKey}
-                isPartSelected
-                recorded={recorded}
-                drawingWidth={layout.partDrawingWidth}
-              />
-            ) : (
-              <Text
-                text={hasParts ? CHOOSE_PART_TEXT : CONNECT_FIRST_TEXT}
-                preset="black"
-                size={18}
-                style={styles.paneHint}
-                testID="coating-part-pane-hint"
-              />
-            )}
-          </ScrollView>
+            <ScrollView style={styles.partBody} contentContainerStyle={styles.pane}>
+              {hasParts && selectedPartKey !== '' ? (
+                <CoatingPartRow
+                  session={session}
+                  partKey={selectedPartKey}
+                  isPartSelected
+                  recorded={recorded}
+                  drawingWidth={layout.partDrawingWidth}
+                />
+              ) : (
+                <Text
+                  text={hasParts ? CHOOSE_PART_TEXT : CONNECT_FIRST_TEXT}
+                  preset="black"
+                  size={18}
+                  style={styles.paneHint}
+                  testID="coating-part-pane-hint"
+                />
+              )}
+            </ScrollView>
+            {actions(true)}
+          </View>
         </View>
         {chooser}
       </Screen>
@@ -422,7 +426,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         keyExtractor={(partKey) => partKey}
         renderItem={renderPart}
         ListHeaderComponent={<View>{gaugeBlock}</View>}
-        ListFooterComponent={actions}
+        ListFooterComponent={actions(false)}
         initialNumToRender={12}
         // Every part is drawn at once, so a part tapped in the drawing is always there to reach.
         onScrollToIndexFailed={() => undefined}
@@ -451,5 +455,6 @@ const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row' },
   pane: { paddingHorizontal: 5, paddingBottom: spacing[4] },
   partPane: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.gray },
+  partBody: { flex: 1 },
   paneHint: { padding: spacing[5], textAlign: 'center' },
 });
