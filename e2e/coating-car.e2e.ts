@@ -103,9 +103,10 @@ for (const size of WIDE) {
       expect(car.x + car.width).toBeLessThanOrEqual(part.x + 0.5);
       expect(Math.abs(car.y - part.y)).toBeLessThanOrEqual(1);
       await paintTheFrontDoor(coating);
-      // While readings arrive, the whole car and every spot of the part stay in view.
+      // While readings arrive, the whole car, every spot of the part and "KAYDET" stay in view.
       await expectInView(coating, coating.car);
       await expectInView(coating, coating.diagram('left-front-door'));
+      await expectInView(coating, coating.save);
 
       // A second part, picked in the drawing: the roof, with one spot over 300 µm.
       await coating.selectInCar('ceiling');
@@ -115,6 +116,8 @@ for (const size of WIDE) {
       await expect(coating.count('ceiling')).toHaveText('4/36');
       await expectInView(coating, coating.car);
       await expectInView(coating, coating.diagram('ceiling'));
+      await expectInView(coating, coating.save);
+      await expectInView(coating, coating.clear);
       await expect(coating.carShape('left-front-door')).toHaveAttribute(
         'fill',
         palette.coatingLocallyPainted,

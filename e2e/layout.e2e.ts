@@ -273,10 +273,13 @@ for (const window of WINDOWS) {
       const panes = window.width >= 820;
       const carRoom = panes ? (await box(coating.carPane)).width : column;
       const partRoom = panes ? (await box(coating.partPane)).width : column;
-      for (const control of [coating.measureButton, coating.save, coating.car]) {
+      for (const control of [coating.measureButton, coating.car]) {
         expect((await box(control)).width).toBeLessThanOrEqual(carRoom);
       }
-      expect((await box(coating.heading('cowling'))).width).toBeLessThanOrEqual(partRoom);
+      // The actions stand at the foot of the part's pane.
+      for (const control of [coating.heading('cowling'), coating.save, coating.clear]) {
+        expect((await box(control)).width).toBeLessThanOrEqual(partRoom);
+      }
       // The bonnet's drawing is as high as the width it is drawn for: its room less the
       // panel's margins, and half the window's height at most.
       const drawing = await box(coating.diagram('cowling'));

@@ -108,10 +108,11 @@ export const CAR_GLASS: readonly string[] = [
   'M 104 124 L 196 124 L 190 150 L 110 150 Z',
   'M 110 266 L 190 266 L 196 290 L 104 290 Z',
 ];
+// Each wheel sits deep in its arch, clear of the fender's label beside it.
 export const CAR_WHEELS: readonly { cx: number; cy: number }[] = [
-  { cx: 18, cy: 66 },
-  { cx: 18, cy: 362 },
-  { cx: CAR_WIDTH - 18, cy: 66 },
-  { cx: CAR_WIDTH - 18, cy: 362 },
+  { cx: 11, cy: 66 },
+  { cx: 11, cy: 362 },
+  { cx: CAR_WIDTH - 11, cy: 66 },
+  { cx: CAR_WIDTH - 11, cy: 362 },
 ];
-export const WHEEL_RADIUS = 15;
+export const WHEEL_RADIUS = 10;

@@ -3,10 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { HeldButton } from '../../components/HeldButton';
-import { spacing } from '../../theme';
+import { palette, spacing } from '../../theme';
 
-/** "SEÇİLENİ TEMİZLE" while a part is selected, and "KAYDET", held with its reason. */
+/**
+ * "SEÇİLENİ TEMİZLE" while a part is selected, and "KAYDET", held with its reason: one under the
+ * other at the foot of a phone's list, side by side at the foot of a tablet's part pane.
+ */
 export const CoatingActions = memo(function CoatingActions({
+  inRow = false,
   showClear,
   heldReason,
   onRetry,
@@ -14,6 +18,7 @@ export const CoatingActions = memo(function CoatingActions({
   onClear,
   onSave,
 }: {
+  inRow?: boolean;
   showClear: boolean;
   /** Why "KAYDET" would send nothing now; nothing when it may. */
   heldReason?: string;
@@ -24,13 +29,13 @@ export const CoatingActions = memo(function CoatingActions({
   onSave: () => void;
 }) {
   return (
-    <View style={styles.footer}>
+    <View style={inRow ? styles.row : styles.footer}>
       {showClear ? (
         <Button
           preset="secondary"
           text="SEÇİLENİ TEMİZLE"
           onPress={onClear}
-          style={styles.button}
+          style={inRow ? styles.inRow : styles.button}
           testID="coating-clear"
         />
       ) : null}
@@ -40,7 +45,7 @@ export const CoatingActions = memo(function CoatingActions({
         heldReason={heldReason}
         onRetry={onRetry}
         onPress={onSave}
-        style={styles.button}
+        style={inRow ? styles.inRow : styles.button}
         testID="coating-save"
       />
     </View>
@@ -50,4 +55,13 @@ export const CoatingActions = memo(function CoatingActions({
 const styles = StyleSheet.create({
   footer: { padding: spacing[4], gap: spacing[3] },
   button: { marginHorizontal: spacing[4], marginVertical: spacing[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: spacing[4],
+    gap: spacing[4],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.gray,
+  },
+  inRow: { flex: 1 },
 });

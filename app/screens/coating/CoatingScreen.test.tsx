@@ -16,12 +16,13 @@ import { initialExpertiseState } from '../../store/expertiseSlice';
 import type { LookupAnswer } from '../../store/lookupAnswers';
 import { createRecordingAdapter, jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
-import { signedInState } from '../../test/signedInState';
+import { signedInState, TEST_APPRAISER, TEST_OWNER } from '../../test/signedInState';
 import { routeReplies } from '../../test/testServices';
 import { dialogQueue } from '../../utils/dialogs';
 import { GaugeLinkContext, UnsavedReadingsStorageContext } from './coatingContext';
 import { CoatingScreen } from './CoatingScreen';
 import { AFTER_CONNECT_MS, AFTER_SERVICES_MS, SCAN_SECONDS } from './gaugeSession';
+import { unsavedReadingsKey } from './unsavedReadings';
 
 const user = userEvent.setup();
 
@@ -31,6 +32,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 const RECORD = 1001;
+/** Where the phone keeps the signed-in appraiser's unsaved readings of the appraisal. */
+const UNSAVED = unsavedReadingsKey({ owner: TEST_OWNER.key, recordId: RECORD });
 const PARAMS = { car_customer_id: RECORD, plate: '34 VLT 001', model: 'Fiat Egea' };
 const PART_FIELDS = [
   'ceiling',
@@ -60,6 +63,7 @@ function renderCoating({
   options,
   holdSavesUntil,
   holdRecordedUntil,
+  appraiser = TEST_APPRAISER,
 }: {
   simulator?: GaugeSimulator;
   storage?: ReturnType<typeof createFakeKeyValueStorage>;
@@ -72,6 +76,8 @@ function renderCoating({
   holdSavesUntil?: Promise<unknown>;
   /** Answers to the screen's own request for the recorded readings wait for this. */
   holdRecordedUntil?: Promise<unknown>;
+  /** Who is signed in on the phone. */
+  appraiser?: typeof TEST_APPRAISER;
 } = {}) {
   const respond = routeReplies({
     controlCoatingDevice: jsonReply({ status: 'success', message: 'Cihaz doğrulandı.' }),
@@ -109,7 +115,7 @@ function renderCoating({
     </GaugeLinkContext.Provider>,
     {
       preloadedState: {
-        ...signedInState(),
+        ...signedInState({ signedInAs: appraiser }),
         expertise: {
           ...initialExpertiseState,
           coatingInfo,
@@ -224,7 +230,34 @@ describe('CoatingScreen through the simulated gauge', () => {
       ceiling: '',
     });
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
-    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+    expect(storage.items.get(UNSAVED)).toBe('null');
+  });
+
+  test('unsaved readings are offered back to the appraiser who took them, never to another one', async () => {
+    const first = renderCoating();
+    const { simulator, storage } = first;
+    await connectGauge();
+    await user.press(screen.getByTestId('coating-part-ceiling-heading'));
+    await measure(simulator, 3);
+    first.unmount();
+
+    // Another appraiser of the same dealer signs in on the phone and opens the appraisal.
+    const other = renderCoating({
+      simulator,
+      storage,
+      appraiser: { ...TEST_APPRAISER, email: 'ikinci@veltaro.test' },
+    });
+    await advance(0);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await connectGauge();
+    expect(count('ceiling')).toHaveTextContent('0/36');
+    other.unmount();
+
+    renderCoating({ simulator, storage });
+    await advance(0);
+    await user.press(screen.getByText('GERİ YÜKLE'));
+    await connectGauge();
+    expect(count('ceiling')).toHaveTextContent('3/36');
   });
 
   test('a tap on a part of the whole car selects it as its heading does; readings re-colour it', async () => {
@@ -329,7 +362,7 @@ describe('CoatingScreen through the simulated gauge', () => {
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
     const [sent] = requests.filter((r) => r.url.endsWith('saveCoating'));
     expect(Object.fromEntries(sent!.fields).ceiling).toBe('123.4_FE,123.4_FE');
-    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+    expect(storage.items.get(UNSAVED)).toBe('null');
   });
 
   test('a save answered after its own visit ended neither closes this visit nor drops its readings', async () => {
@@ -344,17 +377,15 @@ describe('CoatingScreen through the simulated gauge', () => {
     });
     expect(screen.queryByTestId('steps-screen')).toBeNull();
     expect(count('ceiling')).toHaveTextContent('3/36');
-    expect(storage.items.get('COATING_UNSAVED:1001')).toContain('123.4_FE,123.4_FE,123.4_FE');
+    expect(storage.items.get(UNSAVED)).toContain('123.4_FE,123.4_FE,123.4_FE');
     // This visit's own save still closes the screen and drops the phone's copy.
     act(() => dialogQueue.clear());
     await user.press(screen.getByTestId('coating-save'));
     expect(await screen.findByTestId('steps-screen')).toBeTruthy();
-    expect(storage.items.get('COATING_UNSAVED:1001')).toBe('null');
+    expect(storage.items.get(UNSAVED)).toBe('null');
   });
 
   describe('a save answered after the appraiser has left', () => {
-    const KEY = 'COATING_UNSAVED:1001';
-
     /** Measures the ceiling twice, presses "KAYDET" and leaves before the answer. */
     async function leaveDuringSave() {
       let answer!: () => void;
@@ -367,7 +398,7 @@ describe('CoatingScreen through the simulated gauge', () => {
       await advance(0);
       expect(first.requests.filter((r) => r.url.endsWith('saveCoating'))).toHaveLength(1);
       first.unmount();
-      expect(first.storage.items.get(KEY)).toContain('123.4_FE,123.4_FE');
+      expect(first.storage.items.get(UNSAVED)).toContain('123.4_FE,123.4_FE');
       const answerSave = () =>
         act(async () => {
           answer();
@@ -379,7 +410,7 @@ describe('CoatingScreen through the simulated gauge', () => {
     test('drops the readings it saved, so the next visit offers nothing back', async () => {
       const { simulator, storage, answerSave } = await leaveDuringSave();
       await answerSave();
-      expect(storage.items.get(KEY)).toBe('null');
+      expect(storage.items.get(UNSAVED)).toBe('null');
 
       renderCoating({ simulator, storage });
       await advance(0);
@@ -397,7 +428,7 @@ describe('CoatingScreen through the simulated gauge', () => {
       expect(count('ceiling')).toHaveTextContent('3/36');
 
       await answerSave();
-      expect(storage.items.get(KEY)).toContain('123.4_FE,123.4_FE,240.8_FE');
+      expect(storage.items.get(UNSAVED)).toContain('123.4_FE,123.4_FE,240.8_FE');
       expect(screen.queryByTestId('steps-screen')).toBeNull();
     });
   });

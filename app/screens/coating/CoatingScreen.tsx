@@ -22,6 +22,7 @@ import {
   saveCoating,
 } from '../../services/api/expertiseOperations';
 import { outcomeOf, type SettledAction } from '../../services/api/outcome';
+import { actingOwner } from '../../services/outbox/owner';
 import { clearCoating, setIsLoading } from '../../store/expertiseSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCoatingInfoFor, selectExpertiseLoading } from '../../store/selectors/expertise';
@@ -51,6 +52,7 @@ import {
   dropUnsavedReadings,
   keepUnsavedReadings,
   loadUnsavedReadings,
+  type UnsavedPlace,
 } from './unsavedReadings';
 
 type Props = NativeStackScreenProps<UserStackParamList, 'coating'>;
@@ -143,6 +145,12 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   const coatingInfo = useAppSelector((s) => selectCoatingInfoFor(s, recordId));
   const loading = useAppSelector(selectExpertiseLoading);
   const [unsavedAnswered, setUnsavedAnswered] = useState(false);
+  // The phone keeps unsaved readings per appraiser: another one signed in here never sees them.
+  const owner = useAppSelector(actingOwner)?.key;
+  const place = useMemo<UnsavedPlace | undefined>(
+    () => (owner ? { owner, recordId } : undefined),
+    [owner, recordId],
+  );
 
   // The verdict belongs to one link: none is carried in from an earlier visit.
   useEffect(() => {
@@ -152,8 +160,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
 
   // Readings left unsaved by an earlier visit of this appraisal are offered back once.
   useEffect(() => {
+    if (!place) return; // Nobody to keep them for: nothing is offered or kept.
     let current = true;
-    void loadUnsavedReadings(storage, recordId).then((unsaved) => {
+    void loadUnsavedReadings(storage, place).then((unsaved) => {
       if (!current) return;
       if (!unsaved) return setUnsavedAnswered(true);
       dialogs.showDialogWithButton(
@@ -164,7 +173,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
             text: 'SİL',
             style: 'cancel',
             onPress: () => {
-              void dropUnsavedReadings(storage, recordId);
+              void dropUnsavedReadings(storage, place);
               setUnsavedAnswered(true);
             },
           },
@@ -181,13 +190,13 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
     return () => {
       current = false;
     };
-  }, [storage, recordId, session, dialogs]);
+  }, [storage, place, session, dialogs]);
 
   // Every reading taken is kept on the phone until the save succeeds. This follows the session
   // itself rather than a render: a reading redraws only its own part panel.
   useEffect(
-    () => (unsavedAnswered ? keepUnsavedReadings(session, storage, recordId) : undefined),
-    [unsavedAnswered, storage, recordId, session],
+    () => (unsavedAnswered && place ? keepUnsavedReadings(session, storage, place) : undefined),
+    [unsavedAnswered, storage, place, session],
   );
 
   useCoatingAlert();
@@ -221,7 +230,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
           const action = await dispatch(saveCoating({ car_customer_id: recordId, ...request }));
           settled = action;
           const saved = outcomeOf(action).kind === 'success';
-          if (saved) void dropSavedReadings(storage, recordId, sent);
+          if (saved && place) void dropSavedReadings(storage, place, sent);
           // Only this visit's own save closes it: the store's alert may be the answer to a save
           // of an earlier visit, which holds none of the readings taken since.
           if (saved && session.getState().link.kind !== 'closed') navigation.goBack();
@@ -231,7 +240,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       },
       () => undefined,
     );
-  }, [session, store, submit, dispatch, recordId, storage, navigation]);
+  }, [session, store, submit, dispatch, recordId, storage, place, navigation]);
 
   const systemChooser = link.central.chooser === 'system';
   const openChooser = useCallback(() => {
@@ -312,8 +321,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
       />
     </>
   );
-  const actions = (
+  const actions = (inRow: boolean) => (
     <CoatingActions
+      inRow={inRow}
       showClear={selectedPartKey !== ''}
       heldReason={heldReason}
       onRetry={recordedAnswer === 'failed' ? retryRecorded : undefined}
@@ -374,31 +384,34 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
             testID="coating-car-pane"
           >
             {gaugeBlock}
-            {actions}
           </ScrollView>
-          <ScrollView
+          {/* The actions stand at the foot of the part's pane, outside its scroll: "KAYDET" is
+              in view however many readings the part holds. */}
+          <View
             style={[styles.partPane, { width: layout.partPaneWidth }]}
-            contentContainerStyle={styles.pane}
             testID="coating-part-pane"
           >
-            {hasParts && selectedPartKey !== '' ? (
-              <CoatingPartRow
-                session={session}
-                partKey={selectedPartKey}
-                isPartSelected
-                recorded={recorded}
-                drawingWidth={layout.partDrawingWidth}
-              />
-            ) : (
-              <Text
-                text={hasParts ? CHOOSE_PART_TEXT : CONNECT_FIRST_TEXT}
-                preset="black"
-                size={18}
-                style={styles.paneHint}
-                testID="coating-part-pane-hint"
-              />
-            )}
-          </ScrollView>
+            <ScrollView style={styles.partBody} contentContainerStyle={styles.pane}>
+              {hasParts && selectedPartKey !== '' ? (
+                <CoatingPartRow
+                  session={session}
+                  partKey={selectedPartKey}
+                  isPartSelected
+                  recorded={recorded}
+                  drawingWidth={layout.partDrawingWidth}
+                />
+              ) : (
+                <Text
+                  text={hasParts ? CHOOSE_PART_TEXT : CONNECT_FIRST_TEXT}
+                  preset="black"
+                  size={18}
+                  style={styles.paneHint}
+                  testID="coating-part-pane-hint"
+                />
+              )}
+            </ScrollView>
+            {actions(true)}
+          </View>
         </View>
         {chooser}
       </Screen>
@@ -413,7 +426,7 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
         keyExtractor={(partKey) => partKey}
         renderItem={renderPart}
         ListHeaderComponent={<View>{gaugeBlock}</View>}
-        ListFooterComponent={actions}
+        ListFooterComponent={actions(false)}
         initialNumToRender={12}
         // Every part is drawn at once, so a part tapped in the drawing is always there to reach.
         onScrollToIndexFailed={() => undefined}
@@ -442,5 +455,6 @@ const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row' },
   pane: { paddingHorizontal: 5, paddingBottom: spacing[4] },
   partPane: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.gray },
+  partBody: { flex: 1 },
   paneHint: { padding: spacing[5], textAlign: 'center' },
 });

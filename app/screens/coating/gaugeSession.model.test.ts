@@ -29,7 +29,7 @@ const SEED = Number(env.MODEL_SEED ?? 20261224);
 const RUNS = Number(env.MODEL_RUNS ?? 300);
 const PATH = env.MODEL_PATH;
 const GAUGE = 'SIM-GAUGE-01';
-const RECORD = 1001;
+const PLACE = { owner: 'appraiser-a', recordId: 1001 };
 /** Long enough for every bounded manager call and every delayed answer to have settled. */
 const SETTLE_MS = 12_000;
 
@@ -93,7 +93,7 @@ async function openVisit(real: Omit<Real, 'session' | 'stopKeeping'>, model: Mod
   session.open();
   await flush(150); // the opening scan reports the gauge
   // Readings left unsaved by the last visit are offered back and taken.
-  const unsaved = await loadUnsavedReadings(real.storage, RECORD);
+  const unsaved = await loadUnsavedReadings(real.storage, PLACE);
   if (unsaved) session.restoreUnsaved(unsaved);
   session.setSavedReadings(real.server);
   model.open = true;
@@ -101,7 +101,7 @@ async function openVisit(real: Omit<Real, 'session' | 'stopKeeping'>, model: Mod
   for (const part of session.getState().parts) {
     if (session.getState().touched[part.partKey]) model.parts[part.partKey] = [...part.values];
   }
-  return { session, stopKeeping: keepUnsavedReadings(session, real.storage, RECORD) };
+  return { session, stopKeeping: keepUnsavedReadings(session, real.storage, PLACE) };
 }
 
 async function checkInvariants(model: Model, real: Real) {
@@ -115,7 +115,7 @@ async function checkInvariants(model: Model, real: Real) {
     }
   }
   if (Object.keys(model.parts).length > 0) {
-    const kept = await loadUnsavedReadings(real.storage, RECORD);
+    const kept = await loadUnsavedReadings(real.storage, PLACE);
     for (const [partKey, values] of Object.entries(model.parts)) {
       if (values.length > 0) expect(kept?.[partKey]).toEqual(values);
     }
@@ -240,7 +240,7 @@ async function savedAndGone(model: Model, real: Real, request: SaveRequest) {
   for (const part of request.parts)
     info[part.partKey.split('-').join('_')] = coatingText(part.values);
   real.server = info;
-  await dropUnsavedReadings(real.storage, RECORD);
+  await dropUnsavedReadings(real.storage, PLACE);
   real.stopKeeping();
   real.session.close();
   model.open = false;
@@ -299,7 +299,7 @@ const restart = (): Command => ({
   check: (model) => !model.open,
   run: async (model, real) => {
     // The phone's copy of the last visit's readings comes back with the new visit.
-    const kept = await loadUnsavedReadings(real.storage, RECORD);
+    const kept = await loadUnsavedReadings(real.storage, PLACE);
     Object.assign(real, await openVisit(real, model));
     const restored = real.session.getState();
     for (const [partKey, values] of Object.entries(kept ?? {})) {

@@ -1,18 +1,34 @@
-// Readings taken but not yet saved, kept on the phone per appraisal as they are taken, so that
-// a crash, a restart or a dead battery loses none. They travel in the coating text.
+// Readings taken but not yet saved, kept on the phone per appraiser and appraisal as they are
+// taken, so that a crash, a restart or a dead battery loses none, and another appraiser signed
+// in on the same phone is never offered them. They travel in the coating text.
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { Id } from '../../services/api/endpoints/schemas';
 import { coatingText, parseCoatingText } from '../../utils/gauge';
 import { unsavedOf, type CoatingState, type UnsavedReadings } from './coatingState';
 
-export const unsavedReadingsKey = (recordId: Id) => `COATING_UNSAVED:${String(recordId)}`;
+/** Whose readings of which appraisal: `owner` is the digest of appraiser and dealer. */
+export interface UnsavedPlace {
+  owner: string;
+  recordId: Id;
+}
 
-/** The readings kept for an appraisal; nothing when none are kept or the entry is unreadable. */
+export const unsavedReadingsKey = ({ owner, recordId }: UnsavedPlace) =>
+  `COATING_UNSAVED:${owner}:${String(recordId)}`;
+
+/** Where copies were kept before they had an owner: nobody can tell whose they are. */
+export const ownerlessReadingsKey = (recordId: Id) => `COATING_UNSAVED:${String(recordId)}`;
+
+/**
+ * The readings this appraiser kept for an appraisal; nothing when none are kept or the entry is
+ * unreadable. A copy kept without an owner is dropped unoffered: it may be another appraiser's.
+ */
 export async function loadUnsavedReadings(
   storage: KeyValueStorage,
-  recordId: Id,
+  place: UnsavedPlace,
 ): Promise<UnsavedReadings | undefined> {
-  const stored = await storage.load<unknown>(unsavedReadingsKey(recordId));
+  const ownerless = ownerlessReadingsKey(place.recordId);
+  if ((await storage.load<unknown>(ownerless)) != null) await storage.save(ownerless, null);
+  const stored = await storage.load<unknown>(unsavedReadingsKey(place));
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
   const readings: Record<string, ReturnType<typeof parseCoatingText>> = {};
   for (const [partKey, text] of Object.entries(stored)) {
@@ -39,15 +55,15 @@ function holdsTexts(stored: unknown, texts: Record<string, string>): boolean {
 
 export function saveUnsavedReadings(
   storage: KeyValueStorage,
-  recordId: Id,
+  place: UnsavedPlace,
   readings: UnsavedReadings,
 ): Promise<void> {
-  return storage.save(unsavedReadingsKey(recordId), textsOf(readings));
+  return storage.save(unsavedReadingsKey(place), textsOf(readings));
 }
 
 /** When the appraiser discards them. */
-export function dropUnsavedReadings(storage: KeyValueStorage, recordId: Id): Promise<void> {
-  return storage.save(unsavedReadingsKey(recordId), null);
+export function dropUnsavedReadings(storage: KeyValueStorage, place: UnsavedPlace): Promise<void> {
+  return storage.save(unsavedReadingsKey(place), null);
 }
 
 /**
@@ -57,11 +73,11 @@ export function dropUnsavedReadings(storage: KeyValueStorage, recordId: Id): Pro
  */
 export async function dropSavedReadings(
   storage: KeyValueStorage,
-  recordId: Id,
+  place: UnsavedPlace,
   sent: UnsavedReadings,
 ): Promise<void> {
-  const stored = await storage.load<unknown>(unsavedReadingsKey(recordId));
-  if (holdsTexts(stored, textsOf(sent))) await dropUnsavedReadings(storage, recordId);
+  const stored = await storage.load<unknown>(unsavedReadingsKey(place));
+  if (holdsTexts(stored, textsOf(sent))) await dropUnsavedReadings(storage, place);
 }
 
 /**
@@ -71,7 +87,7 @@ export async function dropSavedReadings(
 export function keepUnsavedReadings(
   session: { getState(): CoatingState; subscribe(listener: () => void): () => void },
   storage: KeyValueStorage,
-  recordId: Id,
+  place: UnsavedPlace,
 ): () => void {
   let kept: CoatingState | undefined;
   const persist = () => {
@@ -79,7 +95,7 @@ export function keepUnsavedReadings(
     if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
     kept = current;
     if (Object.keys(current.touched).length === 0) return;
-    void saveUnsavedReadings(storage, recordId, unsavedOf(current));
+    void saveUnsavedReadings(storage, place, unsavedOf(current));
   };
   persist();
   return session.subscribe(persist);
