@@ -1,2 +1,2 @@
-/** Phones run one bundle: nothing is loaded on demand. */
-export function loadSharedChunkOnDemand(): void {}
+export { loadSharedChunkOnDemand } from './index.native';
+export type { LoadSharedChunkOnDemand } from './types';

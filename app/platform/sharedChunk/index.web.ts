@@ -1,4 +1,5 @@
 import { ALONE_ATTRIBUTE, SHARED_CHUNK_META } from './tag';
+import type { LoadSharedChunkOnDemand } from './types';
 import { waitForShared, type LoadBundle } from './waitForShared';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
@@ -8,7 +9,7 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
  * where the export took it off the page. Run by the entry, before anything is imported on demand;
  * a build whose page still loads the shared chunk (a development server) has no tag.
  */
-export function loadSharedChunkOnDemand(): void {
+export const loadSharedChunkOnDemand = (() => {
   const meta = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
   const address = meta?.getAttribute('content');
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -17,4 +18,4 @@ export function loadSharedChunkOnDemand(): void {
   if (!meta || !address || typeof load !== 'function') return;
   const alone = new Set((meta.getAttribute(ALONE_ATTRIBUTE) ?? '').split(' ').filter(Boolean));
   scope[key] = waitForShared(load as LoadBundle, { address, alone });
-}
+}) satisfies LoadSharedChunkOnDemand;
