@@ -65,22 +65,3 @@ export async function buildServiceWorker(webRoot: string): Promise<ServiceWorker
   });
   return { count, size, warnings };
 }
-
-// `tsx scripts/serviceWorker.ts <web root>`: after `expo export` (npm run export).
-if (require.main === module) {
-  const webRoot = process.argv[2];
-  if (!webRoot) {
-    console.error('Usage: tsx scripts/serviceWorker.ts <exported web folder>');
-    process.exit(2);
-  }
-  buildServiceWorker(path.resolve(webRoot)).then(
-    ({ count, size, warnings }) => {
-      for (const warning of warnings) console.warn(warning);
-      console.log(`${SERVICE_WORKER_FILE}: ${count} files kept for offline use (${size} B)`);
-    },
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildServiceWorker } from './serviceWorker';
+import { finishWebExport } from './webExport';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
@@ -33,6 +33,8 @@ const SOURCE_PATHS = [
   'metro.config.js',
   'metro.settings.js',
   'scripts/babel',
+  'scripts/webExport.ts',
+  'scripts/sharedChunk.ts',
   'scripts/serviceWorker.ts',
   // The server paths the service worker leaves to the network.
   'sandbox/securityHeaders.ts',
@@ -133,8 +135,8 @@ export async function ensureWebBundle(options: EnsureOptions = {}): Promise<void
     if (!existsSync(path.join(staging, 'index.html'))) {
       throw new Error(`expo export finished but wrote no ${staging}/index.html`);
     }
-    // The service worker that lets the page open without a connection, as a release build has.
-    await buildServiceWorker(staging);
+    // The same finishing steps as a release build's (the shared chunk, the service worker).
+    await finishWebExport(staging);
     rmSync(webRoot, { recursive: true, force: true });
     renameSync(staging, webRoot);
   } finally {

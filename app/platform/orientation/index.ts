@@ -1,15 +1,15 @@
 // expo-screen-orientation serves native and web alike; a browser that refuses to lock
 // (desktop windows do) keeps its orientation, which is the only sensible outcome there. The
 // module loads with the first lock, after the first screen is up: the web build keeps it out of
-// the chunk it loads at start. One promise for every lock keeps them in the order asked.
-import type * as ScreenOrientation from 'expo-screen-orientation';
-
-type ScreenOrientationModule = typeof ScreenOrientation;
+// the chunk it loads at start, and fetches it only once a lock can take (./loadModule.web.ts).
+// One promise for every lock keeps them in the order asked.
+import { loadScreenOrientation } from './loadModule';
+import type { ScreenOrientationModule } from './types';
 
 let screenOrientation: Promise<ScreenOrientationModule> | undefined;
 
 function lock(orientation: (module: ScreenOrientationModule) => number): void {
-  screenOrientation ??= import('expo-screen-orientation');
+  screenOrientation ??= loadScreenOrientation();
   screenOrientation.then((module) => module.lockAsync(orientation(module))).catch(() => undefined);
 }
 

@@ -1,0 +1,3 @@
+import type * as ScreenOrientation from 'expo-screen-orientation';
+
+export type ScreenOrientationModule = typeof ScreenOrientation;

@@ -1,0 +1,2 @@
+export { loadSharedChunkOnDemand } from './index.native';
+export type { LoadSharedChunkOnDemand } from './types';
