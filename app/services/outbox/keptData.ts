@@ -88,15 +88,31 @@ export function createKeptData(storage: KeyValueStorage) {
     return parsed.data;
   };
 
-  async function load(owner: Owner, appraisalId: string): Promise<KeptAppraisal | undefined> {
-    const own = await storage.load(keyOf(owner, appraisalId));
-    // Emptied (pushed out of the ten) is gone; never written falls back to the old keys.
-    if (own !== undefined) return parseFor(owner, own);
-    return parseFor(owner, await storage.load(legacyKeyOf(appraisalId)));
+  /**
+   * What is stored under the key; rejects when it cannot be read. A change written on the
+   * strength of a failed read would replace what it could not see (the other kept replies,
+   * the other appraisals of the index, the dealer's other gauges).
+   */
+  async function stored(key: string): Promise<unknown> {
+    const read = await storage.read(key);
+    // Said on the read-ahead line: "… saklanamadı (cihazda saklananlar okunamadı) …".
+    if (read.kind === 'failed') throw new Error('cihazda saklananlar okunamadı');
+    return read.kind === 'found' ? read.value : undefined;
   }
 
+  async function loadOrThrow(owner: Owner, appraisalId: string) {
+    const own = await stored(keyOf(owner, appraisalId));
+    // Emptied (pushed out of the ten) is gone; never written falls back to the old keys.
+    if (own !== undefined) return parseFor(owner, own);
+    return parseFor(owner, await stored(legacyKeyOf(appraisalId)));
+  }
+
+  /** What is kept for the appraisal; nothing when it cannot be read now. */
+  const load = (owner: Owner, appraisalId: string): Promise<KeptAppraisal | undefined> =>
+    loadOrThrow(owner, appraisalId).catch(() => undefined);
+
   async function remember(owner: Owner, appraisalId: string): Promise<void> {
-    const index = keptIndexSchema.parse(await storage.load(indexKey(owner)));
+    const index = keptIndexSchema.parse(await stored(indexKey(owner)));
     const next = [appraisalId, ...index.filter((id) => id !== appraisalId)];
     await storage.save(indexKey(owner), next.slice(0, KEPT_APPRAISALS));
     // Storage has no delete: an appraisal pushed out is emptied.
@@ -124,7 +140,7 @@ export function createKeptData(storage: KeyValueStorage) {
 
   const write = (owner: Owner, appraisalId: string, change: (kept?: KeptAppraisal) => unknown) =>
     serial(keyOf(owner, appraisalId), async () => {
-      const next = change(await load(owner, appraisalId));
+      const next = change(await loadOrThrow(owner, appraisalId));
       if (next !== undefined) await storage.save(keyOf(owner, appraisalId), next);
     });
 
@@ -193,7 +209,7 @@ export function createKeptData(storage: KeyValueStorage) {
     keepGaugeCheck: (owner: Owner, deviceId: string, reply: ApiResponse) =>
       serial(gaugeKeyOf(owner.dealerId), async () => {
         if (reply.status !== 'success') return;
-        const { checks } = await gaugeChecks(owner.dealerId);
+        const { checks } = gaugeChecksSchema.parse(await stored(gaugeKeyOf(owner.dealerId)));
         await storage.save(gaugeKeyOf(owner.dealerId), {
           version: 1,
           checks: { ...checks, [deviceId]: reply },
