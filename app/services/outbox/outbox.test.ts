@@ -1193,6 +1193,20 @@ describe('two tabs of one browser', () => {
     expect(other.getSnapshot().entries).toHaveLength(2);
   });
 
+  test("a tab that sits still is told of the other tab's save and discard", async () => {
+    const app = device();
+    const other = app.openTab();
+    await Promise.all([other.load(), app.outbox.load()]);
+    await settle();
+    // The other tab does nothing meanwhile: only the device's news can change what it shows.
+    const entry = await app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1'));
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([expect.objectContaining({ id: entry.id })]);
+    await app.outbox.discard(entry.id);
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([]);
+  });
+
   test('both tabs draining send a queued upload once; neither sends what the other stored', async () => {
     const app = device();
     const other = app.openTab();
