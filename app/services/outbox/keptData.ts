@@ -146,6 +146,11 @@ export function createKeptData(storage: KeyValueStorage) {
 
   return {
     load,
+    /** What is kept for the appraisal; rejects when it cannot be read now. */
+    read: loadOrThrow,
+    /** Empties what is kept for the appraisal: offline it is then said not to be kept. */
+    drop: (owner: Owner, appraisalId: string) =>
+      serial(keyOf(owner, appraisalId), () => storage.save(keyOf(owner, appraisalId), null)),
     listed,
     holdsAny,
     /** Replaces what is kept for the appraisal. */

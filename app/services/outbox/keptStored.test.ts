@@ -202,6 +202,21 @@ describe('a save stored online reaches the kept copy', () => {
     },
   );
 
+  test.each(['burn test', 'problems', 'coating'])(
+    '%s: a kept copy that cannot be read as the save is stored goes, never shown older offline',
+    async (kind) => {
+      const setup = await app();
+      const stored = await cases[kind]!.save(setup);
+      expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeDefined();
+      setup.storage.failReads(1);
+      await expect(setup.keepStored(TEST_OWNER, stored)).rejects.toThrow(
+        'cihazda saklananlar okunamadı',
+      );
+      // Offline, the screen is told the appraisal is not kept: the next read-ahead keeps it.
+      expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeUndefined();
+    },
+  );
+
   test('a form or a step names no record: the kept appraisal that holds it is the one updated', async () => {
     const setup = await app();
     const { kept, keepStored, store } = setup;

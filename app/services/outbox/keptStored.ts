@@ -116,10 +116,9 @@ export function createKeepStored({
     });
   }
 
-  const keep = async (owner: Owner, save: QueuedSave): Promise<void> => {
-    onStored?.();
+  const layIn = async (owner: Owner, save: QueuedSave): Promise<void> => {
     const appraisalId = await appraisalOf(owner, save);
-    if (appraisalId === undefined || !(await kept.load(owner, appraisalId))) return;
+    if (appraisalId === undefined || !(await kept.read(owner, appraisalId))) return;
     const name = LOOKUP_OF[save.operation];
 
     if (save.operation === 'saveImages' || save.operation === 'startedOperation') {
@@ -146,6 +145,21 @@ export function createKeepStored({
       // A removal changes a list that must be there; a record is what the save stored.
       return save.operation === 'removeImage' ? {} : { [key]: withSave(name, EMPTY_RECORD, save) };
     });
+  };
+
+  const keep = async (owner: Owner, save: QueuedSave): Promise<void> => {
+    onStored?.();
+    try {
+      await layIn(owner, save);
+    } catch (error) {
+      // Not laid in (the kept copy could not be read or written): it is older than the server,
+      // and a screen opened offline would show it and save it back. It goes; the next
+      // read-ahead keeps the appraisal again.
+      if ('car_customer_id' in save.arg) {
+        await kept.drop(owner, String(save.arg.car_customer_id)).catch(() => undefined);
+      }
+      throw error;
+    }
   };
   return Object.assign(keep, { forget });
 }
