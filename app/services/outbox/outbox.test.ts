@@ -1171,6 +1171,30 @@ describe('one owner, one session per request', () => {
       expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
     },
   );
+
+  test("an upload's reply lost once another appraiser signed in: its list is read only under its owner", async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    await app.queue(photos('a.jpg'));
+    app.server.fail('saveImages', 'lost');
+    app.requests.close();
+    const sending = app.outbox.drain();
+    await settle();
+    expect(app.requests.arrivals()).toBe(1);
+    app.signIn(null);
+    app.signIn(OTHER);
+    app.requests.open();
+    await sending;
+
+    // Stored, its reply lost: the list that tells so is not read under the other's session.
+    expect(app.server.arrived).toEqual(['carImages', 'saveImages']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, mayBeStored: true }),
+    ]);
+    app.signIn(APPRAISER);
+    await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
 });
 
 describe('two tabs of one browser', () => {
