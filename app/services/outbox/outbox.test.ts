@@ -1143,6 +1143,18 @@ describe('every save ends where the appraiser sees it', () => {
   });
 });
 
+/** A drain whose first held request is out while `next` signs in; it ends once answered. */
+async function drainWhileSigningIn(app: ReturnType<typeof device>, next: Owner): Promise<void> {
+  app.requests.close();
+  const sending = app.outbox.drain();
+  await settle();
+  expect(app.requests.arrivals()).toBe(1);
+  app.signIn(null);
+  app.signIn(next);
+  app.requests.open();
+  await sending;
+}
+
 describe('one owner, one session per request', () => {
   test.each([
     ['another appraiser signs in', OTHER],
@@ -1152,14 +1164,7 @@ describe('one owner, one session per request', () => {
     async (_name, next) => {
       const app = device({ holdPaths: ['/carImages'] });
       await app.queue(photos('a.jpg'));
-      app.requests.close();
-      const sending = app.outbox.drain();
-      await settle();
-      expect(app.requests.arrivals()).toBe(1);
-      app.signIn(null);
-      app.signIn(next);
-      app.requests.open();
-      await sending;
+      await drainWhileSigningIn(app, next);
 
       expect(app.server.saves()).toEqual([]);
       expect(app.outbox.getSnapshot().entries).toEqual([
@@ -1176,14 +1181,7 @@ describe('one owner, one session per request', () => {
     const app = device({ holdPaths: ['/saveImages'] });
     await app.queue(photos('a.jpg'));
     app.server.fail('saveImages', 'lost');
-    app.requests.close();
-    const sending = app.outbox.drain();
-    await settle();
-    expect(app.requests.arrivals()).toBe(1);
-    app.signIn(null);
-    app.signIn(OTHER);
-    app.requests.open();
-    await sending;
+    await drainWhileSigningIn(app, OTHER);
 
     // Stored, its reply lost: the list that tells so is not read under the other's session.
     expect(app.server.arrived).toEqual(['carImages', 'saveImages']);
