@@ -120,16 +120,19 @@ export function createKeptData(storage: KeyValueStorage) {
       await storage.save(keyOf(owner, dropped), null);
   }
 
-  /** The appraisals that may be kept for the owner, the one read ahead last first. */
+  /**
+   * The appraisals that may be kept for the owner, the one read ahead last first; rejects when
+   * the list cannot be read.
+   */
   async function listed(owner: Owner): Promise<string[]> {
-    const own = keptIndexSchema.parse(await storage.load(indexKey(owner)));
-    const legacy = keptIndexSchema.parse(await storage.load(LEGACY_INDEX_KEY));
+    const own = keptIndexSchema.parse(await stored(indexKey(owner)));
+    const legacy = keptIndexSchema.parse(await stored(LEGACY_INDEX_KEY));
     return [...new Set([...own, ...legacy])];
   }
 
   /** Whether any appraisal is kept for the owner (the shared lookups alone serve no hub). */
   async function holdsAny(owner: Owner): Promise<boolean> {
-    for (const appraisalId of await listed(owner)) {
+    for (const appraisalId of await listed(owner).catch(() => [])) {
       if (await load(owner, appraisalId)) return true;
     }
     return false;

@@ -217,6 +217,27 @@ describe('a save stored online reaches the kept copy', () => {
     },
   );
 
+  test('a form save whose kept appraisal cannot be read: that copy goes, never shown older offline', async () => {
+    const setup = await app();
+    const appraisal = `:${String(RECORD)}`;
+    // Reads of the kept appraisal fail; its list of kept appraisals reads well.
+    const storage = {
+      ...setup.storage,
+      read: <T>(key: string) =>
+        key.endsWith(appraisal)
+          ? Promise.resolve({ kind: 'failed' as const, message: 'storage unavailable' })
+          : setup.storage.read<T>(key),
+    };
+    const keepStored = createKeepStored({
+      kept: createKeptData(storage),
+      endpoints: setup.server.endpoints,
+      signedIn: () => TEST_OWNER,
+    });
+    const save = await cases['operation form']!.save(setup);
+    await expect(keepStored(TEST_OWNER, save)).rejects.toThrow('cihazda saklananlar okunamadı');
+    expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeUndefined();
+  });
+
   test('a form or a step names no record: the kept appraisal that holds it is the one updated', async () => {
     const setup = await app();
     const { kept, keepStored, store } = setup;

@@ -62,8 +62,13 @@ export function createKeepStored({
   /** The kept appraisal a save belongs to: by its record, or by the form or step it names. */
   async function appraisalOf(owner: Owner, save: QueuedSave): Promise<string | undefined> {
     if ('car_customer_id' in save.arg) return String(save.arg.car_customer_id);
+    const unread: string[] = [];
     for (const appraisalId of await kept.listed(owner)) {
-      const replies = (await kept.load(owner, appraisalId))?.replies ?? {};
+      const found = await kept.read(owner, appraisalId).catch(() => {
+        unread.push(appraisalId);
+        return undefined;
+      });
+      const replies = found?.replies ?? {};
       const holds =
         save.operation === 'saveExpertiseOperationDetail'
           ? Object.entries(replies).some(
@@ -74,7 +79,10 @@ export function createKeepStored({
           : stepIds(replies.continueExpertiseDetail).includes(String(save.arg.operation_id));
       if (holds) return appraisalId;
     }
-    return undefined;
+    if (unread.length === 0) return undefined;
+    // One that could not be read may hold the form or step, and would be shown older offline.
+    await Promise.all(unread.map((appraisalId) => kept.drop(owner, appraisalId)));
+    throw new Error('cihazda saklananlar okunamadı');
   }
 
   /** Reads the lookup a save changed again, as long as the save's owner is still signed in. */
