@@ -99,3 +99,35 @@ describe('gauge verdicts per dealer and gauge', () => {
     expect(await kept.gaugeCheck(TEST_OWNER, '220')).toMatchObject({ status: 'success' });
   });
 });
+
+describe('kept data that cannot be read is never written over', () => {
+  const ACCEPTED: ApiResponse = { status: 'success', message: 'Onaylandı' };
+  // Each change reads what it adds to; the read fails once, right before it.
+  test.each<[string, (kept: ReturnType<typeof createKeptData>) => Promise<void>]>([
+    [
+      'a shared lookup merged in',
+      (kept) =>
+        kept.merge(TEST_OWNER, SHARED_ID, '2027-01-04T10:00:00.000Z', {
+          carProblemTypes: reply('T2'),
+        }),
+    ],
+    ['another appraisal read ahead', (kept) => kept.save(keptBy(TEST_OWNER, '1003', 'THIRD'))],
+    ["another gauge's acceptance", (kept) => kept.keepGaugeCheck(TEST_OWNER, '221', ACCEPTED)],
+  ])('%s: what was kept stays, and the change says it failed', async (_name, change) => {
+    const storage = createFakeKeyValueStorage();
+    const kept = createKeptData(storage);
+    await kept.save(keptBy(TEST_OWNER, '1001', 'FIRST'));
+    await kept.save(keptBy(TEST_OWNER, '1002', 'SECOND'));
+    await kept.merge(TEST_OWNER, SHARED_ID, '2027-01-04T08:00:00.000Z', {
+      ongoingList: reply('L'),
+    });
+    await kept.keepGaugeCheck(TEST_OWNER, '220', ACCEPTED);
+
+    storage.failReads(1);
+    await expect(change(kept)).rejects.toThrow('cihazda saklananlar okunamadı');
+
+    expect(await kept.listed(TEST_OWNER)).toEqual(expect.arrayContaining(['1001', '1002']));
+    expect((await kept.load(TEST_OWNER, SHARED_ID))?.replies.ongoingList).toBeDefined();
+    expect(await kept.gaugeCheck(TEST_OWNER, '220')).toEqual(ACCEPTED);
+  });
+});

@@ -88,15 +88,31 @@ export function createKeptData(storage: KeyValueStorage) {
     return parsed.data;
   };
 
-  async function load(owner: Owner, appraisalId: string): Promise<KeptAppraisal | undefined> {
-    const own = await storage.load(keyOf(owner, appraisalId));
-    // Emptied (pushed out of the ten) is gone; never written falls back to the old keys.
-    if (own !== undefined) return parseFor(owner, own);
-    return parseFor(owner, await storage.load(legacyKeyOf(appraisalId)));
+  /**
+   * What is stored under the key; rejects when it cannot be read. A change written on the
+   * strength of a failed read would replace what it could not see (the other kept replies,
+   * the other appraisals of the index, the dealer's other gauges).
+   */
+  async function stored(key: string): Promise<unknown> {
+    const read = await storage.read(key);
+    // Said on the read-ahead line: "… saklanamadı (cihazda saklananlar okunamadı) …".
+    if (read.kind === 'failed') throw new Error('cihazda saklananlar okunamadı');
+    return read.kind === 'found' ? read.value : undefined;
   }
 
+  async function loadOrThrow(owner: Owner, appraisalId: string) {
+    const own = await stored(keyOf(owner, appraisalId));
+    // Emptied (pushed out of the ten) is gone; never written falls back to the old keys.
+    if (own !== undefined) return parseFor(owner, own);
+    return parseFor(owner, await stored(legacyKeyOf(appraisalId)));
+  }
+
+  /** What is kept for the appraisal; nothing when it cannot be read now. */
+  const load = (owner: Owner, appraisalId: string): Promise<KeptAppraisal | undefined> =>
+    loadOrThrow(owner, appraisalId).catch(() => undefined);
+
   async function remember(owner: Owner, appraisalId: string): Promise<void> {
-    const index = keptIndexSchema.parse(await storage.load(indexKey(owner)));
+    const index = keptIndexSchema.parse(await stored(indexKey(owner)));
     const next = [appraisalId, ...index.filter((id) => id !== appraisalId)];
     await storage.save(indexKey(owner), next.slice(0, KEPT_APPRAISALS));
     // Storage has no delete: an appraisal pushed out is emptied.
@@ -104,16 +120,19 @@ export function createKeptData(storage: KeyValueStorage) {
       await storage.save(keyOf(owner, dropped), null);
   }
 
-  /** The appraisals that may be kept for the owner, the one read ahead last first. */
+  /**
+   * The appraisals that may be kept for the owner, the one read ahead last first; rejects when
+   * the list cannot be read.
+   */
   async function listed(owner: Owner): Promise<string[]> {
-    const own = keptIndexSchema.parse(await storage.load(indexKey(owner)));
-    const legacy = keptIndexSchema.parse(await storage.load(LEGACY_INDEX_KEY));
+    const own = keptIndexSchema.parse(await stored(indexKey(owner)));
+    const legacy = keptIndexSchema.parse(await stored(LEGACY_INDEX_KEY));
     return [...new Set([...own, ...legacy])];
   }
 
   /** Whether any appraisal is kept for the owner (the shared lookups alone serve no hub). */
   async function holdsAny(owner: Owner): Promise<boolean> {
-    for (const appraisalId of await listed(owner)) {
+    for (const appraisalId of await listed(owner).catch(() => [])) {
       if (await load(owner, appraisalId)) return true;
     }
     return false;
@@ -124,12 +143,17 @@ export function createKeptData(storage: KeyValueStorage) {
 
   const write = (owner: Owner, appraisalId: string, change: (kept?: KeptAppraisal) => unknown) =>
     serial(keyOf(owner, appraisalId), async () => {
-      const next = change(await load(owner, appraisalId));
+      const next = change(await loadOrThrow(owner, appraisalId));
       if (next !== undefined) await storage.save(keyOf(owner, appraisalId), next);
     });
 
   return {
     load,
+    /** What is kept for the appraisal; rejects when it cannot be read now. */
+    read: loadOrThrow,
+    /** Empties what is kept for the appraisal: offline it is then said not to be kept. */
+    drop: (owner: Owner, appraisalId: string) =>
+      serial(keyOf(owner, appraisalId), () => storage.save(keyOf(owner, appraisalId), null)),
     listed,
     holdsAny,
     /** Replaces what is kept for the appraisal. */
@@ -193,7 +217,7 @@ export function createKeptData(storage: KeyValueStorage) {
     keepGaugeCheck: (owner: Owner, deviceId: string, reply: ApiResponse) =>
       serial(gaugeKeyOf(owner.dealerId), async () => {
         if (reply.status !== 'success') return;
-        const { checks } = await gaugeChecks(owner.dealerId);
+        const { checks } = gaugeChecksSchema.parse(await stored(gaugeKeyOf(owner.dealerId)));
         await storage.save(gaugeKeyOf(owner.dealerId), {
           version: 1,
           checks: { ...checks, [deviceId]: reply },

@@ -202,6 +202,42 @@ describe('a save stored online reaches the kept copy', () => {
     },
   );
 
+  test.each(['burn test', 'problems', 'coating'])(
+    '%s: a kept copy that cannot be read as the save is stored goes, never shown older offline',
+    async (kind) => {
+      const setup = await app();
+      const stored = await cases[kind]!.save(setup);
+      expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeDefined();
+      setup.storage.failReads(1);
+      await expect(setup.keepStored(TEST_OWNER, stored)).rejects.toThrow(
+        'cihazda saklananlar okunamadı',
+      );
+      // Offline, the screen is told the appraisal is not kept: the next read-ahead keeps it.
+      expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeUndefined();
+    },
+  );
+
+  test('a form save whose kept appraisal cannot be read: that copy goes, never shown older offline', async () => {
+    const setup = await app();
+    const appraisal = `:${String(RECORD)}`;
+    // Reads of the kept appraisal fail; its list of kept appraisals reads well.
+    const storage = {
+      ...setup.storage,
+      read: <T>(key: string) =>
+        key.endsWith(appraisal)
+          ? Promise.resolve({ kind: 'failed' as const, message: 'storage unavailable' })
+          : setup.storage.read<T>(key),
+    };
+    const keepStored = createKeepStored({
+      kept: createKeptData(storage),
+      endpoints: setup.server.endpoints,
+      signedIn: () => TEST_OWNER,
+    });
+    const save = await cases['operation form']!.save(setup);
+    await expect(keepStored(TEST_OWNER, save)).rejects.toThrow('cihazda saklananlar okunamadı');
+    expect(await setup.kept.load(TEST_OWNER, String(RECORD))).toBeUndefined();
+  });
+
   test('a form or a step names no record: the kept appraisal that holds it is the one updated', async () => {
     const setup = await app();
     const { kept, keepStored, store } = setup;

@@ -62,8 +62,13 @@ export function createKeepStored({
   /** The kept appraisal a save belongs to: by its record, or by the form or step it names. */
   async function appraisalOf(owner: Owner, save: QueuedSave): Promise<string | undefined> {
     if ('car_customer_id' in save.arg) return String(save.arg.car_customer_id);
+    const unread: string[] = [];
     for (const appraisalId of await kept.listed(owner)) {
-      const replies = (await kept.load(owner, appraisalId))?.replies ?? {};
+      const found = await kept.read(owner, appraisalId).catch(() => {
+        unread.push(appraisalId);
+        return undefined;
+      });
+      const replies = found?.replies ?? {};
       const holds =
         save.operation === 'saveExpertiseOperationDetail'
           ? Object.entries(replies).some(
@@ -74,7 +79,10 @@ export function createKeepStored({
           : stepIds(replies.continueExpertiseDetail).includes(String(save.arg.operation_id));
       if (holds) return appraisalId;
     }
-    return undefined;
+    if (unread.length === 0) return undefined;
+    // One that could not be read may hold the form or step, and would be shown older offline.
+    await Promise.all(unread.map((appraisalId) => kept.drop(owner, appraisalId)));
+    throw new Error('cihazda saklananlar okunamadı');
   }
 
   /** Reads the lookup a save changed again, as long as the save's owner is still signed in. */
@@ -116,10 +124,9 @@ export function createKeepStored({
     });
   }
 
-  const keep = async (owner: Owner, save: QueuedSave): Promise<void> => {
-    onStored?.();
+  const layIn = async (owner: Owner, save: QueuedSave): Promise<void> => {
     const appraisalId = await appraisalOf(owner, save);
-    if (appraisalId === undefined || !(await kept.load(owner, appraisalId))) return;
+    if (appraisalId === undefined || !(await kept.read(owner, appraisalId))) return;
     const name = LOOKUP_OF[save.operation];
 
     if (save.operation === 'saveImages' || save.operation === 'startedOperation') {
@@ -146,6 +153,21 @@ export function createKeepStored({
       // A removal changes a list that must be there; a record is what the save stored.
       return save.operation === 'removeImage' ? {} : { [key]: withSave(name, EMPTY_RECORD, save) };
     });
+  };
+
+  const keep = async (owner: Owner, save: QueuedSave): Promise<void> => {
+    onStored?.();
+    try {
+      await layIn(owner, save);
+    } catch (error) {
+      // Not laid in (the kept copy could not be read or written): it is older than the server,
+      // and a screen opened offline would show it and save it back. It goes; the next
+      // read-ahead keeps the appraisal again.
+      if ('car_customer_id' in save.arg) {
+        await kept.drop(owner, String(save.arg.car_customer_id)).catch(() => undefined);
+      }
+      throw error;
+    }
   };
   return Object.assign(keep, { forget });
 }

@@ -1143,6 +1143,18 @@ describe('every save ends where the appraiser sees it', () => {
   });
 });
 
+/** A drain whose first held request is out while `next` signs in; it ends once answered. */
+async function drainWhileSigningIn(app: ReturnType<typeof device>, next: Owner): Promise<void> {
+  app.requests.close();
+  const sending = app.outbox.drain();
+  await settle();
+  expect(app.requests.arrivals()).toBe(1);
+  app.signIn(null);
+  app.signIn(next);
+  app.requests.open();
+  await sending;
+}
+
 describe('one owner, one session per request', () => {
   test.each([
     ['another appraiser signs in', OTHER],
@@ -1152,14 +1164,7 @@ describe('one owner, one session per request', () => {
     async (_name, next) => {
       const app = device({ holdPaths: ['/carImages'] });
       await app.queue(photos('a.jpg'));
-      app.requests.close();
-      const sending = app.outbox.drain();
-      await settle();
-      expect(app.requests.arrivals()).toBe(1);
-      app.signIn(null);
-      app.signIn(next);
-      app.requests.open();
-      await sending;
+      await drainWhileSigningIn(app, next);
 
       expect(app.server.saves()).toEqual([]);
       expect(app.outbox.getSnapshot().entries).toEqual([
@@ -1171,6 +1176,23 @@ describe('one owner, one session per request', () => {
       expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
     },
   );
+
+  test("an upload's reply lost once another appraiser signed in: its list is read only under its owner", async () => {
+    const app = device({ holdPaths: ['/saveImages'] });
+    await app.queue(photos('a.jpg'));
+    app.server.fail('saveImages', 'lost');
+    await drainWhileSigningIn(app, OTHER);
+
+    // Stored, its reply lost: the list that tells so is not read under the other's session.
+    expect(app.server.arrived).toEqual(['carImages', 'saveImages']);
+    expect(app.outbox.getSnapshot().entries).toEqual([
+      expect.objectContaining({ owner: APPRAISER, mayBeStored: true }),
+    ]);
+    app.signIn(APPRAISER);
+    await app.outbox.drain();
+    expect(app.server.images.map((image) => image.name)).toEqual(['a.jpg']);
+    expect(app.outbox.getSnapshot().entries).toEqual([]);
+  });
 });
 
 describe('two tabs of one browser', () => {
@@ -1191,6 +1213,20 @@ describe('two tabs of one browser', () => {
     ]);
     expect(app.outbox.getSnapshot().entries).toHaveLength(2);
     expect(other.getSnapshot().entries).toHaveLength(2);
+  });
+
+  test("a tab that sits still is told of the other tab's save and discard", async () => {
+    const app = device();
+    const other = app.openTab();
+    await Promise.all([other.load(), app.outbox.load()]);
+    await settle();
+    // The other tab does nothing meanwhile: only the device's news can change what it shows.
+    const entry = await app.outbox.enqueue(APPRAISER, RECORD, burn('TAB-1'));
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([expect.objectContaining({ id: entry.id })]);
+    await app.outbox.discard(entry.id);
+    await settle();
+    expect(other.getSnapshot().entries).toEqual([]);
   });
 
   test('both tabs draining send a queued upload once; neither sends what the other stored', async () => {
