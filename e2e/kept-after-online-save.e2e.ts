@@ -22,11 +22,7 @@ const record = (state: SandboxState) =>
  * connection came back, and waits until nothing of the appraisal waits.
  */
 async function sendFromHub(hub: ExpertisePage): Promise<void> {
-  await hub.expectShown();
-  if (await hub.sendNow.isVisible()) {
-    await hub.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
-  }
-  await hub.expectNothingWaiting();
+  await hub.sendNowIfOffered();
 }
 
 /** Opens the hub of the ongoing appraisal and waits until it is ready for use offline. */

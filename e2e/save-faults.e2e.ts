@@ -190,8 +190,7 @@ for (const flow of SAVE_FLOWS) {
         sandbox.clearFaults();
         const sent = sandbox.requests(flow.endpoint).length;
 
-        await hub.sendNow.click();
-        await hub.expectNothingWaiting();
+        await hub.sendNowIfOffered();
         expect(flow.stored(sandbox.state()) - before).toBe(1);
         // Every save but an upload replaces its record and is simply sent again.
         expect(sandbox.requests(flow.endpoint)).toHaveLength(sent + 1);

@@ -59,12 +59,7 @@ async function saveWith(tab: Page, save: string, message: string | RegExp): Prom
 
 /** Presses "ŞİMDİ GÖNDER" if the hub offers it (the tab may be sending already), then waits. */
 async function expectNothingWaiting(hub: ExpertisePage): Promise<void> {
-  await hub.expectShown();
-  // The tab may send on its own as the connection returns: the button goes once it is done.
-  if (await hub.sendNow.isVisible()) {
-    await hub.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
-  }
-  await hub.expectNothingWaiting();
+  await hub.sendNowIfOffered();
 }
 
 test('a save of one tab is not lost when the other tab saves', async ({

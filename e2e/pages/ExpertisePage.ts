@@ -64,6 +64,19 @@ export class ExpertisePage extends AppPage {
     return this.byTestId('expertise-send-now');
   }
 
+  /**
+   * Presses "ŞİMDİ GÖNDER" while the hub offers it, then waits until nothing of the appraisal
+   * waits. The app may already be sending on its own (a returned connection, a resend, the
+   * drain that follows one), and the button goes once it is done, so it is looked at once.
+   */
+  async sendNowIfOffered(): Promise<void> {
+    await this.expectShown();
+    if (await this.sendNow.isVisible()) {
+      await this.sendNow.click({ timeout: 2_000 }).catch(() => undefined);
+    }
+    await this.expectNothingWaiting();
+  }
+
   /** "GÖNDERİLECEKLER", shown while saves of the appraisal wait on the device. */
   get outbox(): Locator {
     return this.byTestId('expertise-outbox');
