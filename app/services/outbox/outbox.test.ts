@@ -1121,6 +1121,22 @@ describe('every save ends where the appraiser sees it', () => {
     expect(app.outbox.getSnapshot().entries).toEqual([]);
   });
 
+  test('a long upload whose first part is refused on a screen that still shows it answers the screen with the refusal', async () => {
+    const app = device();
+    const names = Array.from({ length: 15 }, (_, i) => `p${i}.jpg`);
+    app.server.fail('saveImages', 'refused');
+    const answer = await app.outbox.submit(APPRAISER, RECORD, photos(...names), {
+      shown: () => true,
+    });
+    // The screen keeps its pictures and says why; the part behind waits, never dropped unsaid.
+    expect(answer).toMatchObject({ kind: 'answered', result: { kind: 'refused' } });
+    expect(app.server.images).toEqual([]);
+    const waiting = app.outbox.getSnapshot().entries;
+    expect(waiting).toHaveLength(1);
+    expect(JSON.stringify(waiting[0]!.save)).toContain('p14.jpg');
+    expect(JSON.stringify(waiting[0]!.save)).not.toContain('p9.jpg');
+  });
+
   test('an upload stored with its reply lost leaves the snapshot at once, not at the next retry', async () => {
     const app = device();
     app.server.fail('saveImages', 'lost');

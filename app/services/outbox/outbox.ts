@@ -618,8 +618,17 @@ export function createOutbox(dependencies: OutboxDependencies) {
         }),
     );
     if (shown) placed.forEach((entry) => shownBy.set(entry.id, shown));
+    // A part that did not store stops the drain, so the parts behind it are never answered:
+    // its answer is the screen's, not "queued".
+    let notStored: AttemptResult | undefined;
+    for (const answer of answers) {
+      void answer.then((result) => {
+        if (result.kind !== 'stored') notStored ??= result;
+      });
+    }
     const drained = drain(first.appraisalId).then(() => undefined);
-    const result = await Promise.race([Promise.all(answers).then(answerOf), drained]);
+    const result =
+      (await Promise.race([Promise.all(answers).then(answerOf), drained])) ?? notStored;
     for (const [id, resolve] of mine) answerWaiters.get(id)?.delete(resolve);
     // Answered later in a drain, no screen waits for it any more.
     placed.forEach((entry) => shownBy.delete(entry.id));
