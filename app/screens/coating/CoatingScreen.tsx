@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -156,7 +156,9 @@ function CoatingWithLink({ link, route, navigation }: Props & { link: GaugeLink 
   useEffect(() => {
     dispatch(clearCoating());
   }, [dispatch]);
-  useEffect(() => session.setSavedReadings(coatingInfo), [session, coatingInfo]);
+  // Before paint, like the hold it releases: a press can never find the lookup answered while
+  // its readings are not yet in the session.
+  useLayoutEffect(() => session.setSavedReadings(coatingInfo), [session, coatingInfo]);
 
   // Readings left unsaved by an earlier visit of this appraisal are offered back once.
   useEffect(() => {
