@@ -28,7 +28,9 @@ export function samePlateCounts(rows: readonly PlatedRow[]): Map<Id, number> {
   for (const row of rows) {
     const key = plateKey(row.plate);
     if (key === '') continue;
-    byPlate.set(key, [...(byPlate.get(key) ?? []), row]);
+    const shared = byPlate.get(key);
+    if (shared) shared.push(row);
+    else byPlate.set(key, [row]);
   }
   const counts = new Map<Id, number>();
   for (const shared of byPlate.values()) {
