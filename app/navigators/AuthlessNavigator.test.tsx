@@ -9,6 +9,20 @@ import { routeReplies, settle } from '../test/testServices';
 import { dialogQueue } from '../utils/dialogs';
 import { AuthlessNavigator, signedOutState } from './AuthlessNavigator';
 
+// Counts the splash's frames: a screen that moves on in an effect is still drawn once.
+const splashFrames = { count: 0 };
+jest.mock('../screens/splash/SplashScreen', () => {
+  const actual = jest.requireActual<typeof import('../screens/splash/SplashScreen')>(
+    '../screens/splash/SplashScreen',
+  );
+  return {
+    SplashScreen: () => {
+      splashFrames.count += 1;
+      return actual.SplashScreen();
+    },
+  };
+});
+
 const user = userEvent.setup();
 const dealers = [{ id: 2, title: 'Ataşehir' }];
 
@@ -54,6 +68,20 @@ describe('the signed-out screens', () => {
     expect(onStateChange.mock.calls).toEqual([[signedOutState('login')]]);
     // The login's rule: back leaves the app.
     expect(pressBack()).toBe(false);
+  });
+
+  test('a dealer list already in when the app first draws opens the login at once', async () => {
+    splashFrames.count = 0;
+    const onStateChange = jest.fn();
+    const { requests } = renderWithStore(<AuthlessNavigator onStateChange={onStateChange} />, {
+      preloadedState: { dealer: { dealers, status: 'success', loading: false, error: undefined } },
+    });
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(splashFrames.count).toBe(0);
+    await act(settle);
+    // Nothing is asked again, and the move the splash would have made is stored.
+    expect(requests).toEqual([]);
+    expect(onStateChange.mock.calls).toEqual([[signedOutState('login')]]);
   });
 
   test('leaving offline mode opens the login though the dealers never loaded, and stores it', async () => {

@@ -19,6 +19,14 @@ const screens: Record<AuthlessRouteName, ComponentType> = {
 const leftOfflineMode = (state: AppState) =>
   state.user.signedInAs != null && state.dealer.status !== 'success';
 
+/**
+ * The screen to open at. The splash only waits for the dealer list: when the list asked for
+ * as the app started is already in, the login opens at once, as the splash would have moved on
+ * to it before its first frame.
+ */
+const openingScreen = (state: AppState): AuthlessRouteName =>
+  leftOfflineMode(state) || state.dealer.status === 'success' ? 'login' : 'splash';
+
 /** The navigation state stored while `route` is shown, in the shape of the root stack's. */
 export function signedOutState(route: AuthlessRouteName): PartialState<NavigationState> {
   return {
@@ -46,14 +54,12 @@ export function AuthlessNavigator({ onStateChange }: AuthlessNavigatorProps) {
   const store = useStore<AppState>();
   // Leaving offline mode (signed out, or the saved sign-in refused) goes to the login even
   // though the dealer list never loaded; the login loads it when it can.
-  const [opened] = useState<AuthlessRouteName>(() =>
-    leftOfflineMode(store.getState()) ? 'login' : 'splash',
-  );
+  const [opened] = useState(() => openingScreen(store.getState()));
   const [shown, setShown] = useState(opened);
   const latest = useLatest({ shown, onStateChange });
-  // Straight to the login after a session: no move will store the signed-out side, and a
+  // Straight to the login: no move will store the signed-out side, and after a session a
   // reload must not offer the last appraiser's screen to the next sign-in. (The splash stores
-  // nothing when shown: the start's restore may not have been read yet.)
+  // nothing when shown; the persistence holds this write until the start's restore is read.)
   useEffect(() => {
     if (opened === 'login') latest.current.onStateChange?.(signedOutState('login'));
   }, [opened, latest]);

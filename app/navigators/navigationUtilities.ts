@@ -98,16 +98,27 @@ export function useBackButtonHandler(
 
 /**
  * Restores the navigation state saved under `key` once, when the root is first built, and
- * saves every new state without waiting. A read that fails leaves the start unchanged.
+ * saves every new state in the order it came. Saves wait for that first read: the screen shown
+ * first may store its state as it opens (its effects run before the root's), and must not
+ * replace what the restore is about to read. A read that fails leaves the start unchanged.
  */
 export function useNavigationPersistence(storage: KeyValueStorage, key: string) {
   const [initialNavigationState, setInitialNavigationState] = useState<
     NavigationState | undefined
   >();
   const [isRestored, setIsRestored] = useState(false);
+  const [firstRead] = useState(() => {
+    let done = () => {};
+    const read = new Promise<void>((resolve) => (done = resolve));
+    return { read, done };
+  });
+  const writes = useRef(firstRead.read);
 
   const onNavigationStateChange = (state: AnyState | undefined) => {
-    if (state) storage.save(key, state).catch(() => undefined);
+    if (!state) return;
+    writes.current = writes.current
+      .then(() => storage.save(key, state))
+      .catch(() => undefined);
   };
 
   const restoreState = async () => {
@@ -116,6 +127,7 @@ export function useNavigationPersistence(storage: KeyValueStorage, key: string) 
       if (state) setInitialNavigationState(state);
     } finally {
       setIsRestored(true);
+      firstRead.done();
     }
   };
 

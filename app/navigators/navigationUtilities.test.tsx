@@ -1,4 +1,10 @@
 import type { NavigationState } from '@react-navigation/native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { createFakeKeyValueStorage } from '../platform/keyValueStorage/fake';
+import type { KeyValueStorage } from '../platform/keyValueStorage/types';
 
 import type { navigationRef } from './navigationRef';
 import {
@@ -6,7 +12,9 @@ import {
   canExit,
   getActiveRouteName,
   handleBackPress,
+  NAVIGATION_PERSISTENCE_KEY,
   setRootNavigation,
+  useNavigationPersistence,
 } from './navigationUtilities';
 
 const nested = {
@@ -85,5 +93,53 @@ describe('root navigation for code outside screens', () => {
     RootNavigation.resetRoot({ index: 0, routes: [{ name: 'authlessStack' }] });
     expect(ready.calls).toEqual(['navigate [{"name":"main"}]', 'goBack', 'resetRoot']);
     expect(RootNavigation.getRootState()).toBe(nested);
+  });
+});
+
+describe('the stored navigation state', () => {
+  const stored = { index: 0, routes: [{ name: 'userStack' }] } as unknown as NavigationState;
+  const signedOut = { index: 0, routes: [{ name: 'authlessStack' }] };
+
+  /** The root with the persistence, and a first screen that stores its state as it opens. */
+  function Root({ storage }: { storage: KeyValueStorage }) {
+    const { initialNavigationState, onNavigationStateChange } = useNavigationPersistence(
+      storage,
+      NAVIGATION_PERSISTENCE_KEY,
+    );
+    return (
+      <>
+        <FirstScreen store={onNavigationStateChange} />
+        <Text testID="restored">{JSON.stringify(initialNavigationState ?? null)}</Text>
+      </>
+    );
+  }
+  function FirstScreen({ store }: { store: (state: typeof signedOut) => void }) {
+    useEffect(() => store(signedOut), [store]);
+    return null;
+  }
+
+  test('a state stored as the first screen opens waits for the restore to read the last one', async () => {
+    const storage = createFakeKeyValueStorage({ [NAVIGATION_PERSISTENCE_KEY]: stored });
+    render(<Root storage={storage} />);
+    await act(async () => {});
+
+    expect(JSON.parse(screen.getByTestId('restored').props.children as string)).toEqual(stored);
+    expect(JSON.parse(storage.items.get(NAVIGATION_PERSISTENCE_KEY)!)).toEqual(signedOut);
+  });
+
+  test('states are stored in the order they came, a failed write not holding back the next', async () => {
+    const storage = createFakeKeyValueStorage();
+    const { result } = renderHook(() =>
+      useNavigationPersistence(storage, NAVIGATION_PERSISTENCE_KEY),
+    );
+    await act(async () => {});
+    storage.failWrites(1);
+    const first = { index: 0, routes: [{ name: 'first' }] };
+    const second = { index: 0, routes: [{ name: 'second' }] };
+    await act(async () => {
+      result.current.onNavigationStateChange(first);
+      result.current.onNavigationStateChange(second);
+    });
+    expect(JSON.parse(storage.items.get(NAVIGATION_PERSISTENCE_KEY)!)).toEqual(second);
   });
 });
