@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { createDeferredAdapter } from '../test/deferredAdapter';
@@ -12,7 +13,7 @@ import { AuthlessNavigator, signedOutState } from './AuthlessNavigator';
 // Counts the splash's frames: a screen that moves on in an effect is still drawn once.
 const splashFrames = { count: 0 };
 jest.mock('../screens/splash/SplashScreen', () => {
-  const actual = jest.requireActual<typeof import('../screens/splash/SplashScreen')>(
+  const actual = jest.requireActual<{ SplashScreen: () => ReactElement }>(
     '../screens/splash/SplashScreen',
   );
   return {
