@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDisclosure } from '../utils/useDisclosure';
@@ -77,6 +77,10 @@ export function Dropdown<Entry extends DropdownEntry>({
   ...textProps
 }: DropdownProps<Entry>) {
   const { isOpen, onOpen, onClose } = useDisclosure();
+  // The list's sheet (and the modal code behind it) is built the first time it opens, not with
+  // the screen: the login shows a closed one at start. Kept afterwards for its closing fade.
+  const [opened, setOpened] = useState(false);
+  if (isOpen && !opened) setOpened(true);
   const query = useInput('');
   const look = pickPreset(fieldPresets, preset, 'default');
   const search = useDropdownSearch(isSearch && isOpen);
@@ -118,34 +122,36 @@ export function Dropdown<Entry extends DropdownEntry>({
           )}
         </View>
       </Pressable>
-      <Modal
-        visible={isOpen}
-        handleClose={onClose}
-        testID={`${testID}-modal`}
-        accessibilityLabel={accessibilityLabel || placeholder || undefined}
-      >
-        {isSearch && (
-          <TextField
-            preset="default"
-            placeholder="Ara"
-            testID={`${testID}-search`}
-            style={styles.search}
-            {...query}
-          />
-        )}
-        {entries.map((entry, index) => (
-          <DropdownItem
-            // Entries are server records without a guaranteed key; the position is stable
-            // for one filtered list.
-            key={index}
-            text={entryText(entry)}
-            subText={entryPriceText(entry)}
-            item={entry}
-            onPress={select}
-            testID={`${testID}-item-${index}`}
-          />
-        ))}
-      </Modal>
+      {opened && (
+        <Modal
+          visible={isOpen}
+          handleClose={onClose}
+          testID={`${testID}-modal`}
+          accessibilityLabel={accessibilityLabel || placeholder || undefined}
+        >
+          {isSearch && (
+            <TextField
+              preset="default"
+              placeholder="Ara"
+              testID={`${testID}-search`}
+              style={styles.search}
+              {...query}
+            />
+          )}
+          {entries.map((entry, index) => (
+            <DropdownItem
+              // Entries are server records without a guaranteed key; the position is stable
+              // for one filtered list.
+              key={index}
+              text={entryText(entry)}
+              subText={entryPriceText(entry)}
+              item={entry}
+              onPress={select}
+              testID={`${testID}-item-${index}`}
+            />
+          ))}
+        </Modal>
+      )}
     </>
   );
 }
