@@ -1,5 +1,6 @@
 import { sessionCookiePolicy as nativeCookies } from '../../platform/sessionCookie/index.native';
 import { sessionCookiePolicy as browserCookies } from '../../platform/sessionCookie/index.web';
+import type { SessionCookiePolicy } from '../../platform/sessionCookie/types';
 import { createApiClient } from './apiClient';
 import { ApiFailure, failureTexts } from './ApiFailure';
 import { TransportError, type TransportRequest, type TransportResponse } from './httpTransport';
@@ -230,7 +231,10 @@ describe('XMLHttpRequest transport', () => {
 });
 
 describe('the API client over XMLHttpRequest', () => {
-  function client(cookiePolicy = nativeCookies, deviceString: Promise<string> | string = 'dev') {
+  function client(
+    cookiePolicy: SessionCookiePolicy = nativeCookies,
+    deviceString: Promise<string> | string = 'dev',
+  ) {
     const network = fakeNetwork();
     const progress = createUploadProgress();
     const api = createApiClient({
