@@ -71,8 +71,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   const transport = options.adapter ?? xhrTransport;
   let commonHeaders: Record<string, string> = {};
 
-  /** The base and the path joined by exactly one "/". */
-  const endpoint = (path: string) => path.replace(/^\/+/, '');
   const base = options.baseURL.replace(/\/+$/, '');
 
   /** The fixed headers, the device's and the common ones, as this request goes out. */
@@ -97,21 +95,17 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       raw,
     );
 
-  /**
-   * A reply with an HTTP error status still fails its request, but its body passes the chain
-   * first: an error page sent with HTTP 500 is then reported like one sent with 200 (it becomes
-   * the operation's reply `{error}`), and a session-ended message sent with 401 signs out.
-   */
-  function refusedReply(response: TransportResponse, sentWith: SentWith): ApiReply {
+  function readReply(response: TransportResponse, sentWith: SentWith): ApiReply {
     const headers = { ...response.headers };
     const raw = runSteps({ status: response.status, headers, data: response.body }, sentWith);
-    if (isErrorPage(response.body)) return { data: readReplyBody(raw), headers };
-    throw new ApiFailure(failureTexts.httpStatus(response.status));
-  }
-
-  function acceptedReply(response: TransportResponse, sentWith: SentWith): ApiReply {
-    const headers = { ...response.headers };
-    const raw = runSteps({ status: response.status, headers, data: response.body }, sentWith);
+    if (response.status < 200 || response.status > 299) {
+      // A reply with an HTTP error status still fails its request, but its body passes the
+      // chain first: an error page sent with HTTP 500 is then reported like one sent with 200
+      // (it becomes the operation's reply `{error}`), and a session-ended message sent with
+      // 401 signs out.
+      if (isErrorPage(response.body)) return { data: readReplyBody(raw), headers };
+      throw new ApiFailure(failureTexts.httpStatus(response.status));
+    }
     const data = readReplyBody(raw);
     const setCookie = options.cookiePolicy.firstSetCookieLine(headers);
     if (setCookie !== undefined) commonHeaders = { Cookie: cookieFromSetCookieLine(setCookie) };
@@ -119,24 +113,25 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   async function send(
-    method: 'GET' | 'POST',
-    path: string,
-    body: () => Promise<FormData | undefined>,
-    query = '',
+    request:
+      | { method: 'GET'; path: string; query: string }
+      | { method: 'POST'; path: string; form: RequestFields },
   ): Promise<ApiReply> {
     const sentWith = noteRequest();
+    // Joined to the base with exactly one "/"; also the name progress is reported under.
+    const path = `/${request.path.replace(/^\/+/, '')}`;
     const progress =
-      method === 'POST'
-        ? throttleProgress((fraction) => progressChannel.report(`/${endpoint(path)}`, fraction))
+      request.method === 'POST'
+        ? throttleProgress((fraction) => progressChannel.report(path, fraction))
         : undefined;
     let response: TransportResponse;
     try {
       const headers = await requestHeaders();
       response = await transport({
-        method,
-        url: `${base}/${endpoint(path)}${query}`,
+        method: request.method,
+        url: `${base}${path}${request.method === 'GET' ? request.query : ''}`,
         headers,
-        body: await body(),
+        body: request.method === 'POST' ? await formDataConverter(request.form) : undefined,
         timeout: options.timeout,
         withCredentials: options.cookiePolicy.useBrowserCookieJar,
         onUploadProgress: progress?.report,
@@ -146,13 +141,12 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     } finally {
       progress?.flush();
     }
-    if (response.status < 200 || response.status > 299) return refusedReply(response, sentWith);
-    return acceptedReply(response, sentWith);
+    return readReply(response, sentWith);
   }
 
   return {
-    get: (path, fields) => send('GET', path, () => Promise.resolve(undefined), queryString(fields)),
-    post: (path, fields) => send('POST', path, () => formDataConverter(fields)),
+    get: (path, fields) => send({ method: 'GET', path, query: queryString(fields) }),
+    post: (path, fields) => send({ method: 'POST', path, form: fields }),
     registerResponseStep: (step) => void steps.push(step),
     commonHeaders: {
       get: () => ({ ...commonHeaders }),
