@@ -1,10 +1,11 @@
-// What axios costs a cold start against a client written over XMLHttpRequest that keeps what the
-// app's client needs (a time-out, replaceable headers, response steps that see the raw body,
-// upload progress): each is loaded in a fresh Chromium context with the CPU slowed 4×, and
-// times its set-up (the script evaluated) and one GET answered through its response chain.
-// Both get the same canned reply, so only the client differs. Printed, never asserted; it
-// decides whether replacing axios on the start path is worth it.
+// What the app's API client costs a cold start against axios, which it replaced: each is loaded
+// in a fresh Chromium context with the CPU slowed 4×, and times its set-up (the script
+// evaluated) and one GET answered through its response chain. The app's client is its real
+// module (`app/services/api/apiClient.ts` over the XMLHttpRequest transport), bundled and
+// minified for the browser; axios is its own browser build driven the way the app drove it.
+// Both get the same canned reply, so only the client differs. Printed, never asserted.
 import { chromium, type Browser } from '@playwright/test';
+import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,40 +19,38 @@ const ORIGIN = 'http://client.bench';
 const RUNS = 15;
 const REPLY = JSON.stringify({ status: 'success', data: [{ id: 1, title: 'Merkez' }] });
 
-// The candidate: the smallest client over XMLHttpRequest with the app's reply chain.
-const XHR_CLIENT = `
-window.createClient = function (options) {
-  var steps = [];
-  var common = {};
-  function send(method, path, body) {
-    return new Promise(function (resolve, reject) {
-      var xhr = new XMLHttpRequest();
-      xhr.open(method, options.baseURL + path);
-      xhr.timeout = options.timeout;
-      var headers = Object.assign({}, options.headers, common);
-      Object.keys(headers).forEach(function (name) { xhr.setRequestHeader(name, headers[name]); });
-      if (body && xhr.upload) xhr.upload.onprogress = function (event) { options.onProgress(event.loaded, event.total); };
-      xhr.onload = function () {
-        var reply = { status: xhr.status, body: xhr.responseText, headers: xhr.getAllResponseHeaders() };
-        try {
-          steps.forEach(function (step) { reply = step(reply); });
-          resolve({ data: JSON.parse(reply.body), headers: reply.headers });
-        } catch (error) { reject(error); }
-      };
-      xhr.onerror = function () { reject(new Error('Network Error')); };
-      xhr.ontimeout = function () { reject(new Error('timeout')); };
-      xhr.send(body || null);
-    });
-  }
+// The app's client behind the page's small driving interface, with the web build's cookie
+// policy, as the web export resolves it.
+const APP_CLIENT_ENTRY = `
+import { createApiClient } from './app/services/api/apiClient';
+import { sessionCookiePolicy } from './app/platform/sessionCookie/index.web';
+window.createClient = (options) => {
+  const client = createApiClient({
+    baseURL: options.baseURL, apiKey: options.headers['MOBIL-API-KEY'], timeout: options.timeout,
+    deviceString: 'web', cookiePolicy: sessionCookiePolicy,
+  });
   return {
-    registerResponseStep: function (step) { steps.push(step); },
-    commonHeaders: common,
-    get: function (path) { return send('GET', path); },
-    post: function (path, body) { return send('POST', path, body); },
+    registerResponseStep: (step) => client.registerResponseStep({ onResponse: step }),
+    get: (endpoint) => client.get(endpoint),
   };
 };`;
 
-// The same use of axios as the app's client: an instance, a raw-body response step.
+async function appClientScript(): Promise<string> {
+  const bundled = await build({
+    stdin: { contents: APP_CLIENT_ENTRY, resolveDir: REPO_ROOT, loader: 'ts' },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    write: false,
+    logLevel: 'silent',
+  });
+  return bundled.outputFiles[0]!.text;
+}
+
+// axios as the app's client used it: an instance, a raw-body response step.
 const AXIOS_USE = `
 window.createClient = function (options) {
   var client = axios.create({
@@ -61,9 +60,9 @@ window.createClient = function (options) {
   });
   var steps = [];
   client.interceptors.response.use(function (reply) {
-    var raw = { status: reply.status, body: reply.data, headers: reply.headers };
+    var raw = { status: reply.status, data: reply.data, headers: reply.headers };
     steps.forEach(function (step) { raw = step(raw); });
-    return { data: JSON.parse(raw.body), headers: raw.headers };
+    return { data: JSON.parse(raw.data), headers: raw.headers };
   });
   return {
     registerResponseStep: function (step) { steps.push(step); },
@@ -123,7 +122,7 @@ export async function runApiClientStartBench(env = process.env): Promise<void> {
   );
   const candidates: Candidate[] = [
     { name: 'axios', script: `${axiosBuild}\n${AXIOS_USE}`, setUp: [], request: [] },
-    { name: 'XMLHttpRequest client', script: XHR_CLIENT, setUp: [], request: [] },
+    { name: "the app's client (XHR)", script: await appClientScript(), setUp: [], request: [] },
   ];
   const browser = await chromium.launch({ executablePath: findChromium(env), args: CHROMIUM_ARGS });
   try {

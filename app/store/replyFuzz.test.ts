@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { registerSessionCheck } from '../navigators/sessionCheck';
 import { endpointTable, type EndpointName } from '../services/api/endpoints';
 import type { EndpointOperation } from '../services/api/endpoint';
+import { TransportError } from '../services/api/httpTransport';
 import { operations } from '../test/allOperations';
 import type { CannedReply } from '../test/recordingAdapter';
 import { signedInState } from '../test/signedInState';
@@ -173,7 +174,7 @@ const reply: fc.Arbitrary<GeneratedReply> = fc.oneof(
 function answer(generated: GeneratedReply): CannedReply | Error {
   if (!('transport' in generated)) return generated;
   if (generated.transport === 'timeout') {
-    return Object.assign(new Error('timeout of 90000ms exceeded'), { code: 'ECONNABORTED' });
+    return new TransportError('timeout', 'timeout of 90000ms exceeded');
   }
   return new Error('Network Error');
 }

@@ -1,5 +1,4 @@
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-
+import type { HttpTransport, TransportResponse } from '../services/api/httpTransport';
 import { record, type RecordedRequest } from './recordingAdapter';
 
 /** A request held by the deferred adapter until the test answers it. */
@@ -13,26 +12,17 @@ export interface HeldRequest {
 }
 
 /**
- * An axios adapter that holds every request until the test answers it, so that replies can
- * arrive in any order (the stale-reply races).
+ * A transport that holds every request until the test answers it, so that replies can arrive
+ * in any order (the stale-reply races).
  */
 export function createDeferredAdapter() {
   const held: HeldRequest[] = [];
-  const adapter: AxiosAdapter = (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const path = new URL(config.url ?? '', config.baseURL).pathname;
+  const adapter: HttpTransport = (request) =>
+    new Promise<TransportResponse>((resolve, reject) => {
       held.push({
-        name: path.split('/').pop() ?? '',
-        request: record(config),
-        answer: (body) =>
-          resolve({
-            data: JSON.stringify(body),
-            status: 200,
-            statusText: 'OK',
-            headers: {},
-            config,
-            request: {},
-          }),
+        name: new URL(request.url).pathname.split('/').pop() ?? '',
+        request: record(request),
+        answer: (body) => resolve({ status: 200, headers: {}, body: JSON.stringify(body) }),
         fail: reject,
       });
     });

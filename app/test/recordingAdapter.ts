@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport, TransportRequest } from '../services/api/httpTransport';
 
 /** A part of a multipart body as React Native's FormData holds it. */
 interface NativeFormPart {
@@ -17,7 +17,7 @@ export interface RecordedRequest {
   fields: [string, string][];
   /** File parts in the order sent. */
   files: { field: string; name?: string; type?: string; uri?: string }[];
-  /** A body that is no form (the GET body of engineTestOptions). */
+  /** A body that is no multipart form (none is sent today: a GET carries no body). */
   body?: unknown;
 }
 
@@ -35,59 +35,39 @@ function partsOf(data: unknown): NativeFormPart[] | undefined {
 }
 
 /** A request as the tests read it: its address, headers, fields and files. */
-export function record(config: InternalAxiosRequestConfig): RecordedRequest {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value !== undefined && value !== null) headers[name] = String(value);
-  }
-  const parts = partsOf(config.data);
+export function record(request: TransportRequest): RecordedRequest {
+  const parts = partsOf(request.body);
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url: new URL(
-      `${config.url ?? ''}${config.params ? `?${new URLSearchParams(config.params as Record<string, string>)}` : ''}`,
-      config.baseURL,
-    ).href,
-    headers,
+    method: request.method,
+    url: request.url,
+    headers: { ...request.headers },
     fields: (parts ?? [])
       .filter((p) => p.string !== undefined)
       .map((p) => [p.fieldName, p.string!]),
     files: (parts ?? [])
       .filter((p) => p.uri !== undefined)
       .map((p) => ({ field: p.fieldName, name: p.name, type: p.type, uri: p.uri })),
-    body: parts ? undefined : (config.data as unknown),
+    body: parts ? undefined : request.body,
   };
 }
 
 /**
- * An axios adapter that records every request and answers from `respond`, standing in for the
- * network in tests. An `Error` from `respond` fails the request as the transport would.
+ * A transport that records every request and answers from `respond`, standing in for the
+ * network in tests. An `Error` from `respond` fails the request as the transport would (a
+ * `TransportError` says which way; any other error is a request that got no reply).
  */
 export function createRecordingAdapter(respond: Responder) {
   const requests: RecordedRequest[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const request = record(config);
-    requests.push(request);
-    const reply = respond(request);
+  const adapter: HttpTransport = (request) => {
+    const recorded = record(request);
+    requests.push(recorded);
+    const reply = respond(recorded);
     if (reply instanceof Error) return Promise.reject(reply);
-    const status = reply.status ?? 200;
-    const response = {
-      data: reply.body,
-      status,
-      statusText: String(status),
+    return Promise.resolve({
+      status: reply.status ?? 200,
       headers: reply.headers ?? {},
-      config,
-      request: {},
-    };
-    if (status < 200 || status > 299) {
-      return Promise.reject(
-        Object.assign(new Error(`Request failed with status code ${status}`), {
-          isAxiosError: true,
-          response,
-          config,
-        }),
-      );
-    }
-    return Promise.resolve(response);
+      body: reply.body,
+    });
   };
   return { adapter, requests };
 }

@@ -1,9 +1,9 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import type { AxiosAdapter } from 'axios';
 
 import { createFakeSecureStore } from '../platform/secureStore/fake';
 import { sessionCookiePolicy } from '../platform/sessionCookie/index.native';
 import { createApiClient } from '../services/api/apiClient';
+import type { HttpTransport } from '../services/api/httpTransport';
 import { addSignedInBranches } from '../store/signedInBranches';
 import { createAppStore, type AppState } from '../store/store';
 import { createRecordingAdapter, type CannedReply } from './recordingAdapter';
@@ -19,7 +19,7 @@ type Respond = Parameters<typeof createRecordingAdapter>[0];
 export function createTestStore(
   options: {
     respond?: Respond;
-    adapter?: AxiosAdapter;
+    adapter?: HttpTransport;
     preloadedState?: Partial<AppState>;
     secureItems?: Record<string, string>;
   } = {},

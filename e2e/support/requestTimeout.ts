@@ -1,7 +1,8 @@
-// Shortens the app's request time-out in the page. axios in the browser hands its `timeout`
-// to the XMLHttpRequest it sends, and reports the native time-out as ECONNABORTED, so scaling
-// that one property lets a test reach the app's real time-out handling in seconds without
-// touching the app's 90 s setting.
+// Shortens the app's request time-out in the page. The app's transport
+// (app/services/api/xhrTransport.ts) hands its time-out to the XMLHttpRequest it sends and
+// fails the request on that request's own `timeout` event, so scaling that one property lets a
+// test reach the app's real time-out handling in seconds without touching the app's 90 s
+// setting.
 import type { Page } from '@playwright/test';
 
 /** Makes every request of `page` time out after `scale` × the time-out the app asks for. */

@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
@@ -8,6 +7,7 @@ import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createGaugeSimulator, measurementFrame } from '../../platform/bluetooth/simulator';
 import type { GaugeLinkOptions, GaugeSimulator } from '../../platform/bluetooth/types';
 import type { UserStackParamList } from '../../navigators/routes';
+import type { HttpTransport } from '../../services/api/httpTransport';
 import {
   coatingInfo as requestCoatingInfo,
   saveCoating,
@@ -90,10 +90,10 @@ function renderCoating({
     ...replies,
   });
   const recorder = createRecordingAdapter(respond);
-  const adapter: AxiosAdapter = async (config) => {
-    const reply = recorder.adapter(config);
-    if (holdSavesUntil && config.url?.endsWith('saveCoating')) await holdSavesUntil;
-    if (holdRecordedUntil && config.url?.endsWith('coatingInfo')) await holdRecordedUntil;
+  const adapter: HttpTransport = async (request) => {
+    const reply = recorder.adapter(request);
+    if (holdSavesUntil && request.url.endsWith('saveCoating')) await holdSavesUntil;
+    if (holdRecordedUntil && request.url.endsWith('coatingInfo')) await holdRecordedUntil;
     return reply;
   };
   const linkOptions = options ?? { initial: { central: simulator.central, simulator } };

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import type { AxiosAdapter } from 'axios';
-
 import { AuthlessNavigator } from '../../navigators/AuthlessNavigator';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import { createDeferredAdapter } from '../../test/deferredAdapter';
 import type { Dealer } from '../../services/api/endpoints/auth';
+import type { HttpTransport } from '../../services/api/httpTransport';
 import { jsonReply, type CannedReply } from '../../test/recordingAdapter';
 import { renderWithStore } from '../../test/renderWithStore';
 import { routeReplies, settle } from '../../test/testServices';
@@ -35,7 +34,7 @@ function renderLogin({
   saved?: Record<string, string>;
   replies?: Record<string, CannedReply | Error | (() => CannedReply | Error)>;
   /** A transport of the test's own (replies held until answered); `replies` then go unused. */
-  adapter?: AxiosAdapter;
+  adapter?: HttpTransport;
 } = {}) {
   const secureStore = createFakeSecureStore(saved);
   const result = renderWithStore(

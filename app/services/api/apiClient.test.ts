@@ -2,6 +2,7 @@ import { createRecordingAdapter, jsonReply, type CannedReply } from '../../test/
 import { sessionCookiePolicy } from '../../platform/sessionCookie/index.native';
 import { createApiClient } from './apiClient';
 import { failureTexts } from './ApiFailure';
+import { TransportError } from './httpTransport';
 import type { RawReply } from './responseSteps';
 
 const API_KEY = 'TestKey0123456789abcdefghijKLMNOP';
@@ -64,17 +65,22 @@ describe('reply middleware chain', () => {
   test.each([
     [
       'a time-out',
-      Object.assign(new Error('timeout of 90000ms exceeded'), { code: 'ECONNABORTED' }),
+      new TransportError('timeout', 'timeout of 90000ms exceeded'),
       failureTexts.timeout,
       'timeout',
     ],
     [
-      'a connection time-out',
-      Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT' }),
-      failureTexts.timeout,
-      'timeout',
+      'no connection',
+      new TransportError('network', 'Network Error'),
+      failureTexts.network('Network Error'),
+      'network',
     ],
-    ['no connection', new Error('Network Error'), failureTexts.network('Network Error'), 'network'],
+    [
+      'a transport that fails in its own way',
+      new Error('socket hang up'),
+      failureTexts.network('socket hang up'),
+      'network',
+    ],
   ])(
     '%s fails with a Turkish message and says the server may not have it',
     async (_name, error, message, kind) => {

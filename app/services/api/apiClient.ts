@@ -1,8 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosError, type AxiosResponse } from 'axios';
-
 import type { SessionCookiePolicy } from '../../platform/sessionCookie/types';
 import { ApiFailure, failureTexts } from './ApiFailure';
 import { formDataConverter } from './formDataConverter';
+import { TransportError, type HttpTransport, type TransportResponse } from './httpTransport';
+import { throttleProgress } from './progressThrottle';
+import { queryString } from './queryString';
 import {
   cookieFromSetCookieLine,
   errorPageConversion,
@@ -13,6 +14,7 @@ import {
 } from './responseSteps';
 import type { ApiResponse, RequestFields } from './types';
 import { uploadProgress as appUploadProgress, type UploadProgress } from './uploadProgress';
+import { xhrTransport } from './xhrTransport';
 
 export interface ApiClientOptions {
   baseURL: string;
@@ -21,8 +23,8 @@ export interface ApiClientOptions {
   /** The "X-DEVICE" value; a promise while the device's address is still being read. */
   deviceString: Promise<string> | string;
   cookiePolicy: SessionCookiePolicy;
-  /** Replaces the transport (tests record requests with it). */
-  adapter?: AxiosAdapter;
+  /** Replaces the transport, `xhrTransport` by default (tests record requests with it). */
+  adapter?: HttpTransport;
   /** Where the sending progress of POST bodies is reported; the app's channel by default. */
   uploadProgress?: UploadProgress;
 }
@@ -50,8 +52,7 @@ export interface ApiClient {
 
 function transportFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  const axiosError = error as AxiosError;
-  if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
+  if (error instanceof TransportError && error.kind === 'timeout') {
     return new ApiFailure(failureTexts.timeout, 'timeout');
   }
   const detail = error instanceof Error && error.message ? error.message : 'bağlantı hatası';
@@ -67,32 +68,22 @@ function transportFailure(error: unknown): ApiFailure {
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const steps: ResponseStep[] = [errorPageConversion];
   const progressChannel = options.uploadProgress ?? appUploadProgress;
+  const transport = options.adapter ?? xhrTransport;
   let commonHeaders: Record<string, string> = {};
 
-  const http = axios.create({
-    baseURL: options.baseURL,
-    timeout: options.timeout,
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-    adapter: options.adapter,
-    withCredentials: options.cookiePolicy.useBrowserCookieJar,
-    headers: {
+  const base = options.baseURL.replace(/\/+$/, '');
+
+  /** The fixed headers, the device's and the common ones, as this request goes out. */
+  async function requestHeaders(): Promise<Record<string, string>> {
+    return {
       Accept: 'application/json',
       'MOBIL-API-KEY': options.apiKey,
+      // The transport leaves the multipart type with its boundary to the platform.
       'Content-Type': 'multipart/form-data',
-    },
-  });
-
-  http.interceptors.request.use(async (config) => {
-    config.headers.set('X-DEVICE', await options.deviceString);
-    for (const [name, value] of Object.entries(commonHeaders)) config.headers.set(name, value);
-    if (config.method?.toUpperCase() === 'POST' && config.data) {
-      config.data = await formDataConverter(config.data as RequestFields);
-    }
-    return config;
-  });
-
-  const url = (path: string) => path.replace(/^\/+/, '');
+      'X-DEVICE': await options.deviceString,
+      ...commonHeaders,
+    };
+  }
 
   /** What each step noted as the request went out, handed back with its reply. */
   type SentWith = readonly unknown[];
@@ -104,55 +95,58 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       raw,
     );
 
-  /**
-   * A reply with an HTTP error status still fails its request, but its body passes the chain
-   * first: an error page sent with HTTP 500 is then reported like one sent with 200 (it becomes
-   * the operation's reply `{error}`), and a session-ended message sent with 401 signs out.
-   */
-  function refusedReply(response: AxiosResponse<unknown>, sentWith: SentWith): ApiReply {
-    const headers = { ...(response.headers as Record<string, unknown>) };
-    const body = typeof response.data === 'string' ? response.data : '';
-    const raw = runSteps({ status: response.status, headers, data: body }, sentWith);
-    if (isErrorPage(body)) return { data: readReplyBody(raw), headers };
-    throw new ApiFailure(failureTexts.httpStatus(response.status));
-  }
-
-  async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiReply> {
-    let response: AxiosResponse<unknown>;
-    const sentWith = noteRequest();
-    try {
-      response = await request();
-    } catch (error) {
-      const refused = (error as AxiosError | undefined)?.response;
-      if (refused) return refusedReply(refused, sentWith);
-      throw transportFailure(error);
+  function readReply(response: TransportResponse, sentWith: SentWith): ApiReply {
+    const headers = { ...response.headers };
+    const raw = runSteps({ status: response.status, headers, data: response.body }, sentWith);
+    if (response.status < 200 || response.status > 299) {
+      // A reply with an HTTP error status still fails its request, but its body passes the
+      // chain first: an error page sent with HTTP 500 is then reported like one sent with 200
+      // (it becomes the operation's reply `{error}`), and a session-ended message sent with
+      // 401 signs out.
+      if (isErrorPage(response.body)) return { data: readReplyBody(raw), headers };
+      throw new ApiFailure(failureTexts.httpStatus(response.status));
     }
-    const headers = { ...(response.headers as Record<string, unknown>) };
-    const raw = runSteps(
-      {
-        status: response.status,
-        headers,
-        data: typeof response.data === 'string' ? response.data : '',
-      },
-      sentWith,
-    );
     const data = readReplyBody(raw);
     const setCookie = options.cookiePolicy.firstSetCookieLine(headers);
     if (setCookie !== undefined) commonHeaders = { Cookie: cookieFromSetCookieLine(setCookie) };
     return { data, headers };
   }
 
+  async function send(
+    request:
+      | { method: 'GET'; path: string; query: string }
+      | { method: 'POST'; path: string; form: RequestFields },
+  ): Promise<ApiReply> {
+    const sentWith = noteRequest();
+    // Joined to the base with exactly one "/"; also the name progress is reported under.
+    const path = `/${request.path.replace(/^\/+/, '')}`;
+    const progress =
+      request.method === 'POST'
+        ? throttleProgress((fraction) => progressChannel.report(path, fraction))
+        : undefined;
+    let response: TransportResponse;
+    try {
+      const headers = await requestHeaders();
+      response = await transport({
+        method: request.method,
+        url: `${base}${path}${request.method === 'GET' ? request.query : ''}`,
+        headers,
+        body: request.method === 'POST' ? await formDataConverter(request.form) : undefined,
+        timeout: options.timeout,
+        withCredentials: options.cookiePolicy.useBrowserCookieJar,
+        onUploadProgress: progress?.report,
+      });
+    } catch (error) {
+      throw transportFailure(error);
+    } finally {
+      progress?.flush();
+    }
+    return readReply(response, sentWith);
+  }
+
   return {
-    get: (path, fields) => send(() => http.get(url(path), { params: fields })),
-    post: (path, fields) =>
-      send(() =>
-        http.post(url(path), fields, {
-          onUploadProgress: ({ loaded, total, progress }) => {
-            const fraction = progress ?? (total ? loaded / total : undefined);
-            if (fraction !== undefined) progressChannel.report(`/${url(path)}`, fraction);
-          },
-        }),
-      ),
+    get: (path, fields) => send({ method: 'GET', path, query: queryString(fields) }),
+    post: (path, fields) => send({ method: 'POST', path, form: fields }),
     registerResponseStep: (step) => void steps.push(step),
     commonHeaders: {
       get: () => ({ ...commonHeaders }),

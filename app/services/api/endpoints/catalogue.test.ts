@@ -1,5 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
 import { createRecordingAdapter, jsonReply } from '../../../test/recordingAdapter';
 import { createTestStore, routeReplies, settle } from '../../../test/testServices';
 import type { UploadFile } from '../../../platform/formData/types';
@@ -7,6 +5,7 @@ import { addSignedInBranches } from '../../../store/signedInBranches';
 import { appReducer as rootReducer } from '../../../store/store';
 import type { AppState } from '../../../store/store';
 import type { EndpointOperation } from '../endpoint';
+import type { HttpTransport } from '../httpTransport';
 import { operations } from '../../../test/allOperations';
 import { endpointTable, type EndpointName } from '.';
 
@@ -360,8 +359,8 @@ interface NativePart {
 function formRecorder() {
   const recorder = createRecordingAdapter(() => jsonReply({ status: 'success', data: null }));
   const forms: (Part[] | undefined)[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const form = config.data as { getParts?: () => NativePart[] } | undefined;
+  const adapter: HttpTransport = (request) => {
+    const form = request.body as { getParts?: () => NativePart[] } | undefined;
     forms.push(
       form
         ?.getParts?.()
@@ -374,7 +373,7 @@ function formRecorder() {
               ],
         ),
     );
-    return recorder.adapter(config);
+    return recorder.adapter(request);
   };
   return { adapter, forms, requests: recorder.requests };
 }
