@@ -116,9 +116,7 @@ export function useNavigationPersistence(storage: KeyValueStorage, key: string) 
 
   const onNavigationStateChange = (state: AnyState | undefined) => {
     if (!state) return;
-    writes.current = writes.current
-      .then(() => storage.save(key, state))
-      .catch(() => undefined);
+    writes.current = writes.current.then(() => storage.save(key, state)).catch(() => undefined);
   };
 
   const restoreState = async () => {
