@@ -3,7 +3,6 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { networkState } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { apiClient } from '../services/api';
-import type { OfflineHoldings } from '../screens/offline/OfflineHoldingsContext';
 import { RootNavigation } from '../navigators/navigationUtilities';
 import { createLazyAppServices } from './lazyAppServices';
 
@@ -46,11 +45,7 @@ export const appOfflineSide = services.side;
 /** The stored outbox as the start screens and the app's lines see it. */
 export const appOutboxWatch = services.watch;
 /** The kept data as the offline offer asks it: it loads with the offline side. */
-export const appOfflineHoldings: OfflineHoldings = {
-  holdsAny: (owner) => appOfflineSide.load().then((side) => side.kept.holdsAny(owner)),
-  load: (owner, appraisalId) =>
-    appOfflineSide.load().then((side) => side.kept.load(owner, appraisalId)),
-};
+export const appOfflineHoldings = services.holdings;
 
 export type { AppDispatch, AppState } from './store';
 export { createAppStore } from './store';

@@ -14,6 +14,7 @@ import {
   type StoredQueueParser,
   type WatchedOutbox,
 } from '../services/outbox/storedOutbox';
+import type { OfflineHoldings } from '../screens/offline/OfflineHoldingsContext';
 import type { ReadAheadService } from '../screens/offline/ReadAheadContext';
 import { createAppStore, type AppState, type AppStoreType } from './store';
 
@@ -115,7 +116,12 @@ export function createLazyAppServices(
   });
   void reader.read();
   const watch = createOutboxWatch(reader, side);
-  return { store, keptNotice, side, reader, watch };
+  /** The kept data as the offline offer asks it: it loads with the offline side. */
+  const holdings: OfflineHoldings = {
+    holdsAny: (owner) => side.load().then((built) => built.kept.holdsAny(owner)),
+    load: (owner, appraisalId) => side.load().then((built) => built.kept.load(owner, appraisalId)),
+  };
+  return { store, keptNotice, side, reader, watch, holdings };
 }
 
 function createSideLoader(
