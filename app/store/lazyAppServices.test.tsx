@@ -131,6 +131,26 @@ describe('the outbox loads off the start path', () => {
     ]);
   });
 
+  test('the outbox code cannot be loaded: the save says so, nothing is sent, the next one loads it', async () => {
+    const { server, store, moduleLoads, release, side } = lazyApp({ state: signedInState() });
+    moduleLoads.mockRejectedValueOnce(new Error('chunk failed'));
+    const save = () =>
+      store.dispatch(
+        burnTestSave({ car_customer_id: RECORD, burntest_result: 2, burntest_number: 'NEW-1' }),
+      );
+    const failed = await save();
+    expect(failed.payload).toMatchObject({
+      message: 'Kayıt cihazda saklanamadı (chunk failed).',
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(side.get()).toBeUndefined();
+
+    release();
+    await save();
+    await settle(20);
+    expect(server.saves()).toEqual(['burnTestSave']);
+  });
+
   test.each<[string, Partial<AppState>, boolean, Operation, string | null]>([
     ['the dealer list goes out', {}, true, (dispatch) => dispatch(dealersList()), null],
     [
