@@ -6,6 +6,28 @@ import a11y from 'eslint-plugin-react-native-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The modules of the app's offline side, as gitignore patterns (which know no braces).
+const OFFLINE_SIDE_MODULES = [
+  'owner',
+  'entry',
+  'outbox',
+  'outboxModel',
+  'keptData',
+  'keptStored',
+  'offlineRouter',
+  'readAhead',
+  'sendSave',
+  'overlay',
+]
+  .map((module) => `**/services/outbox/${module}`)
+  .concat([
+    '**/store/appOfflineSide',
+    '**/store/offlineServices',
+    '**/store/appServices',
+    '**/screens/offline/matchOffer',
+    '@noble/*',
+  ]);
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,6 +98,41 @@ export default tseslint.config(
             {
               group: ['**/store/hooks', '**/store/index'],
               message: 'The outbox takes what it needs of the store as plain functions.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What runs before the sign-in: the outbox, the kept data, the router and the owner digest
+    // load on demand with the offline side (app/README.md, "The outbox off the start path").
+    files: [
+      'index.ts',
+      'app/app.tsx',
+      'app/store/index.ts',
+      'app/store/lazyAppServices.ts',
+      'app/components/outbox/**',
+      'app/screens/splash/**',
+      'app/screens/login/**',
+      'app/screens/offline/*.{ts,tsx}',
+      'app/screens/outbox/{OutboxWatchContext,OfflineSideContext}.tsx',
+      'app/navigators/{RootNavigator,AuthlessNavigator}.tsx',
+      'app/services/outbox/{storedOutbox,onlineRoute,deferredRouter,offlineMode,ownerIdentity,keptNotice,queuedSaves,retryDelay}.ts',
+    ],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'app/screens/offline/{matchOffer,resumeSession,useSessionResume,ReadAheadContext}.ts*',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: OFFLINE_SIDE_MODULES,
+              allowTypeImports: true,
+              message: 'Not on the start path: it loads on demand with the offline side.',
             },
           ],
         },

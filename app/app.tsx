@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,6 @@ import {
   useNavigationPersistence,
 } from './navigators/navigationUtilities';
 import { RootNavigator } from './navigators/RootNavigator';
-import { preloadAppraisalScreens } from './navigators/userScreens';
 import { errorHandlerPlatform } from './platform/errorHandler';
 import { keyValueStorage } from './platform/keyValueStorage';
 import { networkState } from './platform/network';
@@ -21,35 +20,29 @@ import { API_CONFIG_ERROR } from './services/api/config';
 import { createUncaughtErrorHandler } from './services/errors/uncaughtErrorHandler';
 
 import { OfflineBanner } from './components/outbox/OfflineBanner';
-import { OutboxContext } from './screens/outbox/OutboxContext';
-import {
-  READ_AHEAD_AFTER_MS,
-  ReadAheadContext,
-  type ReadAheadService,
-} from './screens/offline/ReadAheadContext';
-import { useOutboxSender } from './screens/outbox/useOutboxSender';
-import { useSessionResume } from './screens/offline/useSessionResume';
-import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
 import { OutboxNotice } from './components/outbox/OutboxNotice';
-import { AppStore, appKeptData, appKeptNotice, appOutbox, appReadAhead } from './store';
+import { OfflineHoldingsContext } from './screens/offline/OfflineHoldingsContext';
+import { OfflineSideContext } from './screens/outbox/OfflineSideContext';
+import { OutboxWatchContext } from './screens/outbox/OutboxWatchContext';
+import {
+  AppStore,
+  appKeptNotice,
+  appOfflineHoldings,
+  appOfflineSide,
+  appOutboxWatch,
+} from './store';
 // Not the dialogs' index: it also holds the focus-bound reply dialog of the signed-in screens,
 // whose navigation library the start must not load.
 import { DialogHost } from './utils/dialogs/DialogHost';
 
-/** Reading an appraisal ahead also fetches the code of its screens (the web loads it on demand). */
-const readAheadService: ReadAheadService = {
-  run: (appraisalId, onProgress) => {
-    void preloadAppraisalScreens();
-    return appReadAhead(appraisalId, onProgress);
-  },
-  afterMs: READ_AHEAD_AFTER_MS,
-};
-
-/** Sends queued saves, and signs in again from offline mode, whenever that may go through. */
-function OutboxSender() {
-  useOutboxSender(appOutbox, networkState);
-  useSessionResume(networkState);
-  return null;
+/**
+ * The outbox's sender, once the offline side has been built (with the signed-in stack, offline
+ * mode or the first save): it stays from then on, whoever signs in or out.
+ */
+function OfflineSideSender() {
+  const side = useSyncExternalStore(appOfflineSide.subscribe, appOfflineSide.get);
+  if (!side) return null;
+  return <side.Sender />;
 }
 
 /** The platform's default fonts serve every text; nothing to load. */
@@ -71,10 +64,10 @@ export function App() {
 
   return (
     <Provider store={AppStore}>
-      <OutboxContext.Provider value={appOutbox}>
-        <ReadAheadContext.Provider value={readAheadService}>
-          <OfflineHoldingsContext.Provider value={appKeptData}>
-            <OutboxSender />
+      <OfflineSideContext.Provider value={appOfflineSide}>
+        <OutboxWatchContext.Provider value={appOutboxWatch}>
+          <OfflineHoldingsContext.Provider value={appOfflineHoldings}>
+            <OfflineSideSender />
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <View style={styles.root} testID="app-root">
                 {API_CONFIG_ERROR ? (
@@ -93,8 +86,8 @@ export function App() {
               </View>
             </SafeAreaProvider>
           </OfflineHoldingsContext.Provider>
-        </ReadAheadContext.Provider>
-      </OutboxContext.Provider>
+        </OutboxWatchContext.Provider>
+      </OfflineSideContext.Provider>
     </Provider>
   );
 }

@@ -1,15 +1,15 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { lockPortrait } from '../platform/orientation';
 import { usePageLeave } from '../platform/pageLeave/context';
-import { actingOwner, showsUserStack } from '../services/outbox/owner';
+import { showsUserStack } from '../services/outbox/offlineMode';
+import { OfflineSideContext } from '../screens/outbox/OfflineSideContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { alertDialog } from '../utils/dialogs/dialogService';
 import { AuthlessNavigator } from './AuthlessNavigator';
 import { lazyScreen } from './lazyScreen';
 import { fitRestoredState } from './restoredState';
-import { isStateOf, markedState } from './stateOwner';
 import { registerSessionCheck } from './sessionCheck';
 import { useErrorPageReport } from './useErrorPageReport';
 import { useToolbarCoupling } from './useToolbarCoupling';
@@ -24,6 +24,8 @@ export interface RootNavigatorProps {
 interface Restore {
   offered: boolean;
   state?: PartialState<NavigationState>;
+  /** The stored state it was fitted from, with the appraiser it was saved for. */
+  storedFor?: NavigationState;
 }
 
 const registeredUserRouteNames = Object.keys(registeredUserRoutes);
@@ -45,7 +47,7 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   const page = usePageLeave();
   // Carrying on offline shows the signed-in screens the kept data can serve.
   const signedIn = useAppSelector(showsUserStack);
-  const ownerKey = useAppSelector(actingOwner)?.key ?? null;
+  const offlineSide = useContext(OfflineSideContext);
   const signingIn = useAppSelector((state) => state.user.loading);
   // The stored state is offered once per run, to the first signed-in stack: on the web the one
   // after a start or a reload (the same screen again, once signed in); on a phone only a stack
@@ -56,13 +58,13 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   if (signedIn && !restore.offered && (page.hasHistory || startedSignedIn)) {
     setRestore({
       offered: true,
-      // Another appraiser's screen (and record) is never brought back.
-      state: isStateOf(initialState, ownerKey)
-        ? fitRestoredState(initialState, true, registeredUserRouteNames)
-        : undefined,
+      // Whose it was is checked by the signed-in side, which has the owner digest.
+      state: fitRestoredState(initialState, true, registeredUserRouteNames),
+      storedFor: initialState,
     });
   } else if (!signedIn && restore.state) setRestore({ offered: true });
   const startState = signedIn ? restore.state : undefined;
+  const storedFor = signedIn ? restore.storedFor : undefined;
 
   useEffect(() => {
     dispatch(registerSessionCheck(alertDialog.showErrorDialog));
@@ -70,17 +72,20 @@ export function RootNavigator({ initialState, onStateChange }: RootNavigatorProp
   useToolbarCoupling(signedIn);
   useErrorPageReport();
   useEffect(() => lockPortrait(), []);
-  // The signed-in side's code is fetched while a sign-in is out, so that the menu follows the
-  // reply at once.
+  // The signed-in side's code, and the outbox's that it waits for, are fetched while a sign-in
+  // is out, so that the menu follows the reply at once.
   useEffect(() => {
-    if (signingIn) void SignedInRoot.preload();
-  }, [signingIn]);
+    if (!signingIn) return;
+    void SignedInRoot.preload();
+    void offlineSide?.preload();
+  }, [signingIn, offlineSide]);
 
   if (!signedIn) return <AuthlessNavigator onStateChange={onStateChange} />;
   return (
     <SignedInRoot
       initialState={startState}
-      onStateChange={(state) => onStateChange(markedState(state, ownerKey))}
+      storedFor={storedFor}
+      onStateChange={onStateChange}
       // On the web, only the signed-in side has entries in the browser's history.
       linked={page.hasHistory}
     />

@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { usePageLeave } from '../platform/pageLeave/context';
+import { actingOwner } from '../services/outbox/owner';
+import { useAppSelector } from '../store/hooks';
 import { userStackLinking } from './linking';
 import {
   canExit,
@@ -13,6 +15,7 @@ import {
 } from './navigationUtilities';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
+import { isStateOf, markedState } from './stateOwner';
 import { UserNavigator } from './UserNavigator';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -20,6 +23,9 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 export interface SignedInRootProps {
   /** The stored state to open at (the first signed-in stack of a run), else the menu. */
   initialState?: PartialState<NavigationState>;
+  /** The stored state `initialState` was fitted from: it opens only for whom it was saved. */
+  storedFor?: NavigationState;
+  /** Told of every new state, marked with the appraiser at work. */
   onStateChange: (state: NavigationState | undefined) => void;
   /** The web: each screen is an entry of the browser's history. */
   linked: boolean;
@@ -31,7 +37,14 @@ export interface SignedInRootProps {
  * built afresh for every session, so it reads its state once, when it is built. The root stack
  * keeps its one route ("userStack"), so that the stored state keeps its shape.
  */
-export function SignedInRoot({ initialState, onStateChange, linked }: SignedInRootProps) {
+export function SignedInRoot({
+  initialState,
+  storedFor,
+  onStateChange,
+  linked,
+}: SignedInRootProps) {
+  // The owner digest comes with this side: the start screens do without it.
+  const ownerKey = useAppSelector(actingOwner)?.key ?? null;
   setRootNavigation(navigationRef);
   useBackButtonHandler(navigationRef, canExit);
   return (
@@ -39,8 +52,9 @@ export function SignedInRoot({ initialState, onStateChange, linked }: SignedInRo
       {linked ? <BackStaysInPage /> : null}
       <NavigationContainer
         ref={navigationRef}
-        initialState={initialState}
-        onStateChange={onStateChange}
+        // Another appraiser's screen (and record) is never brought back.
+        initialState={isStateOf(storedFor, ownerKey) ? initialState : undefined}
+        onStateChange={(state) => onStateChange(markedState(state, ownerKey))}
         linking={linked ? userStackLinking : undefined}
       >
         <RootStack.Navigator initialRouteName="userStack" screenOptions={{ headerShown: false }}>

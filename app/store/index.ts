@@ -1,13 +1,10 @@
+import { deviceChannel } from '../platform/deviceLock';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { networkState } from '../platform/network';
-import { photoFiles } from '../platform/photoFiles';
 import { secureStore } from '../platform/secureStore';
 import { apiClient } from '../services/api';
-import { readAhead } from '../services/outbox/readAhead';
-import type { ReadAhead } from '../screens/offline/ReadAheadContext';
-import { signedInOwner } from '../services/outbox/owner';
 import { RootNavigation } from '../navigators/navigationUtilities';
-import { createAppServices } from './appServices';
+import { createLazyAppServices } from './lazyAppServices';
 
 /** The key of the screen shown now, at the end of the focused routes. */
 function focusedRouteKey(state: unknown): string | undefined {
@@ -22,36 +19,33 @@ function focusedRouteKey(state: unknown): string | undefined {
   return key;
 }
 
-/** The client as it is: the outbox and the read-ahead must reach the server itself. */
-const serverServices = { api: apiClient, secureStore };
-
-const services = createAppServices({
-  storage: keyValueStorage,
-  photoFiles,
-  endpoints: serverServices,
-  isOnline: () => networkState.isOnline(),
-  screenShows: () => {
-    const saving = focusedRouteKey(RootNavigation.getRootState());
-    return () => saving !== undefined && focusedRouteKey(RootNavigation.getRootState()) === saving;
+const services = createLazyAppServices(
+  {
+    storage: keyValueStorage,
+    // The client as it is: the outbox and the read-ahead must reach the server itself.
+    endpoints: { api: apiClient, secureStore },
+    isOnline: () => networkState.isOnline(),
+    screenShows: () => {
+      const saving = focusedRouteKey(RootNavigation.getRootState());
+      return () =>
+        saving !== undefined && focusedRouteKey(RootNavigation.getRootState()) === saving;
+    },
+    channel: deviceChannel,
   },
-});
-/** The app's one outbox: saves of appraisals waiting on the device for the server. */
-export const appOutbox = services.outbox;
-/** Lookups of the appraisals read ahead for offline use. */
-export const appKeptData = services.kept;
-export const appKeptNotice = services.keptNotice;
+  // Not at start: the outbox, its sender, the kept data and the owner digest.
+  () => import('./appOfflineSide'),
+);
+
 /** The one store of the app, created at start-up; saves and lookups pass the offline router. */
 export const AppStore = services.store;
+/** Whether the screens show data kept on the device, for the banner. */
+export const appKeptNotice = services.keptNotice;
+/** The app's outbox and kept data with their sender, built when first needed. */
+export const appOfflineSide = services.side;
+/** The stored outbox as the start screens and the app's lines see it. */
+export const appOutboxWatch = services.watch;
+/** The kept data as the offline offer asks it: it loads with the offline side. */
+export const appOfflineHoldings = services.holdings;
 
-/** Reads an appraisal ahead for the signed-in appraiser, straight from the server. */
-export const appReadAhead: ReadAhead = (appraisalId, onProgress) => {
-  const owner = signedInOwner(AppStore.getState());
-  if (!owner) return Promise.resolve({ state: 'failed', done: 0, total: 0 });
-  return readAhead(
-    appraisalId,
-    { endpoints: serverServices, kept: appKeptData, owner },
-    onProgress,
-  );
-};
 export type { AppDispatch, AppState } from './store';
 export { createAppStore } from './store';

@@ -10,9 +10,11 @@ import { createFakeRandomBytes } from '../platform/randomBytes/fake';
 import { createFakeSecureStore } from '../platform/secureStore/fake';
 import { createDraftStore } from '../services/drafts/draftStore';
 import { DraftStoreContext } from '../services/drafts/DraftStoreContext';
-import { createOutbox, type Outbox } from '../services/outbox/outbox';
+import { createOutbox, type Outbox, type OutboxSnapshot } from '../services/outbox/outbox';
 import { OutboxContext } from '../screens/outbox/OutboxContext';
-import { signedInOwner } from '../services/outbox/owner';
+import { actingOwner, signedInOwner } from '../services/outbox/owner';
+import { OutboxWatchContext } from '../screens/outbox/OutboxWatchContext';
+import type { OutboxWatch, OutboxWatchSnapshot } from '../store/lazyAppServices';
 import { DialogHost } from '../utils/dialogs/DialogHost';
 import { createTestStore } from './testServices';
 
@@ -20,6 +22,18 @@ const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+const watchedSnapshots = new WeakMap<OutboxSnapshot, OutboxWatchSnapshot>();
+
+/** The same watched snapshot for the same outbox snapshot, as `useSyncExternalStore` needs. */
+function watched(outbox: OutboxSnapshot): OutboxWatchSnapshot {
+  let snapshot = watchedSnapshots.get(outbox);
+  if (!snapshot) {
+    snapshot = { outbox, actingOwner };
+    watchedSnapshots.set(outbox, snapshot);
+  }
+  return snapshot;
+}
 
 /**
  * Renders an element as the app does: inside the store provider, the safe-area provider and
@@ -51,6 +65,11 @@ export function renderWithStore(
       // A device of its own: a request a test leaves unanswered holds no later test's queue.
       ...createFakeDevice().copy(),
     });
+  // The app's lines and start screens watch this outbox, its owners known from the start.
+  const watch: OutboxWatch = {
+    getSnapshot: () => watched(outbox.getSnapshot()),
+    subscribe: outbox.subscribe,
+  };
   const draftStorage = options.draftStorage ?? createFakeKeyValueStorage();
   const draftSecureStore = options.draftSecureStore ?? createFakeSecureStore();
   const draftPhotoFiles = options.draftPhotoFiles ?? createFakePhotoFiles();
@@ -65,12 +84,14 @@ export function renderWithStore(
     return (
       <Provider store={services.store}>
         <OutboxContext.Provider value={outbox}>
-          <DraftStoreContext.Provider value={loadDrafts}>
-            <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-              {children}
-              <DialogHost />
-            </SafeAreaProvider>
-          </DraftStoreContext.Provider>
+          <OutboxWatchContext.Provider value={watch}>
+            <DraftStoreContext.Provider value={loadDrafts}>
+              <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+                {children}
+                <DialogHost />
+              </SafeAreaProvider>
+            </DraftStoreContext.Provider>
+          </OutboxWatchContext.Provider>
         </OutboxContext.Provider>
       </Provider>
     );

@@ -10,10 +10,13 @@ import { leaveRefusedOfflineMode } from '../../store/userSlice';
 import { color } from '../../theme';
 import { dateTimeText } from '../../utils/date';
 import type { KeptNotice } from '../../services/outbox/keptNotice';
-import { OFFLINE_MODE_BANNER } from '../../services/outbox/offlineMode';
-import { useOutboxSnapshot } from '../../screens/outbox/OutboxContext';
-import { sameOwner } from '../../services/outbox/entry';
-import { actingOwner, isOfflineMode } from '../../services/outbox/owner';
+import {
+  isOfflineMode,
+  OFFLINE_MODE_BANNER,
+  showsUserStack,
+} from '../../services/outbox/offlineMode';
+import { useOutboxWatch } from '../../screens/outbox/OutboxWatchContext';
+import { sameOwner } from '../../services/outbox/ownerIdentity';
 
 /** What the banner is drawn from. */
 export interface BannerFacts {
@@ -72,8 +75,14 @@ function offlineRefusalText(refusal: string): string {
 /** A thin strip at the foot of the app while there is no connection or kept data is shown. */
 export function OfflineBanner({ network, notice }: { network: NetworkState; notice: KeptNotice }) {
   const loadedAt = useSyncExternalStore(notice.subscribe, notice.get);
-  const { entries } = useOutboxSnapshot();
-  const acting = useAppSelector(actingOwner);
+  const {
+    outbox: { entries },
+    actingOwner,
+  } = useOutboxWatch();
+  const acting = useAppSelector((state) => actingOwner?.(state) ?? null);
+  // Whose saves are whose is known once the owner digest has loaded with the signed-in side;
+  // until then (a moment after a sign-in) no count is said rather than a wrong one.
+  const ownersUnknown = useAppSelector((state) => showsUserStack(state) && !actingOwner);
   const signedIn = useAppSelector((state) => state.user.user != null);
   const offlineMode = useAppSelector(isOfflineMode);
   const refusal = useAppSelector((state) => state.user.resumeRefusal);
@@ -101,7 +110,7 @@ export function OfflineBanner({ network, notice }: { network: NetworkState; noti
     offlineMode,
     refusal,
   });
-  if (!text) return null;
+  if (!text || ownersUnknown) return null;
   return (
     <View
       style={[styles.banner, { paddingBottom: 6 + bottom }]}

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../navigators/navigationUtilities';
-import { sameOwner } from '../../services/outbox/entry';
-import { useOutboxSnapshot } from '../../screens/outbox/OutboxContext';
-import { actingOwner } from '../../services/outbox/owner';
+import { sameOwner } from '../../services/outbox/ownerIdentity';
+import { useOutboxWatch } from '../../screens/outbox/OutboxWatchContext';
 import { useAppSelector } from '../../store/hooks';
 import { color } from '../../theme';
 import { Button } from '../Button';
@@ -16,8 +15,9 @@ import { openNotice, outboxNoticeText, storageText } from './outboxNoticeText';
  * cannot be read. The save's notice lasts until it is resent or discarded.
  */
 export function OutboxNotice() {
-  const snapshot = useOutboxSnapshot();
-  const owner = useAppSelector(actingOwner);
+  const { outbox: snapshot, actingOwner } = useOutboxWatch();
+  // A save's notice is only ever made once the outbox (and its owner digest) has loaded.
+  const owner = useAppSelector((state) => actingOwner?.(state) ?? null);
   const notice = openNotice(snapshot);
   const entry = notice && snapshot.entries.find((candidate) => candidate.id === notice.entryId);
   const own = entry && owner && sameOwner(entry.owner, owner) ? notice : null;

@@ -1,6 +1,6 @@
-import type { OutboxSnapshot } from '../../services/outbox/outbox';
 import type { OutboxNotice } from '../../services/outbox/outboxModel';
 import { describeSave } from '../../services/outbox/queuedSaves';
+import type { WatchedOutbox } from '../../services/outbox/storedOutbox';
 
 /** Said with the outbox's own line when it cannot read its storage. */
 export const NOTHING_LOST_TEXT = 'Cihazdaki kayıtlar silinmedi.';
@@ -18,7 +18,7 @@ export function outboxNoticeText(notice: OutboxNotice): string {
 export function storageText({
   storageProblem,
   unreadable,
-}: Pick<OutboxSnapshot, 'storageProblem' | 'unreadable'>): string | null {
+}: Pick<WatchedOutbox, 'storageProblem' | 'unreadable'>): string | null {
   if (storageProblem) return `${storageProblem} ${NOTHING_LOST_TEXT}`;
   if (unreadable > 0)
     return `${unreadable} bekleyen kayıt okunamadı; silinmedi, cihazda ayrı tutuluyor.`;
@@ -29,7 +29,9 @@ export function storageText({
  * The notice shown, if any: it lasts while its save is still kept refused or failed, and
  * ends once the appraiser resends or discards it (or saves the record again).
  */
-export function openNotice(snapshot: OutboxSnapshot): OutboxNotice | null {
+export function openNotice(
+  snapshot: Pick<WatchedOutbox, 'notice' | 'entries'>,
+): OutboxNotice | null {
   const { notice, entries } = snapshot;
   if (!notice) return null;
   const entry = entries.find((candidate) => candidate.id === notice.entryId);

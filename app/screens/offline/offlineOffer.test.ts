@@ -1,6 +1,7 @@
 import type { OutboxEntry, Owner } from '../../services/outbox/entry';
 import { ownerOf } from '../../services/outbox/owner';
-import { offerText, offlineOffer, passwordMatches } from './offlineOffer';
+import { offlineOffer } from './matchOffer';
+import { offerText, passwordMatches } from './offlineOffer';
 
 const dealer = { id: 2, title: 'Ataşehir' };
 const login = { email: ' Eksper@Veltaro.test ', password: 'gizli-123' };

@@ -1,7 +1,4 @@
-import { sameOwner, type Owner, type OutboxEntry } from '../../services/outbox/entry';
-import { ownerOf } from '../../services/outbox/owner';
-import { signedInAsOf, type SignedInAs } from '../../store/userSlice';
-import type { SavedDealer, SavedLogin } from '../../utils/storage';
+import type { SignedInAs } from '../../store/userSlice';
 
 /** Said when the typed password is not the one of the last successful sign-in. */
 export const PASSWORD_MISMATCH = 'Şifre son girişle eşleşmiyor.';
@@ -23,25 +20,6 @@ export function offerText({ signedInAs, waiting, kept }: OfflineOffer): string {
   const ask = `${signedInAs.email} (${signedInAs.dealerTitle}) olarak çevrimdışı devam etmek için şifrenizi girin.`;
   if (kept) return ask;
   return `${ask} Bu cihazda sizin için çevrimdışı kullanıma hazır bir ekspertiz yok: yalnızca gönderilmeyi bekleyen ${waiting} kaydınız görülebilir.`;
-}
-
-/**
- * The offer to carry on without a connection, made only to the appraiser and dealer of the
- * last successful sign-in, and only when the device holds something of theirs to work on: a
- * kept appraisal or waiting saves. Saves of anyone else never make an offer.
- */
-export async function offlineOffer(
-  dealer: SavedDealer | undefined,
-  login: SavedLogin | undefined,
-  entries: readonly OutboxEntry[],
-  holdsKept: (owner: Owner) => Promise<boolean>,
-): Promise<OfflineOffer | null> {
-  if (!dealer || !login?.email || !login.password) return null;
-  const signedInAs = signedInAsOf(login.email, dealer.id, dealer.title);
-  const owner = ownerOf(signedInAs);
-  const waiting = entries.filter((entry) => sameOwner(entry.owner, owner)).length;
-  const kept = await holdsKept(owner).catch(() => false);
-  return waiting > 0 || kept ? { signedInAs, waiting, kept } : null;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Owner } from '../../services/outbox/entry';
-import { useOutboxSnapshot } from '../outbox/OutboxContext';
+import { useOutboxWatch } from '../outbox/OutboxWatchContext';
 import {
   readSavedDealer,
   readSavedLogin,
@@ -10,7 +10,7 @@ import {
 } from '../../utils/storage';
 import { useSecureStore } from '../login/secureStoreContext';
 import { useOfflineHoldings, type OfflineHoldings } from './OfflineHoldingsContext';
-import { offlineOffer, passwordMatches, type OfflineOffer } from './offlineOffer';
+import { passwordMatches, type OfflineOffer } from './offlineOffer';
 
 export interface OfflineGate {
   offer: OfflineOffer | null;
@@ -43,7 +43,7 @@ export function useOfflineOffer(): OfflineGate {
   const secureStore = useSecureStore();
   const holdings = useOfflineHoldings();
   const holdsKept = useMemo(() => askedOncePerOwner(holdings), [holdings]);
-  const { entries, loaded } = useOutboxSnapshot();
+  const { entries, loaded } = useOutboxWatch().outbox;
   const [saved, setSaved] = useState<SavedSignIn | null>(null);
   const [gate, setGate] = useState<OfflineGate>({ offer: null, check: () => false });
 
@@ -63,13 +63,21 @@ export function useOfflineOffer(): OfflineGate {
 
   useEffect(() => {
     if (!loaded || !saved) return;
+    const { dealer, login } = saved;
+    // Nothing to match without a saved sign-in: the owner digest is not even loaded then.
+    if (!dealer || !login?.email || !login.password) return;
+    const { password } = login;
     let current = true;
-    void (async () => {
-      const offer = await offlineOffer(saved.dealer, saved.login, entries, holdsKept);
-      if (!current) return;
-      const password = saved.login?.password ?? '';
-      setGate({ offer, check: (typed) => offer != null && passwordMatches(typed, password) });
-    })();
+    import('./matchOffer')
+      .then(({ offlineOffer }) => offlineOffer(dealer, login, entries, holdsKept))
+      .then(
+        (offer) => {
+          if (!current) return;
+          setGate({ offer, check: (typed) => offer != null && passwordMatches(typed, password) });
+        },
+        // Its code could not be loaded: no offer is made (the device holds its saves still).
+        (error: unknown) => console.error('Offline offer: could not be worked out', error),
+      );
     return () => {
       current = false;
     };

@@ -7,7 +7,7 @@ import type { Outbox } from '../../services/outbox/outbox';
 import { signedInOwner } from '../../services/outbox/owner';
 
 /**
- * Starts the outbox's sender whenever sending may now succeed: at start, when the connection
+ * Starts the outbox's sender whenever sending may now succeed: once mounted, when the connection
  * returns, when the app comes to the foreground, when an appraiser signs in, and while saves wait
  * after a minute, then less often while attempts keep getting no reply (a time-out changes no
  * network state). A stored outbox that could not be read is read again on the same timer.
@@ -17,7 +17,8 @@ export function useOutboxSender(outbox: Outbox, network: NetworkState): void {
   const ownerKey = owner?.key ?? '';
 
   useEffect(() => {
-    // Read at start whoever is signed in: the start and sign-in screens tell what waits.
+    // Read as soon as the sender runs, whoever is signed in: from then on the outbox, not the
+    // start's reader, tells the screens what waits.
     void outbox.load();
   }, [outbox]);
 

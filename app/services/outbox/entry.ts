@@ -2,20 +2,9 @@ import { randomUUID } from 'expo-crypto';
 import * as z from 'zod/mini';
 
 import { QUEUED_OPERATIONS, type QueuedSave } from './queuedSaves';
+import type { Owner } from './ownerIdentity';
 
-/**
- * Whose save it is: the appraiser and the dealer they signed in to. The appraiser is kept as
- * a digest of the e-mail and the dealer (see `ownerOf`), never the e-mail itself: the device's
- * storage holds no sign-in data in the clear.
- */
-export interface Owner {
-  key: string;
-  dealerId: string;
-  /** Shown to another appraiser who finds the save waiting. */
-  dealerTitle: string;
-}
-
-export const sameOwner = (a: Owner, b: Owner) => a.key === b.key;
+export { sameOwner, type Owner } from './ownerIdentity';
 
 /**
  * One save waiting on the device. "waiting" is sent when its turn comes; "refused" holds the
@@ -114,7 +103,7 @@ export interface OutboxDocument {
   unreadable?: unknown[];
 }
 
-export const OUTBOX_STORAGE_KEY = 'OUTBOX';
+export { OUTBOX_STORAGE_KEY } from './storedOutbox';
 
 /** The queue as read from storage. */
 export interface StoredQueue {

@@ -6,40 +6,18 @@ import { sameOwner, type Owner } from './entry';
 import { lookupKey, SHARED_ID, type KeptData } from './keptData';
 import type { Outbox } from './outbox';
 import { overlayQueued } from './overlay';
-import { QUEUED_OPERATIONS, type QueuedOperation, type SaveRequest } from './queuedSaves';
-import { OFFLINE_MODE_UNAVAILABLE, SIGN_IN_OPERATIONS } from './offlineMode';
+import {
+  createOnlineRoute,
+  isKept,
+  isQueued,
+  takesOutbox,
+  type OnlineRouteDependencies,
+} from './onlineRoute';
+import type { QueuedOperation, SaveRequest } from './queuedSaves';
 import type { AttemptResult } from './sendSave';
 
 /** What a screen is told about a save that waits on the device. */
 export const WAITING_TEXT = 'Gönderilmeyi bekliyor';
-
-/** The lookups answered from the device when the server cannot be reached. */
-export const KEPT_LOOKUPS = [
-  'continueExpertiseList',
-  'continueExpertiseDetail',
-  'webViewList',
-  'coatingInfo',
-  'expertiseOperationDetail',
-  'carImages',
-  'burnTestInfo',
-  'engineTestOptions',
-  'engineTestInfo',
-  'carProblemTypes',
-  'carProblemRecords',
-  'controlCoatingDevice',
-] as const;
-/**
- * Requests the server must carry out while the appraiser waits (registration, starting and
- * finishing an appraisal, sign-in): never queued, and refused at once without a connection.
- */
-export const ONLINE_ONLY = [
-  'login',
-  'saveQR',
-  'saveCarCustomer',
-  'startExpertise',
-  'finishExpertise',
-] as const;
-const isOnlineOnly = (name: string) => (ONLINE_ONLY as readonly string[]).includes(name);
 
 /** Kept once per appraiser, not per appraisal. */
 const SHARED_LOOKUPS: ReadonlySet<string> = new Set(['continueExpertiseList', 'carProblemTypes']);
@@ -54,21 +32,14 @@ export interface CurrentAppraisal {
   label: string;
 }
 
-export interface OfflineRouterDependencies {
+export { KEPT_LOOKUPS, ONLINE_ONLY } from './onlineRoute';
+
+export interface OfflineRouterDependencies extends OnlineRouteDependencies {
   outbox: Outbox;
   kept: KeptData;
   signedIn: () => Owner | null;
   /** The appraisal whose hub was opened last (saves of an operation form name none). */
   currentAppraisal: () => CurrentAppraisal | null;
-  /** Told when a screen is shown data kept on the device (its load time), or live data (null). */
-  onKeptAnswer?: (loadedAt: string | null) => void;
-  /**
-   * True while the app carries on offline with no server session: lookups are answered from
-   * the device and anything else fails at once, since the server would refuse it unsigned.
-   */
-  sessionless?: () => boolean;
-  /** False when the platform knows there is no connection; absent, every request is tried. */
-  isOnline?: () => Promise<boolean>;
   /**
    * Called as a save is handed to the outbox; the check it returns says, when the answer
    * comes, whether the screen that made the save is still the one shown (it then shows a
@@ -76,13 +47,6 @@ export interface OfflineRouterDependencies {
    */
   screenShows?: () => () => boolean;
 }
-
-const noSession = (): Promise<ApiReply> =>
-  Promise.reject(new ApiFailure(OFFLINE_MODE_UNAVAILABLE, 'network'));
-
-const isQueued = (name: string): name is QueuedOperation =>
-  (QUEUED_OPERATIONS as readonly string[]).includes(name);
-const isKept = (name: string) => (KEPT_LOOKUPS as readonly string[]).includes(name);
 
 const recordOf = (arg: unknown): string | undefined => {
   const id = (arg as { car_customer_id?: string | number | null } | undefined)?.car_customer_id;
@@ -118,7 +82,7 @@ function replyFor(result: Exclude<AttemptResult, { kind: 'unreachable' }>): ApiR
  */
 export function createOfflineRouter(dependencies: OfflineRouterDependencies): OfflineRouter {
   const { outbox, kept } = dependencies;
-  const sessionless = () => dependencies.sessionless?.() ?? false;
+  const { sessionless, noSession, knownOffline, live, passing } = createOnlineRoute(dependencies);
   /** Which hub step each operation form belongs to: its record id to the step's operation id. */
   const formSteps = new Map<string, string>();
   const learnStep = (name: string, arg: unknown, reply: ApiResponse) => {
@@ -222,34 +186,8 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
     }
   }
 
-  async function knownOffline(): Promise<boolean> {
-    return dependencies.isOnline ? !(await dependencies.isOnline()) : false;
-  }
-
-  /** Fails at once when the device knows it is offline; the screen keeps what was entered. */
-  async function onlineOnly(request: () => Promise<ApiReply>): Promise<ApiReply> {
-    if (await knownOffline()) {
-      throw new ApiFailure(failureTexts.offline, 'offline');
-    }
-    return request();
-  }
-
-  /**
-   * Any reply from the server: the connection is back, so the screens no longer say they show
-   * kept data (the menu, the login and the lists read nothing that is kept).
-   */
-  const live = (request: () => Promise<ApiReply>) => () =>
-    request().then((reply) => {
-      dependencies.onKeptAnswer?.(null);
-      return reply;
-    });
-
-  function route(name: string, arg: unknown, request: () => Promise<ApiReply>) {
-    // Offline mode has no server session: only the sign-in that ends it may go out.
-    if (sessionless() && !SIGN_IN_OPERATIONS.has(name) && !isKept(name) && !isQueued(name)) {
-      return noSession();
-    }
-    if (isOnlineOnly(name)) return onlineOnly(request);
+  /** A save or a kept lookup; `undefined` when it goes to the server as it is. */
+  function throughOutbox(name: string, arg: unknown, request: () => Promise<ApiReply>) {
     const owner = dependencies.signedIn();
     if (!owner) return undefined;
     if (isQueued(name)) {
@@ -273,7 +211,8 @@ export function createOfflineRouter(dependencies: OfflineRouterDependencies): Of
   return {
     route: (name, arg, request) => {
       const sent = live(request);
-      return route(name, arg, sent) ?? sent();
+      if (!takesOutbox(name)) return passing(name, sent);
+      return throughOutbox(name, arg, sent) ?? sent();
     },
   };
 }

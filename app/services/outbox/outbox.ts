@@ -25,6 +25,7 @@ import {
 } from './outboxModel';
 import type { QueuedSave, SaveRequest } from './queuedSaves';
 import { retryDelayMs } from './retryDelay';
+import { OUTBOX_CHANGED, STORAGE_UNREADABLE } from './storedOutbox';
 import { attemptSave, checkLanded, type AttemptOutcome, type AttemptResult } from './sendSave';
 
 export interface OutboxDependencies {
@@ -101,12 +102,11 @@ export type TakeOutResult = 'done' | 'sending';
 /** Pictures per upload request: servers drop or refuse the files beyond their limit. */
 export const PHOTOS_PER_UPLOAD = 10;
 
-/** The device's lock names and the channel topic of the stored queue. */
+/** The device's lock names. */
 const QUEUE_LOCK = 'outbox-queue';
 const SENDING_LOCK = 'outbox-sending';
-const CHANGED = 'outbox-changed';
 
-export const STORAGE_UNREADABLE = 'Bekleyen kayıtlar cihazdan okunamadı; yeniden deneniyor.';
+export { STORAGE_UNREADABLE };
 
 class StorageUnreadable extends Error {}
 
@@ -223,7 +223,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
         const next = queueTransition(queue, typeof event === 'function' ? await event() : event);
         if (next.queue !== queue) {
           await storage.save(OUTBOX_STORAGE_KEY, toDocument(next.queue));
-          channel.announce(CHANGED);
+          channel.announce(OUTBOX_CHANGED);
         }
         show(next.queue);
         return next;
@@ -269,7 +269,7 @@ export function createOutbox(dependencies: OutboxDependencies) {
   }
 
   // Another copy of the app changed the stored queue: show it as it is now.
-  channel.listen(CHANGED, () => {
+  channel.listen(OUTBOX_CHANGED, () => {
     if (!snapshot.loaded) return;
     readStored().then(show, (error: unknown) => unreadable(error));
   });

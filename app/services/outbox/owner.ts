@@ -28,13 +28,7 @@ export function signedInOwner(state: AppState): Owner | null {
   return user != null && signedInAs ? ownerOf(signedInAs) : null;
 }
 
-/** Whether the signed-in screens are shown: someone is signed in or carries on offline. */
-export const showsUserStack = (state: AppState): boolean =>
-  state.user.user != null || state.user.offlineAs != null;
-
-/** Whether the app carries on without a connection: screens shown, nobody signed in. */
-export const isOfflineMode = (state: AppState): boolean =>
-  state.user.user == null && state.user.offlineAs != null;
+export { isOfflineMode, showsUserStack } from './offlineMode';
 
 /**
  * The appraiser the screens work for: the one signed in, or the one carrying on offline. Their
