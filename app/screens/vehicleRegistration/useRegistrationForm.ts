@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useChangedSinceOpened, useUnsavedChanges } from '../../navigators/useUnsavedChanges';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
+import { sendAnswerOf } from '../../services/drafts/sendAnswer';
 import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import {
   checkDiscount,
@@ -184,12 +185,16 @@ export function useRegistrationForm(
     if (checkRunning.current) return;
     const record = buildSaveRecord(preview, fields.texts, choices, photos, consents);
     submitSave(
-      () => {
+      async () => {
         saveRunning.current = true;
         setPending('save');
-        draft.sending();
         dispatch(setIsLoading(true));
-        return dispatch(saveCarCustomer(record));
+        // Kept marked "sent" before it goes: closed before the reply, the form says so.
+        await draft.sending();
+        const action = await dispatch(saveCarCustomer(record));
+        // Also when the appraiser has left the form meanwhile: a saved record's draft goes.
+        draft.answered(sendAnswerOf(action));
+        return action;
       },
       (outcome) => {
         // Everything entered stays, photos included, so the user can correct and save again.
@@ -201,11 +206,8 @@ export function useRegistrationForm(
         saveRunning.current = false;
         if (mounted.current) setPending(null);
         dispatch(clearShowAlert());
-        // Saved is said even when the appraiser has left the form meanwhile; the draft goes.
-        if (outcome.kind === 'success') {
-          draft.saved();
-          dialogs.showInfoDialog(outcome.message || SAVE_DONE);
-        } else draft.notSaved();
+        // Saved is said even when the appraiser has left the form meanwhile.
+        if (outcome.kind === 'success') dialogs.showInfoDialog(outcome.message || SAVE_DONE);
       },
     );
   };
