@@ -135,21 +135,36 @@ test('a secure store that keeps nothing gets no draft written', async () => {
   expect(storage.items.has(draftStorageKey(registration(ayse)))).toBe(false);
 });
 
-test('drafts older than seven days are dropped, whoever’s they are, at the next load', async () => {
-  const { store, storage, later } = setUp();
+test('drafts older than seven days are dropped, whoever’s they are, at the next start', async () => {
+  const { store, storage, later, restart } = setUp();
   await store.save(registration(mehmet, 700), personal);
   later(DRAFT_MAX_AGE_MS - 1000);
   await store.save(registration(ayse), personal);
   await expect(store.load(registration(mehmet, 700))).resolves.toMatchObject({ kind: 'restored' });
 
   later(2000);
-  await expect(store.load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
+  await expect(restart().load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
   expect(storage.items.get(draftStorageKey(registration(mehmet, 700)))).toBe('null');
   expect(Object.keys((await storage.load<object>(DRAFT_INDEX)) ?? {})).toEqual([
     draftStorageKey(registration(ayse)),
   ]);
   later(DRAFT_MAX_AGE_MS);
   await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+test('the other drafts are looked over once a run, and again after a form is saved or emptied', async () => {
+  const { store, storage, later } = setUp();
+  await store.save(registration(mehmet, 700), personal);
+  await store.load(registration(ayse));
+  later(DRAFT_MAX_AGE_MS + 1000);
+  const old = draftStorageKey(registration(mehmet, 700));
+
+  await store.load(registration(ayse));
+  expect(storage.items.get(old)).not.toBe('null');
+
+  await store.clear(registration(ayse, 502));
+  await store.load(registration(ayse));
+  expect(storage.items.get(old)).toBe('null');
 });
 
 test('a clear is never overtaken by a write that started before it', async () => {

@@ -187,6 +187,12 @@ export function createDraftStore({
     return kept;
   }
 
+  /**
+   * Whether this run has dropped the expired drafts and the copies no draft names: once is
+   * enough (a draft's own age is checked whenever it is read), and again after a clear.
+   */
+  let swept = false;
+
   const readIndex = async (): Promise<DraftIndex> => {
     const index = await storage.load<unknown>(DRAFT_INDEX);
     return isIndex(index)
@@ -291,9 +297,15 @@ export function createDraftStore({
   return {
     load: (address) =>
       inTurn(async (): Promise<DraftLoad> => {
-        await dropExpired();
-        // A sweep that fails keeps every copy: nothing is lost, it is tried at the next load.
-        await dropUnnamedPhotos().catch(() => undefined);
+        if (!swept) {
+          // A sweep that fails keeps every copy: nothing is lost, it is tried at the next load.
+          swept = await dropExpired()
+            .then(dropUnnamedPhotos)
+            .then(
+              () => true,
+              () => false,
+            );
+        }
         const storageKey = draftStorageKey(address);
         const stored = await storage.load<unknown>(storageKey);
         if (stored === undefined || stored === null) return { kind: 'none' };
@@ -347,7 +359,12 @@ export function createDraftStore({
         const { sent: _answered, ...unmarked } = stored;
         await storage.save(storageKey, unmarked satisfies StoredDraft);
       }),
-    clear: (address) => inTurn(() => drop(draftStorageKey(address))),
+    clear: (address) =>
+      inTurn(async () => {
+        await drop(draftStorageKey(address));
+        // A form saved or emptied: the next opening looks for what else has gone stale.
+        swept = false;
+      }),
     keepPhoto: (photo) => photoFiles.keep(photo),
   };
 }
