@@ -61,7 +61,7 @@ import {
   quickRecordSave,
 } from './quickRecordForm';
 import {
-  isBlankQuickRecord,
+  BLANK_QUICK_RECORD,
   NO_TEXTS,
   quickRecordDraftOf,
   type QuickRecordDraft,
@@ -265,12 +265,10 @@ function QuickRegistration({
     burnPrice: burnPrice.value,
     enginePrice: enginePrice.value,
   };
-  const values: QuickRecordDraft = { choices, texts };
-  const valuesText = JSON.stringify(values);
+  const valuesText = JSON.stringify({ choices, texts } satisfies QuickRecordDraft);
   const { keep } = draft;
   useEffect(() => {
-    const current = JSON.parse(valuesText) as QuickRecordDraft;
-    keep(current, isBlankQuickRecord(current));
+    keep(valuesText, valuesText === BLANK_QUICK_RECORD);
   }, [keep, valuesText]);
 
   const resetForm = () => {

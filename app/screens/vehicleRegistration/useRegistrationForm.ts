@@ -27,7 +27,7 @@ import {
   type Choices,
 } from './registrationChoices';
 import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
-import { isOpeningDraft, openingDraft, type RegistrationDraft } from './registrationDraft';
+import { openingDraft, type RegistrationDraft } from './registrationDraft';
 import { PACKAGE_TEXTS, registrationHold } from './saveHold';
 import { buildSaveRecord, type Consents, type TextName } from './saveRecord';
 import { useDraftPhotos } from './useDraftPhotos';
@@ -70,11 +70,14 @@ export function useRegistrationForm(
     photos: kept,
   } satisfies RegistrationDraft);
   const { keep } = draft;
+  const openingText = useMemo(() => JSON.stringify(openingDraft(preview)), [preview]);
+  const named = useMemo(
+    () => Object.values(kept).flatMap((list) => list.map((photo) => photo.fileId)),
+    [kept],
+  );
   useEffect(() => {
-    const values = JSON.parse(valuesText) as RegistrationDraft;
-    const named = Object.values(values.photos).flatMap((list) => list.map((p) => p.fileId));
-    keep(values, isOpeningDraft(values, preview), named);
-  }, [keep, preview, valuesText]);
+    keep(valuesText, valuesText === openingText, named);
+  }, [keep, named, openingText, valuesText]);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
   // Closing the browser tab while the form is edited asks first.
   useUnsavedChanges(useChangedSinceOpened([fields.texts, chosen, photos, consents]));

@@ -34,9 +34,9 @@ afterEach(() => jest.useRealTimers());
 test('typing writes once, the last values, after the pause', () => {
   const { store, calls } = recordingStore();
   const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
-  writer.write({ plate: '3' });
+  writer.write(JSON.stringify({ plate: '3' }));
   jest.advanceTimersByTime(300);
-  writer.write({ plate: '34' });
+  writer.write(JSON.stringify({ plate: '34' }));
   jest.advanceTimersByTime(399);
   expect(calls).toEqual([]);
   jest.advanceTimersByTime(1);
@@ -46,11 +46,11 @@ test('typing writes once, the last values, after the pause', () => {
 test('closing the form writes what waits at once; a clear drops it for good', async () => {
   const { store, calls } = recordingStore();
   const writer = createDraftWriter(store, { form: 'quick-registration', owner }, 400);
-  writer.write({ plate: '34' });
+  writer.write(JSON.stringify({ plate: '34' }));
   await writer.flush();
   expect(calls).toEqual(['save {"plate":"34"}']);
 
-  writer.write({ plate: '34A' });
+  writer.write(JSON.stringify({ plate: '34A' }));
   await writer.clear();
   jest.advanceTimersByTime(1000);
   await writer.flush();
@@ -61,7 +61,7 @@ test('a write that fails is no crash: the next change tries again', async () => 
   const { store, calls } = recordingStore();
   const failing: DraftStore = { ...store, save: () => Promise.reject(new Error('full')) };
   const writer = createDraftWriter(failing, { form: 'quick-registration', owner }, 400);
-  writer.write({ plate: '34' });
+  writer.write(JSON.stringify({ plate: '34' }));
   await expect(writer.flush()).resolves.toBeUndefined();
   expect(calls).toEqual([]);
 });
@@ -84,10 +84,10 @@ describe('a saved form writes no draft again', () => {
 
   test.each(late)('a change after the save is not kept when %s', async (_when, after) => {
     const { writer, calls } = opened();
-    writer.write({ plate: '34' });
+    writer.write(JSON.stringify({ plate: '34' }));
     await writer.send({ plate: '34' });
     await writer.answered('stored');
-    writer.write({ plate: '34', photos: ['c1'] }, ['c1']);
+    writer.write(JSON.stringify({ plate: '34', photos: ['c1'] }), ['c1']);
     await after(writer);
     await Promise.resolve();
     expect(calls).toEqual(['send {"plate":"34"}', 'clear']);
@@ -97,7 +97,7 @@ describe('a saved form writes no draft again', () => {
     const { writer, calls } = opened();
     await writer.answered('stored');
     writer.reopen();
-    writer.write({ plate: '06' });
+    writer.write(JSON.stringify({ plate: '06' }));
     await writer.flush();
     expect(calls).toEqual(['clear', 'save {"plate":"06"}']);
   });
@@ -106,7 +106,7 @@ describe('a saved form writes no draft again', () => {
 describe('a save that goes out', () => {
   test('writes its values marked before the request, in place of a write that waited', async () => {
     const { writer, calls } = opened();
-    writer.write({ plate: '3' });
+    writer.write(JSON.stringify({ plate: '3' }));
     await writer.send({ plate: '34' });
     jest.advanceTimersByTime(1000);
     expect(calls).toEqual(['send {"plate":"34"}']);
@@ -118,7 +118,7 @@ describe('a save that goes out', () => {
   ])('%s; what was typed meanwhile is written', async (_case, answer, after) => {
     const { writer, calls } = opened();
     await writer.send({ plate: '34' });
-    writer.write({ plate: '34A' });
+    writer.write(JSON.stringify({ plate: '34A' }));
     await writer.answered(answer);
     expect(calls).toEqual(['send {"plate":"34"}', ...after]);
   });

@@ -36,7 +36,8 @@ export function createDraftWriter(
 ) {
   type Values = { values: unknown; photos: readonly string[] };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let pending: Values | null = null;
+  /** What waits to be written: the values as JSON, parsed only when written. */
+  let pending: { text: string; photos: readonly string[] } | null = null;
   let closed = false;
   /** The mark the save that is out put on the draft (none when one stood before it). */
   let mark: Promise<string | null> = Promise.resolve(null);
@@ -52,9 +53,9 @@ export function createDraftWriter(
   const flush = (): Promise<void> => {
     stopTimer();
     if (!pending) return Promise.resolve();
-    const { values, photos } = pending;
+    const { text, photos } = pending;
     pending = null;
-    return store.save(address, values, photos).catch(() => undefined);
+    return store.save(address, JSON.parse(text), photos).catch(() => undefined);
   };
 
   const close = (): Promise<void> => {
@@ -66,12 +67,12 @@ export function createDraftWriter(
 
   return {
     /**
-     * `photos`: the kept copies the values name. Returns whether the values will be written:
-     * never once the form is saved.
+     * `text`: the values as JSON; `photos`: the kept copies they name. Returns whether the
+     * values will be written: never once the form is saved.
      */
-    write(values: unknown, photos: readonly string[] = []): boolean {
+    write(text: string, photos: readonly string[] = []): boolean {
       if (closed) return false;
-      pending = { values, photos };
+      pending = { text, photos };
       stopTimer();
       timer = setTimeout(() => void flush(), delayMs);
       return true;
@@ -109,7 +110,9 @@ export function createDraftWriter(
       mark = Promise.resolve(null);
       if (unwritten) {
         // What was typed since stands in for what was sent; unanswered, it keeps the mark.
-        const latest = pending ?? unwritten;
+        const latest = pending
+          ? { values: JSON.parse(pending.text) as unknown, photos: pending.photos }
+          : unwritten;
         unwritten = null;
         stopTimer();
         pending = null;

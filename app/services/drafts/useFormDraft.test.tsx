@@ -22,7 +22,7 @@ function Form({ values, onDraft }: { values: Values; onDraft: (draft: ReadyDraft
   useEffect(() => {
     if (!ready) return;
     onDraft(ready);
-    ready.keep(values, values.plate === '', values.photos);
+    ready.keep(JSON.stringify(values), values.plate === '', values.photos);
   }, [onDraft, ready, values]);
   if (!ready) return null;
   return (

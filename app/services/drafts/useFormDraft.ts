@@ -30,10 +30,11 @@ export interface ReadyDraft {
   /** Changes each time the form is emptied: the form's element key, so it starts over. */
   generation: number;
   /**
-   * The form's values after a change; `pristine` when they are the form's own opening values
+   * The form's values after a change, as JSON (the form serialises them once a change, to tell
+   * a change from a new render); `pristine` when they are the form's own opening values
    * (nothing typed or picked), which keeps nothing. `photos`: the kept copies they name.
    */
-  keep: (values: unknown, pristine: boolean, photos?: readonly string[]) => void;
+  keep: (valuesText: string, pristine: boolean, photos?: readonly string[]) => void;
   /** Copies a picked picture for the draft; rejects when the draft keeps nothing or it fails. */
   keepPhoto: (photo: UploadFile) => Promise<KeptPhoto>;
   /**
@@ -116,7 +117,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     return () => subscription.remove();
   }, []);
 
-  const keep = useCallback((values: unknown, pristine: boolean, photos?: readonly string[]) => {
+  const keep = useCallback((text: string, pristine: boolean, photos?: readonly string[]) => {
     const current = writer.current;
     if (!current) return;
     if (pristine) {
@@ -129,10 +130,9 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
       void current.clear();
       return;
     }
-    const text = JSON.stringify(values);
     if (text === lastKept.current) return;
     // Saved: a late change (a picture's copy landing) must not bring the saved values back.
-    if (!current.write(values, photos)) return;
+    if (!current.write(text, photos)) return;
     lastKept.current = text;
     lastPhotos.current = photos ?? [];
     setKept(true);
