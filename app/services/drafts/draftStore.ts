@@ -81,12 +81,8 @@ export const PHOTO_GRACE_MS = 10 * 60 * 1000;
 export const DRAFT_INDEX = 'DRAFTS';
 /** The secure-store entry holding the key drafts are sealed with. */
 export const DRAFT_SECRET = 'draftKey';
-/**
- * The device lock every draft operation holds: tabs share the drafts, their list and their
- * key, so a read-modify-write of any of them, or the making of the key, is done by one tab at
- * a time.
- */
-export const DRAFTS_LOCK = 'drafts';
+/** The device lock under which the drafts' key is made: tabs share it, one tab makes it. */
+export const DRAFTS_LOCK = 'draftKey';
 
 /** The owner is the digest of e-mail and dealer: nothing personal stands in the key. */
 export const draftStorageKey = ({ form, owner, recordId }: DraftAddress): string =>
@@ -138,7 +134,7 @@ export interface DraftStoreDependencies {
   randomBytes: RandomBytes;
   /** The drafts' own space of kept pictures (never the outbox's, which deletes what it does not name). */
   photoFiles: PhotoFiles;
-  /** The device's lock (`platform/deviceLock`): every operation runs under `DRAFTS_LOCK`. */
+  /** The device's lock (`platform/deviceLock`): the key is made under `DRAFTS_LOCK`. */
   lock: DeviceLock;
   now?: () => number;
 }
@@ -146,9 +142,10 @@ export interface DraftStoreDependencies {
 /**
  * Drafts in the key-value storage, each sealed with AES-GCM under one device key that the
  * secure store holds (the keychain and the Keystore hold a small secret well; a whole form may
- * exceed what they are meant for). Operations run one after the other across every tab (the
- * device lock), so a clear is never overtaken by a write that started before it, and one key
- * is ever made.
+ * exceed what they are meant for). Operations run one after the other, so a clear is never
+ * overtaken by a write that started before it. They take no device lock: a page's last write
+ * as it is left must not wait for one (a page being unloaded may never get it). The key is
+ * made once, at a form's opening, under the lock (`keyToSeal`).
  */
 export function createDraftStore({
   storage,
@@ -158,7 +155,12 @@ export function createDraftStore({
   lock,
   now = Date.now,
 }: DraftStoreDependencies): DraftStore {
-  const inTurn = <T>(task: () => Promise<T>): Promise<T> => lock.run(DRAFTS_LOCK, task);
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
 
   let key: Uint8Array | null = null;
   /** The key drafts are sealed with; `empty` when none was ever made (or what stands is none). */
@@ -170,21 +172,33 @@ export function createDraftStore({
     key = read.kind === 'found' ? keyFromText(read.value) : null;
     return key ?? 'empty';
   }
-  /** Under the lock, so that the read finds a key another tab has just made. */
-  async function keyToSeal(): Promise<Uint8Array> {
+  /**
+   * The key, made when there is none: under the device lock and after reading again there, so
+   * that of two tabs finding none at the same moment only the first makes one. `failed` when
+   * the secure store cannot be read now; rejects when a key made is not kept.
+   */
+  async function sealingKey(): Promise<Uint8Array | 'failed'> {
     const existing = await storedKey();
-    if (existing === 'failed') throw new Error('Taslak anahtarı okunamadı.');
     if (existing !== 'empty') return existing;
-    await secureStore.setItem(
-      DRAFT_SECRET,
-      keyToText(randomBytes(DRAFT_KEY_BYTES)),
-      SECURE_STORE_OPTIONS,
-    );
-    // Read back: a secure store that keeps nothing (a browser without WebCrypto) must not get
-    // drafts no one can open.
-    const kept = await storedKey();
-    if (!(kept instanceof Uint8Array)) throw new Error('Taslak anahtarı saklanamadı.');
-    return kept;
+    return lock.run(DRAFTS_LOCK, async () => {
+      const made = await storedKey();
+      if (made !== 'empty') return made;
+      await secureStore.setItem(
+        DRAFT_SECRET,
+        keyToText(randomBytes(DRAFT_KEY_BYTES)),
+        SECURE_STORE_OPTIONS,
+      );
+      // Read back: a secure store that keeps nothing (a browser without WebCrypto) must not
+      // get drafts no one can open.
+      const kept = await storedKey();
+      if (!(kept instanceof Uint8Array)) throw new Error('Taslak anahtarı saklanamadı.');
+      return kept;
+    });
+  }
+  async function keyToSeal(): Promise<Uint8Array> {
+    const sealing = await sealingKey();
+    if (sealing === 'failed') throw new Error('Taslak anahtarı okunamadı.');
+    return sealing;
   }
 
   /**
@@ -306,6 +320,9 @@ export function createDraftStore({
               () => false,
             );
         }
+        // Made now if there is none, while the page is there: the first write may be the one
+        // made as the page is left. `null`: none could be kept.
+        const sealedWith = await sealingKey().catch(() => null);
         const storageKey = draftStorageKey(address);
         const stored = await storage.load<unknown>(storageKey);
         if (stored === undefined || stored === null) return { kind: 'none' };
@@ -313,12 +330,11 @@ export function createDraftStore({
           await drop(storageKey, stored);
           return { kind: 'none' };
         }
-        const sealedWith = isStoredDraft(stored) ? await storedKey() : 'empty';
-        if (sealedWith === 'failed') return { kind: 'keyUnreadable' };
+        if (isStoredDraft(stored) && sealedWith === 'failed') return { kind: 'keyUnreadable' };
         let values: unknown;
         try {
           if (!isStoredDraft(stored)) throw new Error('not a draft');
-          if (sealedWith === 'empty') throw new Error('no draft key');
+          if (!(sealedWith instanceof Uint8Array)) throw new Error('no draft key');
           values = JSON.parse(openText(sealedWith, stored.sealed, storageKey));
         } catch {
           // Said once, then gone: a draft that cannot be opened now never will be.

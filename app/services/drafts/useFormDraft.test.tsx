@@ -142,6 +142,22 @@ describe('a save whose reply has not come', () => {
     expect(notice()).toBe(said);
   });
 
+  test('a restored form sent at once keeps the picture copies its values name', async () => {
+    const { open, draft, kept } = device();
+    const form = await open();
+    const copy = await draft().keepPhoto({
+      uri: 'file:///cache/km.jpg',
+      name: 'km.jpg',
+      type: 'image/jpeg',
+    });
+    await form.change({ ...sentValues, photos: [copy.fileId] });
+    await form.close();
+
+    await open({ ...sentValues, photos: [copy.fileId] });
+    await answer(() => void draft().sending());
+    expect(kept.draftPhotoFiles.files.has(copy.fileId)).toBe(true);
+  });
+
   test('unanswered with the form still open: the form says so at once', async () => {
     const { open, draft } = device();
     const form = await open();

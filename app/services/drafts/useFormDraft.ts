@@ -130,11 +130,13 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
       void current.clear();
       return;
     }
+    // Also for the values restored: a save sends them with the copies they name, which a
+    // draft written without them would delete.
+    lastPhotos.current = photos ?? [];
     if (text === lastKept.current) return;
     // Saved: a late change (a picture's copy landing) must not bring the saved values back.
     if (!current.write(text, photos)) return;
     lastKept.current = text;
-    lastPhotos.current = photos ?? [];
     setKept(true);
   }, []);
 
