@@ -18,27 +18,9 @@ const OPENINGS = 200;
 
 /** A registration as the form keeps it, every text filled and two photos named. */
 const registrationValues = (seed: number) => ({
+  // The registration's eighteen texts, each filled.
   texts: Object.fromEntries(
-    [
-      'price',
-      'discountCode',
-      'ownerName',
-      'ownerTelephone',
-      'ownerMail',
-      'identity',
-      'customerName',
-      'customerTelephone',
-      'customerMail',
-      'model',
-      'modelPackage',
-      'year',
-      'color',
-      'plate',
-      'chasisNo',
-      'engineNumber',
-      'kilometer',
-      'enginePower',
-    ].map((name, at) => [name, `${name}-${String(seed + at)}`]),
+    Array.from({ length: 18 }, (_, at) => [`field${String(at)}`, `value ${String(seed + at)}`]),
   ),
   chosen: { packageType: { id: 1, title: 'Binek' }, brand: { key: 7, value: 'Renault' } },
   consents: { isPhone: true, isSms: false, isEmail: true, isKvkk: true },

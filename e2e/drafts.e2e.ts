@@ -252,21 +252,27 @@ async function openQr(page: Page): Promise<QrPage> {
   return qr;
 }
 
+/** Signed in, the quick registration opened, a package chosen and the document typed, kept. */
+async function openFilledQr(page: Page, plate: string) {
+  await signIn(page);
+  const qr = await openQr(page);
+  const drafts = new DraftNoticePage(page, 'qr');
+  await qr.choosePackage();
+  await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
+  await qr.serial.fill('AB123456');
+  await qr.identity.fill('12345678901');
+  const beforeLast = await drafts.now();
+  await qr.plate.fill(plate);
+  await drafts.expectKept(beforeLast);
+  return { qr, drafts };
+}
+
 test.describe('quick registration draft', () => {
   test('a session ended at KAYDET: signed in again, the form reopens filled and saves once', async ({
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    const qr = await openQr(page);
-    const drafts = new DraftNoticePage(page, 'qr');
-    await qr.choosePackage();
-    await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
-    await qr.serial.fill('AB123456');
-    await qr.identity.fill('12345678901');
-    const beforeLast = await drafts.now();
-    await qr.plate.fill('34 DRF 45');
-    await drafts.expectKept(beforeLast);
+    const { qr, drafts } = await openFilledQr(page, '34 DRF 45');
     const records = sandbox.state().fastRecords.length;
 
     const signInAgain = await endSessionAtSave(page, sandbox, qr.save);
@@ -323,15 +329,7 @@ test('a quick record sent, its tab closed before the reply: a new tab reopens it
   secondTab,
   sandbox,
 }) => {
-  await signIn(page);
-  const qr = await openQr(page);
-  const drafts = new DraftNoticePage(page, 'qr');
-  await qr.choosePackage();
-  await qr.serial.fill('AB123456');
-  await qr.identity.fill('12345678901');
-  const beforeLast = await drafts.now();
-  await qr.plate.fill('34 GND 45');
-  await drafts.expectKept(beforeLast);
+  const { qr } = await openFilledQr(page, '34 GND 45');
   const records = sandbox.state().fastRecords.length;
 
   // The server stores the record; its reply stays on the line.
