@@ -4,12 +4,8 @@
 // the opening values), and a form's opening with 30 other drafts and 60 kept photo copies on
 // the device, the first of a run (which looks for expired drafts and unnamed copies) against a
 // later one. Figures are printed, never asserted.
-import { createFakeDevice } from '../app/platform/deviceLock/fake';
-import { createFakeKeyValueStorage } from '../app/platform/keyValueStorage/fake';
-import { createFakePhotoFiles } from '../app/platform/photoFiles/fake';
-import { createFakeRandomBytes } from '../app/platform/randomBytes/fake';
-import { createFakeSecureStore } from '../app/platform/secureStore/fake';
-import { createDraftStore, type DraftAddress } from '../app/services/drafts/draftStore';
+import type { DraftAddress } from '../app/services/drafts/draftStore';
+import { createFakeDraftDevice } from '../app/services/drafts/fakeDraftDevice';
 import { consume, loadAverageText, loadNow, measure, median } from './measure';
 
 const OTHER_DRAFTS = 30;
@@ -60,18 +56,7 @@ function keystrokeBench(): void {
 }
 
 async function openingBench(): Promise<void> {
-  const storage = createFakeKeyValueStorage();
-  const secureStore = createFakeSecureStore();
-  const photoFiles = createFakePhotoFiles();
-  const device = createFakeDevice();
-  const store = () =>
-    createDraftStore({
-      storage,
-      secureStore,
-      randomBytes: createFakeRandomBytes().randomBytes,
-      photoFiles,
-      lock: device.copy().lock,
-    });
+  const { copy: store } = createFakeDraftDevice();
   const owner = { key: 'a'.repeat(64), dealerId: '1', dealerTitle: 'Merkez' };
   const address = (recordId: number): DraftAddress => ({ form: 'registration', owner, recordId });
   const filling = store();

@@ -1,11 +1,6 @@
-import { createFakeDevice } from '../../platform/deviceLock/fake';
-import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
-import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
-import { createFakeRandomBytes } from '../../platform/randomBytes/fake';
-import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import type { Owner } from '../outbox/entry';
+import { createFakeDraftDevice } from './fakeDraftDevice';
 import {
-  createDraftStore,
   DRAFT_INDEX,
   DRAFT_MAX_AGE_MS,
   DRAFT_SECRET,
@@ -24,26 +19,10 @@ const personal = {
 };
 
 function setUp(initial: { secure?: Record<string, string> } = {}) {
-  const storage = createFakeKeyValueStorage();
-  const secureStore = createFakeSecureStore(initial.secure);
   let time = Date.UTC(2027, 0, 4, 9);
-  const photoFiles = createFakePhotoFiles({ now: () => time });
-  const device = createFakeDevice();
-  /** A copy of the app (a start, a tab) over the same device storage. */
-  const copy = () =>
-    createDraftStore({
-      storage,
-      secureStore,
-      randomBytes: createFakeRandomBytes().randomBytes,
-      photoFiles,
-      lock: device.copy().lock,
-      now: () => time,
-    });
+  const { copy, ...device } = createFakeDraftDevice({ secure: initial.secure, now: () => time });
   return {
-    storage,
-    secureStore,
-    photoFiles,
-    device,
+    ...device,
     store: copy(),
     later: (ms: number) => {
       time += ms;
