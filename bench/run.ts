@@ -4,6 +4,7 @@ import { runApiClientStartBench } from './apiClientStart';
 import { runCoatingBrowserBench } from './coatingBrowser';
 import { runCoatingRenderBench } from './coatingRender';
 import { runDecodeBench } from './decode';
+import { runDraftsBench } from './drafts';
 import { runGaugeModelBench } from './gaugeModel';
 import { runListBench } from './lists';
 import { runOfflineStorageBench } from './offlineStorage';
@@ -20,6 +21,7 @@ const benches: Readonly<Record<string, () => void | Promise<void>>> = {
   lists: runListBench,
   offlineStorage: runOfflineStorageBench,
   outboxModel: runOutboxModelBench,
+  drafts: runDraftsBench,
 };
 
 function chosen(only: string | undefined): (() => void | Promise<void>)[] {

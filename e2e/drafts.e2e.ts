@@ -16,6 +16,8 @@ import { signIn } from './support/saveFlows';
 
 const RECORD = 501;
 const RESTORED = 'Kaydedilmemiş bilgiler geri yüklendi';
+const SENT_QUICK_RECORD =
+  'Bu bilgiler kaydedilmek üzere gönderildi, ancak sunucunun yanıtı gelmedi: kayıt sunucuda oluşmuş olabilir. Yeniden kaydetmeden önce ana menüdeki "BEKLEYEN HIZLI KAYIT" listesine bakın; araç oradaysa yeniden kaydetmeyin.';
 
 // A 1×1 PNG: the sandbox judges pictures by their bytes.
 const PNG = Buffer.from(
@@ -250,21 +252,27 @@ async function openQr(page: Page): Promise<QrPage> {
   return qr;
 }
 
+/** Signed in, the quick registration opened, a package chosen and the document typed, kept. */
+async function openFilledQr(page: Page, plate: string) {
+  await signIn(page);
+  const qr = await openQr(page);
+  const drafts = new DraftNoticePage(page, 'qr');
+  await qr.choosePackage();
+  await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
+  await qr.serial.fill('AB123456');
+  await qr.identity.fill('12345678901');
+  const beforeLast = await drafts.now();
+  await qr.plate.fill(plate);
+  await drafts.expectKept(beforeLast);
+  return { qr, drafts };
+}
+
 test.describe('quick registration draft', () => {
   test('a session ended at KAYDET: signed in again, the form reopens filled and saves once', async ({
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    const qr = await openQr(page);
-    const drafts = new DraftNoticePage(page, 'qr');
-    await qr.choosePackage();
-    await expect(qr.option('tramer_sorgu')).toHaveAttribute('aria-checked', 'true');
-    await qr.serial.fill('AB123456');
-    await qr.identity.fill('12345678901');
-    const beforeLast = await drafts.now();
-    await qr.plate.fill('34 DRF 45');
-    await drafts.expectKept(beforeLast);
+    const { qr, drafts } = await openFilledQr(page, '34 DRF 45');
     const records = sandbox.state().fastRecords.length;
 
     const signInAgain = await endSessionAtSave(page, sandbox, qr.save);
@@ -314,6 +322,43 @@ test.describe('quick registration draft', () => {
     await expect(drafts.clear).toBeHidden();
     await expect(qr.pickList('customer-type')).not.toContainText('Bireysel');
   });
+});
+
+test('a quick record sent, its tab closed before the reply: a new tab reopens it filled, saying it was sent', async ({
+  page,
+  secondTab,
+  sandbox,
+}) => {
+  const { qr } = await openFilledQr(page, '34 GND 45');
+  const records = sandbox.state().fastRecords.length;
+
+  // The server stores the record; its reply stays on the line.
+  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
+  await qr.save.click();
+  await sandbox.waitUntilHeld('saveQR');
+  await page.close();
+  expect(sandbox.state().fastRecords).toHaveLength(records + 1);
+
+  await secondTab.goto('/');
+  const again = new QrPage(secondTab);
+  await signInAfterReload(
+    secondTab,
+    again.screen,
+    () => openQr(secondTab),
+    () => again,
+  );
+  const notice = new DraftNoticePage(secondTab, 'qr');
+  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  await expect(again.serial).toHaveValue('AB123456');
+  await expect(again.identity).toHaveValue('12345678901');
+  await expect(again.plate).toHaveValue('34 GND 45');
+  await again.expectAccessible('quick registration sent without a reply');
+  // Where the notice sends the appraiser: the record is there.
+  sandbox.release('saveQR');
+  await again.back.click();
+  const waiting = new WaitingListPage(secondTab, 'qr');
+  await new MainMenuPage(secondTab).openMenuItem('qr-waiting-list');
+  await expect(waiting.rows.filter({ hasText: '34 GND 45' })).toHaveCount(1);
 });
 
 test('a late form content never offers the package types that the chosen customer type lacks', async ({

@@ -78,6 +78,7 @@ export function renderWithStore(
     secureStore: draftSecureStore,
     randomBytes: createFakeRandomBytes().randomBytes,
     photoFiles: draftPhotoFiles,
+    lock: createFakeDevice().copy().lock,
   });
   const loadDrafts = () => Promise.resolve(drafts);
   function Wrapper({ children }: { children: ReactNode }) {

@@ -42,6 +42,7 @@ describe('the last sign-in in the secure store', () => {
   test('a store that cannot be read gives nothing saved', async () => {
     const broken: SecureStore = {
       getItem: () => Promise.reject(new Error('keychain locked')),
+      read: () => Promise.resolve({ kind: 'failed', message: 'keychain locked' }),
       setItem: () => Promise.resolve(),
     };
     await expect(readSavedDealer(broken)).resolves.toBeUndefined();

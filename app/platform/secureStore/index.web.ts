@@ -1,3 +1,4 @@
+import type { StoredRead } from '../keyValueStorage/types';
 import type { SecureStore } from './types';
 
 // Browsers have no protected storage. Values are encrypted with AES-GCM under a key that is
@@ -31,18 +32,28 @@ function keyFor(service: string): Promise<CryptoKey> {
   if (!key) {
     key = (async () => {
       const db = await openDatabase();
-      const existing = (await idbRequest(
-        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(service),
-      )) as CryptoKey | undefined;
+      const stored = () =>
+        idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(service)) as Promise<
+          CryptoKey | undefined
+        >;
+      const existing = await stored();
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await idbRequest(
-        db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, service),
-      );
-      return created;
+      try {
+        // `add`, never `put`: another tab may have stored its key since the read above, and
+        // replacing it would leave what that tab sealed unopenable.
+        await idbRequest(
+          db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(created, service),
+        );
+        return created;
+      } catch (error) {
+        const theirs = await stored();
+        if (theirs) return theirs;
+        throw error;
+      }
     })();
     key.catch(() => keys.delete(service));
     keys.set(service, key);
@@ -56,24 +67,31 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 const available = () =>
   typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
 
+/** What stands under a key: its text, nothing, or a failure to read or open it. */
+async function readSealed(key: string, keychainService: string): Promise<StoredRead<string>> {
+  if (!available()) return { kind: 'empty' };
+  try {
+    const stored = localStorage.getItem(`${PREFIX}${keychainService}:${key}`);
+    if (!stored) return { kind: 'empty' };
+    const [iv, data] = stored.split('.');
+    if (!iv || !data) return { kind: 'failed', message: 'not a sealed value' };
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await keyFor(keychainService),
+      fromBase64(data),
+    );
+    return { kind: 'found', value: new TextDecoder().decode(plain) };
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export const secureStore = {
   async getItem(key, { keychainService }) {
-    if (!available()) return null;
-    const stored = localStorage.getItem(`${PREFIX}${keychainService}:${key}`);
-    if (!stored) return null;
-    try {
-      const [iv, data] = stored.split('.');
-      if (!iv || !data) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        await keyFor(keychainService),
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
+    const found = await readSealed(key, keychainService);
+    return found.kind === 'found' ? found.value : null;
   },
+  read: (key, { keychainService }) => readSealed(key, keychainService),
   async setItem(key, value, { keychainService }) {
     if (!available()) return;
     const iv = crypto.getRandomValues(new Uint8Array(12));

@@ -22,3 +22,16 @@ test('a keychain that cannot be read gives nothing stored', async () => {
   jest.mocked(ExpoSecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
   await expect(secureStore.getItem('k', options)).resolves.toBeNull();
 });
+
+test.each([
+  ['a stored text is found', () => Promise.resolve('stored'), { kind: 'found', value: 'stored' }],
+  ['nothing stored is empty', () => Promise.resolve(null), { kind: 'empty' }],
+  [
+    'a keychain that cannot be read is a failure, not "nothing stored"',
+    () => Promise.reject(new Error('locked')),
+    { kind: 'failed', message: 'locked' },
+  ],
+])('read: %s', async (_case, answer, expected) => {
+  jest.mocked(ExpoSecureStore.getItemAsync).mockImplementationOnce(answer);
+  await expect(secureStore.read('k', options)).resolves.toEqual(expected);
+});

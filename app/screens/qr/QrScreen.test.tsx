@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
-import { DRAFT_TEXTS } from '../../services/drafts/DraftNotice';
+import { DRAFT_TEXTS, SENT_TEXTS } from '../../services/drafts/DraftNotice';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
 import { partnerList } from '../../services/api/carOperations';
@@ -650,6 +650,35 @@ describe('the draft of the quick registration', () => {
     renderQr({ access: 'refused', device });
     await act(settle);
     expect(screen.queryByTestId('qr-draft')).toBeNull();
+  });
+
+  test('a save whose reply never came (the screen left, the app closed): reopened filled, said to be sent, and saving again is not held', async () => {
+    const device = newDevice();
+    await fillAndClose(device);
+    const { adapter, held } = createDeferredAdapter();
+    const view = renderQr({ access: 'refused', device, adapter });
+    await act(settle);
+    const lookups: Record<string, CannedReply> = {
+      carCustomerNewFormContent: formContent,
+      partnerList: partners,
+      partnerPackageList: packages,
+      packageTramerInfo: tramer,
+    };
+    for (const [name, reply] of Object.entries(lookups)) await answer(held, name, reply);
+    await pressSave();
+    expect(held.filter((request) => request.name === 'saveQR')).toHaveLength(1);
+    view.unmount();
+    await act(settle);
+
+    const { requests } = renderQr({ access: 'refused', device });
+    await act(settle);
+    expect(screen.getByTestId('qr-draft-message')).toHaveTextContent(
+      SENT_TEXTS['quick-registration'],
+    );
+    expect(screen.getByTestId('qr-identity')).toHaveProp('value', '12345678901');
+    expect(screen.getByTestId('qr-plate')).toHaveProp('value', '34ABC1');
+    await pressSave();
+    expect(fieldsOf(named(requests, 'saveQR')[0]).qr).toBe('AB1*34ABC1*12345678901');
   });
 
   test('a restored form still waits for its pick lists before it saves', async () => {

@@ -15,6 +15,7 @@ import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { lazyScreen } from '../../navigators/lazyScreen';
 import type { UserStackParamList } from '../../navigators/routes';
+import { sendAnswerOf } from '../../services/drafts/sendAnswer';
 import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import { color } from '../../theme';
 import { useCameraAccess } from '../../platform/camera/useCameraAccess';
@@ -60,7 +61,7 @@ import {
   quickRecordSave,
 } from './quickRecordForm';
 import {
-  isBlankQuickRecord,
+  BLANK_QUICK_RECORD,
   NO_TEXTS,
   quickRecordDraftOf,
   type QuickRecordDraft,
@@ -264,12 +265,10 @@ function QuickRegistration({
     burnPrice: burnPrice.value,
     enginePrice: enginePrice.value,
   };
-  const values: QuickRecordDraft = { choices, texts };
-  const valuesText = JSON.stringify(values);
+  const valuesText = JSON.stringify({ choices, texts } satisfies QuickRecordDraft);
   const { keep } = draft;
   useEffect(() => {
-    const current = JSON.parse(valuesText) as QuickRecordDraft;
-    keep(current, isBlankQuickRecord(current));
+    keep(valuesText, valuesText === BLANK_QUICK_RECORD);
   }, [keep, valuesText]);
 
   const resetForm = () => {
@@ -288,10 +287,15 @@ function QuickRegistration({
       return;
     }
     submit(
-      () => {
-        draft.sending();
+      async () => {
         dispatch(setIsLoading(true));
-        return dispatch(saveQR(result.arg));
+        // Kept marked "sent" before it goes: closed before the reply, the form says so.
+        await draft.sending();
+        const action = await dispatch(saveQR(result.arg));
+        // Also when the appraiser has left the screen meanwhile: a saved record's draft must
+        // not come back to be saved twice.
+        draft.answered(sendAnswerOf(action));
+        return action;
       },
       (outcome) => {
         if (outcome.kind !== 'success') {
@@ -302,13 +306,7 @@ function QuickRegistration({
         resetForm();
         navigation.navigate('qr-waiting-list');
       },
-      (outcome) => {
-        dispatch(clearShowAlert());
-        // Also when the appraiser has left the screen meanwhile: a saved record's draft must
-        // not come back to be saved twice.
-        if (outcome.kind === 'success') draft.saved();
-        else draft.notSaved();
-      },
+      () => dispatch(clearShowAlert()),
     );
   };
 

@@ -44,7 +44,8 @@ export function quickRecordDraftOf(value: unknown): QuickRecordDraft | null {
   return parsed.success ? parsed.data : null;
 }
 
-/** Whether the form holds nothing the appraiser typed or picked. */
-export const isBlankQuickRecord = ({ choices, texts }: QuickRecordDraft): boolean =>
-  JSON.stringify(choices) === JSON.stringify(noChoices) &&
-  JSON.stringify(texts) === JSON.stringify(NO_TEXTS);
+/** The form's values as JSON while it holds nothing the appraiser typed or picked. */
+export const BLANK_QUICK_RECORD = JSON.stringify({
+  choices: noChoices,
+  texts: NO_TEXTS,
+} satisfies QuickRecordDraft);

@@ -14,7 +14,7 @@ import { jsonReply, type CannedReply, type RecordedRequest } from '../../test/re
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
-import { DRAFT_TEXTS, lostPhotosText } from '../../services/drafts/DraftNotice';
+import { DRAFT_TEXTS, lostPhotosText, SENT_TEXTS } from '../../services/drafts/DraftNotice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
@@ -815,9 +815,14 @@ describe('the draft of a record', () => {
       content: { label: 'PAKET TÜRÜ', data: [{ id: 1, title: 'Binek Paketleri' }] },
     }),
     partnerPackageList: packages,
-    saveCarCustomer: ok({ parameter: { car_customer_id: 9 } }, 'Araç kaydı tamamlandı.'),
+    saveCarCustomer: () => saveReply,
   });
+  const stored = ok({ parameter: { car_customer_id: 9 } }, 'Araç kaydı tamamlandı.');
+  let saveReply: CannedReply | Error = stored;
   let openedRecord = 5;
+  afterEach(() => {
+    saveReply = stored;
+  });
 
   async function open(kept: ReturnType<typeof device>, record = 5, email = TEST_APPRAISER.email) {
     openedRecord = record;
@@ -878,6 +883,37 @@ describe('the draft of a record', () => {
     await open(kept);
     expect(screen.queryByTestId('registration-draft')).toBeNull();
     expect(identity()).toBe('');
+  });
+
+  test('a save that got no reply says the record may stand, keeps the values, and says so again when reopened', async () => {
+    const kept = device();
+    const first = await open(kept);
+    type('registration-identity', '12345678901');
+    await press('registration-consent-kvkk');
+    saveReply = new Error('Network Error');
+    await press('registration-save');
+    await act(settle);
+    await press('dialog-button-0');
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      SENT_TEXTS.registration,
+    );
+    first.unmount();
+    await act(settle);
+
+    const again = await open(kept);
+    expect(screen.getByTestId('registration-draft-message')).toHaveTextContent(
+      SENT_TEXTS.registration,
+    );
+    expect(identity()).toBe('12345678901');
+    saveReply = stored;
+    await press('registration-save');
+    await act(settle);
+    expect(sent(again.requests, 'saveCarCustomer')).toHaveLength(1);
+    again.unmount();
+    await act(settle);
+
+    await open(kept);
+    expect(screen.queryByTestId('registration-draft')).toBeNull();
   });
 
   /** A form with a kilometre photo and a plate photo picked, closed with its draft written. */

@@ -128,7 +128,3 @@ export const pickedFromDraft = (photo: DraftPhoto, uri: string): PickedPhoto => 
   width: photo.width,
   height: photo.height,
 });
-
-/** Whether the form holds only what it opens with. */
-export const isOpeningDraft = (draft: RegistrationDraft, preview: FastRecordPreview): boolean =>
-  JSON.stringify(draft) === JSON.stringify(openingDraft(preview));

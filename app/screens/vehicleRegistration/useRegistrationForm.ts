@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useChangedSinceOpened, useUnsavedChanges } from '../../navigators/useUnsavedChanges';
 import type { FastRecordPreview } from '../../services/api/endpoints/car';
+import { sendAnswerOf } from '../../services/drafts/sendAnswer';
 import type { ReadyDraft } from '../../services/drafts/useFormDraft';
 import {
   checkDiscount,
@@ -26,7 +27,7 @@ import {
   type Choices,
 } from './registrationChoices';
 import { discountOutcomeOf, SAVE_DONE, SAVE_REFUSED } from './replyOutcome';
-import { isOpeningDraft, openingDraft, type RegistrationDraft } from './registrationDraft';
+import { openingDraft, type RegistrationDraft } from './registrationDraft';
 import { PACKAGE_TEXTS, registrationHold } from './saveHold';
 import { buildSaveRecord, type Consents, type TextName } from './saveRecord';
 import { useDraftPhotos } from './useDraftPhotos';
@@ -69,11 +70,14 @@ export function useRegistrationForm(
     photos: kept,
   } satisfies RegistrationDraft);
   const { keep } = draft;
+  const openingText = useMemo(() => JSON.stringify(openingDraft(preview)), [preview]);
+  const named = useMemo(
+    () => Object.values(kept).flatMap((list) => list.map((photo) => photo.fileId)),
+    [kept],
+  );
   useEffect(() => {
-    const values = JSON.parse(valuesText) as RegistrationDraft;
-    const named = Object.values(values.photos).flatMap((list) => list.map((p) => p.fileId));
-    keep(values, isOpeningDraft(values, preview), named);
-  }, [keep, preview, valuesText]);
+    keep(valuesText, valuesText === openingText, named);
+  }, [keep, named, openingText, valuesText]);
   const [pending, setPending] = useState<'save' | 'discount' | null>(null);
   // Closing the browser tab while the form is edited asks first.
   useUnsavedChanges(useChangedSinceOpened([fields.texts, chosen, photos, consents]));
@@ -184,12 +188,16 @@ export function useRegistrationForm(
     if (checkRunning.current) return;
     const record = buildSaveRecord(preview, fields.texts, choices, photos, consents);
     submitSave(
-      () => {
+      async () => {
         saveRunning.current = true;
         setPending('save');
-        draft.sending();
         dispatch(setIsLoading(true));
-        return dispatch(saveCarCustomer(record));
+        // Kept marked "sent" before it goes: closed before the reply, the form says so.
+        await draft.sending();
+        const action = await dispatch(saveCarCustomer(record));
+        // Also when the appraiser has left the form meanwhile: a saved record's draft goes.
+        draft.answered(sendAnswerOf(action));
+        return action;
       },
       (outcome) => {
         // Everything entered stays, photos included, so the user can correct and save again.
@@ -201,11 +209,8 @@ export function useRegistrationForm(
         saveRunning.current = false;
         if (mounted.current) setPending(null);
         dispatch(clearShowAlert());
-        // Saved is said even when the appraiser has left the form meanwhile; the draft goes.
-        if (outcome.kind === 'success') {
-          draft.saved();
-          dialogs.showInfoDialog(outcome.message || SAVE_DONE);
-        } else draft.notSaved();
+        // Saved is said even when the appraiser has left the form meanwhile.
+        if (outcome.kind === 'success') dialogs.showInfoDialog(outcome.message || SAVE_DONE);
       },
     );
   };

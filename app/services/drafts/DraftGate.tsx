@@ -27,5 +27,5 @@ export interface DraftGateProps {
 export function DraftGate({ form, recordId, loading, noticeTestID, children }: DraftGateProps) {
   const draft = useFormDraft(form, recordId);
   if (draft.phase === 'loading') return loading;
-  return children(draft, <DraftNotice draft={draft} testID={noticeTestID} />);
+  return children(draft, <DraftNotice form={form} draft={draft} testID={noticeTestID} />);
 }

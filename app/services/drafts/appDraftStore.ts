@@ -1,3 +1,4 @@
+import { deviceLock } from '../../platform/deviceLock';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { draftPhotoFiles } from '../../platform/photoFiles';
 import { randomBytes } from '../../platform/randomBytes';
@@ -6,11 +7,12 @@ import { createDraftStore } from './draftStore';
 
 /**
  * The app's drafts: the device's key-value storage, sealed under a key in the secure store; their
- * pictures as files in a space of their own.
+ * pictures as files in a space of their own; the device's lock between the tabs.
  */
 export const appDraftStore = createDraftStore({
   storage: keyValueStorage,
   secureStore,
   randomBytes,
   photoFiles: draftPhotoFiles,
+  lock: deviceLock,
 });

@@ -1,13 +1,10 @@
-import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
-import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
-import { createFakeRandomBytes } from '../../platform/randomBytes/fake';
-import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import type { Owner } from '../outbox/entry';
+import { createFakeDraftDevice } from './fakeDraftDevice';
 import {
-  createDraftStore,
   DRAFT_INDEX,
   DRAFT_MAX_AGE_MS,
   DRAFT_SECRET,
+  DRAFTS_LOCK,
   draftStorageKey,
   PHOTO_GRACE_MS,
   type DraftAddress,
@@ -22,34 +19,18 @@ const personal = {
 };
 
 function setUp(initial: { secure?: Record<string, string> } = {}) {
-  const storage = createFakeKeyValueStorage();
-  const secureStore = createFakeSecureStore(initial.secure);
   let time = Date.UTC(2027, 0, 4, 9);
-  const photoFiles = createFakePhotoFiles({ now: () => time });
-  const store = createDraftStore({
-    storage,
-    secureStore,
-    randomBytes: createFakeRandomBytes().randomBytes,
-    photoFiles,
-    now: () => time,
-  });
+  const { copy, ...device } = createFakeDraftDevice({ secure: initial.secure, now: () => time });
   return {
-    storage,
-    secureStore,
-    photoFiles,
-    store,
+    ...device,
+    store: copy(),
     later: (ms: number) => {
       time += ms;
     },
     /** Another start of the app over the same device storage. */
-    restart: () =>
-      createDraftStore({
-        storage,
-        secureStore,
-        randomBytes: createFakeRandomBytes().randomBytes,
-        photoFiles,
-        now: () => time,
-      }),
+    restart: copy,
+    /** Another tab, running beside the first. */
+    secondTab: copy,
   };
 }
 
@@ -133,21 +114,36 @@ test('a secure store that keeps nothing gets no draft written', async () => {
   expect(storage.items.has(draftStorageKey(registration(ayse)))).toBe(false);
 });
 
-test('drafts older than seven days are dropped, whoever’s they are, at the next load', async () => {
-  const { store, storage, later } = setUp();
+test('drafts older than seven days are dropped, whoever’s they are, at the next start', async () => {
+  const { store, storage, later, restart } = setUp();
   await store.save(registration(mehmet, 700), personal);
   later(DRAFT_MAX_AGE_MS - 1000);
   await store.save(registration(ayse), personal);
   await expect(store.load(registration(mehmet, 700))).resolves.toMatchObject({ kind: 'restored' });
 
   later(2000);
-  await expect(store.load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
+  await expect(restart().load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
   expect(storage.items.get(draftStorageKey(registration(mehmet, 700)))).toBe('null');
   expect(Object.keys((await storage.load<object>(DRAFT_INDEX)) ?? {})).toEqual([
     draftStorageKey(registration(ayse)),
   ]);
   later(DRAFT_MAX_AGE_MS);
   await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+});
+
+test('the other drafts are looked over once a run, and again after a form is saved or emptied', async () => {
+  const { store, storage, later } = setUp();
+  await store.save(registration(mehmet, 700), personal);
+  await store.load(registration(ayse));
+  later(DRAFT_MAX_AGE_MS + 1000);
+  const old = draftStorageKey(registration(mehmet, 700));
+
+  await store.load(registration(ayse));
+  expect(storage.items.get(old)).not.toBe('null');
+
+  await store.clear(registration(ayse, 502));
+  await store.load(registration(ayse));
+  expect(storage.items.get(old)).toBe('null');
 });
 
 test('a clear is never overtaken by a write that started before it', async () => {
@@ -294,6 +290,7 @@ describe('kept pictures', () => {
       savedAt: expect.any(Number) as number,
       photos: { [plate.fileId]: `kept://${plate.fileId}` },
       lostPhotos: 1,
+      sent: false,
     });
   });
 });
@@ -306,4 +303,106 @@ test('a draft older than seven days that the index lost (two tabs wrote it at on
 
   await expect(store.load(registration(ayse))).resolves.toEqual({ kind: 'none' });
   expect(storage.items.get(draftStorageKey(registration(ayse)))).toBe('null');
+});
+
+describe('the key drafts are sealed with', () => {
+  test('two tabs writing their first drafts at the same moment make one key, and both drafts open', async () => {
+    const setup = setUp();
+    const tab = setup.secondTab();
+    // The second tab's key is stored a moment later than the first's: without the device lock,
+    // the first tab would seal under a key the second then replaces.
+    const setItem = setup.secureStore.setItem.bind(setup.secureStore);
+    let keysStored = 0;
+    setup.secureStore.setItem = (name, value, options) =>
+      (++keysStored === 2 ? new Promise((wait) => setTimeout(wait, 5)) : Promise.resolve()).then(
+        () => setItem(name, value, options),
+      );
+
+    await Promise.all([
+      setup.store.save(registration(ayse), personal),
+      tab.save(registration(mehmet, 700), personal),
+    ]);
+
+    expect(setup.secureStore.writes).toHaveLength(1);
+    const later = setup.restart();
+    await expect(later.load(registration(ayse))).resolves.toMatchObject({ kind: 'restored' });
+    await expect(later.load(registration(mehmet, 700))).resolves.toMatchObject({
+      kind: 'restored',
+    });
+    expect(setup.device.taken.every((name) => name === DRAFTS_LOCK)).toBe(true);
+  });
+
+  test('a secure store that cannot be read just now keeps every draft and its key', async () => {
+    const setup = setUp();
+    await setup.store.save(registration(ayse), personal);
+    await setup.store.save(registration(mehmet, 700), personal);
+    const key = setup.secureStore.items.get(DRAFT_SECRET);
+    const cold = setup.restart();
+
+    setup.secureStore.failReads(2);
+    await expect(cold.load(registration(ayse))).resolves.toEqual({ kind: 'keyUnreadable' });
+    // Typing meanwhile writes nothing rather than seal under a new key.
+    await expect(cold.save(registration(ayse), { other: 'values' })).rejects.toThrow();
+    expect(setup.secureStore.items.get(DRAFT_SECRET)).toBe(key);
+    expect(setup.secureStore.writes).toHaveLength(1);
+
+    // Read again at the next opening: every draft is there.
+    await expect(cold.load(registration(ayse))).resolves.toMatchObject({
+      kind: 'restored',
+      values: personal,
+    });
+    await expect(cold.load(registration(mehmet, 700))).resolves.toMatchObject({
+      kind: 'restored',
+      values: personal,
+    });
+  });
+});
+
+describe('a save sent without a reply', () => {
+  test('is marked before its request goes: closed then, the draft reopens as sent', async () => {
+    const { store, restart } = setUp();
+    await store.save(registration(ayse), { plate: '34' });
+    await expect(store.send(registration(ayse), personal)).resolves.toEqual(expect.any(String));
+    // Closed right after the mark was written, sent or not.
+    await expect(restart().load(registration(ayse))).resolves.toMatchObject({
+      kind: 'restored',
+      values: personal,
+      sent: true,
+    });
+  });
+
+  test('keeps its mark through later writes of any tab, until that send is answered unstored', async () => {
+    const { store, secondTab, restart } = setUp();
+    const mark = await store.send(registration(ayse), personal);
+    await secondTab().save(registration(ayse), { ...personal, plate: '34 X' });
+    await expect(restart().load(registration(ayse))).resolves.toMatchObject({
+      values: { plate: '34 X' },
+      sent: true,
+    });
+
+    await store.unmark(registration(ayse), mark!);
+    await expect(restart().load(registration(ayse))).resolves.toMatchObject({
+      kind: 'restored',
+      values: { plate: '34 X' },
+      sent: false,
+    });
+  });
+
+  test('a later send over an unanswered one keeps the earlier mark, whatever its own answer', async () => {
+    const { store, restart } = setUp();
+    const first = await store.send(registration(ayse), personal);
+    const second = await store.send(registration(ayse), personal);
+    expect(first).not.toBeNull();
+    expect(second).toBeNull();
+    // A refusal of a send that put no mark leaves the one that stands.
+    await store.unmark(registration(ayse), 'another-send');
+    await expect(restart().load(registration(ayse))).resolves.toMatchObject({ sent: true });
+  });
+
+  test('goes with its draft when the save is stored', async () => {
+    const { store, restart } = setUp();
+    await store.send(registration(ayse), personal);
+    await store.clear(registration(ayse));
+    await expect(restart().load(registration(ayse))).resolves.toEqual({ kind: 'none' });
+  });
 });

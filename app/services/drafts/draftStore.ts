@@ -1,3 +1,4 @@
+import type { DeviceLock } from '../../platform/deviceLock/types';
 import type { UploadFile } from '../../platform/formData/types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import { keptAtOf } from '../../platform/photoFiles/newFileId';
@@ -32,9 +33,19 @@ export type DraftLoad =
       photos: PhotoAddresses;
       /** How many of the copies it names could not be read (they are left out). */
       lostPhotos: number;
+      /**
+       * A save of this form went out and its reply never came (the app was closed, the tab
+       * shut, the connection lost): the record may already stand on the server.
+       */
+      sent: boolean;
     }
   /** A draft was there but could not be read or opened; it has been dropped. */
-  | { kind: 'unreadable' };
+  | { kind: 'unreadable' }
+  /**
+   * The secure store could not be read just now, so the key the drafts are sealed with is
+   * unknown: the draft stays for a later opening, and no key replaces the one that may exist.
+   */
+  | { kind: 'keyUnreadable' };
 
 export interface DraftStore {
   load(address: DraftAddress): Promise<DraftLoad>;
@@ -43,6 +54,17 @@ export interface DraftStore {
    * named before and no longer does is deleted once the new draft is written.
    */
   save(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<void>;
+  /**
+   * Writes a draft with the values a save is sending, marked "sent, no reply yet", before the
+   * request goes. Resolves to the mark this send put, or `null` when the draft already carried
+   * one (an earlier send that got no reply): that one stays until the draft goes.
+   */
+  send(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<string | null>;
+  /**
+   * The server answered the send that put `mark` without storing it (refused, failed): the
+   * mark goes, unless another send's mark has taken its place. The values stay.
+   */
+  unmark(address: DraftAddress, mark: string): Promise<void>;
   /** Drops a draft and the copies it names. */
   clear(address: DraftAddress): Promise<void>;
   /** Copies a picked picture for a draft; a later `save` names it. Rejects when it cannot. */
@@ -59,6 +81,8 @@ export const PHOTO_GRACE_MS = 10 * 60 * 1000;
 export const DRAFT_INDEX = 'DRAFTS';
 /** The secure-store entry holding the key drafts are sealed with. */
 export const DRAFT_SECRET = 'draftKey';
+/** The device lock under which the drafts' key is made: tabs share it, one tab makes it. */
+export const DRAFTS_LOCK = 'draftKey';
 
 /** The owner is the digest of e-mail and dealer: nothing personal stands in the key. */
 export const draftStorageKey = ({ form, owner, recordId }: DraftAddress): string =>
@@ -74,6 +98,12 @@ interface StoredDraft {
    * and readable where the seal no longer opens, so that the copies go with the draft.
    */
   photos?: string[];
+  /**
+   * Set while a save of the form is out or went without a reply (outside the seal: a random
+   * id, nothing personal). Kept by every later write until the draft goes or that send is
+   * answered without being stored.
+   */
+  sent?: string;
 }
 
 const isStoredDraft = (value: unknown): value is StoredDraft =>
@@ -82,6 +112,10 @@ const isStoredDraft = (value: unknown): value is StoredDraft =>
   (value as StoredDraft).version === 1 &&
   typeof (value as StoredDraft).savedAt === 'number' &&
   typeof (value as StoredDraft).sealed === 'string';
+
+/** The mark of a send without reply that a stored draft carries, if any. */
+const sentMarkOf = (stored: unknown): string | undefined =>
+  isStoredDraft(stored) && typeof stored.sent === 'string' ? stored.sent : undefined;
 
 /** The kept pictures a stored draft names; none when it is no draft. */
 const photosOf = (stored: unknown): string[] =>
@@ -100,6 +134,8 @@ export interface DraftStoreDependencies {
   randomBytes: RandomBytes;
   /** The drafts' own space of kept pictures (never the outbox's, which deletes what it does not name). */
   photoFiles: PhotoFiles;
+  /** The device's lock (`platform/deviceLock`): the key is made under `DRAFTS_LOCK`. */
+  lock: DeviceLock;
   now?: () => number;
 }
 
@@ -107,13 +143,16 @@ export interface DraftStoreDependencies {
  * Drafts in the key-value storage, each sealed with AES-GCM under one device key that the
  * secure store holds (the keychain and the Keystore hold a small secret well; a whole form may
  * exceed what they are meant for). Operations run one after the other, so a clear is never
- * overtaken by a write that started before it.
+ * overtaken by a write that started before it. They take no device lock: a page's last write
+ * as it is left must not wait for one (a page being unloaded may never get it). The key is
+ * made once, at a form's opening, under the lock (`keyToSeal`).
  */
 export function createDraftStore({
   storage,
   secureStore,
   randomBytes,
   photoFiles,
+  lock,
   now = Date.now,
 }: DraftStoreDependencies): DraftStore {
   let queue: Promise<unknown> = Promise.resolve();
@@ -124,29 +163,49 @@ export function createDraftStore({
   };
 
   let key: Uint8Array | null = null;
-  async function storedKey(): Promise<Uint8Array | null> {
+  /** The key drafts are sealed with; `empty` when none was ever made (or what stands is none). */
+  async function storedKey(): Promise<Uint8Array | 'empty' | 'failed'> {
     if (key) return key;
-    try {
-      key = keyFromText(await secureStore.getItem(DRAFT_SECRET, SECURE_STORE_OPTIONS));
-    } catch {
-      key = null;
-    }
-    return key;
+    const read = await secureStore.read(DRAFT_SECRET, SECURE_STORE_OPTIONS);
+    // "Could not read" is never "no key": a new key would leave every draft unopenable.
+    if (read.kind === 'failed') return 'failed';
+    key = read.kind === 'found' ? keyFromText(read.value) : null;
+    return key ?? 'empty';
+  }
+  /**
+   * The key, made when there is none: under the device lock and after reading again there, so
+   * that of two tabs finding none at the same moment only the first makes one. `failed` when
+   * the secure store cannot be read now; rejects when a key made is not kept.
+   */
+  async function sealingKey(): Promise<Uint8Array | 'failed'> {
+    const existing = await storedKey();
+    if (existing !== 'empty') return existing;
+    return lock.run(DRAFTS_LOCK, async () => {
+      const made = await storedKey();
+      if (made !== 'empty') return made;
+      await secureStore.setItem(
+        DRAFT_SECRET,
+        keyToText(randomBytes(DRAFT_KEY_BYTES)),
+        SECURE_STORE_OPTIONS,
+      );
+      // Read back: a secure store that keeps nothing (a browser without WebCrypto) must not
+      // get drafts no one can open.
+      const kept = await storedKey();
+      if (!(kept instanceof Uint8Array)) throw new Error('Taslak anahtarı saklanamadı.');
+      return kept;
+    });
   }
   async function keyToSeal(): Promise<Uint8Array> {
-    const existing = await storedKey();
-    if (existing) return existing;
-    await secureStore.setItem(
-      DRAFT_SECRET,
-      keyToText(randomBytes(DRAFT_KEY_BYTES)),
-      SECURE_STORE_OPTIONS,
-    );
-    // Read back: another tab may have stored its key at the same moment, and a secure store that
-    // keeps nothing (a browser without WebCrypto) must not get drafts no one can open.
-    const kept = await storedKey();
-    if (!kept) throw new Error('Taslak anahtarı saklanamadı.');
-    return kept;
+    const sealing = await sealingKey();
+    if (sealing === 'failed') throw new Error('Taslak anahtarı okunamadı.');
+    return sealing;
   }
+
+  /**
+   * Whether this run has dropped the expired drafts and the copies no draft names: once is
+   * enough (a draft's own age is checked whenever it is read), and again after a clear.
+   */
+  let swept = false;
 
   const readIndex = async (): Promise<DraftIndex> => {
     const index = await storage.load<unknown>(DRAFT_INDEX);
@@ -219,12 +278,51 @@ export function createDraftStore({
       () => null,
     );
 
+  /**
+   * Seals and writes a draft; `sentMark` gives the mark it carries from the one stored before
+   * (any tab's send without reply). Returns that mark.
+   */
+  async function write(
+    address: DraftAddress,
+    values: unknown,
+    photos: readonly string[],
+    sentMark: (earlier: string | undefined) => string | undefined,
+  ): Promise<string | undefined> {
+    const storageKey = draftStorageKey(address);
+    const sealed = sealText(await keyToSeal(), JSON.stringify(values), storageKey, randomBytes);
+    const savedAt = now();
+    const before = await storage.load<unknown>(storageKey);
+    const sent = sentMark(sentMarkOf(before));
+    await storage.save(storageKey, {
+      version: 1,
+      savedAt,
+      sealed,
+      photos: [...photos],
+      ...(sent !== undefined && { sent }),
+    } satisfies StoredDraft);
+    const index = await readIndex();
+    index[storageKey] = savedAt;
+    await storage.save(DRAFT_INDEX, index);
+    // Only once the draft no longer names them: a crash before leaves a copy, never a gap.
+    await discard(photosOf(before).filter((id) => !photos.includes(id)));
+    return sent;
+  }
+
   return {
     load: (address) =>
       inTurn(async (): Promise<DraftLoad> => {
-        await dropExpired();
-        // A sweep that fails keeps every copy: nothing is lost, it is tried at the next load.
-        await dropUnnamedPhotos().catch(() => undefined);
+        if (!swept) {
+          // A sweep that fails keeps every copy: nothing is lost, it is tried at the next load.
+          swept = await dropExpired()
+            .then(dropUnnamedPhotos)
+            .then(
+              () => true,
+              () => false,
+            );
+        }
+        // Made now if there is none, while the page is there: the first write may be the one
+        // made as the page is left. `null`: none could be kept.
+        const sealedWith = await sealingKey().catch(() => null);
         const storageKey = draftStorageKey(address);
         const stored = await storage.load<unknown>(storageKey);
         if (stored === undefined || stored === null) return { kind: 'none' };
@@ -232,11 +330,11 @@ export function createDraftStore({
           await drop(storageKey, stored);
           return { kind: 'none' };
         }
+        if (isStoredDraft(stored) && sealedWith === 'failed') return { kind: 'keyUnreadable' };
         let values: unknown;
         try {
           if (!isStoredDraft(stored)) throw new Error('not a draft');
-          const sealedWith = await storedKey();
-          if (!sealedWith) throw new Error('no draft key');
+          if (!(sealedWith instanceof Uint8Array)) throw new Error('no draft key');
           values = JSON.parse(openText(sealedWith, stored.sealed, storageKey));
         } catch {
           // Said once, then gone: a draft that cannot be opened now never will be.
@@ -256,27 +354,33 @@ export function createDraftStore({
           savedAt: stored.savedAt,
           photos,
           lostPhotos: addresses.filter((uri) => !uri).length,
+          sent: sentMarkOf(stored) !== undefined,
         };
       }),
     save: (address, values, photos = []) =>
       inTurn(async () => {
-        const storageKey = draftStorageKey(address);
-        const sealed = sealText(await keyToSeal(), JSON.stringify(values), storageKey, randomBytes);
-        const savedAt = now();
-        const before = photosOf(await storage.load<unknown>(storageKey));
-        await storage.save(storageKey, {
-          version: 1,
-          savedAt,
-          sealed,
-          photos: [...photos],
-        } satisfies StoredDraft);
-        const index = await readIndex();
-        index[storageKey] = savedAt;
-        await storage.save(DRAFT_INDEX, index);
-        // Only once the draft no longer names them: a crash before leaves a copy, never a gap.
-        await discard(before.filter((id) => !photos.includes(id)));
+        await write(address, values, photos, (earlier) => earlier);
       }),
-    clear: (address) => inTurn(() => drop(draftStorageKey(address))),
+    send: (address, values, photos = []) =>
+      inTurn(async () => {
+        const mine = `${String(now())}-${keyToText(randomBytes(8))}`;
+        const kept = await write(address, values, photos, (earlier) => earlier ?? mine);
+        return kept === mine ? mine : null;
+      }),
+    unmark: (address, mark) =>
+      inTurn(async () => {
+        const storageKey = draftStorageKey(address);
+        const stored = await storage.load<unknown>(storageKey);
+        if (!isStoredDraft(stored) || stored.sent !== mark) return;
+        const { sent: _answered, ...unmarked } = stored;
+        await storage.save(storageKey, unmarked satisfies StoredDraft);
+      }),
+    clear: (address) =>
+      inTurn(async () => {
+        await drop(draftStorageKey(address));
+        // A form saved or emptied: the next opening looks for what else has gone stale.
+        swept = false;
+      }),
     keepPhoto: (photo) => photoFiles.keep(photo),
   };
 }

@@ -2,27 +2,47 @@ import type { DraftAddress, DraftStore } from './draftStore';
 
 /** How long typing may pause before what was typed is written. */
 export const DRAFT_WRITE_DELAY_MS = 400;
+/**
+ * How long a save waits for its "sent" mark to be written before its request goes anyway: the
+ * mark guards against a second record, but a storage that hangs must not hold the save.
+ */
+export const SENT_MARK_WAIT_MS = 1000;
+
+/** How a save's request ended, as far as its draft is concerned. */
+export type SendAnswer =
+  /** The server stored it. */
+  | 'stored'
+  /** The server answered without storing it (refused, failed), or it was never sent. */
+  | 'notStored'
+  /** No reply (time-out, lost connection): the server may have stored it. */
+  | 'unanswered';
 
 /**
  * Writes a form's values a moment after the last change rather than at every keystroke (each
  * write seals the whole form). Written by hand rather than with a debounce library because a
  * pending write must also be dropped by a clear, and a clear must never be followed by it.
  *
- * A saved form's writer is closed: the screen stays a moment after its save (a late pause, the
- * flush on close, a picture's copy landing), and a draft written then would offer the saved
- * values again, a second record of the same car. While a save is out, the values it sends are
- * held rather than written: they are written only if it fails.
+ * A save first writes the values it sends with a "sent, no reply yet" mark, then its request
+ * goes: an app closed (a tab shut) before the reply reopens them saying they may be stored
+ * already. The mark goes when the server answers without storing them; an unanswered save
+ * keeps it. A saved form's writer is closed: the screen stays a moment after its save (a late
+ * pause, the flush on close, a picture's copy landing), and a draft written then would offer
+ * the saved values again, a second record of the same car.
  */
 export function createDraftWriter(
   store: DraftStore,
   address: DraftAddress,
   delayMs = DRAFT_WRITE_DELAY_MS,
 ) {
+  type Values = { values: unknown; photos: readonly string[] };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let pending: { values: unknown; photos: readonly string[] } | null = null;
+  /** What waits to be written: the values as JSON, parsed only when written. */
+  let pending: { text: string; photos: readonly string[] } | null = null;
   let closed = false;
-  /** The values of the save that is out, as JSON. */
-  let held: string | null = null;
+  /** The mark the save that is out put on the draft (none when one stood before it). */
+  let mark: Promise<string | null> = Promise.resolve(null);
+  /** The values of a save whose marked draft could not be written: tried again at its answer. */
+  let unwritten: Values | null = null;
 
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -33,20 +53,26 @@ export function createDraftWriter(
   const flush = (): Promise<void> => {
     stopTimer();
     if (!pending) return Promise.resolve();
-    if (held !== null && JSON.stringify(pending.values) === held) return Promise.resolve();
-    const { values, photos } = pending;
+    const { text, photos } = pending;
     pending = null;
-    return store.save(address, values, photos).catch(() => undefined);
+    return store.save(address, JSON.parse(text), photos).catch(() => undefined);
+  };
+
+  const close = (): Promise<void> => {
+    closed = true;
+    stopTimer();
+    pending = null;
+    return store.clear(address).catch(() => undefined);
   };
 
   return {
     /**
-     * `photos`: the kept copies the values name. Returns whether the values will be written:
-     * never once the form is saved.
+     * `text`: the values as JSON; `photos`: the kept copies they name. Returns whether the
+     * values will be written: never once the form is saved.
      */
-    write(values: unknown, photos: readonly string[] = []): boolean {
+    write(text: string, photos: readonly string[] = []): boolean {
       if (closed) return false;
-      pending = { values, photos };
+      pending = { text, photos };
       stopTimer();
       timer = setTimeout(() => void flush(), delayMs);
       return true;
@@ -58,22 +84,48 @@ export function createDraftWriter(
       pending = null;
       return store.clear(address).catch(() => undefined);
     },
-    /** A save of these values is out: they wait for its answer rather than being written. */
-    hold(values: unknown): void {
-      held = JSON.stringify(values);
-    },
-    /** The save failed: what waits is written at once (the form keeps what it sent). */
-    release(): Promise<void> {
-      held = null;
-      return flush();
-    },
-    /** The form was saved: its draft goes and nothing writes it again. */
-    close(): Promise<void> {
-      closed = true;
-      held = null;
+    /**
+     * A save of these values is about to go: they are written with the "sent" mark. Resolves
+     * once written, or after `SENT_MARK_WAIT_MS`, when the request may go.
+     */
+    send(values: unknown, photos: readonly string[] = []): Promise<void> {
       stopTimer();
       pending = null;
-      return store.clear(address).catch(() => undefined);
+      unwritten = null;
+      mark = store.send(address, values, photos).catch(async () => {
+        // Not written: a draft left from before must not reopen these values as never sent.
+        unwritten = { values, photos };
+        await store.clear(address).catch(() => undefined);
+        return null;
+      });
+      return Promise.race([
+        mark.then(() => undefined),
+        new Promise<void>((resolve) => setTimeout(resolve, SENT_MARK_WAIT_MS)),
+      ]);
+    },
+    /** The save's reply, or its failure to get one. */
+    async answered(answer: SendAnswer): Promise<void> {
+      if (answer === 'stored') return close();
+      const mine = await mark;
+      mark = Promise.resolve(null);
+      if (unwritten) {
+        // What was typed since stands in for what was sent; unanswered, it keeps the mark.
+        const latest = pending
+          ? { values: JSON.parse(pending.text) as unknown, photos: pending.photos }
+          : unwritten;
+        unwritten = null;
+        stopTimer();
+        pending = null;
+        const written =
+          answer === 'unanswered'
+            ? store.send(address, latest.values, latest.photos)
+            : store.save(address, latest.values, latest.photos);
+        await written.catch(() => undefined);
+        return;
+      }
+      if (answer === 'notStored' && mine !== null)
+        await store.unmark(address, mine).catch(() => undefined);
+      return flush();
     },
     /** The saved form was emptied on screen: what is typed next is a new form's. */
     reopen(): void {

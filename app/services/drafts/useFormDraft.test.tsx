@@ -7,7 +7,7 @@ import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState } from '../../test/signedInState';
-import { DRAFT_WRITE_DELAY_MS } from './draftWriter';
+import { DRAFT_WRITE_DELAY_MS, type SendAnswer } from './draftWriter';
 import { useFormDraft, type ReadyDraft } from './useFormDraft';
 
 interface Values {
@@ -22,10 +22,15 @@ function Form({ values, onDraft }: { values: Values; onDraft: (draft: ReadyDraft
   useEffect(() => {
     if (!ready) return;
     onDraft(ready);
-    ready.keep(values, values.plate === '', values.photos);
+    ready.keep(JSON.stringify(values), values.plate === '', values.photos);
   }, [onDraft, ready, values]);
   if (!ready) return null;
-  return <Text testID="restored">{JSON.stringify(ready.restored ?? null)}</Text>;
+  return (
+    <>
+      <Text testID="restored">{JSON.stringify(ready.restored ?? null)}</Text>
+      <Text testID="notice">{String(ready.notice)}</Text>
+    </>
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -69,6 +74,7 @@ const answer = (step: () => void) =>
     await jest.advanceTimersByTimeAsync(0);
   });
 const restored = (): unknown => JSON.parse(screen.getByTestId('restored').props.children as string);
+const notice = (): unknown => screen.getByTestId('notice').props.children;
 const sentValues: Values = { plate: '34 ABC 5' };
 
 // The screen stays a moment after its save (the native close): what happens then.
@@ -95,8 +101,8 @@ describe('after a save, with the form still open', () => {
     const { open, draft } = device();
     const form = await open();
     await form.change(sentValues);
-    await answer(() => draft().sending());
-    await answer(() => draft().saved());
+    await answer(() => void draft().sending());
+    await answer(() => draft().answered('stored'));
     await after(form);
     await form.close();
 
@@ -105,25 +111,70 @@ describe('after a save, with the form still open', () => {
   });
 });
 
-test('while the save is out its values are not written; a failed save keeps them', async () => {
-  const { open, draft, kept } = device();
-  const form = await open();
-  await form.change(sentValues);
-  await answer(() => draft().sending());
-  await form.close();
-  expect([...kept.draftStorage.items.keys()].filter((key) => key.startsWith('DRAFT:'))).toEqual([]);
+describe('a save whose reply has not come', () => {
+  test('closed before the reply (the app killed, the tab shut): reopened, its values are there, said to be sent', async () => {
+    const { open, draft } = device();
+    const form = await open();
+    await form.change(sentValues);
+    await answer(() => void draft().sending());
+    await form.close();
 
-  await answer(() => draft().notSaved());
-  await open();
-  expect(restored()).toEqual(sentValues);
+    await open();
+    expect(restored()).toEqual(sentValues);
+    expect(notice()).toBe('sent');
+  });
+
+  test.each<[string, SendAnswer, unknown, string]>([
+    ['refused or failed: kept, no longer said to be sent', 'notStored', sentValues, 'restored'],
+    ['unanswered: kept, said to be sent', 'unanswered', sentValues, 'sent'],
+    ['stored: gone', 'stored', null, 'null'],
+  ])('answered after the form was left, %s', async (_case, reply, values, said) => {
+    const { open, draft } = device();
+    const form = await open();
+    await form.change(sentValues);
+    await answer(() => void draft().sending());
+    const sentFrom = draft();
+    await form.close();
+    await answer(() => sentFrom.answered(reply));
+
+    await open();
+    expect(restored()).toEqual(values);
+    expect(notice()).toBe(said);
+  });
+
+  test('a restored form sent at once keeps the picture copies its values name', async () => {
+    const { open, draft, kept } = device();
+    const form = await open();
+    const copy = await draft().keepPhoto({
+      uri: 'file:///cache/km.jpg',
+      name: 'km.jpg',
+      type: 'image/jpeg',
+    });
+    await form.change({ ...sentValues, photos: [copy.fileId] });
+    await form.close();
+
+    await open({ ...sentValues, photos: [copy.fileId] });
+    await answer(() => void draft().sending());
+    expect(kept.draftPhotoFiles.files.has(copy.fileId)).toBe(true);
+  });
+
+  test('unanswered with the form still open: the form says so at once', async () => {
+    const { open, draft } = device();
+    const form = await open();
+    await form.change(sentValues);
+    await answer(() => void draft().sending());
+    expect(notice()).toBe('null');
+    await answer(() => draft().answered('unanswered'));
+    expect(notice()).toBe('sent');
+  });
 });
 
 test('a saved form emptied on screen keeps what is typed next', async () => {
   const { open, draft } = device();
   const form = await open();
   await form.change(sentValues);
-  await answer(() => draft().sending());
-  await answer(() => draft().saved());
+  await answer(() => void draft().sending());
+  await answer(() => draft().answered('stored'));
   await form.change({ plate: '' });
   await form.change({ plate: '06 XY 1' });
   await form.close();

@@ -8,10 +8,13 @@ import { actingOwner } from '../outbox/owner';
 import { useAppSelector } from '../../store/hooks';
 import type { DraftAddress, DraftForm, DraftStore, PhotoAddresses } from './draftStore';
 import { useDraftStoreLoader } from './DraftStoreContext';
-import { createDraftWriter, type DraftWriter } from './draftWriter';
+import { createDraftWriter, type DraftWriter, type SendAnswer } from './draftWriter';
 
-/** What the form says about a draft it found: put back, or there but unreadable. */
-export type DraftNoticeKind = 'restored' | 'unreadable';
+/**
+ * What the form says about its draft: put back; put back or kept after a save that got no
+ * reply (the record may stand on the server); or there but unreadable.
+ */
+export type DraftNoticeKind = 'restored' | 'sent' | 'unreadable';
 
 export interface ReadyDraft {
   phase: 'ready';
@@ -27,18 +30,24 @@ export interface ReadyDraft {
   /** Changes each time the form is emptied: the form's element key, so it starts over. */
   generation: number;
   /**
-   * The form's values after a change; `pristine` when they are the form's own opening values
+   * The form's values after a change, as JSON (the form serialises them once a change, to tell
+   * a change from a new render); `pristine` when they are the form's own opening values
    * (nothing typed or picked), which keeps nothing. `photos`: the kept copies they name.
    */
-  keep: (values: unknown, pristine: boolean, photos?: readonly string[]) => void;
+  keep: (valuesText: string, pristine: boolean, photos?: readonly string[]) => void;
   /** Copies a picked picture for the draft; rejects when the draft keeps nothing or it fails. */
   keepPhoto: (photo: UploadFile) => Promise<KeptPhoto>;
-  /** A save of the form's values is out: they are not written until it is answered. */
-  sending: () => void;
-  /** The save failed: the values it sent are kept again. */
-  notSaved: () => void;
-  /** The form was saved: its draft goes, and nothing writes it again until the form is emptied or opened anew. */
-  saved: () => void;
+  /**
+   * A save of the form's values is about to go: they are kept marked "sent, no reply yet".
+   * Send its request once this resolves.
+   */
+  sending: () => Promise<void>;
+  /**
+   * How the save ended. Stored: the draft goes, and nothing writes it again until the form is
+   * emptied or opened anew. Not stored: the mark goes, the values stay. Unanswered: the mark
+   * stays and the form says so.
+   */
+  answered: (answer: SendAnswer) => void;
   /** "TEMİZLE": the draft goes and the form starts empty. */
   empty: () => void;
 }
@@ -62,6 +71,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
   const writer = useRef<DraftWriter | null>(null);
   const store = useRef<DraftStore | null>(null);
   const lastKept = useRef<string | null>(null);
+  const lastPhotos = useRef<readonly string[]>([]);
 
   useEffect(() => {
     // Nobody at work (never on a signed-in screen): the form opens and keeps nothing.
@@ -83,13 +93,10 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
             restored: result.values,
             photos: result.photos,
             lostPhotos: result.lostPhotos,
-            notice: 'restored',
+            notice: result.sent ? 'sent' : 'restored',
           });
         } else {
-          setFound({
-            ...NOTHING_FOUND,
-            notice: result.kind === 'unreadable' ? 'unreadable' : null,
-          });
+          setFound({ ...NOTHING_FOUND, notice: result.kind === 'none' ? null : 'unreadable' });
         }
       })
       // The drafts could not be reached (their code did not load): the form opens as before.
@@ -110,7 +117,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     return () => subscription.remove();
   }, []);
 
-  const keep = useCallback((values: unknown, pristine: boolean, photos?: readonly string[]) => {
+  const keep = useCallback((text: string, pristine: boolean, photos?: readonly string[]) => {
     const current = writer.current;
     if (!current) return;
     if (pristine) {
@@ -123,10 +130,12 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
       void current.clear();
       return;
     }
-    const text = JSON.stringify(values);
+    // Also for the values restored: a save sends them with the copies they name, which a
+    // draft written without them would delete.
+    lastPhotos.current = photos ?? [];
     if (text === lastKept.current) return;
     // Saved: a late change (a picture's copy landing) must not bring the saved values back.
-    if (!current.write(values, photos)) return;
+    if (!current.write(text, photos)) return;
     lastKept.current = text;
     setKept(true);
   }, []);
@@ -145,17 +154,23 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
     void writer.current?.clear();
   }, []);
 
-  const sending = useCallback(() => {
-    if (lastKept.current !== null) writer.current?.hold(JSON.parse(lastKept.current));
+  const sending = useCallback(async () => {
+    const current = writer.current;
+    // A form at its opening values keeps no draft: nothing to mark.
+    if (current && lastKept.current !== null)
+      await current.send(JSON.parse(lastKept.current), lastPhotos.current);
   }, []);
 
-  const notSaved = useCallback(() => void writer.current?.release(), []);
-
-  const saved = useCallback(() => {
-    lastKept.current = null;
-    setKept(false);
-    void writer.current?.close();
-    setFound((current) => current && { ...current, notice: null, lostPhotos: 0 });
+  // Also after the form has closed: its writer stays for the reply.
+  const answered = useCallback((answer: SendAnswer) => {
+    void writer.current?.answered(answer);
+    if (answer === 'stored') {
+      lastKept.current = null;
+      setKept(false);
+      setFound((current) => current && { ...current, notice: null, lostPhotos: 0 });
+    } else if (answer === 'unanswered' && lastKept.current !== null) {
+      setFound((current) => current && { ...current, notice: 'sent' });
+    }
   }, []);
 
   const empty = useCallback(() => {
@@ -176,11 +191,10 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
             keep,
             keepPhoto,
             sending,
-            notSaved,
-            saved,
+            answered,
             empty,
           }
         : { phase: 'loading' },
-    [shown, kept, generation, keep, keepPhoto, sending, notSaved, saved, empty],
+    [shown, kept, generation, keep, keepPhoto, sending, answered, empty],
   );
 }
