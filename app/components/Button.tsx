@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { palette } from '../theme';
 import { isPresetName } from './presets';
 import { buttonPresets, buttonTextPresets } from './Button.presets';
+import { ButtonSpinner } from './ButtonSpinner';
 import type { ButtonPreset } from './Button.presets';
 import { Text } from './Text';
 import type { TxKeyPath } from '../translations';
@@ -52,7 +52,7 @@ export function Button({
   const label = accessibilityLabel ?? text;
 
   const content = loading ? (
-    <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Yükleniyor" />
+    <ButtonSpinner />
   ) : (
     <View style={styles.row}>
       {iconLeft}
