@@ -1,20 +1,13 @@
-import { useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps, StatusBarStyle, StyleProp, ViewStyle } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { color, layout } from '../theme';
 import { installFocusRing } from './focusRing';
 import { isPresetName } from './presets';
-import { ScrollIntoViewContext } from './scrollIntoView';
-import type { ScrollIntoView } from './scrollIntoView';
+// Its own module: the scroll view's code loads with the first scrolling screen, not with the
+// fixed ones the app starts on.
+import { ScrollingBody } from './ScrollingBody';
 
 export type ScreenPreset = 'fixed' | 'scroll';
 
@@ -90,49 +83,6 @@ export function Screen({
         <View style={[styles.fixed, column, style]}>{children}</View>
       )}
     </KeyboardAvoidingView>
-  );
-}
-
-interface ScrollingBodyProps {
-  style?: StyleProp<ViewStyle>;
-  contentStyle?: StyleProp<ViewStyle>;
-  keyboardShouldPersistTaps: ScrollViewProps['keyboardShouldPersistTaps'];
-  children?: ReactNode;
-}
-
-function ScrollingBody({
-  style,
-  contentStyle,
-  keyboardShouldPersistTaps,
-  children,
-}: ScrollingBodyProps) {
-  const scrollRef = useRef<ScrollView>(null);
-  const contentRef = useRef<View>(null);
-
-  const scrollIntoView = useCallback<ScrollIntoView>((target, options) => {
-    const content = contentRef.current;
-    if (!target || !content) return;
-    target.measureLayout(
-      content,
-      (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - (options?.offset ?? 16)) }),
-      () => {
-        // The target is not inside this scroll view: nothing to scroll.
-      },
-    );
-  }, []);
-
-  return (
-    <ScrollIntoViewContext.Provider value={scrollIntoView}>
-      <ScrollView
-        ref={scrollRef}
-        style={style}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      >
-        <View ref={contentRef} collapsable={false} style={contentStyle}>
-          {children}
-        </View>
-      </ScrollView>
-    </ScrollIntoViewContext.Provider>
   );
 }
 
