@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
-import { Dropdown, dropdownAccessibilityLabel, entryPriceText } from './Dropdown';
+import { Dropdown, dropdownAccessibilityLabel } from './Dropdown';
+import { entryPriceText } from './DropdownSheet';
 import type { DropdownEntry } from './dropdownFilter';
 
 const user = userEvent.setup();

@@ -3,18 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useDisclosure } from '../utils/useDisclosure';
 import { useInput } from '../utils/useInput';
-import { palette } from '../theme';
-import { entryText, listedEntries } from './dropdownFilter';
+import { listedEntries } from './dropdownFilter';
 import type { DropdownEntry } from './dropdownFilter';
-import { DropdownItem } from './DropdownItem';
 import { pickPreset } from './presets';
 import { fieldPresets } from './field.presets';
 import type { FieldPreset } from './field.presets';
 import { fieldStyles } from './fieldStyles';
-import { Modal } from './Modal';
+// Its own module: the sheet's code (the modal, the entries, the search field) loads with the
+// first list opened.
+import { DropdownSheet } from './DropdownSheet';
 import { Text } from './Text';
 import type { TextProps } from './Text';
-import { TextField } from './TextField';
 import { useDropdownSearch } from './useDropdownSearch';
 
 /**
@@ -29,14 +28,6 @@ export function dropdownAccessibilityLabel(
   if (!name) return shown;
   if (!shown || name.includes(shown)) return name;
   return `${name}: ${shown}`;
-}
-
-/** The package price range shown under an entry, or nothing when it has no price. */
-export function entryPriceText(entry: DropdownEntry): string | undefined {
-  const { price } = entry;
-  if (price === undefined || price === null || price === '' || Number(price) === 0)
-    return undefined;
-  return `${String(entry.minimum_price)}₺ - ${String(price)}₺`;
 }
 
 export interface DropdownProps<Entry extends DropdownEntry> extends Omit<
@@ -123,34 +114,15 @@ export function Dropdown<Entry extends DropdownEntry>({
         </View>
       </Pressable>
       {opened && (
-        <Modal
+        <DropdownSheet
           visible={isOpen}
-          handleClose={onClose}
-          testID={`${testID}-modal`}
+          onClose={onClose}
+          testID={testID}
           accessibilityLabel={accessibilityLabel || placeholder || undefined}
-        >
-          {isSearch && (
-            <TextField
-              preset="default"
-              placeholder="Ara"
-              testID={`${testID}-search`}
-              style={styles.search}
-              {...query}
-            />
-          )}
-          {entries.map((entry, index) => (
-            <DropdownItem
-              // Entries are server records without a guaranteed key; the position is stable
-              // for one filtered list.
-              key={index}
-              text={entryText(entry)}
-              subText={entryPriceText(entry)}
-              item={entry}
-              onPress={select}
-              testID={`${testID}-item-${index}`}
-            />
-          ))}
-        </Modal>
+          query={isSearch ? query : undefined}
+          entries={entries}
+          onSelect={select}
+        />
       )}
     </>
   );
@@ -159,5 +131,4 @@ export function Dropdown<Entry extends DropdownEntry>({
 const styles = StyleSheet.create({
   closed: { height: 80, justifyContent: 'center' },
   shown: { flex: 1, justifyContent: 'center' },
-  search: { marginHorizontal: 8, borderColor: palette.gray },
 });
