@@ -15,7 +15,8 @@ import {
   type CarPartShape,
 } from './carDrawingLayout';
 import { CarPartButton } from './CarPartButton';
-import { carPartView, PAINT_CLASS_LEGEND, type RecordedNote } from './carPartView';
+import { carPartView, PAINT_CLASS_LEGEND } from './carPartView';
+import type { RecordedNote } from './recordedText';
 
 export interface CarDrawingProps {
   /** The parts in the order the keyboard reaches them (the part list's order). */

@@ -5,9 +5,9 @@ import { palette, spacing } from '../../theme';
 import { summarizeReadings, summaryLine, type CoatingReading } from '../../utils/gauge';
 import { useContentWidth } from '../contentWidth';
 import { Text } from '../Text';
-import type { RecordedNote } from './carPartView';
 import { PartDrawing } from './diagrams';
 import { ReadingChip } from './ReadingChip';
+import { RECORDED_TEXTS, type RecordedNote } from './recordedText';
 
 export interface CoatingProps {
   partKey: string;
@@ -21,11 +21,6 @@ export interface CoatingProps {
   /** The drawing's width; by default the screen's column less the panel's margins. */
   drawingWidth?: number;
 }
-
-const RECORDED_LINE: Record<RecordedNote, string> = {
-  loading: 'Kayıtlı ölçümler yükleniyor…',
-  failed: 'Kayıtlı ölçümler yüklenemedi',
-};
 
 const NO_READINGS: readonly CoatingReading[] = [];
 
@@ -122,7 +117,7 @@ const PanelTitle = memo(function PanelTitle({
       <Text text={title} preset="black" size={20} bold />
       {recorded ? (
         <Text
-          text={RECORDED_LINE[recorded]}
+          text={RECORDED_TEXTS[recorded].line}
           preset="black"
           size={14}
           testID={`${testID}-recorded`}
