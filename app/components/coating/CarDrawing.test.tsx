@@ -1,11 +1,13 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Path } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { COATING_PARTS } from '../../screens/coating/coatingParts';
 import { palette } from '../../theme';
 import type { CoatingPart, CoatingReading } from '../../utils/gauge';
 import { CarDrawing } from './CarDrawing';
+import { CAR_PARTS } from './carDrawingLayout';
 
 const user = userEvent.setup();
 
@@ -171,5 +173,55 @@ describe('CarDrawing from a part list', () => {
     };
     expect(fontSize(240)).toBe(12);
     expect(fontSize(600)).toBe(22);
+  });
+
+  /** Where an element stands, in screen points. */
+  const placeOf = (testID: string) => {
+    const { left, top, width, height } = StyleSheet.flatten(
+      screen.getByTestId(testID, seen).props.style,
+    ) as { left: number; top: number; width: number; height: number };
+    return { left, top, width, height };
+  };
+
+  test.each<[string, number, number]>([
+    // part, drawing width, the left edge of its figures (half clear of a wheel arch)
+    ['cowling', 300, 100],
+    ['left-front-fender', 300, 24],
+    ['right-front-fender', 300, 200],
+    ['left-rear-fender', 600, 46],
+    ['bottom-trunk', 600, 200],
+  ])('%s at %i wide: in its place, at its size, its figures over it', (partKey, width, label) => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={width} />);
+    const scale = width / 300;
+    const { x, y, width: w, height: h } = CAR_PARTS[partKey]!.box;
+    const box = { left: x * scale, top: y * scale, width: w * scale, height: h * scale };
+    expect(placeOf(`coating-car-${partKey}`)).toEqual(box);
+    const drawn = within(screen.getByTestId(`coating-car-${partKey}`)).UNSAFE_getByType(Svg);
+    expect(drawn.props).toMatchObject({ width: box.width, height: box.height });
+    expect(drawn.props.viewBox).toBe(`${x} ${y} ${w} ${h}`);
+    expect(placeOf(`coating-car-${partKey}-figures`)).toEqual({ ...box, left: label });
+  });
+
+  test("the drawing keeps the car's proportions", () => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={600} />);
+    const [body] = screen.getByTestId('coating-car').children as { props: { style: unknown } }[];
+    expect(StyleSheet.flatten(body?.props.style)).toEqual({ width: 600, height: 824 });
+  });
+
+  test("the figures are seen, not spoken: the button's name says them in words", () => {
+    render(<Selectable />);
+    for (const figure of ['count', 'highest'])
+      expect(screen.queryByTestId(`coating-car-cowling-${figure}`)).toBeNull();
+    expect(screen.getByTestId('coating-car-cowling-count', seen)).toHaveTextContent('4/24 · O');
+  });
+
+  test('a part the drawing does not know is left out; the others are drawn', () => {
+    const parts = [
+      ...PARTS,
+      { partKey: 'spoiler', title: 'Spoyler', maxMeasurement: 8, values: [] },
+    ];
+    render(<CarDrawing parts={parts} selectedPartKey="spoiler" width={320} />);
+    expect(screen.queryByTestId('coating-car-spoiler')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(12);
   });
 });
