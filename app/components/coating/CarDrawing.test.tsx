@@ -1,7 +1,7 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { COATING_PARTS } from '../../screens/coating/coatingParts';
 import { palette } from '../../theme';
@@ -42,7 +42,7 @@ function Selectable({ recorded }: { recorded?: Record<string, 'loading' | 'faile
 
 /** The part's outline, as drawn inside its button. */
 const outline = (partKey: string) =>
-  within(screen.getByTestId(`coating-car-${partKey}`)).UNSAFE_getByType(Path).props as {
+  within(screen.getByTestId(`coating-car-${partKey}-shape`, seen)).UNSAFE_getByType(Path).props as {
     fill: string;
     strokeWidth: number;
   };
@@ -161,6 +161,39 @@ describe('CarDrawing from a part list', () => {
     expect(screen.getByTestId('coating-car-legend')).toHaveTextContent(
       'ÖlçülmediOrijinal (O)Lokal Boyalı (LB)Boyalı (B)Macunlu (M)',
     );
+    for (const [entry, words, fill] of [
+      ['none', 'Ölçülmedi', palette.coatingUnmeasured],
+      ['O', 'Orijinal (O)', palette.coatingOriginal],
+      ['LB', 'Lokal Boyalı (LB)', palette.coatingLocallyPainted],
+      ['B', 'Boyalı (B)', palette.coatingPainted],
+      ['M', 'Macunlu (M)', palette.coatingFiller],
+    ] as const) {
+      expect(screen.getByTestId(`coating-car-legend-${entry}`)).toHaveTextContent(words);
+      expect(screen.getByTestId(`coating-car-legend-${entry}-swatch`)).toHaveStyle({
+        backgroundColor: fill,
+      });
+    }
+  });
+
+  test('the glass and the wheels are drawn over the whole car, behind the parts', () => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={600} />);
+    const body = screen
+      .UNSAFE_getAllByType(Svg)
+      .find((svg) => svg.props['aria-hidden'] === true && svg.props.testID === undefined);
+    if (!body) throw new Error('No drawing of the car body');
+    expect(body.props).toMatchObject({ width: 600, height: 824, viewBox: '0 0 300 412' });
+    const glass = within(body).UNSAFE_getAllByType(Path);
+    expect(glass.map((pane) => pane.props.fill as string)).toEqual([
+      palette.coatingGlass,
+      palette.coatingGlass,
+    ]);
+    const wheels = within(body).UNSAFE_getAllByType(Circle);
+    expect(wheels.map(({ props }) => [props.cx, props.cy, props.fill] as unknown[])).toEqual([
+      [11, 66, palette.coatingTyre],
+      [11, 362, palette.coatingTyre],
+      [289, 66, palette.coatingTyre],
+      [289, 362, palette.coatingTyre],
+    ]);
   });
 
   test('labels grow with the drawing and never fall below 12', () => {
@@ -202,10 +235,34 @@ describe('CarDrawing from a part list', () => {
     expect(placeOf(`coating-car-${partKey}-figures`)).toEqual({ ...box, left: label });
   });
 
+  test('after a resize every part moves and scales with the drawing', () => {
+    const { rerender } = render(<CarDrawing parts={PARTS} selectedPartKey="" width={300} />);
+    rerender(<CarDrawing parts={PARTS} selectedPartKey="" width={450} />);
+    expect(placeOf('coating-car-left-rear-door')).toEqual({
+      left: 21,
+      top: 339,
+      width: 114,
+      height: 141,
+    });
+  });
+
+  test('a tap reaches the handler the drawing was last given', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(
+      <CarDrawing parts={PARTS} selectedPartKey="" width={320} onSelect={first} />,
+    );
+    rerender(<CarDrawing parts={PARTS} selectedPartKey="" width={320} onSelect={latest} />);
+    await user.press(screen.getByTestId('coating-car-top-trunk'));
+    expect(latest).toHaveBeenCalledWith('top-trunk');
+    expect(first).not.toHaveBeenCalled();
+  });
+
   test("the drawing keeps the car's proportions", () => {
     render(<CarDrawing parts={PARTS} selectedPartKey="" width={600} />);
-    const [body] = screen.getByTestId('coating-car').children as { props: { style: unknown } }[];
-    expect(StyleSheet.flatten(body?.props.style)).toEqual({ width: 600, height: 824 });
+    const [body] = screen.getByTestId('coating-car').children;
+    if (typeof body !== 'object') throw new Error('No drawing inside the container');
+    expect(StyleSheet.flatten(body.props.style as object)).toEqual({ width: 600, height: 824 });
   });
 
   test("the figures are seen, not spoken: the button's name says them in words", () => {

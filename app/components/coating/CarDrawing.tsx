@@ -144,17 +144,20 @@ const PaintClassLegend = memo(function PaintClassLegend({
 }) {
   return (
     <View style={[styles.legend, { width }]} testID={testID}>
-      {PAINT_CLASS_LEGEND.map(({ paintClass, fill, code }) => (
-        <View key={paintClass} style={styles.legendItem}>
-          <View style={[styles.swatch, { backgroundColor: fill }]} />
-          <Text
-            text={code ? `${paintClass} (${code})` : paintClass}
-            preset="black"
-            size={14}
-            testID={`${testID}-${code || 'none'}`}
-          />
-        </View>
-      ))}
+      {PAINT_CLASS_LEGEND.map(({ paintClass, fill, code }) => {
+        const entry = `${testID}-${code || 'none'}`;
+        return (
+          <View key={paintClass} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: fill }]} testID={`${entry}-swatch`} />
+            <Text
+              text={code ? `${paintClass} (${code})` : paintClass}
+              preset="black"
+              size={14}
+              testID={entry}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 });
