@@ -208,11 +208,13 @@ describe('CarDrawing from a part list', () => {
     expect(fontSize(600)).toBe(22);
   });
 
-  /** Where an element stands, in screen points. */
+  /** Where an element stands over the drawing, in screen points. */
   const placeOf = (testID: string) => {
-    const { left, top, width, height } = StyleSheet.flatten(
+    const { position, left, top, width, height } = StyleSheet.flatten(
       screen.getByTestId(testID, seen).props.style,
-    ) as { left: number; top: number; width: number; height: number };
+    ) as { position: string; left: number; top: number; width: number; height: number };
+    // Placed over the drawing, not after the part before it.
+    expect(position).toBe('absolute');
     return { left, top, width, height };
   };
 
