@@ -1,11 +1,13 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Path } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { COATING_PARTS } from '../../screens/coating/coatingParts';
 import { palette } from '../../theme';
 import type { CoatingPart, CoatingReading } from '../../utils/gauge';
 import { CarDrawing } from './CarDrawing';
+import { CAR_PARTS } from './carDrawingLayout';
 
 const user = userEvent.setup();
 
@@ -40,7 +42,7 @@ function Selectable({ recorded }: { recorded?: Record<string, 'loading' | 'faile
 
 /** The part's outline, as drawn inside its button. */
 const outline = (partKey: string) =>
-  within(screen.getByTestId(`coating-car-${partKey}`)).UNSAFE_getByType(Path).props as {
+  within(screen.getByTestId(`coating-car-${partKey}-shape`, seen)).UNSAFE_getByType(Path).props as {
     fill: string;
     strokeWidth: number;
   };
@@ -159,6 +161,39 @@ describe('CarDrawing from a part list', () => {
     expect(screen.getByTestId('coating-car-legend')).toHaveTextContent(
       'ÖlçülmediOrijinal (O)Lokal Boyalı (LB)Boyalı (B)Macunlu (M)',
     );
+    for (const [entry, words, fill] of [
+      ['none', 'Ölçülmedi', palette.coatingUnmeasured],
+      ['O', 'Orijinal (O)', palette.coatingOriginal],
+      ['LB', 'Lokal Boyalı (LB)', palette.coatingLocallyPainted],
+      ['B', 'Boyalı (B)', palette.coatingPainted],
+      ['M', 'Macunlu (M)', palette.coatingFiller],
+    ] as const) {
+      expect(screen.getByTestId(`coating-car-legend-${entry}`)).toHaveTextContent(words);
+      expect(screen.getByTestId(`coating-car-legend-${entry}-swatch`)).toHaveStyle({
+        backgroundColor: fill,
+      });
+    }
+  });
+
+  test('the glass and the wheels are drawn over the whole car, behind the parts', () => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={600} />);
+    const body = screen
+      .UNSAFE_getAllByType(Svg)
+      .find((svg) => svg.props['aria-hidden'] === true && svg.props.testID === undefined);
+    if (!body) throw new Error('No drawing of the car body');
+    expect(body.props).toMatchObject({ width: 600, height: 824, viewBox: '0 0 300 412' });
+    const glass = within(body).UNSAFE_getAllByType(Path);
+    expect(glass.map((pane) => pane.props.fill as string)).toEqual([
+      palette.coatingGlass,
+      palette.coatingGlass,
+    ]);
+    const wheels = within(body).UNSAFE_getAllByType(Circle);
+    expect(wheels.map(({ props }) => [props.cx, props.cy, props.fill] as unknown[])).toEqual([
+      [11, 66, palette.coatingTyre],
+      [11, 362, palette.coatingTyre],
+      [289, 66, palette.coatingTyre],
+      [289, 362, palette.coatingTyre],
+    ]);
   });
 
   test('labels grow with the drawing and never fall below 12', () => {
@@ -171,5 +206,81 @@ describe('CarDrawing from a part list', () => {
     };
     expect(fontSize(240)).toBe(12);
     expect(fontSize(600)).toBe(22);
+  });
+
+  /** Where an element stands over the drawing, in screen points. */
+  const placeOf = (testID: string) => {
+    const { position, left, top, width, height } = StyleSheet.flatten(
+      screen.getByTestId(testID, seen).props.style,
+    ) as { position: string; left: number; top: number; width: number; height: number };
+    // Placed over the drawing, not after the part before it.
+    expect(position).toBe('absolute');
+    return { left, top, width, height };
+  };
+
+  test.each<[string, number, number]>([
+    // part, drawing width, the left edge of its figures (half clear of a wheel arch)
+    ['cowling', 300, 100],
+    ['left-front-fender', 300, 24],
+    ['right-front-fender', 300, 200],
+    ['left-rear-fender', 600, 46],
+    ['bottom-trunk', 600, 200],
+  ])('%s at %i wide: in its place, at its size, its figures over it', (partKey, width, label) => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={width} />);
+    const scale = width / 300;
+    const { x, y, width: w, height: h } = CAR_PARTS[partKey]!.box;
+    const box = { left: x * scale, top: y * scale, width: w * scale, height: h * scale };
+    expect(placeOf(`coating-car-${partKey}`)).toEqual(box);
+    const drawn = within(screen.getByTestId(`coating-car-${partKey}`)).UNSAFE_getByType(Svg);
+    expect(drawn.props).toMatchObject({ width: box.width, height: box.height });
+    expect(drawn.props.viewBox).toBe(`${x} ${y} ${w} ${h}`);
+    expect(placeOf(`coating-car-${partKey}-figures`)).toEqual({ ...box, left: label });
+  });
+
+  test('after a resize every part moves and scales with the drawing', () => {
+    const { rerender } = render(<CarDrawing parts={PARTS} selectedPartKey="" width={300} />);
+    rerender(<CarDrawing parts={PARTS} selectedPartKey="" width={450} />);
+    expect(placeOf('coating-car-left-rear-door')).toEqual({
+      left: 21,
+      top: 339,
+      width: 114,
+      height: 141,
+    });
+  });
+
+  test('a tap reaches the handler the drawing was last given', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(
+      <CarDrawing parts={PARTS} selectedPartKey="" width={320} onSelect={first} />,
+    );
+    rerender(<CarDrawing parts={PARTS} selectedPartKey="" width={320} onSelect={latest} />);
+    await user.press(screen.getByTestId('coating-car-top-trunk'));
+    expect(latest).toHaveBeenCalledWith('top-trunk');
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  test("the drawing keeps the car's proportions", () => {
+    render(<CarDrawing parts={PARTS} selectedPartKey="" width={600} />);
+    const [body] = screen.getByTestId('coating-car').children;
+    if (typeof body !== 'object') throw new Error('No drawing inside the container');
+    expect(StyleSheet.flatten(body.props.style as object)).toEqual({ width: 600, height: 824 });
+  });
+
+  test("the figures are seen, not spoken: the button's name says them in words", () => {
+    render(<Selectable />);
+    for (const figure of ['count', 'highest'])
+      expect(screen.queryByTestId(`coating-car-cowling-${figure}`)).toBeNull();
+    expect(screen.getByTestId('coating-car-cowling-count', seen)).toHaveTextContent('4/24 · O');
+  });
+
+  test('a part the drawing does not know is left out; the others are drawn', () => {
+    const parts = [
+      ...PARTS,
+      { partKey: 'spoiler', title: 'Spoyler', maxMeasurement: 8, values: [] },
+    ];
+    render(<CarDrawing parts={parts} selectedPartKey="spoiler" width={320} />);
+    expect(screen.queryByTestId('coating-car-spoiler')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(12);
   });
 });

@@ -15,7 +15,8 @@ import {
   type CarPartShape,
 } from './carDrawingLayout';
 import { CarPartButton } from './CarPartButton';
-import { carPartView, PAINT_CLASS_LEGEND, type RecordedNote } from './carPartView';
+import { carPartView, PAINT_CLASS_LEGEND } from './carPartView';
+import type { RecordedNote } from './recordedText';
 
 export interface CarDrawingProps {
   /** The parts in the order the keyboard reaches them (the part list's order). */
@@ -143,17 +144,20 @@ const PaintClassLegend = memo(function PaintClassLegend({
 }) {
   return (
     <View style={[styles.legend, { width }]} testID={testID}>
-      {PAINT_CLASS_LEGEND.map(({ paintClass, fill, code }) => (
-        <View key={paintClass} style={styles.legendItem}>
-          <View style={[styles.swatch, { backgroundColor: fill }]} />
-          <Text
-            text={code ? `${paintClass} (${code})` : paintClass}
-            preset="black"
-            size={14}
-            testID={`${testID}-${code || 'none'}`}
-          />
-        </View>
-      ))}
+      {PAINT_CLASS_LEGEND.map(({ paintClass, fill, code }) => {
+        const entry = `${testID}-${code || 'none'}`;
+        return (
+          <View key={paintClass} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: fill }]} testID={`${entry}-swatch`} />
+            <Text
+              text={code ? `${paintClass} (${code})` : paintClass}
+              preset="black"
+              size={14}
+              testID={entry}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 });

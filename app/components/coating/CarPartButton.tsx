@@ -91,6 +91,7 @@ export const CarPartButton = memo(function CarPartButton({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={labelPlace}
+        testID={`${testID}-figures`}
       >
         <View style={styles.chip}>
           <Text

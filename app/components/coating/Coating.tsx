@@ -1,13 +1,18 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette, spacing } from '../../theme';
-import { summarizeReadings, summaryLine, type CoatingReading } from '../../utils/gauge';
+import {
+  summarizeReadings,
+  summaryLine,
+  type CoatingReading,
+  type PaintClass,
+} from '../../utils/gauge';
 import { useContentWidth } from '../contentWidth';
 import { Text } from '../Text';
-import type { RecordedNote } from './carPartView';
 import { PartDrawing } from './diagrams';
 import { ReadingChip } from './ReadingChip';
+import { RECORDED_TEXTS, type RecordedNote } from './recordedText';
 
 export interface CoatingProps {
   partKey: string;
@@ -21,11 +26,6 @@ export interface CoatingProps {
   /** The drawing's width; by default the screen's column less the panel's margins. */
   drawingWidth?: number;
 }
-
-const RECORDED_LINE: Record<RecordedNote, string> = {
-  loading: 'Kayıtlı ölçümler yükleniyor…',
-  failed: 'Kayıtlı ölçümler yüklenemedi',
-};
 
 const NO_READINGS: readonly CoatingReading[] = [];
 
@@ -50,6 +50,7 @@ export function CoatingPanel({
   const windowHeight = useWindowDimensions().height;
   const columnWidth = Math.min(useContentWidth() - 64, windowHeight / 2);
   const testID = `coating-part-${partKey}`;
+  const press = useCallback(() => onPress?.(partKey), [onPress, partKey]);
   return (
     <View testID={testID}>
       <Pressable
@@ -57,19 +58,13 @@ export function CoatingPanel({
         // Named by what it shows: title, paint class and count.
         accessibilityState={{ selected: isPartSelected }}
         aria-expanded={isPartSelected}
-        onPress={() => onPress?.(partKey)}
+        onPress={press}
         style={styles.heading}
         testID={`${testID}-heading`}
       >
         <PanelTitle title={title} recorded={recorded} testID={testID} />
         {summary.paintClass !== 'Ölçülmedi' ? (
-          <Text
-            text={summary.paintClass}
-            preset="black"
-            size={14}
-            style={styles.paintClass}
-            testID={`${testID}-class`}
-          />
+          <PaintClassTag paintClass={summary.paintClass} testID={`${testID}-class`} />
         ) : null}
         <Text
           text={`${values.length}/${maxMeasurement}`}
@@ -122,13 +117,26 @@ const PanelTitle = memo(function PanelTitle({
       <Text text={title} preset="black" size={20} bold />
       {recorded ? (
         <Text
-          text={RECORDED_LINE[recorded]}
+          text={RECORDED_TEXTS[recorded].line}
           preset="black"
           size={14}
           testID={`${testID}-recorded`}
         />
       ) : null}
     </View>
+  );
+});
+
+/** The class beside the count: unchanged by most readings. */
+const PaintClassTag = memo(function PaintClassTag({
+  paintClass,
+  testID,
+}: {
+  paintClass: PaintClass;
+  testID: string;
+}) {
+  return (
+    <Text text={paintClass} preset="black" size={14} style={styles.paintClass} testID={testID} />
   );
 });
 

@@ -38,7 +38,8 @@ export const PartDiagram = memo(function PartDiagram({
   ...rest
 }: DiagramProps & { layout: PartDiagramLayout }) {
   const box = layout.box(width);
-  const outline = useMemo(() => outlineIn(layout), [layout]);
+  // What a reading does not change: the outline and where each spot stands.
+  const { outline, spots } = useMemo(() => drawnParts(layout), [layout]);
   return (
     <Svg
       {...rest}
@@ -48,25 +49,32 @@ export const PartDiagram = memo(function PartDiagram({
       preserveAspectRatio="xMidYMid meet"
       style={[style, layout.turned && { transform: [{ rotate: '90deg' }] }]}
     >
-      <Path
-        d={outline}
-        fill="none"
-        stroke={palette.black}
-        strokeWidth={STROKE_WIDTH}
-        fillRule="evenodd"
-        strokeLinejoin="round"
-        strokeMiterlimit={10}
-      />
-      {layout.centres.map(([x, y], spot) => (
-        <Spot
-          key={spot}
-          id={layout.spotIds ? `_${spot + 1}` : undefined}
-          cx={(x * layout.viewBoxWidth) / 100}
-          cy={(y * layout.viewBoxHeight) / 100}
-          r={layout.spotRadius}
-          fill={getFillColor(spot, index)}
-        />
+      {outline}
+      {spots.map((spot, k) => (
+        <Spot key={k} {...spot} fill={getFillColor(k, index)} />
       ))}
     </Svg>
   );
 });
+
+/** The outline element and each spot's place in viewBox units, once per layout. */
+function drawnParts(layout: PartDiagramLayout) {
+  const outline = (
+    <Path
+      d={outlineIn(layout)}
+      fill="none"
+      stroke={palette.black}
+      strokeWidth={STROKE_WIDTH}
+      fillRule="evenodd"
+      strokeLinejoin="round"
+      strokeMiterlimit={10}
+    />
+  );
+  const spots = layout.centres.map(([x, y], k) => ({
+    id: layout.spotIds ? `_${k + 1}` : undefined,
+    cx: (x * layout.viewBoxWidth) / 100,
+    cy: (y * layout.viewBoxHeight) / 100,
+    r: layout.spotRadius,
+  }));
+  return { outline, spots };
+}

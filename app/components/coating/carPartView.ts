@@ -2,9 +2,7 @@
 // its count, its highest reading and the spoken name that says all of it.
 import { palette } from '../../theme';
 import { summarizeReadings, type CoatingPart, type PaintClass } from '../../utils/gauge';
-
-/** How the readings the server holds for a part stand, when they are not simply in. */
-export type RecordedNote = 'loading' | 'failed';
+import { RECORDED_TEXTS, type RecordedNote } from './recordedText';
 
 export interface PaintClassStyle {
   paintClass: PaintClass;
@@ -25,11 +23,6 @@ export const PAINT_CLASS_LEGEND: readonly PaintClassStyle[] = [
 const STYLE_OF = Object.fromEntries(
   PAINT_CLASS_LEGEND.map((style) => [style.paintClass, style]),
 ) as Record<PaintClass, PaintClassStyle>;
-
-const RECORDED_TEXT: Record<RecordedNote, { shown: string; spoken: string }> = {
-  loading: { shown: 'yükleniyor', spoken: 'kayıtlı ölçümler yükleniyor' },
-  failed: { shown: 'yüklenemedi', spoken: 'kayıtlı ölçümler yüklenemedi' },
-};
 
 export interface CarPartView {
   paintClass: PaintClass;
@@ -55,13 +48,13 @@ export function carPartView(
   const summary = summarizeReadings(part.values);
   const style = STYLE_OF[summary.paintClass];
   const highest = summary.max === undefined ? '' : micronText(summary.max);
-  const note = recorded ? RECORDED_TEXT[recorded].shown : '';
+  const note = recorded ? RECORDED_TEXTS[recorded].shown : '';
   const spoken = [part.title];
   if (summary.count === 0) spoken.push('ölçülmedi');
   else if (summary.max === undefined)
     spoken.push(`${summary.count} ölçüm`, 'ölçüm aralığı dışında');
   else spoken.push(summary.paintClass, `${summary.count} ölçüm`, `en yüksek ${highest}`);
-  if (recorded) spoken.push(RECORDED_TEXT[recorded].spoken);
+  if (recorded) spoken.push(RECORDED_TEXTS[recorded].spoken);
   // Said in the name as well as in the state: the web has no selected state for a button.
   if (selected) spoken.push('seçili');
   return {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { Coating } from '../../components/coating/Coating';
-import type { RecordedNote } from '../../components/coating/carPartView';
+import type { RecordedNote } from '../../components/coating/recordedText';
 import type { GaugeSession } from './gaugeSession';
 import { useSessionValue } from './useGaugeSession';
 

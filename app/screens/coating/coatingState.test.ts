@@ -96,6 +96,8 @@ describe('handleUpdateValueForCharacteristic', () => {
       ['cowling'],
     );
     expect(twice.touched).toEqual({ cowling: true });
+    // Marked once: what follows the marks is not redrawn by every later reading.
+    expect(twice.touched).toBe(once.touched);
   });
 
   test('the bonnet takes 24 readings and drops the 25th', () => {

@@ -133,7 +133,11 @@ export function handleUpdateValueForCharacteristic(
 function replacePart(state: CoatingState, index: number, part: CoatingPart): CoatingState {
   const parts = state.parts.slice();
   parts[index] = part;
-  return { ...state, parts, touched: { ...state.touched, [part.partKey]: true } };
+  // Kept as it is once the part is marked: what follows the marks redraws only when one is added.
+  const touched = state.touched[part.partKey]
+    ? state.touched
+    : { ...state.touched, [part.partKey]: true as const };
+  return { ...state, parts, touched };
 }
 
 /** Selects the part being measured; there is no way to deselect. */

@@ -1,7 +1,7 @@
 // The readings the server holds for this appraisal: whether they have been answered for it, and
 // what that means for "KAYDET" and for the parts. A save sends every part, so one made before
 // the answer would replace the recorded readings with empty parts.
-import type { RecordedNote } from '../../components/coating/carPartView';
+import { RECORDED_TEXTS, type RecordedNote } from '../../components/coating/recordedText';
 import type { Id } from '../../services/api/endpoints/schemas';
 import type { LookupAnswer } from '../../store/lookupAnswers';
 import type { AppState } from '../../store/store';
@@ -24,22 +24,17 @@ export function needsOwnRequest(state: AppState, recordId: Id): boolean {
   return askedFor.coatingInfo !== String(recordId) || !lookupAnswers.coatingInfo;
 }
 
-export const RECORDED_LOADING = 'Kayıtlı ölçümler yükleniyor…';
-export const RECORDED_FAILED =
-  'Kayıtlı ölçümler yüklenemedi. Kaydetmek kayıtlı ölçümleri sileceğinden önce yeniden deneyin.';
-
-/** Why "KAYDET" waits for the recorded readings; nothing once they are answered. */
-export function recordedHeldReason(answer: LookupAnswer): string | undefined {
-  if (answer === 'pending') return RECORDED_LOADING;
-  if (answer === 'failed') return RECORDED_FAILED;
-  return undefined;
-}
-
 /** What a part shows of its recorded readings while they are not in. */
 export function recordedNote(answer: LookupAnswer): RecordedNote | undefined {
   if (answer === 'pending') return 'loading';
   if (answer === 'failed') return 'failed';
   return undefined;
+}
+
+/** Why "KAYDET" waits for the recorded readings; nothing once they are answered. */
+export function recordedHeldReason(answer: LookupAnswer): string | undefined {
+  const note = recordedNote(answer);
+  return note && RECORDED_TEXTS[note].heldReason;
 }
 
 /**

@@ -3,7 +3,7 @@
 // in on the same phone is never offered them. They travel in the coating text.
 import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { Id } from '../../services/api/endpoints/schemas';
-import { coatingText, parseCoatingText } from '../../utils/gauge';
+import { coatingText, parseCoatingText, type CoatingReading } from '../../utils/gauge';
 import { unsavedOf, type CoatingState, type UnsavedReadings } from './coatingState';
 
 /** Whose readings of which appraisal: `owner` is the digest of appraiser and dealer. */
@@ -38,9 +38,12 @@ export async function loadUnsavedReadings(
 }
 
 /** The kept form of the readings: each part's coating text. */
-function textsOf(readings: UnsavedReadings): Record<string, string> {
+function textsOf(
+  readings: UnsavedReadings,
+  encode: (values: readonly CoatingReading[]) => string = coatingText,
+): Record<string, string> {
   const texts: Record<string, string> = {};
-  for (const [partKey, values] of Object.entries(readings)) texts[partKey] = coatingText(values);
+  for (const [partKey, values] of Object.entries(readings)) texts[partKey] = encode(values);
   return texts;
 }
 
@@ -57,8 +60,9 @@ export function saveUnsavedReadings(
   storage: KeyValueStorage,
   place: UnsavedPlace,
   readings: UnsavedReadings,
+  encode?: (values: readonly CoatingReading[]) => string,
 ): Promise<void> {
-  return storage.save(unsavedReadingsKey(place), textsOf(readings));
+  return storage.save(unsavedReadingsKey(place), textsOf(readings, encode));
 }
 
 /** When the appraiser discards them. */
@@ -90,12 +94,22 @@ export function keepUnsavedReadings(
   place: UnsavedPlace,
 ): () => void {
   let kept: CoatingState | undefined;
+  // A reading changes one part: the others keep the text they were last kept with.
+  const texts = new WeakMap<readonly CoatingReading[], string>();
+  const encode = (values: readonly CoatingReading[]) => {
+    let text = texts.get(values);
+    if (text === undefined) {
+      text = coatingText(values);
+      texts.set(values, text);
+    }
+    return text;
+  };
   const persist = () => {
     const current = session.getState();
     if (kept && current.parts === kept.parts && current.touched === kept.touched) return;
     kept = current;
     if (Object.keys(current.touched).length === 0) return;
-    void saveUnsavedReadings(storage, place, unsavedOf(current));
+    void saveUnsavedReadings(storage, place, unsavedOf(current), encode);
   };
   persist();
   return session.subscribe(persist);

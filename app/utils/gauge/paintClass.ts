@@ -34,20 +34,20 @@ export function micronsOf({ fixedReading }: CoatingReading): number | undefined 
 }
 
 /**
- * The class of a part from all its readings. "Inf" readings are no thickness: they count
- * neither for the highest reading nor in the share above factory paint.
+ * The class of a part from the thicknesses of its numeric readings, each read once by
+ * `micronsOf` ("Inf" readings are no thickness: they count neither for the highest reading nor
+ * in the share above factory paint).
  */
 export function paintClassOf(
-  values: readonly CoatingReading[],
+  microns: readonly number[],
   bands: readonly PaintClassBand[] = PAINT_CLASS_BANDS,
 ): PaintClass {
-  const numbers = values.map(micronsOf).filter((microns) => microns !== undefined);
-  if (numbers.length === 0) return 'Ölçülmedi';
-  const highest = Math.max(...numbers);
+  if (microns.length === 0) return 'Ölçülmedi';
+  const highest = Math.max(...microns);
   const band = bands.find((candidate) => highest <= candidate.upToMicrons);
   if (!band) return 'Ölçülmedi';
   if (!band.fewAbove) return band.paintClass;
   const factory = bands[0]?.upToMicrons ?? Number.POSITIVE_INFINITY;
-  const above = numbers.filter((microns) => microns > factory).length;
-  return above * 2 >= numbers.length ? band.paintClass : band.fewAbove;
+  const above = microns.filter((thickness) => thickness > factory).length;
+  return above * 2 >= microns.length ? band.paintClass : band.fewAbove;
 }

@@ -6,7 +6,7 @@ const readings = (...values: string[]): CoatingReading[] =>
   values.map((fixedReading) => ({ fixedReading, substrate: 'FE' }));
 const times = (count: number, value: string) => Array<string>(count).fill(value);
 
-describe('paintClassOf', () => {
+describe('the paint class of a part from its readings', () => {
   test.each<[string, string[], string]>([
     ['no readings', [], 'Ölçülmedi'],
     ['only "Inf"', ['Inf', 'Inf'], 'Ölçülmedi'],
@@ -32,7 +32,7 @@ describe('paintClassOf', () => {
     ['36-spot roof, 18 over', [...times(18, '130.0'), ...times(18, '220.0')], 'Boyalı'],
     ['36-spot roof, all original', times(36, '130.0'), 'Orijinal'],
   ])('%s → %s', (_case, values, paintClass) => {
-    expect(paintClassOf(readings(...values))).toBe(paintClass);
+    expect(summarizeReadings(readings(...values)).paintClass).toBe(paintClass);
   });
 
   test('other bands are a setting, not literals', () => {
@@ -40,8 +40,8 @@ describe('paintClassOf', () => {
       { paintClass: 'Orijinal', upToMicrons: 120 },
       ...PAINT_CLASS_BANDS.slice(1),
     ];
-    expect(paintClassOf(readings('130.0'), strict)).toBe('Boyalı');
-    expect(paintClassOf(readings('130.0', '100.0', '110.0'), strict)).toBe('Lokal Boyalı');
+    expect(paintClassOf([130], strict)).toBe('Boyalı');
+    expect(paintClassOf([130, 100, 110], strict)).toBe('Lokal Boyalı');
   });
 });
 

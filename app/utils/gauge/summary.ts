@@ -14,22 +14,23 @@ export interface ReadingSummary {
 }
 
 export function summarizeReadings(values: readonly CoatingReading[]): ReadingSummary {
+  // Each reading is read once; the class rule is handed the thicknesses.
+  const thicknesses: number[] = [];
   let min = Number.POSITIVE_INFINITY;
   let max = Number.NEGATIVE_INFINITY;
   let sum = 0;
-  let numbers = 0;
   for (const reading of values) {
     // "Inf" (out of range) counts as a reading but has no thickness.
     const microns = micronsOf(reading);
     if (microns === undefined) continue;
+    thicknesses.push(microns);
     min = Math.min(min, microns);
     max = Math.max(max, microns);
     sum += microns;
-    numbers += 1;
   }
-  const paintClass = paintClassOf(values);
-  if (numbers === 0) return { count: values.length, paintClass };
-  return { count: values.length, min, max, mean: sum / numbers, paintClass };
+  const paintClass = paintClassOf(thicknesses);
+  if (thicknesses.length === 0) return { count: values.length, paintClass };
+  return { count: values.length, min, max, mean: sum / thicknesses.length, paintClass };
 }
 
 const microns = (value: number) => `${value.toFixed(1)} µm`;
