@@ -251,6 +251,29 @@ describe('the start screens before the outbox has loaded', () => {
     }
   });
 
+  test("offline just after a sign-in, the banner calls none of the appraiser's saves another's", async () => {
+    const app = lazyApp({ stored: storedOutbox(waitingOf(TEST_OWNER, 'a1')) });
+    app.network.set(false);
+    renderWithStore(
+      <OutboxWatchContext.Provider value={app.watch}>
+        <OfflineBanner network={app.network} notice={app.keptNotice} />
+      </OutboxWatchContext.Provider>,
+      { preloadedState: signedInState() },
+    );
+    await act(() => settle(20));
+    // Whose the save is is not known before the owner digest has loaded: no count at all.
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    app.release();
+    await act(async () => {
+      await app.side.load();
+      await settle(20);
+    });
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Çevrimdışı. Cihazda gönderilmeyi bekleyen 1 kayıt var; bağlantı gelince gönderilecek.',
+    );
+  });
+
   test('once the outbox has loaded, the watch follows it', async () => {
     const app = lazyApp({ stored: storedOutbox(waitingOf(OTHER, 'o1')), state: signedInState() });
     app.release();
