@@ -83,6 +83,31 @@ describe('the stored outbox as the start screens read it', () => {
     expect(count()).toBe(2);
   });
 
+  test('entry checks that cannot be loaded count nothing as read, and are tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = createFakeKeyValueStorage({
+        [OUTBOX_STORAGE_KEY]: documentOf(waiting('a')),
+      });
+      const parser = jest
+        .fn<Promise<typeof readDocument>, []>()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue(readDocument);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reader = createStoredOutboxReader({ storage, parser, retryMs: 1000 });
+
+      await reader.read();
+      // Not "nothing waits": the start screens must not say the device holds no saves.
+      expect(reader.getSnapshot()).toMatchObject({ loaded: false, entries: [] });
+
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(reader.getSnapshot()).toMatchObject({ loaded: true });
+      expect(reader.getSnapshot().entries).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('once stopped (the outbox has taken over) it hears no tab and reads nothing', async () => {
     const { reader, otherTabSaves, count } = twoTabs();
     await reader.read();
