@@ -62,12 +62,15 @@ function lazyApp(
   storage.failReads(options.failedReads ?? 0);
   const network = createFakeNetwork();
   const device = createFakeDevice();
+  // One tab: its reader and its outbox share the tab's channel, which (like BroadcastChannel)
+  // never tells a tab its own changes.
+  const tab = device.copy();
   const module: OfflineSideModule = {
     readStoredQueue: readDocument,
     createOfflineSide: (base) =>
       createOfflineSide(base, {
         photoFiles: createFakePhotoFiles(),
-        device: device.copy(),
+        device: tab,
         network,
       }),
   };
@@ -80,7 +83,7 @@ function lazyApp(
       storage,
       endpoints: server.endpoints,
       isOnline: () => network.isOnline(),
-      channel: device.copy().channel,
+      channel: tab.channel,
       preloadedState: options.state,
     },
     moduleLoads,
@@ -272,6 +275,64 @@ describe('the start screens before the outbox has loaded', () => {
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(
       'Çevrimdışı. Cihazda gönderilmeyi bekleyen 1 kayıt var; bağlantı gelince gönderilecek.',
     );
+  });
+
+  test('a save refused after its screen was left is said by the notice drawn before the outbox loaded', async () => {
+    const app = lazyApp({ state: signedInState() });
+    renderWithStore(
+      <OutboxWatchContext.Provider value={app.watch}>
+        <OutboxNotice />
+      </OutboxWatchContext.Provider>,
+      { preloadedState: signedInState() },
+    );
+    await act(() => settle(20));
+    expect(screen.queryByTestId('outbox-notice')).toBeNull();
+
+    app.server.fail('burnTestSave', 'refused');
+    app.release();
+    // The notice is drawn again as the side is built, before its outbox has read the storage.
+    const side = await act(() => app.side.load());
+    await act(async () => {
+      await side.outbox.load();
+      await side.outbox.submit(TEST_OWNER, RECORD, waitingOf(TEST_OWNER, 'x').save, {
+        label: '34 VLT 001',
+        shown: () => false,
+      });
+      await settle(20);
+    });
+    expect(screen.getByTestId('outbox-notice-save')).toHaveTextContent(/burnTestSave reddedildi/);
+  });
+
+  test('a kept appraisal alone, no save waiting: the offer is made through the offline side', async () => {
+    const app = lazyApp({ stored: {} });
+    app.release();
+    const side = await app.side.load();
+    await side.kept.save({
+      version: 1,
+      owner: ownerOf(APPRAISER),
+      appraisalId: String(RECORD),
+      loadedAt: '2027-01-04T10:00:00.000Z',
+      replies: { continueExpertiseDetail: { status: 'success', message: '', data: [] } },
+    });
+    renderWithStore(
+      <OutboxWatchContext.Provider value={app.watch}>
+        <OfflineHoldingsContext.Provider value={app.holdings}>
+          <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
+            <AuthlessNavigator />
+          </SecureStoreContext.Provider>
+        </OfflineHoldingsContext.Provider>
+      </OutboxWatchContext.Provider>,
+      {
+        preloadedState: {
+          dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
+        },
+      },
+    );
+    await act(() => settle(20));
+    await userEvent.setup().press(screen.getByTestId('offline-resume-open'));
+    const offer = screen.getByTestId('offline-resume');
+    expect(offer).toHaveTextContent(/eksper@veltaro\.test \(Ataşehir\) olarak çevrimdışı devam/);
+    expect(offer).not.toHaveTextContent(/hazır bir ekspertiz yok/);
   });
 
   test('once the outbox has loaded, the watch follows it', async () => {
