@@ -12,6 +12,7 @@ import { burnTestSave, continueExpertiseDetail } from '../services/api/expertise
 import { dealersList, login } from '../services/api/operations';
 import { readDocument, type OutboxEntry, type Owner } from '../services/outbox/entry';
 import { ownerOf } from '../services/outbox/owner';
+import type { SaveRequest } from '../services/outbox/queuedSaves';
 import { STORAGE_UNREADABLE } from '../services/outbox/storedOutbox';
 import { SecureStoreContext } from '../screens/login/secureStoreContext';
 import { OfflineHoldingsContext } from '../screens/offline/OfflineHoldingsContext';
@@ -95,6 +96,10 @@ function lazyApp(
 type Operation = (dispatch: AppDispatch) => Promise<unknown>;
 
 const storedOutbox = (...entries: OutboxEntry[]) => ({ OUTBOX: { version: 1, entries } });
+const burnTest: SaveRequest = {
+  operation: 'burnTestSave',
+  arg: { car_customer_id: RECORD, burntest_result: 2, burntest_number: 'NEW-1' },
+};
 
 describe('the outbox loads off the start path', () => {
   test('a save made while the outbox is still loading waits for it and is stored once', async () => {
@@ -294,7 +299,7 @@ describe('the start screens before the outbox has loaded', () => {
     const side = await act(() => app.side.load());
     await act(async () => {
       await side.outbox.load();
-      await side.outbox.submit(TEST_OWNER, RECORD, waitingOf(TEST_OWNER, 'x').save, {
+      await side.outbox.submit(TEST_OWNER, RECORD, burnTest, {
         label: '34 VLT 001',
         shown: () => false,
       });
