@@ -92,6 +92,29 @@ function lazyApp(
   return { server, storage, network, moduleLoads, release, ...services };
 }
 
+/**
+ * The start screens with their line at the foot, the dealer list having failed (the splash then
+ * makes the offline offer to the saved sign-in), over the app's start-up wiring.
+ */
+async function showStartScreens(app: ReturnType<typeof lazyApp>): Promise<void> {
+  renderWithStore(
+    <OutboxWatchContext.Provider value={app.watch}>
+      <OfflineHoldingsContext.Provider value={app.holdings}>
+        <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
+          <AuthlessNavigator />
+          <OfflineBanner network={app.network} notice={app.keptNotice} />
+        </SecureStoreContext.Provider>
+      </OfflineHoldingsContext.Provider>
+    </OutboxWatchContext.Provider>,
+    {
+      preloadedState: {
+        dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
+      },
+    },
+  );
+  await act(() => settle(20));
+}
+
 /** One endpoint operation dispatched; resolves with its last event. */
 type Operation = (dispatch: AppDispatch) => Promise<unknown>;
 
@@ -206,22 +229,7 @@ describe('the start screens before the outbox has loaded', () => {
       stored: storedOutbox(waitingOf(ownerOf(APPRAISER), 'a1'), waitingOf(OTHER, 'o1')),
     });
     app.release();
-    renderWithStore(
-      <OutboxWatchContext.Provider value={app.watch}>
-        <OfflineHoldingsContext.Provider value={app.holdings}>
-          <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
-            <AuthlessNavigator />
-            <OfflineBanner network={app.network} notice={app.keptNotice} />
-          </SecureStoreContext.Provider>
-        </OfflineHoldingsContext.Provider>
-      </OutboxWatchContext.Provider>,
-      {
-        preloadedState: {
-          dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
-        },
-      },
-    );
-    await act(() => settle(20));
+    await showStartScreens(app);
 
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(
       'Cihazda gönderilmeyi bekleyen 2 kayıt var; giriş yapınca gönderilecek.',
@@ -319,21 +327,7 @@ describe('the start screens before the outbox has loaded', () => {
       loadedAt: '2027-01-04T10:00:00.000Z',
       replies: { continueExpertiseDetail: { status: 'success', message: '', data: [] } },
     });
-    renderWithStore(
-      <OutboxWatchContext.Provider value={app.watch}>
-        <OfflineHoldingsContext.Provider value={app.holdings}>
-          <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
-            <AuthlessNavigator />
-          </SecureStoreContext.Provider>
-        </OfflineHoldingsContext.Provider>
-      </OutboxWatchContext.Provider>,
-      {
-        preloadedState: {
-          dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
-        },
-      },
-    );
-    await act(() => settle(20));
+    await showStartScreens(app);
     await userEvent.setup().press(screen.getByTestId('offline-resume-open'));
     const offer = screen.getByTestId('offline-resume');
     expect(offer).toHaveTextContent(/eksper@veltaro\.test \(Ataşehir\) olarak çevrimdışı devam/);
