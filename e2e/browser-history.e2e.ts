@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 import { expect, test } from './fixtures';
 import { BrowserPage } from './pages/BrowserPage';
+import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
 import type { ExpertiseSection } from './pages/ExpertisePage';
 import { LoginPage } from './pages/LoginPage';
@@ -160,6 +161,29 @@ test.describe('a reload', () => {
     await browser.expectAt('/main');
     await browser.finalScreenshot();
   });
+});
+
+test('a session ended on a screen, then a reload at the login: the next sign-in opens the menu', async ({
+  page,
+  sandbox,
+}) => {
+  const menu = await signIn(page);
+  const form = await openRegistration(menu);
+  // The waiting list asks the server again as it comes back into view, and hears the end.
+  sandbox.expireSession();
+  await form.back.click();
+  const dialog = new DialogPage(page);
+  await dialog.expectShown({ message: 'Aktif oturum bilgisi bulunamadı' });
+  await dialog.press();
+  const login = new LoginPage(page);
+  await login.expectShown();
+
+  await page.reload();
+  await login.waitForApp();
+  await login.signInAsDemo();
+  await menu.expectShown();
+  await expect(new WaitingListPage(page, 'qr').list).toBeHidden();
+  await new BrowserPage(page).expectAt('/main');
 });
 
 test('a reload, then a sign-in at another dealer: the menu opens, not the record of before', async ({

@@ -1,5 +1,6 @@
 // Two tabs of one browser share one storage, so they share one queue of saves: two pages of
-// one browser context, both signed in. A save made in one tab survives what the other writes;
+// one browser context. A tab still at the login counts the waiting saves the other makes and
+// sends. A save made in one tab survives what the other writes;
 // a waiting upload goes to the server once, not once per tab; a tab sending again never puts
 // an older burn test over the newer one the other tab saved; and no tab finishes an
 // appraisal while a save of it waits in the other.
@@ -12,6 +13,7 @@ import { CarProblemPage } from './pages/CarProblemPage';
 import { DialogPage } from './pages/DialogPage';
 import type { ExpertisePage } from './pages/ExpertisePage';
 import { ImagePage } from './pages/ImagePage';
+import { LoginPage } from './pages/LoginPage';
 import { MechanicalTestPage } from './pages/MechanicalTestPage';
 import { openHub } from './support/saveFlows';
 import { pictureFiles } from './support/pictures';
@@ -86,6 +88,34 @@ test('a save of one tab is not lost when the other tab saves', async ({
   const stored = record(sandbox.state());
   expect(stored.burnTestResult).toMatchObject({ product_serie_number: 'SEKME-1' });
   expect(stored.problems.map(Number)).toContain(7);
+});
+
+test("a tab at the login counts the other tab's waiting save, and sees it go", async ({
+  page,
+  secondTab,
+  sandbox,
+}) => {
+  // Opened before anyone signs in: this tab reads the stored queue without an outbox of its own.
+  await secondTab.goto('/');
+  await new LoginPage(secondTab).expectShown();
+  const banner = new AppPage(secondTab).offlineBanner;
+  await expect(banner).toBeHidden();
+
+  const hub = await hubIn(page);
+  await hub.openSection('burn-test');
+  await fillBurnTest(page, 1, 'BEKLE-1');
+  sandbox.addFault({ endpoint: 'burnTestSave', kind: 'drop', count: 50 });
+  await saveWith(page, 'burn-test-save', 'Gönderilmeyi bekliyor');
+  await expect(banner).toHaveText(
+    'Cihazda gönderilmeyi bekleyen 1 kayıt var; giriş yapınca gönderilecek.',
+  );
+
+  sandbox.clearFaults();
+  await hub.sendNowIfOffered();
+  await expect(banner).toBeHidden();
+  expect(record(sandbox.state()).burnTestResult).toMatchObject({
+    product_serie_number: 'BEKLE-1',
+  });
 });
 
 test('a waiting upload is sent once, not by each tab', async ({

@@ -127,6 +127,24 @@ describe('the stored navigation state', () => {
     expect(JSON.parse(storage.items.get(NAVIGATION_PERSISTENCE_KEY)!)).toEqual(signedOut);
   });
 
+  test('a restore read that answers late still finds the last state, not the first screen’s', async () => {
+    const storage = createFakeKeyValueStorage({ [NAVIGATION_PERSISTENCE_KEY]: stored });
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // AsyncStorage reads on its own thread: the read's answer may come after a write queued later.
+    const slowReads: KeyValueStorage = {
+      ...storage,
+      load: (key) => answered.then(() => storage.load(key)),
+    };
+    render(<Root storage={slowReads} />);
+    await act(async () => {});
+    expect(JSON.parse(storage.items.get(NAVIGATION_PERSISTENCE_KEY)!)).toEqual(stored);
+
+    await act(async () => answer());
+    expect(JSON.parse(screen.getByTestId('restored').props.children as string)).toEqual(stored);
+    expect(JSON.parse(storage.items.get(NAVIGATION_PERSISTENCE_KEY)!)).toEqual(signedOut);
+  });
+
   test('states are stored in the order they came, a failed write not holding back the next', async () => {
     const storage = createFakeKeyValueStorage();
     const { result } = renderHook(() =>

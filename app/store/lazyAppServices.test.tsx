@@ -12,6 +12,7 @@ import { burnTestSave, continueExpertiseDetail } from '../services/api/expertise
 import { dealersList, login } from '../services/api/operations';
 import { readDocument, type OutboxEntry, type Owner } from '../services/outbox/entry';
 import { ownerOf } from '../services/outbox/owner';
+import type { SaveRequest } from '../services/outbox/queuedSaves';
 import { STORAGE_UNREADABLE } from '../services/outbox/storedOutbox';
 import { SecureStoreContext } from '../screens/login/secureStoreContext';
 import { OfflineHoldingsContext } from '../screens/offline/OfflineHoldingsContext';
@@ -62,12 +63,15 @@ function lazyApp(
   storage.failReads(options.failedReads ?? 0);
   const network = createFakeNetwork();
   const device = createFakeDevice();
+  // One tab: its reader and its outbox share the tab's channel, which (like BroadcastChannel)
+  // never tells a tab its own changes.
+  const tab = device.copy();
   const module: OfflineSideModule = {
     readStoredQueue: readDocument,
     createOfflineSide: (base) =>
       createOfflineSide(base, {
         photoFiles: createFakePhotoFiles(),
-        device: device.copy(),
+        device: tab,
         network,
       }),
   };
@@ -80,7 +84,7 @@ function lazyApp(
       storage,
       endpoints: server.endpoints,
       isOnline: () => network.isOnline(),
-      channel: device.copy().channel,
+      channel: tab.channel,
       preloadedState: options.state,
     },
     moduleLoads,
@@ -88,10 +92,37 @@ function lazyApp(
   return { server, storage, network, moduleLoads, release, ...services };
 }
 
+/**
+ * The start screens with their line at the foot, the dealer list having failed (the splash then
+ * makes the offline offer to the saved sign-in), over the app's start-up wiring.
+ */
+async function showStartScreens(app: ReturnType<typeof lazyApp>): Promise<void> {
+  renderWithStore(
+    <OutboxWatchContext.Provider value={app.watch}>
+      <OfflineHoldingsContext.Provider value={app.holdings}>
+        <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
+          <AuthlessNavigator />
+          <OfflineBanner network={app.network} notice={app.keptNotice} />
+        </SecureStoreContext.Provider>
+      </OfflineHoldingsContext.Provider>
+    </OutboxWatchContext.Provider>,
+    {
+      preloadedState: {
+        dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
+      },
+    },
+  );
+  await act(() => settle(20));
+}
+
 /** One endpoint operation dispatched; resolves with its last event. */
 type Operation = (dispatch: AppDispatch) => Promise<unknown>;
 
 const storedOutbox = (...entries: OutboxEntry[]) => ({ OUTBOX: { version: 1, entries } });
+const burnTest: SaveRequest = {
+  operation: 'burnTestSave',
+  arg: { car_customer_id: RECORD, burntest_result: 2, burntest_number: 'NEW-1' },
+};
 
 describe('the outbox loads off the start path', () => {
   test('a save made while the outbox is still loading waits for it and is stored once', async () => {
@@ -198,22 +229,7 @@ describe('the start screens before the outbox has loaded', () => {
       stored: storedOutbox(waitingOf(ownerOf(APPRAISER), 'a1'), waitingOf(OTHER, 'o1')),
     });
     app.release();
-    renderWithStore(
-      <OutboxWatchContext.Provider value={app.watch}>
-        <OfflineHoldingsContext.Provider value={app.holdings}>
-          <SecureStoreContext.Provider value={createFakeSecureStore(saved)}>
-            <AuthlessNavigator />
-            <OfflineBanner network={app.network} notice={app.keptNotice} />
-          </SecureStoreContext.Provider>
-        </OfflineHoldingsContext.Provider>
-      </OutboxWatchContext.Provider>,
-      {
-        preloadedState: {
-          dealer: { dealers: [], status: 'failed', loading: false, error: 'Sunucuya ulaşılamadı.' },
-        },
-      },
-    );
-    await act(() => settle(20));
+    await showStartScreens(app);
 
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(
       'Cihazda gönderilmeyi bekleyen 2 kayıt var; giriş yapınca gönderilecek.',
@@ -249,6 +265,73 @@ describe('the start screens before the outbox has loaded', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test("offline just after a sign-in, the banner calls none of the appraiser's saves another's", async () => {
+    const app = lazyApp({ stored: storedOutbox(waitingOf(TEST_OWNER, 'a1')) });
+    app.network.set(false);
+    renderWithStore(
+      <OutboxWatchContext.Provider value={app.watch}>
+        <OfflineBanner network={app.network} notice={app.keptNotice} />
+      </OutboxWatchContext.Provider>,
+      { preloadedState: signedInState() },
+    );
+    await act(() => settle(20));
+    // Whose the save is is not known before the owner digest has loaded: no count at all.
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    app.release();
+    await act(async () => {
+      await app.side.load();
+      await settle(20);
+    });
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Çevrimdışı. Cihazda gönderilmeyi bekleyen 1 kayıt var; bağlantı gelince gönderilecek.',
+    );
+  });
+
+  test('a save refused after its screen was left is said by the notice drawn before the outbox loaded', async () => {
+    const app = lazyApp({ state: signedInState() });
+    renderWithStore(
+      <OutboxWatchContext.Provider value={app.watch}>
+        <OutboxNotice />
+      </OutboxWatchContext.Provider>,
+      { preloadedState: signedInState() },
+    );
+    await act(() => settle(20));
+    expect(screen.queryByTestId('outbox-notice')).toBeNull();
+
+    app.server.fail('burnTestSave', 'refused');
+    app.release();
+    // The notice is drawn again as the side is built, before its outbox has read the storage.
+    const side = await act(() => app.side.load());
+    await act(async () => {
+      await side.outbox.load();
+      await side.outbox.submit(TEST_OWNER, RECORD, burnTest, {
+        label: '34 VLT 001',
+        shown: () => false,
+      });
+      await settle(20);
+    });
+    expect(screen.getByTestId('outbox-notice-save')).toHaveTextContent(/burnTestSave reddedildi/);
+  });
+
+  test('a kept appraisal alone, no save waiting: the offer is made through the offline side', async () => {
+    const app = lazyApp({ stored: {} });
+    app.release();
+    const side = await app.side.load();
+    await side.kept.save({
+      version: 1,
+      owner: ownerOf(APPRAISER),
+      appraisalId: String(RECORD),
+      loadedAt: '2027-01-04T10:00:00.000Z',
+      replies: { continueExpertiseDetail: { status: 'success', message: '', data: [] } },
+    });
+    await showStartScreens(app);
+    await userEvent.setup().press(screen.getByTestId('offline-resume-open'));
+    const offer = screen.getByTestId('offline-resume');
+    expect(offer).toHaveTextContent(/eksper@veltaro\.test \(Ataşehir\) olarak çevrimdışı devam/);
+    expect(offer).not.toHaveTextContent(/hazır bir ekspertiz yok/);
   });
 
   test('once the outbox has loaded, the watch follows it', async () => {
