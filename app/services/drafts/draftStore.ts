@@ -51,9 +51,16 @@ export interface DraftStore {
   load(address: DraftAddress): Promise<DraftLoad>;
   /**
    * Writes a draft. `photos` are the ids of the kept copies its values name; a copy the draft
-   * named before and no longer does is deleted once the new draft is written.
+   * named before and no longer does is deleted once the new draft is written. `marked`: the form
+   * says its values were sent without a reply, so the draft carries a mark even where the one it
+   * was opened with has gone (the reply to that send, landing meanwhile, dropped the draft).
    */
-  save(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<void>;
+  save(
+    address: DraftAddress,
+    values: unknown,
+    photos?: readonly string[],
+    marked?: boolean,
+  ): Promise<void>;
   /**
    * Writes a draft with the values a save is sending, marked "sent, no reply yet", before the
    * request goes. Resolves to the mark this send put, or `null` when the draft already carried
@@ -278,6 +285,8 @@ export function createDraftStore({
       () => null,
     );
 
+  const newMark = () => `${String(now())}-${keyToText(randomBytes(8))}`;
+
   /**
    * Seals and writes a draft; `sentMark` gives the mark it carries from the one stored before
    * (any tab's send without reply). Returns that mark.
@@ -357,13 +366,18 @@ export function createDraftStore({
           sent: sentMarkOf(stored) !== undefined,
         };
       }),
-    save: (address, values, photos = []) =>
+    save: (address, values, photos = [], marked = false) =>
       inTurn(async () => {
-        await write(address, values, photos, (earlier) => earlier);
+        await write(
+          address,
+          values,
+          photos,
+          (earlier) => earlier ?? (marked ? newMark() : undefined),
+        );
       }),
     send: (address, values, photos = []) =>
       inTurn(async () => {
-        const mine = `${String(now())}-${keyToText(randomBytes(8))}`;
+        const mine = newMark();
         const kept = await write(address, values, photos, (earlier) => earlier ?? mine);
         return kept === mine ? mine : null;
       }),

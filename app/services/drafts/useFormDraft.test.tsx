@@ -142,6 +142,33 @@ describe('a save whose reply has not come', () => {
     expect(notice()).toBe(said);
   });
 
+  // The screen left while the save is out and opened again (or a second tab opened): the reply
+  // that lands then belongs to the first form.
+  test.each<[string, SendAnswer]>([
+    ['stored', 'stored'],
+    ['unanswered', 'unanswered'],
+  ])(
+    'reopened before the reply, which comes %s: what is typed next still reopens said to be sent',
+    async (_case, reply) => {
+      const { open, draft } = device();
+      const form = await open();
+      await form.change(sentValues);
+      await answer(() => void draft().sending());
+      const sentFrom = draft();
+      await form.close();
+
+      const again = await open(sentValues);
+      expect(notice()).toBe('sent');
+      await answer(() => sentFrom.answered(reply));
+      await again.change({ plate: '34 ABC 50' });
+      await again.close();
+
+      await open();
+      expect(restored()).toEqual({ plate: '34 ABC 50' });
+      expect(notice()).toBe('sent');
+    },
+  );
+
   test('a restored form sent at once keeps the picture copies its values name', async () => {
     const { open, draft, kept } = device();
     const form = await open();
