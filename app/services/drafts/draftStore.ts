@@ -72,8 +72,11 @@ export interface DraftStore {
    * mark goes, unless another send's mark has taken its place. The values stay.
    */
   unmark(address: DraftAddress, mark: string): Promise<void>;
-  /** Drops a draft and the copies it names. */
-  clear(address: DraftAddress): Promise<void>;
+  /**
+   * Drops a draft and the copies it names, but those in `keeping` (a save that is out sends
+   * them: they go with its reply).
+   */
+  clear(address: DraftAddress, keeping?: readonly string[]): Promise<void>;
   /** Copies a picked picture for a draft; a later `save` names it. Rejects when it cannot. */
   keepPhoto(photo: UploadFile): Promise<KeptPhoto>;
 }
@@ -229,8 +232,14 @@ export function createDraftStore({
   const discard = (ids: Iterable<string>) =>
     Promise.all([...ids].map((id) => photoFiles.discard(id).catch(() => undefined)));
 
-  async function drop(storageKey: string, stored?: unknown): Promise<void> {
-    const photos = photosOf(stored ?? (await storage.load<unknown>(storageKey)));
+  async function drop(
+    storageKey: string,
+    stored?: unknown,
+    keeping: readonly string[] = [],
+  ): Promise<void> {
+    const photos = photosOf(stored ?? (await storage.load<unknown>(storageKey))).filter(
+      (id) => !keeping.includes(id),
+    );
     await storage.save(storageKey, null);
     const index = await readIndex();
     if (storageKey in index) {
@@ -389,9 +398,9 @@ export function createDraftStore({
         const { sent: _answered, ...unmarked } = stored;
         await storage.save(storageKey, unmarked satisfies StoredDraft);
       }),
-    clear: (address) =>
+    clear: (address, keeping) =>
       inTurn(async () => {
-        await drop(draftStorageKey(address));
+        await drop(draftStorageKey(address), undefined, keeping);
         // A form saved or emptied: the next opening looks for what else has gone stale.
         swept = false;
       }),

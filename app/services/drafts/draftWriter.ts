@@ -97,8 +97,9 @@ export function createDraftWriter(
       unwritten = null;
       mark = store.send(address, values, photos).catch(async () => {
         // Not written: a draft left from before must not reopen these values as never sent.
+        // The copies they name stay: the request sends them, and the answer writes them again.
         unwritten = { values, photos };
-        await store.clear(address).catch(() => undefined);
+        await store.clear(address, photos).catch(() => undefined);
         return null;
       });
       return Promise.race([

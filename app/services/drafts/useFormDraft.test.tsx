@@ -185,6 +185,34 @@ describe('a save whose reply has not come', () => {
     expect(kept.draftPhotoFiles.files.has(copy.fileId)).toBe(true);
   });
 
+  test.each<[string, SendAnswer]>([
+    ['refused', 'notStored'],
+    ['unanswered', 'unanswered'],
+  ])(
+    'a marked draft that cannot be written, the save %s: the picture copies it sends are still there',
+    async (_case, reply) => {
+      const { open, draft, kept } = device();
+      const form = await open();
+      const copy = await draft().keepPhoto({
+        uri: 'file:///cache/km.jpg',
+        name: 'km.jpg',
+        type: 'image/jpeg',
+      });
+      const values = { ...sentValues, photos: [copy.fileId] };
+      await form.change(values);
+      await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
+
+      kept.draftStorage.failWrites(1);
+      await answer(() => void draft().sending());
+      await answer(() => draft().answered(reply));
+      await form.close();
+
+      await open(values);
+      expect(restored()).toEqual(values);
+      expect(kept.draftPhotoFiles.files.has(copy.fileId)).toBe(true);
+    },
+  );
+
   test('unanswered with the form still open: the form says so at once', async () => {
     const { open, draft } = device();
     const form = await open();
