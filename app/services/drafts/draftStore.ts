@@ -68,6 +68,13 @@ export interface DraftStore {
    */
   send(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<string | null>;
   /**
+   * Marks the draft as it stands "sent, no reply yet", for a send whose values could not be
+   * written (the key cannot be read now, the storage refused): its values, sealed earlier, may be
+   * the ones going. Resolves to the mark put, or `null` when no draft stands or it carries one;
+   * rejects when the draft cannot be read or marked.
+   */
+  markAsSent(address: DraftAddress): Promise<string | null>;
+  /**
    * The server answered the send that put `mark` without storing it (refused, failed): the
    * mark goes, unless another send's mark has taken its place. The values stay.
    */
@@ -389,6 +396,17 @@ export function createDraftStore({
         const mine = newMark();
         const kept = await write(address, values, photos, (earlier) => earlier ?? mine);
         return kept === mine ? mine : null;
+      }),
+    markAsSent: (address) =>
+      inTurn(async () => {
+        const storageKey = draftStorageKey(address);
+        const read = await storage.read<unknown>(storageKey);
+        if (read.kind === 'failed') throw new Error(read.message);
+        if (read.kind === 'empty' || !isStoredDraft(read.value) || read.value.sent !== undefined)
+          return null;
+        const mine = newMark();
+        await storage.save(storageKey, { ...read.value, sent: mine } satisfies StoredDraft);
+        return mine;
       }),
     unmark: (address, mark) =>
       inTurn(async () => {

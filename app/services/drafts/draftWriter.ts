@@ -95,12 +95,16 @@ export function createDraftWriter(
       stopTimer();
       pending = null;
       unwritten = null;
-      mark = store.send(address, values, photos).catch(async () => {
+      mark = store.send(address, values, photos).catch(() => {
         // Not written: a draft left from before must not reopen these values as never sent.
-        // The copies they name stay: the request sends them, and the answer writes them again.
+        // It is kept marked (sealed under a key that cannot be read now, it may hold them), and
+        // dropped only when it cannot be marked; the copies these values name stay either way:
+        // the request sends them, and the answer writes them again.
         unwritten = { values, photos };
-        await store.clear(address, photos).catch(() => undefined);
-        return null;
+        return store.markAsSent(address).catch(async () => {
+          await store.clear(address, photos).catch(() => undefined);
+          return null;
+        });
       });
       return Promise.race([
         mark.then(() => undefined),
@@ -120,6 +124,8 @@ export function createDraftWriter(
         unwritten = null;
         stopTimer();
         pending = null;
+        if (answer === 'notStored' && mine !== null)
+          await store.unmark(address, mine).catch(() => undefined);
         const written =
           answer === 'unanswered'
             ? store.send(address, latest.values, latest.photos)

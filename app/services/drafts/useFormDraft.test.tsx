@@ -213,6 +213,35 @@ describe('a save whose reply has not come', () => {
     },
   );
 
+  // Opened while the key could not be read: the draft kept then is sealed under a key this
+  // form cannot use, and the values typed since cannot be sealed.
+  test.each<[string, SendAnswer, string]>([
+    ['refused', 'notStored', 'restored'],
+    ['unanswered', 'unanswered', 'sent'],
+  ])(
+    'a save %s while the key cannot be read keeps the draft kept under it, and says what it should',
+    async (_case, reply, said) => {
+      const { open, draft, kept } = device();
+      const before = { plate: '06 KPT 1' };
+      const form = await open();
+      await form.change(before);
+      await form.close();
+
+      kept.draftSecureStore.failReads(Number.POSITIVE_INFINITY);
+      const locked = await open();
+      expect(notice()).toBe('unreadable');
+      await locked.change(sentValues);
+      await answer(() => void draft().sending());
+      await answer(() => draft().answered(reply));
+      await locked.close();
+
+      kept.draftSecureStore.failReads(0);
+      await open();
+      expect(restored()).toEqual(before);
+      expect(notice()).toBe(said);
+    },
+  );
+
   test('unanswered with the form still open: the form says so at once', async () => {
     const { open, draft } = device();
     const form = await open();
