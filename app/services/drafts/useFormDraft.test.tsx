@@ -112,6 +112,17 @@ describe('after a save, with the form still open', () => {
 });
 
 describe('a save whose reply has not come', () => {
+  /** A form whose save went out, left before the reply: its draft, to answer the send. */
+  async function sentAndLeft() {
+    const kept = device();
+    const form = await kept.open();
+    await form.change(sentValues);
+    await answer(() => void kept.draft().sending());
+    const sentFrom = kept.draft();
+    await form.close();
+    return { ...kept, sentFrom };
+  }
+
   test('closed before the reply (the app killed, the tab shut): reopened, its values are there, said to be sent', async () => {
     const { open, draft } = device();
     const form = await open();
@@ -129,12 +140,7 @@ describe('a save whose reply has not come', () => {
     ['unanswered: kept, said to be sent', 'unanswered', sentValues, 'sent'],
     ['stored: gone', 'stored', null, 'null'],
   ])('answered after the form was left, %s', async (_case, reply, values, said) => {
-    const { open, draft } = device();
-    const form = await open();
-    await form.change(sentValues);
-    await answer(() => void draft().sending());
-    const sentFrom = draft();
-    await form.close();
+    const { open, sentFrom } = await sentAndLeft();
     await answer(() => sentFrom.answered(reply));
 
     await open();
@@ -150,12 +156,7 @@ describe('a save whose reply has not come', () => {
   ])(
     'reopened before the reply, which comes %s: what is typed next still reopens said to be sent',
     async (_case, reply) => {
-      const { open, draft } = device();
-      const form = await open();
-      await form.change(sentValues);
-      await answer(() => void draft().sending());
-      const sentFrom = draft();
-      await form.close();
+      const { open, sentFrom } = await sentAndLeft();
 
       const again = await open(sentValues);
       expect(notice()).toBe('sent');
