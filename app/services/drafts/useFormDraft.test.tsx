@@ -76,6 +76,7 @@ const answer = (step: () => void) =>
 const restored = (): unknown => JSON.parse(screen.getByTestId('restored').props.children as string);
 const notice = (): unknown => screen.getByTestId('notice').props.children;
 const sentValues: Values = { plate: '34 ABC 5' };
+const KM_PHOTO = { uri: 'file:///cache/km.jpg', name: 'km.jpg', type: 'image/jpeg' };
 
 // The screen stays a moment after its save (the native close): what happens then.
 describe('after a save, with the form still open', () => {
@@ -173,11 +174,7 @@ describe('a save whose reply has not come', () => {
   test('a restored form sent at once keeps the picture copies its values name', async () => {
     const { open, draft, kept } = device();
     const form = await open();
-    const copy = await draft().keepPhoto({
-      uri: 'file:///cache/km.jpg',
-      name: 'km.jpg',
-      type: 'image/jpeg',
-    });
+    const copy = await draft().keepPhoto(KM_PHOTO);
     await form.change({ ...sentValues, photos: [copy.fileId] });
     await form.close();
 
@@ -194,11 +191,7 @@ describe('a save whose reply has not come', () => {
     async (_case, reply) => {
       const { open, draft, kept } = device();
       const form = await open();
-      const copy = await draft().keepPhoto({
-        uri: 'file:///cache/km.jpg',
-        name: 'km.jpg',
-        type: 'image/jpeg',
-      });
+      const copy = await draft().keepPhoto(KM_PHOTO);
       const values = { ...sentValues, photos: [copy.fileId] };
       await form.change(values);
       await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
