@@ -358,31 +358,40 @@ test.describe('quick registration draft', () => {
   });
 });
 
+/** The quick registration filled and saved; the server stores the record, its reply stays on the line. */
+async function sendHeld(page: Page, sandbox: SandboxControl, plate: string) {
+  const { qr } = await openFilledQr(page, plate);
+  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
+  await qr.save.click();
+  await sandbox.waitUntilHeld('saveQR');
+}
+
+/** A second tab's quick registration, opened from the draft that is out: said to be sent. */
+async function openSentInSecondTab(secondTab: Page) {
+  await secondTab.goto('/');
+  const qr = new QrPage(secondTab);
+  await signInAfterReload(
+    secondTab,
+    qr.screen,
+    () => openQr(secondTab),
+    () => qr,
+  );
+  const notice = new DraftNoticePage(secondTab, 'qr');
+  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  return { qr, notice };
+}
+
 test('a quick record sent, its tab closed before the reply: a new tab reopens it filled, saying it was sent', async ({
   page,
   secondTab,
   sandbox,
 }) => {
-  const { qr } = await openFilledQr(page, '34 GND 45');
   const records = sandbox.state().fastRecords.length;
-
-  // The server stores the record; its reply stays on the line.
-  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
-  await qr.save.click();
-  await sandbox.waitUntilHeld('saveQR');
+  await sendHeld(page, sandbox, '34 GND 45');
   await page.close();
   expect(sandbox.state().fastRecords).toHaveLength(records + 1);
 
-  await secondTab.goto('/');
-  const again = new QrPage(secondTab);
-  await signInAfterReload(
-    secondTab,
-    again.screen,
-    () => openQr(secondTab),
-    () => again,
-  );
-  const notice = new DraftNoticePage(secondTab, 'qr');
-  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  const { qr: again } = await openSentInSecondTab(secondTab);
   await expect(again.serial).toHaveValue('AB123456');
   await expect(again.identity).toHaveValue('12345678901');
   await expect(again.plate).toHaveValue('34 GND 45');
@@ -400,21 +409,8 @@ test('a quick record sent from one tab, opened in another before the reply: what
   secondTab,
   sandbox,
 }) => {
-  const { qr } = await openFilledQr(page, '34 GND 47');
-  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
-  await qr.save.click();
-  await sandbox.waitUntilHeld('saveQR');
-
-  await secondTab.goto('/');
-  const other = new QrPage(secondTab);
-  await signInAfterReload(
-    secondTab,
-    other.screen,
-    () => openQr(secondTab),
-    () => other,
-  );
-  const notice = new DraftNoticePage(secondTab, 'qr');
-  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  await sendHeld(page, sandbox, '34 GND 47');
+  const { qr: other, notice } = await openSentInSecondTab(secondTab);
 
   // The first tab's record is stored and its reply lands: that tab's draft goes.
   sandbox.release('saveQR');
