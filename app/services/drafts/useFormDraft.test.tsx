@@ -171,6 +171,34 @@ describe('a save whose reply has not come', () => {
     },
   );
 
+  type Reopened = { change: (next: Values) => Promise<void>; draft: () => ReadyDraft };
+  test.each<[string, (form: Reopened) => Promise<void>]>([
+    ['emptied with "TEMİZLE"', ({ draft }) => answer(() => draft().empty())],
+    [
+      'saved again, stored, and emptied on screen',
+      async ({ change, draft }) => {
+        await answer(() => void draft().sending());
+        await answer(() => draft().answered('stored'));
+        await change({ plate: '' });
+      },
+    ],
+  ])(
+    'opened said to be sent, then %s: a new car typed next is not said to be sent',
+    async (_case, start) => {
+      const { open, draft, sentFrom } = await sentAndLeft();
+      await answer(() => sentFrom.answered('unanswered'));
+      const again = await open(sentValues);
+      expect(notice()).toBe('sent');
+      await start({ change: again.change, draft });
+      await again.change({ plate: '06 YEN 1' });
+      await again.close();
+
+      await open();
+      expect(restored()).toEqual({ plate: '06 YEN 1' });
+      expect(notice()).toBe('restored');
+    },
+  );
+
   test('a restored form sent at once keeps the picture copies its values name', async () => {
     const { open, draft, kept } = device();
     const form = await open();
