@@ -184,6 +184,40 @@ test.describe('registration draft', () => {
     }
   });
 
+  test('a key that cannot be read keeps the draft and the key: the form opens empty, and the draft comes back once the key reads', async ({
+    page,
+  }) => {
+    await openFilled(page);
+    const draftKey = 'secure:veltaroKey:draftKey';
+    const readItem = (name: string) => page.evaluate((key) => localStorage.getItem(key), name);
+    const sealedKey = await readItem(draftKey);
+    expect(sealedKey).toBeTruthy();
+    const draftNames = await page.evaluate(() =>
+      Object.keys(localStorage).filter((name) => name.startsWith('DRAFT:registration:')),
+    );
+    expect(draftNames).toHaveLength(1);
+    const draft = await readItem(draftNames[0]!);
+
+    // The key as the browser can no longer open it (a spoilt entry stands for a failed read).
+    await page.evaluate((key) => localStorage.setItem(key, 'spoilt'), draftKey);
+    await page.reload();
+    const drafts = new DraftNoticePage(page, 'registration');
+    const empty = await backAtRegistration(page);
+    await expect(drafts.message).toHaveText('Kaydedilmemiş bilgiler okunamadı; form boş açıldı.');
+    await expect(empty.field('identity')).toHaveValue('');
+    expect(await readItem(draftKey)).toBe('spoilt');
+    expect(await readItem(draftNames[0]!)).toBe(draft);
+
+    // The key reads again: the draft is there.
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [draftKey, sealedKey],
+    );
+    await page.reload();
+    const again = await backAtRegistration(page);
+    await expectRegistrationFilled(again, drafts);
+  });
+
   test('a reload and leaving the screen keep it; "TEMİZLE" empties it after a question', async ({
     page,
     sandbox,
@@ -324,31 +358,40 @@ test.describe('quick registration draft', () => {
   });
 });
 
+/** The quick registration filled and saved; the server stores the record, its reply stays on the line. */
+async function sendHeld(page: Page, sandbox: SandboxControl, plate: string) {
+  const { qr } = await openFilledQr(page, plate);
+  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
+  await qr.save.click();
+  await sandbox.waitUntilHeld('saveQR');
+}
+
+/** A second tab's quick registration, opened from the draft that is out: said to be sent. */
+async function openSentInSecondTab(secondTab: Page) {
+  await secondTab.goto('/');
+  const qr = new QrPage(secondTab);
+  await signInAfterReload(
+    secondTab,
+    qr.screen,
+    () => openQr(secondTab),
+    () => qr,
+  );
+  const notice = new DraftNoticePage(secondTab, 'qr');
+  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  return { qr, notice };
+}
+
 test('a quick record sent, its tab closed before the reply: a new tab reopens it filled, saying it was sent', async ({
   page,
   secondTab,
   sandbox,
 }) => {
-  const { qr } = await openFilledQr(page, '34 GND 45');
   const records = sandbox.state().fastRecords.length;
-
-  // The server stores the record; its reply stays on the line.
-  sandbox.addFault({ endpoint: 'saveQR', kind: 'delay', delayMs: 0, held: true });
-  await qr.save.click();
-  await sandbox.waitUntilHeld('saveQR');
+  await sendHeld(page, sandbox, '34 GND 45');
   await page.close();
   expect(sandbox.state().fastRecords).toHaveLength(records + 1);
 
-  await secondTab.goto('/');
-  const again = new QrPage(secondTab);
-  await signInAfterReload(
-    secondTab,
-    again.screen,
-    () => openQr(secondTab),
-    () => again,
-  );
-  const notice = new DraftNoticePage(secondTab, 'qr');
-  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  const { qr: again } = await openSentInSecondTab(secondTab);
   await expect(again.serial).toHaveValue('AB123456');
   await expect(again.identity).toHaveValue('12345678901');
   await expect(again.plate).toHaveValue('34 GND 45');
@@ -359,6 +402,34 @@ test('a quick record sent, its tab closed before the reply: a new tab reopens it
   const waiting = new WaitingListPage(secondTab, 'qr');
   await new MainMenuPage(secondTab).openMenuItem('qr-waiting-list');
   await expect(waiting.rows.filter({ hasText: '34 GND 45' })).toHaveCount(1);
+});
+
+test('a quick record sent from one tab, opened in another before the reply: what that tab types next still reopens saying it was sent', async ({
+  page,
+  secondTab,
+  sandbox,
+}) => {
+  await sendHeld(page, sandbox, '34 GND 47');
+  const { qr: other, notice } = await openSentInSecondTab(secondTab);
+
+  // The first tab's record is stored and its reply lands: that tab's draft goes.
+  sandbox.release('saveQR');
+  await new WaitingListPage(page, 'qr').expectShown();
+  const beforeEdit = await notice.now();
+  await other.plate.fill('34 GND 48');
+  await notice.expectKept(beforeEdit);
+
+  // The tabs share the stored screens: the first tab's, the waiting list over the quick
+  // registration, come back after a reload.
+  await secondTab.reload();
+  await new LoginPage(secondTab).signInAsDemo();
+  const waiting = new WaitingListPage(secondTab, 'qr');
+  await waiting.expectShown();
+  await waiting.back.click();
+  const reloaded = new QrPage(secondTab);
+  await reloaded.expectShown();
+  await expect(notice.message).toHaveText(SENT_QUICK_RECORD);
+  await expect(reloaded.plate).toHaveValue('34 GND 48');
 });
 
 test('a late form content never offers the package types that the chosen customer type lacks', async ({

@@ -4,6 +4,7 @@ import { CameraContext } from '../../platform/camera/CameraContext';
 import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import { DRAFT_TEXTS, SENT_TEXTS } from '../../services/drafts/DraftNotice';
+import { holdMarkedWrites } from '../../services/drafts/fakeDraftDevice';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import type { CameraAccess } from '../../platform/camera/types';
 import { partnerList } from '../../services/api/carOperations';
@@ -679,6 +680,21 @@ describe('the draft of the quick registration', () => {
     expect(screen.getByTestId('qr-plate')).toHaveProp('value', '34ABC1');
     await pressSave();
     expect(fieldsOf(named(requests, 'saveQR')[0]).qr).toBe('AB1*34ABC1*12345678901');
+  });
+
+  test('the request waits for the values to be kept marked "sent"', async () => {
+    const device = newDevice();
+    const marks = holdMarkedWrites(device.draftStorage);
+    const { requests } = renderQr({ access: 'refused', device });
+    await choosePackage();
+    await typeDocument('AB1', '12345678901', '34ABC1');
+    await pressSave();
+    expect(marks.held).toBe(1);
+    expect(named(requests, 'saveQR')).toHaveLength(0);
+
+    marks.release();
+    await act(settle);
+    expect(named(requests, 'saveQR')).toHaveLength(1);
   });
 
   test('a restored form still waits for its pick lists before it saves', async () => {

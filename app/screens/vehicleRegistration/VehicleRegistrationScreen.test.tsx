@@ -15,6 +15,7 @@ import { createFakeKeyValueStorage } from '../../platform/keyValueStorage/fake';
 import { createFakePhotoFiles } from '../../platform/photoFiles/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import { DRAFT_TEXTS, lostPhotosText, SENT_TEXTS } from '../../services/drafts/DraftNotice';
+import { holdMarkedWrites } from '../../services/drafts/fakeDraftDevice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { signedInState, TEST_APPRAISER } from '../../test/signedInState';
 import { routeReplies, settle } from '../../test/testServices';
@@ -914,6 +915,22 @@ describe('the draft of a record', () => {
 
     await open(kept);
     expect(screen.queryByTestId('registration-draft')).toBeNull();
+  });
+
+  test('the request waits for the values to be kept marked "sent"', async () => {
+    const kept = device();
+    const marks = holdMarkedWrites(kept.draftStorage);
+    const view = await open(kept);
+    type('registration-identity', '12345678901');
+    await press('registration-consent-kvkk');
+    await press('registration-save');
+    await act(settle);
+    expect(marks.held).toBe(1);
+    expect(sent(view.requests, 'saveCarCustomer')).toHaveLength(0);
+
+    marks.release();
+    await act(settle);
+    expect(sent(view.requests, 'saveCarCustomer')).toHaveLength(1);
   });
 
   /** A form with a kilometre photo and a plate photo picked, closed with its draft written. */

@@ -51,9 +51,16 @@ export interface DraftStore {
   load(address: DraftAddress): Promise<DraftLoad>;
   /**
    * Writes a draft. `photos` are the ids of the kept copies its values name; a copy the draft
-   * named before and no longer does is deleted once the new draft is written.
+   * named before and no longer does is deleted once the new draft is written. `marked`: the form
+   * says its values were sent without a reply, so the draft carries a mark even where the one it
+   * was opened with has gone (the reply to that send, landing meanwhile, dropped the draft).
    */
-  save(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<void>;
+  save(
+    address: DraftAddress,
+    values: unknown,
+    photos?: readonly string[],
+    marked?: boolean,
+  ): Promise<void>;
   /**
    * Writes a draft with the values a save is sending, marked "sent, no reply yet", before the
    * request goes. Resolves to the mark this send put, or `null` when the draft already carried
@@ -61,12 +68,22 @@ export interface DraftStore {
    */
   send(address: DraftAddress, values: unknown, photos?: readonly string[]): Promise<string | null>;
   /**
+   * Marks the draft as it stands "sent, no reply yet", for a send whose values could not be
+   * written (the key cannot be read now, the storage refused): its values, sealed earlier, may be
+   * the ones going. Resolves to the mark put, or `null` when no draft stands or it carries one;
+   * rejects when the draft cannot be read or marked.
+   */
+  markAsSent(address: DraftAddress): Promise<string | null>;
+  /**
    * The server answered the send that put `mark` without storing it (refused, failed): the
    * mark goes, unless another send's mark has taken its place. The values stay.
    */
   unmark(address: DraftAddress, mark: string): Promise<void>;
-  /** Drops a draft and the copies it names. */
-  clear(address: DraftAddress): Promise<void>;
+  /**
+   * Drops a draft and the copies it names, but those in `keeping` (a save that is out sends
+   * them: they go with its reply).
+   */
+  clear(address: DraftAddress, keeping?: readonly string[]): Promise<void>;
   /** Copies a picked picture for a draft; a later `save` names it. Rejects when it cannot. */
   keepPhoto(photo: UploadFile): Promise<KeptPhoto>;
 }
@@ -222,8 +239,14 @@ export function createDraftStore({
   const discard = (ids: Iterable<string>) =>
     Promise.all([...ids].map((id) => photoFiles.discard(id).catch(() => undefined)));
 
-  async function drop(storageKey: string, stored?: unknown): Promise<void> {
-    const photos = photosOf(stored ?? (await storage.load<unknown>(storageKey)));
+  async function drop(
+    storageKey: string,
+    stored?: unknown,
+    keeping: readonly string[] = [],
+  ): Promise<void> {
+    const photos = photosOf(stored ?? (await storage.load<unknown>(storageKey))).filter(
+      (id) => !keeping.includes(id),
+    );
     await storage.save(storageKey, null);
     const index = await readIndex();
     if (storageKey in index) {
@@ -277,6 +300,8 @@ export function createDraftStore({
       (file) => file.uri,
       () => null,
     );
+
+  const newMark = () => `${String(now())}-${keyToText(randomBytes(8))}`;
 
   /**
    * Seals and writes a draft; `sentMark` gives the mark it carries from the one stored before
@@ -357,15 +382,31 @@ export function createDraftStore({
           sent: sentMarkOf(stored) !== undefined,
         };
       }),
-    save: (address, values, photos = []) =>
+    save: (address, values, photos = [], marked = false) =>
       inTurn(async () => {
-        await write(address, values, photos, (earlier) => earlier);
+        await write(
+          address,
+          values,
+          photos,
+          (earlier) => earlier ?? (marked ? newMark() : undefined),
+        );
       }),
     send: (address, values, photos = []) =>
       inTurn(async () => {
-        const mine = `${String(now())}-${keyToText(randomBytes(8))}`;
+        const mine = newMark();
         const kept = await write(address, values, photos, (earlier) => earlier ?? mine);
         return kept === mine ? mine : null;
+      }),
+    markAsSent: (address) =>
+      inTurn(async () => {
+        const storageKey = draftStorageKey(address);
+        const read = await storage.read<unknown>(storageKey);
+        if (read.kind === 'failed') throw new Error(read.message);
+        if (read.kind === 'empty' || !isStoredDraft(read.value) || read.value.sent !== undefined)
+          return null;
+        const mine = newMark();
+        await storage.save(storageKey, { ...read.value, sent: mine } satisfies StoredDraft);
+        return mine;
       }),
     unmark: (address, mark) =>
       inTurn(async () => {
@@ -375,9 +416,9 @@ export function createDraftStore({
         const { sent: _answered, ...unmarked } = stored;
         await storage.save(storageKey, unmarked satisfies StoredDraft);
       }),
-    clear: (address) =>
+    clear: (address, keeping) =>
       inTurn(async () => {
-        await drop(draftStorageKey(address));
+        await drop(draftStorageKey(address), undefined, keeping);
         // A form saved or emptied: the next opening looks for what else has gone stale.
         swept = false;
       }),

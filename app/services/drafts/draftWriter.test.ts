@@ -15,6 +15,10 @@ function recordingStore({ sendFails = false } = {}) {
       calls.push(`send ${JSON.stringify(values)}`);
       return Promise.resolve(sendFails ? null : 'mark-1');
     },
+    markAsSent: () => {
+      calls.push('markAsSent');
+      return Promise.resolve(null);
+    },
     unmark: (_address, mark) => {
       calls.push(`unmark ${mark}`);
       return Promise.resolve();
@@ -131,15 +135,37 @@ describe('a save that goes out', () => {
     expect(calls).toEqual(['send {"plate":"34"}']);
   });
 
-  test.each<[string, 'notStored' | 'unanswered', string]>([
-    ['refused, they are written unmarked', 'notStored', 'save {"plate":"34"}'],
-    ['unanswered, they are marked again', 'unanswered', 'send {"plate":"34"}'],
+  test.each<[string, 'notStored' | 'unanswered', boolean, string[]]>([
+    [
+      'the old one is marked; refused, its mark goes and they are written',
+      'notStored',
+      true,
+      ['markAsSent', 'unmark mark-0', 'save {"plate":"34"}'],
+    ],
+    [
+      'the old one is marked; unanswered, they are written marked',
+      'unanswered',
+      true,
+      ['markAsSent', 'send {"plate":"34"}'],
+    ],
+    [
+      'the old one, which cannot be marked, is dropped; refused, they are written',
+      'notStored',
+      false,
+      ['clear', 'save {"plate":"34"}'],
+    ],
+    [
+      'the old one, which cannot be marked, is dropped; unanswered, they are written marked',
+      'unanswered',
+      false,
+      ['clear', 'send {"plate":"34"}'],
+    ],
   ])(
-    'whose marked draft could not be written drops the old one and goes; %s at its answer',
-    async (_case, answer, retried) => {
+    'whose marked draft could not be written goes all the same: %s at its answer',
+    async (_case, answer, markable, expected) => {
       const { store, calls } = recordingStore();
       let full = true;
-      // The storage refuses the first write, then takes writes again.
+      // The values cannot be written at first, then can.
       const failing: DraftStore = {
         ...store,
         send: (...args) => {
@@ -147,12 +173,17 @@ describe('a save that goes out', () => {
           full = false;
           return Promise.reject(new Error('storage full'));
         },
+        markAsSent: () => {
+          if (!markable) return Promise.reject(new Error('storage full'));
+          calls.push('markAsSent');
+          return Promise.resolve('mark-0');
+        },
       };
       const writer = createDraftWriter(failing, { form: 'quick-registration', owner }, 400);
       await writer.send({ plate: '34' });
-      expect(calls).toEqual(['clear']);
+      expect(calls).toEqual(expected.slice(0, 1));
       await writer.answered(answer);
-      expect(calls).toEqual(['clear', retried]);
+      expect(calls).toEqual(expected);
     },
   );
 

@@ -43,6 +43,8 @@ export function createDraftWriter(
   let mark: Promise<string | null> = Promise.resolve(null);
   /** The values of a save whose marked draft could not be written: tried again at its answer. */
   let unwritten: Values | null = null;
+  /** The form says its values were sent without a reply: what it writes stays marked. */
+  let sentShown = false;
 
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -55,11 +57,12 @@ export function createDraftWriter(
     if (!pending) return Promise.resolve();
     const { text, photos } = pending;
     pending = null;
-    return store.save(address, JSON.parse(text), photos).catch(() => undefined);
+    return store.save(address, JSON.parse(text), photos, sentShown).catch(() => undefined);
   };
 
   const close = (): Promise<void> => {
     closed = true;
+    sentShown = false;
     stopTimer();
     pending = null;
     return store.clear(address).catch(() => undefined);
@@ -92,11 +95,16 @@ export function createDraftWriter(
       stopTimer();
       pending = null;
       unwritten = null;
-      mark = store.send(address, values, photos).catch(async () => {
+      mark = store.send(address, values, photos).catch(() => {
         // Not written: a draft left from before must not reopen these values as never sent.
+        // It is kept marked (sealed under a key that cannot be read now, it may hold them), and
+        // dropped only when it cannot be marked; the copies these values name stay either way:
+        // the request sends them, and the answer writes them again.
         unwritten = { values, photos };
-        await store.clear(address).catch(() => undefined);
-        return null;
+        return store.markAsSent(address).catch(async () => {
+          await store.clear(address, photos).catch(() => undefined);
+          return null;
+        });
       });
       return Promise.race([
         mark.then(() => undefined),
@@ -116,16 +124,26 @@ export function createDraftWriter(
         unwritten = null;
         stopTimer();
         pending = null;
+        if (answer === 'notStored' && mine !== null)
+          await store.unmark(address, mine).catch(() => undefined);
         const written =
           answer === 'unanswered'
             ? store.send(address, latest.values, latest.photos)
-            : store.save(address, latest.values, latest.photos);
+            : store.save(address, latest.values, latest.photos, sentShown);
         await written.catch(() => undefined);
         return;
       }
       if (answer === 'notStored' && mine !== null)
         await store.unmark(address, mine).catch(() => undefined);
       return flush();
+    },
+    /**
+     * Whether the form says its values were sent without a reply (opened from such a draft, or
+     * its own save unanswered): while it does, every draft it writes is marked, so a reopening
+     * says the same as the form did.
+     */
+    showsSent(shown: boolean): void {
+      sentShown = shown;
     },
     /** The saved form was emptied on screen: what is typed next is a new form's. */
     reopen(): void {

@@ -29,3 +29,24 @@ export function createFakeDraftDevice({
     });
   return { storage, secureStore, photoFiles, device, copy };
 }
+
+/**
+ * Holds every write of a draft marked "sent" in `storage` until `release()`, as a slow storage
+ * would: a test can see whether a save's request waits for its mark.
+ */
+export function holdMarkedWrites(storage: ReturnType<typeof createFakeKeyValueStorage>) {
+  const save = storage.save.bind(storage);
+  const waiting: (() => void)[] = [];
+  storage.save = (key, value) =>
+    JSON.stringify(value ?? null).includes('"sent":')
+      ? new Promise<void>((resolve) => waiting.push(resolve)).then(() => save(key, value))
+      : save(key, value);
+  return {
+    get held() {
+      return waiting.length;
+    },
+    release() {
+      waiting.splice(0).forEach((resolve) => resolve());
+    },
+  };
+}

@@ -87,6 +87,7 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
         writer.current = mine;
         store.current = drafts;
         if (result.kind === 'restored') {
+          mine.showsSent(result.sent);
           lastKept.current = JSON.stringify(result.values);
           setKept(true);
           setFound({
@@ -169,11 +170,13 @@ export function useFormDraft(form: DraftForm, recordId?: Id): FormDraft {
       setKept(false);
       setFound((current) => current && { ...current, notice: null, lostPhotos: 0 });
     } else if (answer === 'unanswered' && lastKept.current !== null) {
+      writer.current?.showsSent(true);
       setFound((current) => current && { ...current, notice: 'sent' });
     }
   }, []);
 
   const empty = useCallback(() => {
+    writer.current?.showsSent(false);
     drop();
     setFound(NOTHING_FOUND);
     setGeneration((current) => current + 1);
