@@ -99,19 +99,8 @@ const DrawnPart = memo(function DrawnPart({
   onSelect?: (partKey: string) => void;
   testID: string;
 }) {
-  const view = carPartView(part, recorded, selected);
-  return (
-    <CarPartButton
-      {...drawn}
-      fill={view.fill}
-      code={view.code}
-      count={view.count}
-      highest={view.highest}
-      note={view.note}
-      spokenName={view.spokenName}
-      selected={selected}
-    />
-  );
+  const { paintClass: _class, ...figures } = carPartView(part, recorded, selected);
+  return <CarPartButton {...drawn} {...figures} selected={selected} />;
 });
 
 /** What is drawn but never measured (glass, wheels): the same for every reading. */

@@ -5,18 +5,14 @@ import Svg, { Path } from 'react-native-svg';
 import { palette } from '../../theme';
 import { Text } from '../Text';
 import type { CarPartShape } from './carDrawingLayout';
+import type { CarPartView } from './carPartView';
 
-export interface CarPartButtonProps {
+/** The part's figures as `carPartView` gives them; its class is already in `fill` and `code`. */
+export interface CarPartButtonProps extends Omit<CarPartView, 'paintClass'> {
   shape: CarPartShape;
   /** Screen points per drawing unit. */
   scale: number;
   fontSize: number;
-  fill: string;
-  code: string;
-  count: string;
-  highest: string;
-  note: string;
-  spokenName: string;
   selected: boolean;
   onSelect?: (partKey: string) => void;
   testID: string;
