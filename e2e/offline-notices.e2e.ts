@@ -2,27 +2,17 @@
 // sign-in at once and says what it is doing (or that the connection is cut), Gönderilecekler
 // names a form by its step, the menu shows no balance it does not know, and once the sign-in
 // and the sending succeed no screen says it shows kept data any more.
-import type { Page } from '@playwright/test';
-
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 
 import { expect, test } from './fixtures';
-import { DialogPage } from './pages/DialogPage';
-import { ExpertiseListPage } from './pages/ExpertiseListPage';
 import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OfflineResumePage } from './pages/OfflineResumePage';
-import { OperationFormPage } from './pages/OperationFormPage';
 import { OutboxPage } from './pages/OutboxPage';
+import { queueEngineNoteOffline } from './support/saveFlows';
 
 const APPRAISAL = 1002;
 const NOTES = 'Çevrimdışı not';
-
-async function expectQueued(page: Page): Promise<void> {
-  const dialog = new DialogPage(page);
-  await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
-  await dialog.press();
-}
 
 test('after an offline restart, "ŞİMDİ GÖNDER" signs in at once and says what it does; the notices end with it', async ({
   page,
@@ -37,18 +27,13 @@ test('after an offline restart, "ŞİMDİ GÖNDER" signs in at once and says wha
   await login.signInAsDemo();
   const menu = new MainMenuPage(page);
   await menu.expectShown();
-  const hub = await new ExpertiseListPage(page).openHub(APPRAISAL);
-  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
-  const record = () => sandbox.state().records.find((candidate) => candidate.id === APPRAISAL)!;
-  const engine = record().operations.find((operation) => operation.template === 'engine')!;
-
-  await context.setOffline(true);
-  await hub.step(engine.id).click();
-  const form = new OperationFormPage(page);
-  await form.expectShown();
-  await form.notes.fill(NOTES);
-  await form.save.click();
-  await expectQueued(page);
+  const { hub, engine, record } = await queueEngineNoteOffline(
+    page,
+    context,
+    sandbox,
+    APPRAISAL,
+    NOTES,
+  );
   await hub.expectShown();
 
   // Restarted with the server out of reach; the appraiser carries on offline.

@@ -5,14 +5,13 @@
 import { DEMO_ACCOUNT } from '../sandbox/demoAccounts';
 
 import { expect, test } from './fixtures';
-import { DialogPage } from './pages/DialogPage';
 import { ExpertiseListPage } from './pages/ExpertiseListPage';
 import { LoginPage } from './pages/LoginPage';
 import { MainMenuPage } from './pages/MainMenuPage';
 import { OfflineResumePage } from './pages/OfflineResumePage';
-import { OperationFormPage } from './pages/OperationFormPage';
 import { OutboxPage } from './pages/OutboxPage';
 import { SplashPage } from './pages/SplashPage';
+import { queueEngineNoteOffline } from './support/saveFlows';
 import { isControlled, waitUntilKeptForOffline } from './support/serviceWorker';
 
 /** Every step saved already: its operation steps can be saved again. */
@@ -79,20 +78,13 @@ test('with kept work, a reload offline offers to carry on, and the waiting save 
   await waitUntilKeptForOffline(page);
   await login.signInAsDemo();
   await new MainMenuPage(page).expectShown();
-  const hub = await new ExpertiseListPage(page).openHub(APPRAISAL);
-  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
-  const record = () => sandbox.state().records.find((candidate) => candidate.id === APPRAISAL)!;
-  const engine = record().operations.find((operation) => operation.template === 'engine')!;
-
-  await context.setOffline(true);
-  await hub.step(engine.id).click();
-  const form = new OperationFormPage(page);
-  await form.expectShown();
-  await form.notes.fill(NOTES);
-  await form.save.click();
-  const dialog = new DialogPage(page);
-  await dialog.expectShown({ message: 'Gönderilmeyi bekliyor' });
-  await dialog.press();
+  const { hub, engine, record } = await queueEngineNoteOffline(
+    page,
+    context,
+    sandbox,
+    APPRAISAL,
+    NOTES,
+  );
   await expect(hub.waiting(engine.id)).toBeVisible();
   sandbox.clearRequests();
 

@@ -1,7 +1,7 @@
 // The requests that save or upload, one row each, for the fault table (`save-faults.e2e.ts`):
 // how to reach the screen and fill it, the button that saves, the endpoint, the confirmation,
 // what must stay on screen after a failure and how many matching records the sandbox holds.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import type { SandboxState } from '../../sandbox/state';
 import { CarProblemPage } from '../pages/CarProblemPage';
@@ -19,6 +19,7 @@ import { QrPage } from '../pages/QrPage';
 import { VehicleRegistrationPage } from '../pages/VehicleRegistrationPage';
 import { WaitingListPage } from '../pages/WaitingListPage';
 import { pictureBytes, pictureFiles } from './pictures';
+import type { SandboxControl } from './sandboxControl';
 
 /**
  * How a lookup behind a save fails to answer for this record: a server error (HTTP 500), a
@@ -125,6 +126,34 @@ export async function signIn(page: Page, path = '/'): Promise<void> {
 export async function openHub(page: Page, id: number, path = '/'): Promise<ExpertisePage> {
   await signIn(page, path);
   return new ExpertiseListPage(page).openHub(id);
+}
+
+/**
+ * The save a device keeps while it is offline: the appraisal's hub, once it says the appraisal is
+ * kept for offline use, the connection cut, a note typed into its engine step and saved; the
+ * dialog says it waits to be sent. Gives the hub, the engine step and a reader of the record as
+ * the sandbox holds it.
+ */
+export async function queueEngineNoteOffline(
+  page: Page,
+  context: BrowserContext,
+  sandbox: SandboxControl,
+  appraisal: number,
+  notes: string,
+) {
+  const hub = await new ExpertiseListPage(page).openHub(appraisal);
+  await expect(hub.readAhead).toHaveText('Çevrimdışı kullanıma hazır');
+  const record = () => sandbox.state().records.find((candidate) => candidate.id === appraisal)!;
+  const engine = record().operations.find((operation) => operation.template === 'engine')!;
+
+  await context.setOffline(true);
+  await hub.step(engine.id).click();
+  const form = new OperationFormPage(page);
+  await form.expectShown();
+  await form.notes.fill(notes);
+  await form.save.click();
+  await confirmedBy('Gönderilmeyi bekliyor')(page);
+  return { hub, engine, record };
 }
 
 async function openSection(page: Page, section: ExpertiseSection, path = '/'): Promise<void> {
