@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../components/Button';
 import { Screen } from '../components/Screen';
 import { Text } from '../components/Text';
+import { failureTexts } from '../services/api/ApiFailure';
 
 type ScreenModule<Name extends string, Props> = Record<Name, ComponentType<Props>>;
 
@@ -90,11 +91,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error?: Error }> {
     return (
       <Screen preset="fixed" testID="lazy-screen-failed">
         <View style={styles.failure}>
-          <Text
-            preset="primary"
-            style={styles.centred}
-            text="Ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin."
-          />
+          <Text preset="primary" style={styles.centred} text={failureTexts.notLoaded} />
           <Button
             preset="primary"
             text="Tekrar Dene"

@@ -32,4 +32,6 @@ export const failureTexts = {
   malformed: (operation: string) => `Sunucudan beklenmeyen bir yanıt geldi (${operation}).`,
   notKept: (detail: string) => `Kayıt cihazda saklanamadı (${detail}).`,
   offline: 'Bağlantı yok: bu işlem için internet bağlantısı gerekli.',
+  /** Code loaded on demand (a screen, the offline side) could not be fetched. */
+  notLoaded: 'Ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
 } as const;

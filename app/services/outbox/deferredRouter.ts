@@ -8,9 +8,6 @@ import {
   type OnlineRouteDependencies,
 } from './onlineRoute';
 
-/** Said by a lookup that needs the kept data when their code cannot be loaded. */
-export const ROUTER_NOT_LOADED = 'Ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
-
 export interface DeferredRouterDependencies extends OnlineRouteDependencies {
   /** The whole router with the outbox and the kept data: loaded on demand, once. */
   load: () => Promise<OfflineRouter>;
@@ -38,7 +35,7 @@ export function createDeferredRouter(dependencies: DeferredRouterDependencies): 
       // Nothing was sent or kept: the screen says so and keeps what was entered.
       const detail = error instanceof Error ? error.message : String(error);
       throw new ApiFailure(
-        isQueued(name) ? failureTexts.notKept(detail) : ROUTER_NOT_LOADED,
+        isQueued(name) ? failureTexts.notKept(detail) : failureTexts.notLoaded,
         'device',
       );
     }
