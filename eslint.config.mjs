@@ -23,7 +23,6 @@ const OFFLINE_SIDE_MODULES = [
   .concat([
     '**/store/appOfflineSide',
     '**/store/offlineServices',
-    '**/store/appServices',
     '**/screens/offline/matchOffer',
     '@noble/*',
   ]);

@@ -6,7 +6,7 @@ import { readAhead } from '../services/outbox/readAhead';
 import { createFakeServer } from '../test/fakeOutboxServer';
 import { signedInState, TEST_OWNER } from '../test/signedInState';
 import { settle } from '../test/testServices';
-import { createAppServices } from './appServices';
+import { createAppServices } from '../test/appServices';
 import { addSignedInBranches } from './signedInBranches';
 
 const RECORD = 1001;

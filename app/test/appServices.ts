@@ -1,6 +1,6 @@
 import { createKeptNotice } from '../services/outbox/keptNotice';
-import { createOfflineServices, type OfflineServicesPlatform } from './offlineServices';
-import { createAppStore, type AppState, type AppStoreType } from './store';
+import { createOfflineServices, type OfflineServicesPlatform } from '../store/offlineServices';
+import { createAppStore, type AppState, type AppStoreType } from '../store/store';
 
 export interface AppServicesPlatform extends OfflineServicesPlatform {
   preloadedState?: Partial<AppState>;
