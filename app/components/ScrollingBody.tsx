@@ -1,9 +1,6 @@
-import { useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
-import { ScrollIntoViewContext } from './scrollIntoView';
-import type { ScrollIntoView } from './scrollIntoView';
 
 export interface ScrollingBodyProps {
   style?: StyleProp<ViewStyle>;
@@ -12,39 +9,16 @@ export interface ScrollingBodyProps {
   children?: ReactNode;
 }
 
-/** A scrolling screen's body: it scrolls a field that takes the focus into view. */
+/** A scrolling screen's body. */
 export function ScrollingBody({
   style,
   contentStyle,
   keyboardShouldPersistTaps,
   children,
 }: ScrollingBodyProps) {
-  const scrollRef = useRef<ScrollView>(null);
-  const contentRef = useRef<View>(null);
-
-  const scrollIntoView = useCallback<ScrollIntoView>((target, options) => {
-    const content = contentRef.current;
-    if (!target || !content) return;
-    target.measureLayout(
-      content,
-      (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - (options?.offset ?? 16)) }),
-      () => {
-        // The target is not inside this scroll view: nothing to scroll.
-      },
-    );
-  }, []);
-
   return (
-    <ScrollIntoViewContext.Provider value={scrollIntoView}>
-      <ScrollView
-        ref={scrollRef}
-        style={style}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      >
-        <View ref={contentRef} collapsable={false} style={contentStyle}>
-          {children}
-        </View>
-      </ScrollView>
-    </ScrollIntoViewContext.Provider>
+    <ScrollView style={style} keyboardShouldPersistTaps={keyboardShouldPersistTaps}>
+      <View style={contentStyle}>{children}</View>
+    </ScrollView>
   );
 }
